@@ -1,0 +1,22 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'devserver/data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    // Screens reach the platform only through src/platform.
+    files: ['src/screens/**', 'src/common/**', 'src/shell/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [
+          { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/storage.' },
+          { name: 'expo-splash-screen', message: 'Use src/platform/launchScreen.' },
+        ],
+      }],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through src/server.' }],
+    },
+  },
+]);

@@ -1,0 +1,39 @@
+import { Platform } from 'react-native';
+import { fieldText, isFilePart, RequestForm } from './form';
+
+export interface RawReply {
+  status: number;
+  text: string;
+}
+
+/** Posts a multipart form and hands back the status and body text; rejects when nothing came back. */
+export type Transport = (url: string, form: RequestForm) => Promise<RawReply>;
+
+function toFormData(form: RequestForm): FormData {
+  const body = new FormData();
+  for (const [name, value] of form) {
+    if (!isFilePart(value)) body.append(name, fieldText(value));
+    else if (value.blob) body.append(name, value.blob, value.name);
+    // React Native's FormData reads a file part from its address.
+    else body.append(name, { uri: value.uri, name: value.name, type: value.type } as unknown as Blob);
+  }
+  return body;
+}
+
+export const fetchTransport: Transport = async (url, form) => {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  // Browsers must write the multipart header themselves, boundary included.
+  if (Platform.OS !== 'web') headers['Content-Type'] = 'multipart/form-data';
+  const response = await fetch(url, { method: 'POST', headers, body: toFormData(form) });
+  return { status: response.status, text: await response.text() };
+};
+
+let current: Transport = fetchTransport;
+
+export function setTransport(transport: Transport): void {
+  current = transport;
+}
+
+export function transport(): Transport {
+  return current;
+}

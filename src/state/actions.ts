@@ -1,0 +1,27 @@
+import { actionType, Family } from './actionTypes';
+
+export interface LoadingAction {
+  type: string;
+}
+export interface SuccessAction {
+  type: string;
+  data: unknown;
+}
+export interface ErrorAction {
+  type: string;
+  error: string;
+}
+export type FamilyAction = LoadingAction | SuccessAction | ErrorAction;
+
+export function showLoadingIndicator(family: Family): LoadingAction {
+  return { type: actionType(family, 'loading') };
+}
+
+/** `data` is the whole decoded reply body; each slice picks what it keeps. */
+export function onSuccess(family: Family, data: unknown): SuccessAction {
+  return { type: actionType(family, 'success'), data };
+}
+
+export function onFailure(family: Family, error: string): ErrorAction {
+  return { type: actionType(family, 'error'), error };
+}

@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import type { AppDispatch, AppStore, RootState, SliceKey } from './store';
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** Selects several fields of one slice; the screen redraws only when one of them changes. */
+export function useSliceFields<K extends SliceKey, F extends keyof RootState[K]>(
+  slice: K,
+  fields: readonly F[],
+): Pick<RootState[K], F> {
+  return useAppSelector((state) => {
+    const picked = {} as Pick<RootState[K], F>;
+    for (const f of fields) picked[f] = state[slice][f];
+    return picked;
+  }, shallowEqual);
+}
+
+type CounterKey<K extends SliceKey> = {
+  [F in keyof RootState[K]]: RootState[K][F] extends number ? F : never;
+}[keyof RootState[K]];
+
+export type SignalHandlers<K extends SliceKey> = Partial<Record<CounterKey<K>, (slice: RootState[K]) => void>>;
+
+/**
+ * Reads version signals the way every screen does: the screen's copies start from the Store's
+ * values when it is first drawn (so results that came before it existed are never acted on),
+ * and each copy that has grown after a redraw triggers its handler once, with the slice as it is
+ * now. Several results before one redraw are acted on once.
+ */
+export function useSignals<K extends SliceKey>(slice: K, handlers: SignalHandlers<K>): void {
+  const store = useStore() as AppStore;
+  const keys = Object.keys(handlers) as CounterKey<K>[];
+  const values = useAppSelector((state) => keys.map((k) => state[slice][k] as number), shallowEqual);
+  const seen = useRef<number[] | null>(null);
+  if (seen.current === null) seen.current = values.slice();
+  const latest = useRef(handlers);
+  latest.current = handlers;
+
+  useEffect(() => {
+    const copies = seen.current as number[];
+    const grown: CounterKey<K>[] = [];
+    values.forEach((value, i) => {
+      if (value > copies[i]) {
+        copies[i] = value;
+        grown.push(keys[i]);
+      }
+    });
+    if (grown.length === 0) return;
+    const now = store.getState()[slice];
+    for (const k of grown) latest.current[k]?.(now);
+    // keys are fixed per screen; values carries every change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [values]);
+}

@@ -1,0 +1,106 @@
+import type { Family } from './actionTypes';
+
+export type BusyFlag =
+  | 'isFetching'
+  | 'isFetchingQRCode'
+  | 'isFetchingUpdateOrder'
+  | 'isFetchingCart'
+  | 'isFetchingDeleteProduct'
+  | 'isFetchingPlaceOrder';
+
+export type MessageField = 'errorMsg' | 'errorMsgQR' | 'errorMsgCartList';
+
+/** Where the data field is taken from on success. */
+export type DataSource = 'data' | 'envelope' | 'cart_summary';
+
+/** What an error does to the data field. */
+export type OnError = 'empty' | 'keep' | 'emptyRecord';
+
+/** What a success does to the family's message field. */
+export type SuccessText = 'clear' | 'keep' | 'reply';
+
+/** How one action family changes one slice: the standard update, with its exceptions as data. */
+export interface FamilyRule {
+  family: Family;
+  busy: BusyFlag;
+  data: string;
+  source: DataSource;
+  onError: OnError;
+  successCounter: string;
+  errorCounter: string;
+  /** The text field its error writes (and its success empties). */
+  msgField: MessageField;
+  successText: SuccessText;
+  /** Success also copies the reply's `msg` into `successMsg`. */
+  setsSuccessMsg: boolean;
+}
+
+type Extras = Partial<Pick<FamilyRule, 'msgField' | 'successText' | 'setsSuccessMsg'>>;
+
+/** A rule keeping its field names as literal types, so slice states can be typed from the table. */
+export interface TypedRule<B extends BusyFlag, D extends string, S extends string, E extends string, M extends MessageField>
+  extends FamilyRule {
+  busy: B;
+  data: D;
+  successCounter: S;
+  errorCounter: E;
+  msgField: M;
+}
+
+export function rule<B extends BusyFlag, D extends string, S extends string, E extends string, M extends MessageField = 'errorMsg'>(
+  family: Family,
+  busy: B,
+  data: D,
+  source: DataSource,
+  onError: OnError,
+  successCounter: S,
+  errorCounter: E,
+  extras: Extras & { msgField?: M } = {},
+): TypedRule<B, D, S, E, M> {
+  return {
+    family,
+    busy,
+    data,
+    source,
+    onError,
+    successCounter,
+    errorCounter,
+    msgField: (extras.msgField ?? 'errorMsg') as M,
+    successText: extras.successText ?? 'clear',
+    setsSuccessMsg: extras.setsSuccessMsg ?? false,
+  };
+}
+
+export interface SliceDefinition {
+  name: string;
+  rules: FamilyRule[];
+}
+
+export type SliceState = Record<string, unknown>;
+
+/** Initial value of a slice, derived from its rules: flags false, texts empty, counters 0, data []. */
+export function initialSliceState(def: SliceDefinition): SliceState {
+  const state: SliceState = { error: false, errorMsg: '' };
+  for (const r of def.rules) {
+    state[r.busy] = false;
+    state[r.msgField] = '';
+    if (r.setsSuccessMsg) state.successMsg = '';
+    state[r.data] = [];
+    state[r.successCounter] = 0;
+    state[r.errorCounter] = 0;
+  }
+  return state;
+}
+
+type RuleOf<Def> = Def extends { rules: readonly (infer R)[] } ? R : never;
+
+/** The typed state of a slice: busy flags, counters, message texts and data fields of its rules. */
+export type TypedSliceState<Def> = { error: boolean; errorMsg: string; successMsg?: string } & {
+  [K in RuleOf<Def> extends TypedRule<infer B, string, string, string, MessageField> ? B : never]: boolean;
+} & {
+  [K in RuleOf<Def> extends TypedRule<BusyFlag, string, infer S, infer E, MessageField> ? S | E : never]: number;
+} & {
+  [K in RuleOf<Def> extends TypedRule<BusyFlag, string, string, string, infer M> ? M : never]: string;
+} & {
+  [K in RuleOf<Def> extends TypedRule<BusyFlag, infer D, string, string, MessageField> ? D : never]: unknown;
+};
