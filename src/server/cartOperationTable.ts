@@ -1,0 +1,27 @@
+import type { Family } from '../state/actionTypes';
+import type { EndpointKey } from './endpoints';
+import { defineOperation } from './operation';
+
+interface CartFamilies {
+  list: [Family, EndpointKey];
+  remove: [Family, EndpointKey];
+  placeOrder: [Family, EndpointKey];
+  count: [Family, EndpointKey];
+}
+
+/** The cart Operations of one workspace; both carts share the summary and weight families. */
+export function cartOperations(f: CartFamilies) {
+  return {
+    getCartData: defineOperation({ family: f.list[0], endpoint: f.list[1], fields: ['admin_id'] }),
+    /** One line: `cart_id` = the line's `cart_wish_id`, `type` "single"; all lines: `cart_id` "1", `type` "all". */
+    deleteCartProduct: defineOperation({ family: f.remove[0], endpoint: f.remove[1], fields: ['admin_id', 'cart_id', 'type'] }),
+    placeOrderFromCart: defineOperation({
+      family: f.placeOrder[0],
+      endpoint: f.placeOrder[1],
+      fields: ['admin_id', 'full_name', 'email_id', 'mobile_number', 'delivery_date', 'shop_name'],
+    }),
+    getCartSummary: defineOperation({ family: 'CART_SUMMARY', endpoint: 'CartSummary', fields: ['admin_id'] }),
+    getCartWeight: defineOperation({ family: 'CART_WEIGHT', endpoint: 'CartWeight', fields: ['admin_id'] }),
+    getTotalCartCount: defineOperation({ family: f.count[0], endpoint: f.count[1], fields: ['admin_id'] }),
+  };
+}

@@ -1,0 +1,31 @@
+import { defineOperation } from './operation';
+
+export { showLoadingIndicator, onSuccess, onFailure } from '../state/actions';
+
+export const getCatalogueData = defineOperation({ family: 'GET_CATALOGUE', endpoint: 'Catalogue', fields: ['admin_id'] });
+
+export const toAddClientList = defineOperation({
+  family: 'GET_ADD_CLIENT_LIST',
+  endpoint: 'CatalogueClientList',
+  fields: ['admin_id', 'catalogue_id', ['type', 'add']],
+});
+
+export const toRemoveClientList = defineOperation({
+  family: 'GET_REMOVE_CLIENT_LIST',
+  endpoint: 'CatalogueClientList',
+  fields: ['admin_id', 'catalogue_id', ['type', 'remove']],
+});
+
+/** `type` is "add" or "remove". */
+export const addRemoveClient = defineOperation({
+  family: 'ADD_REMOVE_CLIENT',
+  endpoint: 'AddRemoveUsers',
+  fields: ['admin_id', 'catalogue_id', 'type', 'user_id'],
+});
+
+/** `type` is "sms" or "whatsapp". */
+export const sendTemplate = defineOperation({
+  family: 'SEND_TEMPLATE',
+  endpoint: 'SendTemplate',
+  fields: ['admin_id', 'catalogue_id', 'type', 'user_id'],
+});

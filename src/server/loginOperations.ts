@@ -1,0 +1,38 @@
+import { setStoredItem } from '../platform/storage';
+import { LOGIN_FIELDS, SignedInUser } from '../shell/session';
+import { defineOperation } from './operation';
+
+export { showLoadingIndicator, onSuccess, onFailure } from '../state/actions';
+
+class IncompleteLoginReply extends Error {}
+
+/**
+ * Records a signed-in user. Every member is checked before anything is written, so a stored
+ * user id never lacks its client type.
+ */
+export async function setLoginData(reply: Record<string, unknown>): Promise<void> {
+  const data = reply.data as Record<string, unknown> | null | undefined;
+  if (typeof data !== 'object' || data === null) throw new IncompleteLoginReply();
+  for (const [, member] of LOGIN_FIELDS) {
+    if (data[member] === undefined || data[member] === null) throw new IncompleteLoginReply();
+  }
+  SignedInUser.userId = data.user_id;
+  SignedInUser.clientType = String(data.client_type);
+  for (const [key, member] of LOGIN_FIELDS) {
+    await setStoredItem(key, String(data[member]));
+  }
+}
+
+export const signInRequest = defineOperation({
+  family: 'LOGIN_DATA',
+  endpoint: 'Login',
+  fields: ['mobile_number', 'password', ['login_type', 'client']],
+  beforeSuccess: setLoginData,
+});
+
+export const sendFCM = defineOperation({
+  family: 'FCM_DATA',
+  endpoint: 'sendFCMToken',
+  fields: ['worker_id', ['type', 'client'], 'gcm_no', 'platform'],
+  showsLoading: false,
+});

@@ -1,0 +1,55 @@
+import { strings } from '../common/strings';
+import type { RawReply } from './transport';
+
+/** How an Operation decides between success and error once a reply has come. */
+export type Acceptance =
+  /** `ack` is exactly the text "1". */
+  | 'ack'
+  /** `ack` equals "1" after conversion: "1", 1 or true. */
+  | 'looseAck'
+  /** Any non-empty decoded body is a success; `ack` is not read. */
+  | 'nonEmptyBody'
+  /** As `ack`, but a refusal other than "0" without a `msg` says the server failed. */
+  | 'ackStrict';
+
+export type Outcome = { kind: 'success'; body: unknown } | { kind: 'error'; text: string };
+
+export const serverFailed: Outcome = { kind: 'error', text: strings.serverFailedMsg };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isEmptyBody(body: unknown): boolean {
+  if (body === null || body === undefined || body === '') return true;
+  if (Array.isArray(body)) return body.length === 0;
+  return isRecord(body) && Object.keys(body).length === 0;
+}
+
+function msgOf(body: Record<string, unknown>): string {
+  const msg = body.msg;
+  if (typeof msg === 'string') return msg;
+  return typeof msg === 'number' ? String(msg) : '';
+}
+
+/** Decides the outcome of one reply; `reply` is undefined when the request itself failed. */
+export function decideOutcome(acceptance: Acceptance, reply: RawReply | undefined): Outcome {
+  if (!reply || reply.status < 200 || reply.status > 299) return serverFailed;
+  let body: unknown;
+  try {
+    body = reply.text === '' ? null : JSON.parse(reply.text);
+  } catch {
+    return serverFailed;
+  }
+  if (acceptance === 'nonEmptyBody') {
+    return isEmptyBody(body) ? { kind: 'error', text: '' } : { kind: 'success', body };
+  }
+  // A body that is not a JSON object is a refusal without a message.
+  if (!isRecord(body)) return { kind: 'error', text: '' };
+  const { ack } = body;
+  const accepted = acceptance === 'looseAck' ? ack === '1' || ack === 1 || ack === true : ack === '1';
+  if (accepted) return { kind: 'success', body };
+  const text = msgOf(body);
+  if (acceptance === 'ackStrict' && ack !== '0' && text === '') return serverFailed;
+  return { kind: 'error', text };
+}

@@ -1,0 +1,9 @@
+import { defineOperation } from './operation';
+
+export { showLoadingIndicator, onSuccess, onFailure } from '../state/actions';
+
+export const addToCartSales = defineOperation({
+  family: 'ADD_TO_CART_SALES',
+  endpoint: 'AddToCartSales',
+  fields: ['admin_id', 'product_id', 'quantity', 'remarks'],
+});

@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { ToastHost } from '../common/toast';
+import { AlertHost, hideLaunchScreen } from '../platform';
+import type { AppStore } from '../state/store';
+import { ConfigErrorScreen } from './ConfigErrorScreen';
+import { ErrorBoundary } from './ErrorBoundary';
+import { NavigationRoot } from './NavigationRoot';
+
+export interface AppRootProps {
+  store: AppStore;
+  /** Set when the server address setting was refused at start-up. */
+  configError?: string;
+}
+
+export function AppRoot({ store, configError }: AppRootProps) {
+  useEffect(() => {
+    hideLaunchScreen();
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <ErrorBoundary>
+        {configError ? (
+          <ConfigErrorScreen reason={configError} />
+        ) : (
+          <Provider store={store}>
+            <NavigationRoot />
+          </Provider>
+        )}
+      </ErrorBoundary>
+      <ToastHost />
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

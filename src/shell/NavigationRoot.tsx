@@ -1,0 +1,82 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { showToastMsg } from '../common/toast';
+import { getStoredItem } from '../platform';
+import { allParametersAdmin } from '../server/parametersOperations';
+import { useAppDispatch, useSignals } from '../state/hooks';
+import { linkingFor } from './linking';
+import { readStoredSignIn } from './restore';
+import { ClientType, SignedInUser } from './session';
+import { StackName } from './routes';
+import { WorkspaceStack } from './Stacks';
+
+const INACTIVE_MSG = 'your status is inactive. Kindly contact admin to activate';
+const ROOT_TOAST_MS = 2500;
+
+type Phase =
+  | { kind: 'undecided' }
+  | { kind: 'login' }
+  /** A stored user's workspace opens once its parameters request has ended, either way. */
+  | { kind: 'awaitingParameters'; clientType: ClientType }
+  | { kind: 'workspace'; clientType: ClientType };
+
+function stackOf(phase: Phase): StackName | null {
+  if (phase.kind === 'login') return 'login';
+  if (phase.kind === 'workspace') return phase.clientType;
+  return null;
+}
+
+function markFirstScreen() {
+  // Start-up benchmark reads this mark.
+  globalThis.performance?.mark?.('first-screen');
+}
+
+/** Restores a stored sign-in once, then shows the stack of the stored user's kind (or the login stack) for the rest of the run. */
+export function NavigationRoot() {
+  const dispatch = useAppDispatch();
+  const [phase, setPhase] = useState<Phase>({ kind: 'undecided' });
+  const phaseRef = useRef(phase);
+  phaseRef.current = phase;
+
+  const parametersEnded = () => {
+    const now = phaseRef.current;
+    if (now.kind === 'awaitingParameters') setPhase({ kind: 'workspace', clientType: now.clientType });
+  };
+  useSignals('sceneReducer', {
+    adminSuccessAllParameterVersion: parametersEnded,
+    adminErrorAllParamaterVersion: (scene) => {
+      // Every failed parameters request of the run is reported here, whichever screen sent it.
+      showToastMsg(scene.errorMsg, { visibilityTime: ROOT_TOAST_MS });
+      parametersEnded();
+    },
+  });
+
+  useEffect(() => {
+    let live = true;
+    readStoredSignIn(getStoredItem).then((stored) => {
+      if (!live) return;
+      if (stored.kind !== 'user') {
+        if (stored.kind === 'inactive') showToastMsg(INACTIVE_MSG, { visibilityTime: ROOT_TOAST_MS });
+        setPhase({ kind: 'login' });
+        return;
+      }
+      SignedInUser.userId = stored.userId;
+      SignedInUser.clientType = stored.clientType;
+      setPhase({ kind: 'awaitingParameters', clientType: stored.clientType });
+      // Every kind of user sends its id as admin_id here.
+      dispatch(allParametersAdmin({ admin_id: String(stored.userId) }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  const stack = stackOf(phase);
+  if (!stack) return <View style={{ flex: 1 }} testID="navigation-root-empty" />;
+  return (
+    <NavigationContainer key={stack} linking={linkingFor(stack)} onReady={markFirstScreen}>
+      <WorkspaceStack name={stack} />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { RouteParams, StackName, STACKS } from './routes';
+import { screenOf } from './routeScreens';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** One of the four navigator stacks; every route draws its own header. */
+export function WorkspaceStack({ name }: { name: StackName }) {
+  const routes = STACKS[name];
+  return (
+    <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+      {routes.map((route) => (
+        <Stack.Screen key={route} name={route} component={screenOf(route)} />
+      ))}
+    </Stack.Navigator>
+  );
+}

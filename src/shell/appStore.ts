@@ -1,0 +1,4 @@
+import { createAppStore } from '../state/store';
+
+// The one Store of the run, created when the program loads.
+export const store = createAppStore();

@@ -1,0 +1,78 @@
+// The route table: every route the program registers, with its parameters, and the four stacks
+// in registration order (the first route of each is its initial route).
+export type RouteParams = {
+  SignIn: undefined;
+  ForgotPassword: undefined;
+  VerifyOtp: { mobile: string; password: string };
+  Admin_Container: undefined;
+  Worker_Container: undefined;
+  Sales_Container: undefined;
+  HomePage: undefined;
+  More: undefined;
+  _Webview: { link: string; title: string };
+  ProductDetailsAdmin: { qrCodeData: unknown };
+  CategoryReport: undefined;
+  NotificationAdmin: undefined;
+  Profile: undefined;
+  OrderReport: undefined;
+  OrderDetails: { orderId: string };
+  ClientReport: undefined;
+  WorkerReport: undefined;
+  ClientDetails: { clientUserId: string; isFromStock: boolean };
+  WorkerDetails: { workerUserId: string; isFromStock: boolean };
+  Catalogue: undefined;
+  AddRemove: { isFromAdd: boolean; catalogueId: string };
+  WorkerHomePage: undefined;
+  OrderList: { title: string; type: string };
+  WorkerOrderDetails: { orderId: string };
+  WorkerMyAccount: undefined;
+  ZoomImageComponent: { images: string[] };
+  SalesHomePage: undefined;
+  SalesOrderList: { title: string; type: string };
+  SalesOrderDetails: { orderId: string };
+  SalesMyAccount: undefined;
+  ZoomImageComponentSales: { images: string[] };
+  SalesProductDetails: { qrCodeData: unknown };
+};
+
+export type RouteName = keyof RouteParams;
+
+export type StackName = 'login' | 'admin' | 'worker' | 'sales';
+
+export const STACKS: Record<StackName, readonly RouteName[]> = {
+  login: [
+    'SignIn', 'Admin_Container', 'Worker_Container', 'Sales_Container', 'ForgotPassword', 'VerifyOtp', 'OrderReport',
+    'ClientReport', 'WorkerReport', 'CategoryReport', 'Catalogue', 'AddRemove', 'OrderDetails', 'ClientDetails',
+    'WorkerDetails', 'ProductDetailsAdmin', 'HomePage', 'WorkerHomePage', 'WorkerOrderDetails', 'OrderList',
+    'WorkerMyAccount', 'ZoomImageComponent', 'SalesHomePage', 'SalesOrderDetails', 'SalesOrderList', 'SalesMyAccount',
+    'ZoomImageComponentSales', 'NotificationAdmin', 'Profile', '_Webview', 'SalesProductDetails',
+  ],
+  admin: [
+    'Admin_Container', 'Worker_Container', 'Sales_Container', 'OrderReport', 'ClientReport', 'WorkerReport',
+    'CategoryReport', 'Catalogue', 'AddRemove', 'OrderDetails', 'ClientDetails', 'WorkerDetails', '_Webview',
+    'NotificationAdmin', 'Profile', 'HomePage', 'More', 'SignIn', 'ForgotPassword', 'VerifyOtp', 'WorkerHomePage',
+    'WorkerOrderDetails', 'OrderList', 'WorkerMyAccount', 'ZoomImageComponent', 'ProductDetailsAdmin', 'SalesHomePage',
+    'SalesOrderDetails', 'SalesOrderList', 'SalesMyAccount', 'ZoomImageComponentSales', 'SalesProductDetails',
+  ],
+  worker: [
+    'Worker_Container', 'Sales_Container', 'Admin_Container', 'WorkerHomePage', 'WorkerOrderDetails', 'OrderList',
+    'WorkerMyAccount', 'ZoomImageComponent', 'NotificationAdmin', 'Profile', 'More', 'SignIn', '_Webview', 'OrderReport',
+    'ClientReport', 'WorkerReport', 'CategoryReport', 'Catalogue', 'AddRemove', 'OrderDetails', 'ClientDetails',
+    'WorkerDetails', 'ProductDetailsAdmin', 'SalesHomePage', 'SalesOrderDetails', 'SalesOrderList', 'SalesMyAccount',
+    'ZoomImageComponentSales', 'SalesProductDetails',
+  ],
+  sales: [
+    'Sales_Container', 'Admin_Container', 'Worker_Container', 'SalesHomePage', 'SalesOrderDetails', 'SalesOrderList',
+    'SalesMyAccount', 'ZoomImageComponentSales', 'SalesProductDetails', 'OrderReport', 'ClientReport', 'WorkerReport',
+    'CategoryReport', 'Catalogue', 'AddRemove', 'OrderDetails', 'ClientDetails', 'WorkerDetails', 'ProductDetailsAdmin',
+    '_Webview', 'NotificationAdmin', 'Profile', 'HomePage', 'More', 'SignIn', 'ForgotPassword', 'VerifyOtp',
+    'ZoomImageComponent', 'WorkerHomePage', 'WorkerOrderDetails', 'OrderList', 'WorkerMyAccount',
+  ],
+};
+
+/** The container route that a sign-in of each kind opens. */
+export const CONTAINER_OF: Record<'admin' | 'worker' | 'sales', RouteName> = {
+  admin: 'Admin_Container',
+  worker: 'Worker_Container',
+  sales: 'Sales_Container',
+};
