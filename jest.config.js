@@ -1,3 +1,6 @@
+// Staff work in India (UTC+5:30); date rules are tested in that zone.
+process.env.TZ = 'Asia/Kolkata';
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
