@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { color } from './color';
+
+export type BottomSheetProps = {
+  visible: boolean;
+  // Called on a press outside the sheet and on the back key; the screen hides the sheet.
+  onClose: () => void;
+  children: ReactNode;
+  // Covers the whole screen (the scanner) instead of rising only as high as its content.
+  fullScreen?: boolean;
+  sheetStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// A sheet rising from the bottom edge over a dimmed backdrop. The Modal's onRequestClose is
+// what the Android back key (and Escape on the web) reaches.
+export function BottomSheet({ visible, onClose, children, fullScreen = false, sheetStyle, testID }: BottomSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close sheet"
+          testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
+        />
+        <View style={[styles.sheet, fullScreen && styles.fullScreen, sheetStyle]} testID={testID}>
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    width: '100%',
+    backgroundColor: color.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  fullScreen: { flex: 1, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+});

@@ -1,0 +1,44 @@
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { color } from './color';
+import { pictures } from './pictures';
+
+export type CartTabIconProps = {
+  focused?: boolean;
+  cartCount?: number | null;
+};
+
+export function CartTabIcon({ focused = false, cartCount }: CartTabIconProps) {
+  const { height } = useWindowDimensions();
+  const side = height * 0.032;
+  const count = cartCount ? cartCount : 0;
+  return (
+    <View style={{ width: side, height: side }} accessibilityLabel={`Cart, ${count} items`}>
+      <Image
+        source={focused ? pictures['cart-active'] : pictures.cart}
+        style={{ width: side, height: side }}
+        resizeMode="contain"
+      />
+      <View style={styles.badge}>
+        <Text style={styles.count} testID="cart-count">
+          {String(count)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 15,
+    height: 15,
+    borderRadius: 7.5,
+    paddingHorizontal: 2,
+    backgroundColor: color.adminBrandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: color.white, fontSize: 10, fontWeight: '700' },
+});

@@ -1,0 +1,167 @@
+import { useEffect, useMemo, useState, type Ref } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type DimensionValue,
+  type ImageSourcePropType,
+  type TextInputProps,
+} from 'react-native';
+import { color } from './color';
+import { pictures } from './pictures';
+
+export type FloatingLabelIconKind =
+  | 'mobile'
+  | 'email'
+  | 'office'
+  | 'code'
+  | 'name'
+  | 'weight'
+  | 'alphabet'
+  | 'qr'
+  | 'status'
+  | 'menu'
+  | 'number';
+
+const iconPictures: Record<FloatingLabelIconKind, ImageSourcePropType> = {
+  mobile: pictures.phone,
+  email: pictures.email,
+  office: pictures.office,
+  code: pictures.code,
+  name: pictures.userBlue,
+  weight: pictures.kilograms,
+  alphabet: pictures.alphabet,
+  qr: pictures.blueQR,
+  status: pictures.status,
+  menu: pictures.menu,
+  number: pictures.steps,
+};
+
+export type FloatingLabelInputProps = Omit<TextInputProps, 'value' | 'ref'> & {
+  label: string;
+  value: string;
+  imageIcon?: FloatingLabelIconKind | string;
+  width?: DimensionValue;
+  textInputRef?: Ref<TextInput>;
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  returnKeyType?: TextInputProps['returnKeyType'];
+  resetValue?: () => void;
+  // Accepted for callers' convenience; the field always stays editable.
+  editable?: boolean;
+};
+
+export const LABEL_ANIMATION_MS = 200;
+const restingLabelColour = '#9e9e9e';
+
+export function FloatingLabelInput({
+  label,
+  value,
+  imageIcon,
+  width = '95%',
+  textInputRef,
+  onSubmitEditing,
+  returnKeyType = 'next',
+  resetValue,
+  editable: _ignoredEditable,
+  onFocus,
+  onBlur,
+  style,
+  ...fieldProps
+}: FloatingLabelInputProps) {
+  const [focused, setFocused] = useState(false);
+  // A field created with a value starts with its label already floated.
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  const floated = focused || value !== '';
+
+  useEffect(() => {
+    const animation = Animated.timing(position, {
+      toValue: floated ? 1 : 0,
+      duration: LABEL_ANIMATION_MS,
+      // top, fontSize and colour cannot run on the native driver.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [floated, position]);
+
+  const icon = imageIcon ? iconPictures[imageIcon as FloatingLabelIconKind] : undefined;
+  const showClear = resetValue !== undefined && focused && value !== '';
+
+  const labelStyle = useMemo(
+    () => ({
+      top: position.interpolate({ inputRange: [0, 1], outputRange: [26, 0] }),
+      fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+      color: position.interpolate({ inputRange: [0, 1], outputRange: [restingLabelColour, color.adminBrandColor] }),
+    }),
+    [position],
+  );
+
+  return (
+    <View style={styles.row}>
+      {icon ? (
+        <Image
+          source={icon}
+          style={imageIcon === 'code' ? styles.codeIcon : styles.icon}
+          resizeMode="contain"
+        />
+      ) : null}
+      <View style={[styles.column, { width }]}>
+        <Animated.Text style={[styles.label, labelStyle]} testID="floating-label" pointerEvents="none">
+          {label}
+        </Animated.Text>
+        <View
+          style={[
+            styles.fieldRow,
+            focused
+              ? { borderBottomWidth: 2, borderBottomColor: color.adminBrandColor }
+              : { borderBottomWidth: 0.7, borderBottomColor: color.gray1 },
+          ]}
+        >
+          <TextInput
+            {...fieldProps}
+            ref={textInputRef}
+            value={value}
+            editable
+            accessibilityLabel={fieldProps.accessibilityLabel ?? label}
+            returnKeyType={returnKeyType}
+            onSubmitEditing={onSubmitEditing}
+            onFocus={(e) => {
+              setFocused(true);
+              onFocus?.(e);
+            }}
+            onBlur={(e) => {
+              setFocused(false);
+              onBlur?.(e);
+            }}
+            style={[styles.field, style]}
+            underlineColorAndroid="transparent"
+          />
+          {showClear ? (
+            <Pressable
+              onPress={resetValue}
+              accessibilityRole="button"
+              accessibilityLabel={`Clear ${label}`}
+              hitSlop={10}
+            >
+              <Image source={pictures.clear} style={styles.clear} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'center' },
+  icon: { width: 25, height: 25, marginRight: 8, marginBottom: 8 },
+  codeIcon: { width: 25, height: 23, marginRight: 8, marginBottom: 8 },
+  column: { paddingTop: 18 },
+  label: { position: 'absolute', left: 0 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, minHeight: 38, fontSize: 16, color: color.black, paddingVertical: 4, paddingHorizontal: 0 },
+  clear: { width: 14, height: 14, marginLeft: 6 },
+});

@@ -1,0 +1,44 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { color } from './color';
+import { pictures } from './pictures';
+import { headingFont } from './TextStyles';
+
+export type HeaderBarProps = {
+  Title?: string;
+  LeftBtnPress: () => void;
+};
+
+// The arrow's touch area runs well to the right so that a press on the start of the title counts too.
+const arrowSlop = { top: 15, bottom: 15, left: 15, right: 120 };
+
+export function HeaderBar({ Title = '', LeftBtnPress }: HeaderBarProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={LeftBtnPress}
+        hitSlop={arrowSlop}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={styles.arrowArea}
+      >
+        <Image source={pictures['left-arrow']} style={styles.arrow} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {Title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    minHeight: 50,
+    backgroundColor: color.adminBrandColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  arrowArea: { paddingLeft: 15, paddingVertical: 8 },
+  arrow: { width: 18, height: 18 },
+  title: { ...headingFont, marginLeft: 20, flex: 1, color: color.white, fontSize: 18, fontWeight: '400' },
+});

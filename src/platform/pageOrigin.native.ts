@@ -1,0 +1,4 @@
+// An app on a phone is not served from any page.
+export function pageOrigin(): string | null {
+  return null;
+}

@@ -1,0 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// Texts kept across restarts. Failures reach the caller, which decides what a missing value means.
+export function getStoredItem(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+export function setStoredItem(key: string, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value);
+}
