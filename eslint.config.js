@@ -9,6 +9,7 @@ module.exports = defineConfig([
   {
     // Screens reach the platform only through src/platform.
     files: ['src/screens/**', 'src/common/**', 'src/shell/**'],
+    ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': ['error', {
         paths: [

@@ -8,7 +8,7 @@ export interface FilePart {
 }
 
 export type FieldValue = string | number | FilePart;
-export type RequestForm = ReadonlyArray<readonly [string, FieldValue]>;
+export type RequestForm = readonly (readonly [string, FieldValue])[];
 
 export function isFilePart(value: FieldValue): value is FilePart {
   return typeof value === 'object' && value !== null;

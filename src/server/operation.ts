@@ -1,6 +1,5 @@
 import type { Family } from '../state/actionTypes';
-import { onFailure, onSuccess, showLoadingIndicator } from '../state/actions';
-import type { AppDispatch } from '../state/store';
+import { FamilyAction, onFailure, onSuccess, showLoadingIndicator } from '../state/actions';
 import { ENDPOINTS, EndpointKey } from './endpoints';
 import { FieldValue, RequestForm } from './form';
 import { debugLog } from './log';
@@ -26,7 +25,8 @@ export interface OperationSpec<T extends readonly FieldSpec[], A> {
   beforeSuccess?: (body: Record<string, unknown>) => Promise<void>;
 }
 
-export type Thunk = (dispatch: AppDispatch) => Promise<void>;
+/** What the Store runs when an Operation is dispatched; it needs only to dispatch plain actions. */
+export type Thunk = (dispatch: (action: FamilyAction) => unknown) => Promise<void>;
 
 export interface Operation<T extends readonly FieldSpec[], A> {
   (values: FormValues<T>, arg?: A): Thunk;

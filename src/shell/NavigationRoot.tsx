@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { showToastMsg } from '../common/toast';
 import { getStoredItem } from '../platform';
@@ -8,10 +8,13 @@ import { useAppDispatch, useSignals } from '../state/hooks';
 import { linkingFor } from './linking';
 import { readStoredSignIn } from './restore';
 import { ClientType, SignedInUser } from './session';
-import { StackName } from './routes';
+import { RouteParams, StackName } from './routes';
 import { WorkspaceStack } from './Stacks';
 
-const INACTIVE_MSG = 'your status is inactive. Kindly contact admin to activate';
+/** The shown stack's navigation, for code outside the screens (tests, notifications). */
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+export const INACTIVE_MSG = 'your status is inactive. Kindly contact admin to activate';
 const ROOT_TOAST_MS = 2500;
 
 type Phase =
@@ -36,13 +39,8 @@ function markFirstScreen() {
 export function NavigationRoot() {
   const dispatch = useAppDispatch();
   const [phase, setPhase] = useState<Phase>({ kind: 'undecided' });
-  const phaseRef = useRef(phase);
-  phaseRef.current = phase;
-
-  const parametersEnded = () => {
-    const now = phaseRef.current;
-    if (now.kind === 'awaitingParameters') setPhase({ kind: 'workspace', clientType: now.clientType });
-  };
+  const parametersEnded = () =>
+    setPhase((now) => (now.kind === 'awaitingParameters' ? { kind: 'workspace', clientType: now.clientType } : now));
   useSignals('sceneReducer', {
     adminSuccessAllParameterVersion: parametersEnded,
     adminErrorAllParamaterVersion: (scene) => {
@@ -75,7 +73,7 @@ export function NavigationRoot() {
   const stack = stackOf(phase);
   if (!stack) return <View style={{ flex: 1 }} testID="navigation-root-empty" />;
   return (
-    <NavigationContainer key={stack} linking={linkingFor(stack)} onReady={markFirstScreen}>
+    <NavigationContainer key={stack} ref={navigationRef} linking={linkingFor(stack)} onReady={markFirstScreen}>
       <WorkspaceStack name={stack} />
     </NavigationContainer>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, AppStore, RootState, SliceKey } from './store';
 
@@ -33,13 +33,17 @@ export function useSignals<K extends SliceKey>(slice: K, handlers: SignalHandler
   const store = useStore() as AppStore;
   const keys = Object.keys(handlers) as CounterKey<K>[];
   const values = useAppSelector((state) => keys.map((k) => state[slice][k] as number), shallowEqual);
+  // The copies start from the values of the first drawing.
+  const [firstValues] = useState(values);
   const seen = useRef<number[] | null>(null);
-  if (seen.current === null) seen.current = values.slice();
   const latest = useRef(handlers);
-  latest.current = handlers;
+  useEffect(() => {
+    latest.current = handlers;
+  });
 
   useEffect(() => {
-    const copies = seen.current as number[];
+    seen.current ??= firstValues.slice();
+    const copies = seen.current;
     const grown: CounterKey<K>[] = [];
     values.forEach((value, i) => {
       if (value > copies[i]) {

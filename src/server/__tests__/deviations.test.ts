@@ -7,6 +7,7 @@ import { scanQRCode } from '../adminHomeOperations';
 import { getClientsAdmin } from '../clientReportOperations';
 import { sendFCM, signInRequest } from '../loginOperations';
 import { afterOtpRequest } from '../passwordOperations';
+import { setRequestLogging } from '../log';
 import { setServerBase } from '../serverAddress';
 
 const LOGIN_DATA = {
@@ -82,6 +83,7 @@ test('no log line carries a password, one-time code or push token, even when req
   const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((level) =>
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' '))),
   );
+  setRequestLogging(true);
   try {
     const store = createAppStore();
     for (const reply of [{ body: { ack: '1', data: LOGIN_DATA } }, { body: { ack: '0', msg: 'no' } }, 'network-down' as const, { status: 500, text: 'x' }]) {
@@ -91,6 +93,7 @@ test('no log line carries a password, one-time code or push token, even when req
       await store.dispatch(sendFCM({ worker_id: 15, gcm_no: secrets[2], platform: 'android' }));
     }
   } finally {
+    setRequestLogging(false);
     spies.forEach((s) => s.mockRestore());
   }
   expect(lines.length).toBeGreaterThan(0);
@@ -101,8 +104,8 @@ test('sendFCM dispatches no loading action', async () => {
   installRecordingTransport({ body: { ack: '1', msg: 'saved' } });
   const types: string[] = [];
   const store = createAppStore();
-  await sendFCM({ worker_id: 15, gcm_no: 'null', platform: 'android' })((a) => {
-    types.push((a as { type: string }).type);
+  await sendFCM({ worker_id: 15, gcm_no: 'null', platform: 'android' })((a: { type: string }) => {
+    types.push(a.type);
     return store.dispatch(a);
   });
   expect(types).toEqual(['fcmDataSuccess']);

@@ -9,7 +9,7 @@ import * as category from '../categoryOperations';
 import * as clientReport from '../clientReportOperations';
 import * as login from '../loginOperations';
 import * as notification from '../notificationOperations';
-import type { FieldSpec, Operation } from '../operation';
+import type { Thunk } from '../operation';
 import * as orderReport from '../orderReportOperations';
 import * as parameters from '../parametersOperations';
 import * as password from '../passwordOperations';
@@ -26,7 +26,9 @@ jest.mock('../../platform/storage', () => ({ setStoredItem: jest.fn(async () => 
 const BASE = 'https://orders.example.test/';
 
 // Operation, extra argument, path, family, and the form as the server receives it ("*" = the caller's value).
-type Row = [string, Operation<readonly FieldSpec[], any>, unknown, string, Family, string];
+ 
+type AnyOperation = (values: any, arg?: any) => Thunk;
+type Row = [string, AnyOperation, unknown, string, Family, string];
 
 const ROWS: Row[] = [
   ['signInRequest', login.signInRequest, undefined, 'webservices/User_registration/userLogin', 'LOGIN_DATA', 'mobile_number=* password=* login_type=client'],
@@ -103,10 +105,10 @@ test.each(ROWS)('%s posts its form to its endpoint and ends in its family', asyn
   const seen: string[] = [];
   store.subscribe(() => seen.push(''));
   const types: string[] = [];
-  const dispatch = ((a: { type: string }) => {
+  const dispatch = (a: { type: string }) => {
     types.push(a.type);
     return store.dispatch(a);
-  }) as typeof store.dispatch;
+  };
 
   await op(values as never, arg as never)(dispatch);
 

@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import Toast from 'react-native-toast-message';
+import { ToastHost } from '../../common/toast';
+import { strings } from '../../common/strings';
+import { allParametersAdmin } from '../../server/parametersOperations';
+import { setServerBase } from '../../server/serverAddress';
+import { setTransport } from '../../server/transport';
+import { createAppStore } from '../../state/store';
+import { installRecordingTransport, RecordedRequest } from '../../testing/recordingTransport';
+import { INACTIVE_MSG, NavigationRoot, navigationRef } from '../NavigationRoot';
+import { SignedInUser } from '../session';
+
+const PARAMS = 'https://orders.example.test/webservices/All_Parameters';
+
+function mount(store = createAppStore()) {
+  render(
+    <Provider store={store}>
+      <NavigationRoot />
+      <ToastHost />
+    </Provider>,
+  );
+  return store;
+}
+
+const currentRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+
+async function storeKeys(keys: Record<string, string>) {
+  await AsyncStorage.multiSet(Object.entries(keys));
+}
+
+const ACTIVE = { userStatus: 'Available', fullName: 'A', mobileNumber: '9876543210', emailId: 'a@b.c' };
+
+beforeEach(async () => {
+  setServerBase('https://orders.example.test/');
+  await AsyncStorage.clear();
+  SignedInUser.userId = '';
+  SignedInUser.clientType = '';
+});
+
+/** A transport whose replies the test releases one by one. */
+function heldTransport() {
+  const held: { req: RecordedRequest; release: (body: unknown) => void; fail: () => void }[] = [];
+  setTransport(
+    (url, form) =>
+      new Promise((resolve, reject) => {
+        held.push({
+          req: { url, form },
+          release: (body) => resolve({ status: 200, text: JSON.stringify(body) }),
+          fail: () => reject(new TypeError('Network request failed')),
+        });
+      }),
+  );
+  return held;
+}
+
+// Stored keys -> the route shown after start-up, and whether the parameters request is made.
+const OUTCOMES: [string, string, Record<string, string>, boolean][] = [
+  ['no stored keys', 'SignIn', {}, false],
+  ['after logout (empty id and type)', 'SignIn', { ...ACTIVE, userId: '', clientType: '' }, false],
+  ['a stored id that is not JSON', 'SignIn', { ...ACTIVE, userId: 'abc', clientType: 'admin' }, false],
+  ['a stored id of 0', 'SignIn', { ...ACTIVE, userId: '0', clientType: 'admin' }, false],
+  ['a stored user without a client type', 'SignIn', { ...ACTIVE, userId: '7' }, false],
+  ['a stored user of an unknown kind', 'SignIn', { ...ACTIVE, userId: '7', clientType: 'manager' }, false],
+  ['a stored admin', 'Admin_Container', { ...ACTIVE, userId: '3', clientType: 'admin' }, true],
+  ['a stored sales user', 'Sales_Container', { ...ACTIVE, userId: '9', clientType: 'sales' }, true],
+];
+
+test.each(OUTCOMES)('%s opens %s', async (_name, route, keys, requests) => {
+  await storeKeys(keys);
+  const sent = installRecordingTransport({ body: { whatsapp: '9000000000' } });
+  mount();
+  await waitFor(() => expect(currentRoute()).toBe(route));
+  expect(sent.map((r) => r.url)).toEqual(requests ? [PARAMS] : []);
+});
+
+test('a stored worker 15: one parameters request with admin_id 15, nothing shown until it ends, then the worker stack', async () => {
+  await storeKeys({ ...ACTIVE, userId: '15', clientType: 'worker' });
+  const held = heldTransport();
+  mount();
+  await waitFor(() => expect(held).toHaveLength(1));
+  expect(SignedInUser.userId).toBe(15);
+  expect(held[0].req.form).toEqual([['admin_id', '15']]);
+  expect(screen.getByTestId('navigation-root-empty')).toBeTruthy();
+  expect(currentRoute()).toBeUndefined();
+  await act(async () => held[0].release({ whatsapp: '9000000000' }));
+  await waitFor(() => expect(currentRoute()).toBe('Worker_Container'));
+});
+
+test('a failed parameters request shows its Toast once, still opens the workspace, and a later failure shows it again', async () => {
+  await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
+  installRecordingTransport('network-down');
+  const shown = jest.spyOn(Toast, 'show');
+  const store = mount();
+  await waitFor(() => expect(currentRoute()).toBe('Admin_Container'));
+  expect(screen.getAllByText(strings.serverFailedMsg)).toHaveLength(1);
+  expect(shown.mock.calls.map(([t]) => [t?.text1, t?.visibilityTime])).toEqual([[strings.serverFailedMsg, 2500]]);
+  expect(store.getState().sceneReducer.allParameterDataAdmin).toEqual([]);
+
+  installRecordingTransport({ status: 200, body: {} });
+  await act(async () => {
+    await store.dispatch(allParametersAdmin({ admin_id: '3' }));
+  });
+  // An empty reply carries no text; the Toast falls back to the connection text.
+  await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+  expect(shown.mock.calls[1][0]?.text1).toBe(strings.serverFailedMsg);
+  expect(currentRoute()).toBe('Admin_Container');
+  shown.mockRestore();
+});
+
+test('a stored user who is not active is told so and sees the sign-in screen, without any request', async () => {
+  await storeKeys({ ...ACTIVE, userStatus: 'Inactive', userId: '21', clientType: 'worker' });
+  const sent = installRecordingTransport();
+  mount();
+  await waitFor(() => expect(currentRoute()).toBe('SignIn'));
+  expect(screen.getByText(INACTIVE_MSG)).toBeTruthy();
+  expect(sent).toEqual([]);
+  expect(SignedInUser.userId).toBe('');
+});
+
+test('a failed storage read opens the sign-in screen', async () => {
+  const spy = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
+  try {
+    mount();
+    await waitFor(() => expect(currentRoute()).toBe('SignIn'));
+  } finally {
+    spy.mockRestore();
+  }
+});
