@@ -100,8 +100,12 @@ export function SectionedPicker<C extends PickerItem>({
     return out;
   }, [items, search, toggled, expandDropDowns]);
 
+  // Each opening starts from the screen's choice, with only the section that holds it open.
   const openPicker = () => {
-    setPending(selectedItems.length > 0 ? selectedItems[0] : null);
+    const current = selectedItems.length > 0 ? selectedItems[0] : null;
+    const holder = items.find((section) => (section.children ?? []).some((child) => child.id === current));
+    setPending(current);
+    setToggled(holder ? { [String(holder.id)]: true } : {});
     setSearch('');
     setOpen(true);
   };

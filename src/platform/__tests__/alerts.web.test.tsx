@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AlertHost, showAlert } from '../alerts.web';
+
+describe('browser alert dialog', () => {
+  test('shows title, message and buttons, and runs the pressed button only', () => {
+    const onNo = jest.fn();
+    const onYes = jest.fn();
+    render(<AlertHost />);
+    act(() =>
+      showAlert('Delete Account ?', 'This cannot be undone', [
+        { text: 'No', style: 'cancel', onPress: onNo },
+        { text: 'Yes', style: 'destructive', onPress: onYes },
+      ]),
+    );
+    expect(screen.getByText('Delete Account ?')).toBeTruthy();
+    expect(screen.getByText('This cannot be undone')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(onNo).not.toHaveBeenCalled();
+    expect(screen.queryByText('Delete Account ?')).toBeNull();
+  });
+
+  test('without buttons offers OK; alerts raised together show one after another', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('Invalid code');
+      showAlert('Second');
+    });
+    expect(screen.getByText('Invalid code')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Second')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  test('the back key or Escape runs the cancel button', () => {
+    const onCancel = jest.fn();
+    const onOk = jest.fn();
+    render(<AlertHost />);
+    act(() =>
+      showAlert('Leave?', undefined, [
+        { text: 'Ok', onPress: onOk },
+        { text: 'Cancel', style: 'cancel', onPress: onCancel },
+      ]),
+    );
+    const modal = screen.UNSAFE_root.findByProps({ visible: true, transparent: true });
+    act(() => modal.props.onRequestClose());
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(screen.queryByText('Leave?')).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import Constants from 'expo-constants';
+import { configuredServerUrl } from '../device';
+import { pageOrigin } from '../pageOrigin.web';
+import { pageOrigin as nativePageOrigin } from '../pageOrigin.native';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+
+const constants = Constants as unknown as { expoConfig: { extra?: { serverUrl?: unknown } } | null };
+
+afterEach(() => {
+  delete process.env.EXPO_PUBLIC_SERVER_URL;
+  constants.expoConfig = null;
+});
+
+describe('configuredServerUrl', () => {
+  test.each([
+    ['https://env.example', 'https://cfg.example', 'https://env.example'],
+    ['', 'https://cfg.example', 'https://cfg.example'],
+    [undefined, 'https://cfg.example', 'https://cfg.example'],
+    ['  ', '', undefined],
+    [undefined, undefined, undefined],
+  ])('env %p, config %p -> %p', (env, config, expected) => {
+    if (env !== undefined) process.env.EXPO_PUBLIC_SERVER_URL = env;
+    constants.expoConfig = { extra: { serverUrl: config } };
+    expect(configuredServerUrl()).toBe(expected);
+  });
+
+  test('an app config without extra gives nothing', () => {
+    constants.expoConfig = {};
+    expect(configuredServerUrl()).toBeUndefined();
+  });
+});
+
+describe('pageOrigin', () => {
+  test('the browser variant gives the page origin; the phone variant none', () => {
+    const saved = Object.getOwnPropertyDescriptor(window, 'location');
+    Object.defineProperty(window, 'location', { value: { origin: 'https://orders.example' }, configurable: true });
+    try {
+      expect(pageOrigin()).toBe('https://orders.example');
+    } finally {
+      if (saved) Object.defineProperty(window, 'location', saved);
+      else delete (window as { location?: unknown }).location;
+    }
+    expect(nativePageOrigin()).toBeNull();
+  });
+});
