@@ -1,0 +1,108 @@
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { color } from '../common/color';
+
+export type ActionSheetOptions = {
+  title?: string;
+  options: string[];
+  cancelButtonIndex?: number;
+  destructiveButtonIndex?: number;
+};
+
+/** Called with the chosen option's index, or the cancel index (undefined without one) when dismissed. */
+export type ActionSheetCallback = (index: number | undefined) => void;
+
+type Request = { options: ActionSheetOptions; callback: ActionSheetCallback };
+
+export type ActionSheetHandle = {
+  showActionSheetWithOptions: (options: ActionSheetOptions, callback: ActionSheetCallback) => void;
+  /** The sheet itself; the screen renders it once, anywhere in its tree. */
+  actionSheet: ReactElement;
+};
+
+// One sheet drawn by us on every platform, so that phones and the browser (where the kit has no
+// native sheet) behave alike. A press outside it or the back key counts as the cancel option.
+export function useActionSheet(): ActionSheetHandle {
+  const [request, setRequest] = useState<Request | null>(null);
+  const current = useRef<Request | null>(null);
+  current.current = request;
+
+  const showActionSheetWithOptions = useCallback((options: ActionSheetOptions, callback: ActionSheetCallback) => {
+    setRequest({ options, callback });
+  }, []);
+
+  const finish = useCallback((index: number | undefined) => {
+    const shown = current.current;
+    setRequest(null);
+    shown?.callback(index);
+  }, []);
+
+  const actionSheet = useMemo(() => <ActionSheetModal request={request} onFinish={finish} />, [request, finish]);
+  return { showActionSheetWithOptions, actionSheet };
+}
+
+function ActionSheetModal({ request, onFinish }: { request: Request | null; onFinish: (index: number | undefined) => void }) {
+  if (!request) return null;
+  const { title, options, cancelButtonIndex, destructiveButtonIndex } = request.options;
+  const dismiss = () => onFinish(cancelButtonIndex);
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close options"
+        />
+        <View style={styles.sheet} accessibilityRole="menu">
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          <ScrollView bounces={false}>
+            {options.map((option, index) => (
+              <Pressable
+                key={`${option}-${index}`}
+                onPress={() => onFinish(index)}
+                style={[styles.option, index === cancelButtonIndex && styles.cancelOption]}
+                accessibilityRole="button"
+                accessibilityLabel={option}
+              >
+                <Text
+                  style={[
+                    styles.optionText,
+                    index === destructiveButtonIndex && styles.destructive,
+                    index === cancelButtonIndex && styles.cancelText,
+                  ]}
+                >
+                  {option}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: color.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingBottom: 12,
+    maxHeight: '70%',
+  },
+  title: { textAlign: 'center', color: color.gray, fontSize: 14, paddingVertical: 14, paddingHorizontal: 16 },
+  option: {
+    minHeight: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.adminGray1,
+  },
+  cancelOption: { marginTop: 6 },
+  optionText: { fontSize: 17, color: color.adminBrandColor, textAlign: 'center' },
+  cancelText: { fontWeight: '700' },
+  destructive: { color: color.red },
+});
