@@ -1,0 +1,53 @@
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, Text, View } from 'react-native';
+import { datePickerStyles } from './datePickerStyles';
+
+export type DatePickerModalProps = {
+  visible: boolean;
+  /** The instant the user confirmed; the caller turns it into a calendar date in the phone's own zone. */
+  onConfirm: (picked: Date) => void;
+  onCancel: () => void;
+};
+
+/** A date-only picker in a modal, with no earliest or latest date. */
+export function DatePickerModal({ visible, ...actions }: DatePickerModalProps) {
+  // Mounted only while open, so each opening starts from today.
+  return visible ? <OpenPicker {...actions} /> : null;
+}
+
+function OpenPicker({ onConfirm, onCancel }: Omit<DatePickerModalProps, 'visible'>) {
+  const [value, setValue] = useState(() => new Date());
+  if (Platform.OS === 'android') {
+    // Android draws its own dialog while the picker is mounted.
+    return (
+      <DateTimePicker
+        value={value}
+        mode="date"
+        onChange={(event: DateTimePickerEvent, date?: Date) => {
+          if (event.type === 'set' && date) onConfirm(date);
+          else onCancel();
+        }}
+      />
+    );
+  }
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <DateTimePicker value={value} mode="date" display="spinner" onChange={(_e, date) => date && setValue(date)} />
+          <View style={styles.row}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel="Confirm" onPress={() => onConfirm(value)} style={styles.button}>
+              <Text style={styles.buttonText}>Confirm</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = datePickerStyles;

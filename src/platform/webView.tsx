@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import { isWebPageAddress } from './webViewAddress';
+
+export type WebPageViewProps = {
+  /** A http(s) address; the screen checks it with isWebPageAddress before showing the view. */
+  uri: string;
+  onFirstLoad: () => void;
+};
+
+const WEB_ORIGINS = ['http://*', 'https://*'];
+
+/** The page's scripts and local storage run; the page cannot reach files or open other schemes. */
+export function WebPageView({ uri, onFirstLoad }: WebPageViewProps) {
+  return (
+    <WebView
+      source={{ uri }}
+      style={styles.fill}
+      originWhitelist={WEB_ORIGINS}
+      onShouldStartLoadWithRequest={(request) => isWebPageAddress(request.url)}
+      javaScriptEnabled
+      domStorageEnabled
+      allowsBackForwardNavigationGestures
+      androidLayerType="software"
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      onLoadEnd={onFirstLoad}
+      testID="web-page-view"
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,21 @@
+import { createElement } from 'react';
+import type * as NativeWebView from './webView';
+
+export type { WebPageViewProps } from './webView';
+
+// react-native-webview has no browser version: an iframe shows the page. Its sandbox lets the
+// page run scripts and keep its storage, but not open popups, navigate the app's own page or
+// download; the browser itself blocks http pages inside an https app.
+export function WebPageView({ uri, onFirstLoad }: { uri: string; onFirstLoad: () => void }) {
+  return createElement('iframe', {
+    src: uri,
+    title: 'web page',
+    onLoad: onFirstLoad,
+    sandbox: 'allow-scripts allow-same-origin allow-forms',
+    referrerPolicy: 'no-referrer',
+    style: { flex: 1, width: '100%', height: '100%', border: 0 },
+    'data-testid': 'web-page-view',
+  });
+}
+
+void ({ WebPageView } satisfies typeof NativeWebView);
