@@ -1,0 +1,67 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import type { RouteName } from '../../../shell/routes';
+import { createAppStore, type AppStore } from '../../../state/store';
+
+// Test-only helpers for the screens of this area: a real store, a real navigator and the Toasts shown.
+
+/** Records every Toast; `texts()` gives their texts in order, `shown()` their kinds too. */
+export function recordToasts() {
+  const spy = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  const shown = () => spy.mock.calls.map(([options]) => ({ type: options.type, text: options.text1 }));
+  return { texts: () => shown().map((t) => t.text), shown, clear: () => spy.mockClear() };
+}
+
+/** Shows the route's name and parameters, standing in for screens owned elsewhere. */
+function RouteEcho() {
+  const route = useRoute();
+  return <Text testID="route-echo">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Mounts a screen as the first route of a stack that also holds the routes it may open. */
+export function renderInStack(
+  screen: ComponentType,
+  options: { store?: AppStore; name?: RouteName; others?: RouteName[] } = {},
+) {
+  const store = options.store ?? createAppStore();
+  const name = options.name ?? 'More';
+  const others = options.others ?? ['SignIn', '_Webview'];
+  const utils = render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={name} component={screen} />
+          {others.map((route) => (
+            <Stack.Screen key={route} name={route} component={RouteEcho} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...utils, store };
+}
+
+const Tabs = createBottomTabNavigator();
+
+/** Mounts a screen as the first of two tabs, so that a test can switch away and back. */
+export function renderInTabs(screen: ComponentType, store: AppStore = createAppStore()) {
+  const utils = render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Tabs.Navigator screenOptions={{ headerShown: false, tabBarIcon: () => null }}>
+          <Tabs.Screen name="First" component={screen} />
+          <Tabs.Screen name="Second" component={RouteEcho} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...utils, store };
+}

@@ -1,0 +1,208 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { color } from '../../common/color';
+import { FloatingLabelInput } from '../../common/FloatingLabelInput';
+import { pictures } from '../../common/pictures';
+import { SectionedPicker, type PickerItem, type PickerKey, type PickerSection } from '../../common/SectionedPicker';
+import { strings } from '../../common/strings';
+import { SubmitButton } from '../../common/SubmitButton';
+import { showToastMsg } from '../../common/toast';
+import { isIOS, pickSquarePhoto, platformName, useActionSheet, type PickedPhoto } from '../../platform';
+import { submitCustomOrderAdmin } from '../../server/addProductOperations';
+import { getSearchCategories } from '../../server/adminHomeOperations';
+import { allParametersAdmin } from '../../server/parametersOperations';
+import { userIdText } from '../../shell/session';
+import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import {
+  categorySections,
+  EMPTY_TEXTS,
+  firstMissing,
+  photoFilePart,
+  PRODUCT_FIELDS,
+  type ProductFieldKey,
+  type ProductTexts,
+} from './AddProductScreen.form';
+
+const PHOTO_OPTIONS = ['Take Photo', 'Choose from Library', 'Cancel'];
+const CANCEL_INDEX = 2;
+
+/** The admin's "Add Products" tab: a photo, a category and the product's fields, sent as one request. */
+export function AddProductScreen() {
+  const dispatch = useAppDispatch();
+  const [userId] = useState(userIdText);
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [chosenKeys, setChosenKeys] = useState<PickerKey[]>([]);
+  const [categoryIds, setCategoryIds] = useState<string[]>([]);
+  const [texts, setTexts] = useState<ProductTexts>(EMPTY_TEXTS);
+  const [categories, setCategories] = useState<PickerSection<PickerItem>[]>([]);
+  const fieldRefs = useRef<(TextInput | null)[]>([]);
+  const scroller = useRef<ScrollView>(null);
+  const { showActionSheetWithOptions, actionSheet } = useActionSheet();
+  const { isFetching } = useSliceFields('customOrderAdminReducer', ['isFetching']);
+
+  useEffect(() => {
+    dispatch(getSearchCategories({ user_id: userId, image_type: isIOS() ? 'ios' : 'android' }));
+    dispatch(allParametersAdmin({ admin_id: userId }));
+  }, [dispatch, userId]);
+
+  const emptyForm = () => {
+    setPhoto(null);
+    setChosenKeys([]);
+    setCategoryIds([]);
+    setTexts(EMPTY_TEXTS);
+  };
+
+  useSignals('customOrderAdminReducer', {
+    successCustomOrderAdminVersion: () => {
+      showToastMsg('Product Added successfully');
+      emptyForm();
+    },
+    errorCustomOrderAdminVersion: (slice) => showToastMsg(slice.errorMsg),
+  });
+  useSignals('adminHomePageReducer', {
+    successSearchCategoryVersion: (slice) => {
+      const sections = categorySections(slice.searchCategoryData);
+      if (sections) setCategories(sections);
+    },
+  });
+  useSignals('sceneReducer', {
+    adminErrorAllParamaterVersion: () => showToastMsg(strings.serverFailedMsg),
+  });
+
+  const choosePhoto = () => {
+    showActionSheetWithOptions(
+      { options: PHOTO_OPTIONS, cancelButtonIndex: CANCEL_INDEX, destructiveButtonIndex: CANCEL_INDEX },
+      (index) => {
+        if (index !== 0 && index !== 1) return;
+        pickSquarePhoto(index === 0 ? 'camera' : 'library').then((picked) => {
+          if (picked) setPhoto(picked);
+        });
+      },
+    );
+  };
+
+  // The picker reports its choice when confirmed; the shown keys and the sent ids change together.
+  const chooseCategory = (keys: PickerKey[]) => {
+    setChosenKeys(keys);
+    setCategoryIds(keys.map(String));
+  };
+
+  const setText = (key: ProductFieldKey, value: string) => setTexts((now) => ({ ...now, [key]: value }));
+
+  const submit = () => {
+    const missing = firstMissing({ photo, categoryIds, texts });
+    if (missing !== null || photo === null) {
+      showToastMsg(missing ?? '');
+      return;
+    }
+    dispatch(
+      submitCustomOrderAdmin({
+        admin_id: userId,
+        category_id: categoryIds.join(','),
+        product_image: photoFilePart(photo, platformName()),
+        design_number: texts.design_number,
+        qrcode: texts.qrcode,
+        gross_wt: texts.gross_wt,
+        net_wt: texts.net_wt,
+        size: texts.size,
+        length: texts.length,
+        product_name: texts.product_name,
+      }),
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView ref={scroller} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.photoFrame}>
+          <Image
+            source={photo ? { uri: photo.path } : pictures.APP_LOGO}
+            style={styles.photo}
+            resizeMode="contain"
+            testID="product-photo"
+            accessibilityLabel={photo ? 'Chosen product photo' : 'No photo chosen'}
+          />
+          <Pressable
+            onPress={choosePhoto}
+            style={styles.plus}
+            accessibilityRole="button"
+            accessibilityLabel="Add photo"
+          >
+            <Image source={pictures['plus-3']} style={styles.plusPicture} />
+          </Pressable>
+        </View>
+        {photo ? (
+          <Text style={styles.path} numberOfLines={2}>
+            {photo.path}
+          </Text>
+        ) : null}
+        <SectionedPicker
+          items={categories}
+          selectedItems={chosenKeys}
+          onSelectedItemsChange={chooseCategory}
+          selectText="Select Category*"
+          searchPlaceholderText="Search Category"
+          showCancelButton={false}
+          showRemoveAll={false}
+          style={styles.picker}
+        />
+        {PRODUCT_FIELDS.map((field, index) => (
+          <FloatingLabelInput
+            key={field.key}
+            label={field.label}
+            value={texts[field.key]}
+            onChangeText={(value) => setText(field.key, value)}
+            keyboardType={field.keyboard}
+            width="96%"
+            returnKeyType="done"
+            textInputRef={(input) => {
+              fieldRefs.current[index] = input;
+            }}
+            onSubmitEditing={() => {
+              const next = fieldRefs.current[index + 1];
+              if (next) next.focus();
+              else Keyboard.dismiss();
+            }}
+            submitBehavior={index === PRODUCT_FIELDS.length - 1 ? 'blurAndSubmit' : 'submit'}
+          />
+        ))}
+        <Pressable
+          onPress={() => scroller.current?.scrollTo({ y: 0, animated: true })}
+          style={styles.scrollTop}
+          accessibilityRole="button"
+          accessibilityLabel="Scroll To Top"
+        >
+          <Image source={pictures.scrollTop} style={styles.scrollTopPicture} />
+          <Text style={styles.scrollTopText}>Scroll To Top</Text>
+        </Pressable>
+        <SubmitButton title={strings.submit} onBtnPress={submit} isFetching={isFetching} />
+      </ScrollView>
+      {actionSheet}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: color.white },
+  content: { paddingTop: 16, paddingBottom: 30, alignItems: 'center' },
+  photoFrame: { width: 250, height: 250, alignSelf: 'center' },
+  photo: { width: 250, height: 250 },
+  plus: { position: 'absolute', right: 0, bottom: 0, width: 40, height: 40 },
+  plusPicture: { width: 40, height: 40 },
+  path: { fontSize: 11, color: color.gray1, marginTop: 4, marginHorizontal: 20, textAlign: 'center' },
+  picker: { width: '96%', marginTop: 12 },
+  scrollTop: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 16, marginRight: 16, minHeight: 44 },
+  scrollTopPicture: { width: 18, height: 18, marginRight: 6 },
+  scrollTopText: { color: color.adminBrandColor, fontSize: 14 },
+});
