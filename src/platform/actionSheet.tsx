@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color } from '../common/color';
 
@@ -24,20 +24,17 @@ export type ActionSheetHandle = {
 // native sheet) behave alike. A press outside it or the back key counts as the cancel option.
 export function useActionSheet(): ActionSheetHandle {
   const [request, setRequest] = useState<Request | null>(null);
-  const current = useRef<Request | null>(null);
-  current.current = request;
-
   const showActionSheetWithOptions = useCallback((options: ActionSheetOptions, callback: ActionSheetCallback) => {
     setRequest({ options, callback });
   }, []);
 
-  const finish = useCallback((index: number | undefined) => {
-    const shown = current.current;
-    setRequest(null);
-    shown?.callback(index);
-  }, []);
-
-  const actionSheet = useMemo(() => <ActionSheetModal request={request} onFinish={finish} />, [request, finish]);
+  const actionSheet = useMemo(() => {
+    const finish = (index: number | undefined) => {
+      setRequest(null);
+      request?.callback(index);
+    };
+    return <ActionSheetModal request={request} onFinish={finish} />;
+  }, [request]);
   return { showActionSheetWithOptions, actionSheet };
 }
 
