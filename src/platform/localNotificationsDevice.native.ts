@@ -1,0 +1,105 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import { LocalNotificationDevice, NotificationChannel, NotificationImportance } from './pushTypes';
+
+// Local notifications on phones through expo-notifications. The launcher icon is the one the
+// app config gives expo-notifications; a tap opens the app, which is all it does.
+
+const IMPORTANCE: Record<NotificationImportance, Notifications.AndroidImportance> = {
+  high: Notifications.AndroidImportance.HIGH,
+  default: Notifications.AndroidImportance.DEFAULT,
+  low: Notifications.AndroidImportance.LOW,
+};
+
+const PRIORITY: Record<NotificationImportance, Notifications.AndroidNotificationPriority> = {
+  high: Notifications.AndroidNotificationPriority.HIGH,
+  default: Notifications.AndroidNotificationPriority.DEFAULT,
+  low: Notifications.AndroidNotificationPriority.LOW,
+};
+
+// The name Android shows in the app's notification settings when a channel is made before configuration.
+const CHANNEL_NAME = 'Orders';
+
+export function createNotificationDevice(): LocalNotificationDevice {
+  const channels = new Map<string, Promise<unknown>>();
+
+  // Android 8+ drops a notification whose channel does not exist, and the background handler
+  // may show one before the app has configured anything.
+  function ensureChannel(channel: NotificationChannel): Promise<unknown> {
+    if (Platform.OS !== 'android') return Promise.resolve();
+    let made = channels.get(channel.id);
+    if (!made) {
+      made = Notifications.setNotificationChannelAsync(channel.id, {
+        name: channel.name,
+        importance: IMPORTANCE[channel.importance],
+        sound: channel.soundName,
+        enableVibrate: true,
+        vibrationPattern: [0, channel.vibrationMs],
+        showBadge: true,
+      });
+      made.catch(() => channels.delete(channel.id));
+      channels.set(channel.id, made);
+    }
+    return made;
+  }
+
+  let lastChannel: NotificationChannel | null = null;
+
+  return {
+    async prepare(permissions, channel) {
+      lastChannel = channel;
+      Notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: permissions.sound,
+          shouldSetBadge: permissions.badge,
+        }),
+      });
+      await ensureChannel(channel);
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: permissions.alert, allowBadge: permissions.badge, allowSound: permissions.sound },
+      });
+    },
+
+    async present(n) {
+      const configured = lastChannel?.id === n.channelId ? lastChannel : null;
+      await ensureChannel(
+        configured ?? { id: n.channelId, name: CHANNEL_NAME, importance: n.importance, soundName: n.soundName, vibrationMs: n.vibration },
+      );
+      await Notifications.scheduleNotificationAsync({
+        // The same identifier replaces the notification shown before.
+        identifier: String(n.id),
+        content: {
+          title: n.title,
+          body: n.message,
+          // Android shows the subtitle as the sub-text; iOS would repeat the title under it.
+          ...(Platform.OS === 'android' ? { subtitle: n.subText } : {}),
+          data: n.data,
+          sound: n.playSound ? n.soundName : false,
+          vibrate: n.vibrate ? [0, n.vibration] : undefined,
+          priority: PRIORITY[n.priority],
+          autoDismiss: n.autoCancel,
+          sticky: false,
+        },
+        trigger: Platform.OS === 'android' ? { channelId: n.channelId } : null,
+      });
+    },
+
+    async dismissAll() {
+      await Notifications.dismissAllNotificationsAsync();
+      await Notifications.cancelAllScheduledNotificationsAsync();
+    },
+
+    onTap(listener) {
+      Notifications.addNotificationResponseReceivedListener((response) =>
+        listener(response.notification.request.content.data),
+      );
+    },
+
+    async launchingTap() {
+      const response = await Notifications.getLastNotificationResponseAsync();
+      return response ? response.notification.request.content.data : null;
+    },
+  };
+}

@@ -1,0 +1,2 @@
+// Types of the platform variants push.native.ts and push.web.ts.
+export * from './push.native';
