@@ -1,0 +1,39 @@
+import type { Db } from './db/schema';
+import { refuse } from './envelope';
+import type { Form } from './form';
+
+export type Role = 'admin' | 'worker' | 'sales';
+
+export interface UserRow {
+  id: number;
+  full_name: string;
+  mobile_number: string;
+  email_id: string;
+  client_type: string;
+  user_status: string;
+  active: number;
+  deleted: number;
+}
+
+export const ACCESS_DENIED = 'You are not allowed to do this.';
+
+/**
+ * The user named by the form field must exist, be a staff member of one of the given kinds,
+ * be active and not deleted; anything else is refused the same way so that ids cannot be probed.
+ */
+export function requireUser(db: Db, form: Form, field: string, roles: readonly Role[]): UserRow {
+  const text = form.text(field);
+  if (!/^[0-9]{1,12}$/.test(text)) refuse(ACCESS_DENIED);
+  const user = db
+    .prepare('SELECT id, full_name, mobile_number, email_id, client_type, user_status, active, deleted FROM users WHERE id = ?')
+    .get(Number(text)) as UserRow | undefined;
+  if (!user || user.deleted || !user.active || !(roles as readonly string[]).includes(user.client_type)) refuse(ACCESS_DENIED);
+  return user;
+}
+
+export const ADMIN: readonly Role[] = ['admin'];
+export const WORKER: readonly Role[] = ['worker'];
+export const SALES: readonly Role[] = ['sales'];
+// The cart, the product lookup and the category list serve the admin and the sales workspaces.
+export const SHOP: readonly Role[] = ['admin', 'sales'];
+export const STAFF: readonly Role[] = ['admin', 'worker', 'sales'];

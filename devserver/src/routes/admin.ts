@@ -1,0 +1,176 @@
+import { randomBytes } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Api } from '../api';
+import type { Db } from '../db/schema';
+import { ok, refuse } from '../envelope';
+import { ADMIN, requireUser, SHOP, STAFF } from '../access';
+import { pictureDirs, ZOOM_DIR } from '../pictures';
+import { today } from '../dates';
+
+const count = (db: Db, sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
+
+interface ProductRow {
+  id: number;
+  qrcode: string;
+  design_number: string;
+  product_name: string;
+  gross_wt: string;
+  net_wt: string;
+  size: string;
+  length: string;
+  purity: string;
+  status: string;
+  category_name: string;
+}
+
+/** The product record that the code lookup answers. */
+export function productRecord(db: Db, p: ProductRow) {
+  const images = db.prepare('SELECT image_name FROM product_images WHERE product_id = ? ORDER BY position').all(p.id);
+  return {
+    product_id: String(p.id),
+    qrcode: p.qrcode,
+    design_number: p.design_number,
+    product_name: p.product_name,
+    product_status: p.status,
+    image_data: images,
+    zoom_image_path: `${ZOOM_DIR}/`,
+    keys: ['product_name', 'category', 'gross_wt', 'net_wt', 'size', 'length', 'purity'],
+    values: [p.product_name, p.category_name, p.gross_wt, p.net_wt, p.size, p.length, p.purity],
+  };
+}
+
+// Accepted upload types, recognised by their first bytes rather than by the name the phone gave.
+const IMAGE_SIGNATURES: [string, string, (b: Buffer) => boolean][] = [
+  ['image/png', 'png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
+  ['image/jpeg', 'jpg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/gif', 'gif', (b) => b.subarray(0, 4).toString('latin1') === 'GIF8'],
+  ['image/webp', 'webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
+];
+
+export function imageExtension(mimetype: string, data: Buffer): string | undefined {
+  const declared = mimetype.toLowerCase() === 'image/jpg' ? 'image/jpeg' : mimetype.toLowerCase();
+  const match = IMAGE_SIGNATURES.find(([, , test]) => data.length >= 12 && test(data));
+  if (!match || match[0] !== declared) return undefined;
+  return match[1];
+}
+
+export function registerAdmin(api: Api): void {
+  api.post('adminApp/home', (ctx) => {
+    requireUser(ctx.db, ctx.form, 'user_id', ADMIN);
+    const db = ctx.db;
+    return ok({
+      total_order: count(db, 'SELECT COUNT(*) AS n FROM orders'),
+      pending_order: count(db, `SELECT COUNT(*) AS n FROM orders o JOIN order_types t ON t.id = o.order_type_id WHERE t.name = 'pending'`),
+      total_clients: count(db, `SELECT COUNT(*) AS n FROM users WHERE client_type = 'client' AND deleted = 0`),
+      active_clients: count(db, `SELECT COUNT(*) AS n FROM users WHERE client_type = 'client' AND deleted = 0 AND active = 1`),
+      total_worker: count(db, `SELECT COUNT(*) AS n FROM users WHERE client_type = 'worker' AND deleted = 0`),
+      active_worker: count(db, `SELECT COUNT(*) AS n FROM users WHERE client_type = 'worker' AND deleted = 0 AND active = 1`),
+      total_category: count(db, 'SELECT COUNT(*) AS n FROM categories'),
+      running_category: count(db, 'SELECT COUNT(*) AS n FROM categories WHERE running = 1'),
+      total_catalouge: count(db, 'SELECT COUNT(*) AS n FROM catalogues'),
+      total_products: count(db, 'SELECT COUNT(*) AS n FROM products'),
+    });
+  });
+
+  api.post('webservices/Home', (ctx) => {
+    requireUser(ctx.db, ctx.form, 'user_id', SHOP);
+    const cats = ctx.db.prepare('SELECT id, parent_id, name FROM categories ORDER BY id').all() as { id: number; parent_id: number | null; name: string }[];
+    const search_collection = cats
+      .filter((c) => c.parent_id === null)
+      .map((parent) => ({
+        id: String(parent.id),
+        name: parent.name,
+        children: cats.filter((c) => c.parent_id === parent.id).map((c) => ({ id: String(c.id), name: c.name })),
+      }));
+    return ok({ search_collection });
+  });
+
+  api.post('adminApp/Category', (ctx) => {
+    requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
+    const type = ctx.form.text('type');
+    if (type !== 'all_category' && type !== 'running_category') refuse('Unknown category type.');
+    const rows = ctx.db
+      .prepare(
+        `SELECT c.id AS category_id, c.name AS category_name, c.create_date, c.running,
+           (SELECT COUNT(DISTINCT pc.product_id) FROM product_categories pc JOIN categories k ON k.id = pc.category_id
+              WHERE k.id = c.id OR k.parent_id = c.id) AS total_products,
+           (SELECT COUNT(DISTINCT l.order_id) FROM order_lines l JOIN product_categories pc ON pc.product_id = l.product_id
+              JOIN categories k ON k.id = pc.category_id WHERE k.id = c.id OR k.parent_id = c.id) AS total_order
+         FROM categories c WHERE (? = 0 OR c.running = 1) ORDER BY c.id`,
+      )
+      .all(type === 'running_category' ? 1 : 0) as Record<string, unknown>[];
+    return ok(rows.map((r) => ({ ...r, category_id: String(r.category_id), running: r.running ? 'Yes' : 'No' })));
+  });
+
+  api.post('adminApp/Notification_list', (ctx) => {
+    const user = requireUser(ctx.db, ctx.form, 'user_id', STAFF);
+    const rows = ctx.db
+      .prepare(
+        `SELECT id AS notification_id, purpose, description, image_name, created FROM notifications
+         WHERE user_id IS NULL OR user_id = ? ORDER BY created DESC, id DESC`,
+      )
+      .all(user.id) as Record<string, unknown>[];
+    if (rows.length === 0) refuse('No notifications yet.');
+    return ok(rows.map((r) => ({ ...r, notification_id: String(r.notification_id) })));
+  });
+
+  api.post('adminApp/Products', (ctx) => {
+    requireUser(ctx.db, ctx.form, 'admin_id', SHOP);
+    const qrcode = ctx.form.required('qrcode', 'Please enter a QR code.');
+    const product = ctx.db
+      .prepare(
+        `SELECT p.id, p.qrcode, p.design_number, p.product_name, p.gross_wt, p.net_wt, p.size, p.length, p.purity,
+           p.status, c.name AS category_name
+         FROM products p JOIN categories c ON c.id = p.category_id WHERE p.qrcode = ? COLLATE NOCASE`,
+      )
+      .get(qrcode) as ProductRow | undefined;
+    if (!product) refuse('No product found for this QR code.');
+    return ok(productRecord(ctx.db, product));
+  });
+
+  api.post('adminApp/Add_design', (ctx) => {
+    requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
+    const { form, db } = ctx;
+    const file = form.file('product_image');
+    if (!file) refuse('Please add an image.');
+    const ext = imageExtension(file.mimetype, file.data);
+    if (!ext) refuse('Only PNG, JPEG, GIF or WebP pictures are accepted.');
+    const categoryIds = form
+      .required('category_id', 'Please select a category.')
+      .split(',')
+      .map((s) => s.trim())
+      .filter((s) => s !== '');
+    if (categoryIds.length === 0 || categoryIds.some((s) => !/^[0-9]{1,9}$/.test(s))) refuse('Please select a category.');
+    for (const id of categoryIds) {
+      if (!db.prepare('SELECT id FROM categories WHERE id = ?').get(Number(id))) refuse('The selected category does not exist.');
+    }
+    const qrcode = form.required('qrcode', 'Please enter the QR code.');
+    const design = form.required('design_number', 'Please enter the design number.');
+    const gross = form.required('gross_wt', 'Please enter the gross weight.');
+    const net = form.required('net_wt', 'Please enter the net weight.');
+    const limit = (s: string, n: number) => s.slice(0, n);
+    if (db.prepare('SELECT id FROM products WHERE qrcode = ? COLLATE NOCASE').get(qrcode)) refuse('A product with this QR code already exists.');
+
+    const name = `upload_${Date.now()}_${randomBytes(4).toString('hex')}.${ext}`;
+    const dirs = pictureDirs(ctx.dataDir);
+    const productId = db.transaction(() => {
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO products (qrcode, design_number, product_name, category_id, gross_wt, net_wt, size, length, status, created)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Available', ?)`,
+          )
+          .run(limit(qrcode, 64), limit(design, 64), limit(form.text('product_name'), 200), Number(categoryIds[0]),
+            limit(gross, 32), limit(net, 32), limit(form.text('size'), 32), limit(form.text('length'), 32), today()).lastInsertRowid,
+      );
+      for (const c of categoryIds) db.prepare('INSERT OR IGNORE INTO product_categories (product_id, category_id) VALUES (?, ?)').run(id, Number(c));
+      db.prepare('INSERT INTO product_images (product_id, image_name, position) VALUES (?, ?, 0)').run(id, name);
+      return id;
+    })();
+    // The phone already crops to a square; the same file serves as thumbnail and full picture.
+    writeFileSync(join(dirs.thumb, name), file.data);
+    writeFileSync(join(dirs.zoom, name), file.data);
+    return ok({ product_id: String(productId), qrcode, image_name: name }, 'Product added successfully');
+  });
+}
