@@ -1,4 +1,19 @@
 import type { ScreenTable } from '../../shell/screenTable';
+import { AddRemoveClientScreen } from './AddRemoveClientScreen';
+import { AdminOrderDetailsScreen } from './AdminOrderDetailsScreen';
+import { CatalogueScreen } from './CatalogueScreen';
+import { OrderReportScreen } from './OrderReportScreen';
+import { ClientOrdersScreen, WorkerOrdersScreen } from './PersonOrdersScreen';
+import { ClientReportScreen, WorkerReportScreen } from './PersonReportScreen';
 
 // Screens of this workspace area, by route. Routes not listed here show a placeholder.
-export const screens: ScreenTable = {};
+export const screens: ScreenTable = {
+  OrderReport: OrderReportScreen,
+  OrderDetails: AdminOrderDetailsScreen,
+  ClientReport: ClientReportScreen,
+  WorkerReport: WorkerReportScreen,
+  ClientDetails: ClientOrdersScreen,
+  WorkerDetails: WorkerOrdersScreen,
+  Catalogue: CatalogueScreen,
+  AddRemove: AddRemoveClientScreen,
+};

@@ -1,0 +1,128 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { HeaderBar } from '../../common/HeaderBar';
+import { LoaderOverlay } from '../../common/LoaderOverlay';
+import { NoDataView } from '../../common/NoDataView';
+import { SearchFilter } from '../../common/SearchFilter';
+import { showToastMsg } from '../../common/toast';
+import { whatsappAddress } from '../../common/whatsapp';
+import { openUrl } from '../../platform';
+import { addRemoveClient, sendTemplate, toAddClientList, toRemoveClientList } from '../../server/catalogueOperations';
+import type { RouteParams } from '../../shell/routes';
+import { userIdText } from '../../shell/session';
+import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { CatalogueClientCard } from './CatalogueClientCard';
+import { cardStyles, SearchBox } from './parts';
+import { asRecord, records, Rec, text } from './readers';
+
+type Props = NativeStackScreenProps<RouteParams, 'AddRemove'>;
+
+/** The WhatsApp address of a message reply, or null when there is nothing to send. */
+export function templateAddress(sendTemplateData: unknown): string | null {
+  const reply = asRecord(sendTemplateData);
+  const template = text(reply?.template);
+  if (!reply || template === '') return null;
+  return whatsappAddress(text(reply.mobile_number), template);
+}
+
+export function AddRemoveClientScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const [adminId] = useState(userIdText);
+  const [isFromAdd] = useState(() => {
+    const v = route.params?.isFromAdd as unknown;
+    return v === true || v === 'true';
+  });
+  const [catalogueId] = useState(() => text(route.params?.catalogueId));
+  const [addList, setAddList] = useState<Rec[]>([]);
+  const [removeList, setRemoveList] = useState<Rec[]>([]);
+  const [searchTerm, setSearchTerm] = useState('');
+  const { isFetching, errorMsg, addClientListData, removeClientListData } = useSliceFields('catalogueReducer', [
+    'isFetching',
+    'errorMsg',
+    'addClientListData',
+    'removeClientListData',
+  ]);
+
+  const listForm = { admin_id: adminId, catalogue_id: catalogueId };
+  useEffect(() => {
+    dispatch(isFromAdd ? toAddClientList(listForm) : toRemoveClientList(listForm));
+    // first showing only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSignals('catalogueReducer', {
+    successAddClientListVersion: (s) => setAddList(records(s.addClientListData)),
+    errorAddClientListVersion: (s) => {
+      setAddList(records(s.addClientListData));
+      showToastMsg(s.errorMsg);
+    },
+    successRemoveClientListVersion: (s) => setRemoveList(records(s.removeClientListData)),
+    errorRemoveClientListVersion: (s) => {
+      setRemoveList(records(s.removeClientListData));
+      showToastMsg(s.errorMsg);
+    },
+    successAddRemoveClientVersion: (s) => {
+      showToastMsg(s.successMsg ?? '');
+      // The client moves from one list to the other.
+      dispatch(toAddClientList(listForm));
+      dispatch(toRemoveClientList(listForm));
+    },
+    errorAddRemoveClientVersion: (s) => showToastMsg(s.errorMsg),
+    successSendTemplateVersion: (s) => {
+      const address = templateAddress(s.sendTemplateData);
+      // When no application takes the address nothing is reported.
+      if (address) void openUrl(address);
+      showToastMsg(s.successMsg ?? '');
+    },
+    errorSendTemplateVersion: (s) => showToastMsg(s.errorMsg),
+  });
+
+  const change = useCallback(
+    (type: 'add' | 'remove' | 'whatsapp' | 'sms', item: Rec) => {
+      const form = { admin_id: adminId, catalogue_id: catalogueId, type, user_id: text(item.user_id) };
+      dispatch(type === 'add' || type === 'remove' ? addRemoveClient(form) : sendTemplate(form));
+    },
+    [dispatch, adminId, catalogueId],
+  );
+  const onAdd = useCallback((item: Rec) => change('add', item), [change]);
+  const onRemove = useCallback((item: Rec) => change('remove', item), [change]);
+  const onWhatsApp = useCallback((item: Rec) => change('whatsapp', item), [change]);
+  const onSms = useCallback((item: Rec) => change('sms', item), [change]);
+
+  const list = isFromAdd ? addList : removeList;
+  const shown = useMemo(
+    () => list.filter((c) => text(c.full_name) !== '').filter(SearchFilter<Rec>(searchTerm, ['full_name'])),
+    [list, searchTerm],
+  );
+  // A client without a name is not listed, yet still counts: the empty view is for an empty reply.
+  const modeIsEmpty = records(isFromAdd ? addClientListData : removeClientListData).length === 0;
+
+  return (
+    <View style={cardStyles.screen}>
+      <HeaderBar Title={isFromAdd ? 'Add Client' : 'Send Client'} LeftBtnPress={() => navigation.goBack()} />
+      <View style={{ height: 10 }} />
+      <SearchBox value={searchTerm} onChangeText={setSearchTerm} placeholder="Type a name here.." />
+      {!isFetching && modeIsEmpty ? (
+        <NoDataView msg={errorMsg} />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(item, i) => `${text(item.user_id)}-${i}`}
+          renderItem={({ item }) => (
+            <CatalogueClientCard
+              item={item}
+              isFromAdd={isFromAdd}
+              onAdd={onAdd}
+              onRemove={onRemove}
+              onWhatsApp={onWhatsApp}
+              onSms={onSms}
+            />
+          )}
+          contentContainerStyle={cardStyles.list}
+        />
+      )}
+      {isFetching ? <LoaderOverlay /> : null}
+    </View>
+  );
+}

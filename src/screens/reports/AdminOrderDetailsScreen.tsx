@@ -1,0 +1,95 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { color } from '../../common/color';
+import { HeaderBar } from '../../common/HeaderBar';
+import { LoaderOverlay } from '../../common/LoaderOverlay';
+import { strings } from '../../common/strings';
+import { TextStyles } from '../../common/TextStyles';
+import { showToastMsg } from '../../common/toast';
+import { getOrderDetailsAdmin, updateOrder } from '../../server/orderReportOperations';
+import type { RouteParams } from '../../shell/routes';
+import { userIdText } from '../../shell/session';
+import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import type { AppStore } from '../../state/store';
+import { OrderItemCard } from './OrderItemCard';
+import { useOrderUpdate } from './orderUpdate';
+import { cardStyles, LabelValues } from './parts';
+import { asRecord, records, Rec, text } from './readers';
+
+type Props = NativeStackScreenProps<RouteParams, 'OrderDetails'>;
+
+export function AdminOrderDetailsScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const [adminId] = useState(userIdText);
+  const [orderId] = useState(() => text(route.params?.orderId));
+  const [clientData, setClientData] = useState<Rec | null>(null);
+  const [orderDetailsData, setOrderDetailsData] = useState<Rec[]>([]);
+  const { isFetching } = useSliceFields('orderReportReducer', ['isFetching']);
+  const lineUpdate = useOrderUpdate((form) => dispatch(updateOrder({ admin_id: adminId, ...form })));
+
+  useEffect(() => {
+    dispatch(getOrderDetailsAdmin({ admin_id: adminId, order_id: orderId }));
+  }, [dispatch, adminId, orderId]);
+
+  useSignals('orderReportReducer', {
+    successAdminOrderDetailsVersion: (slice) => {
+      const data = asRecord(slice.adminOrderDetailsData);
+      lineUpdate.takeChoices(store.getState().sceneReducer.allParameterDataAdmin);
+      setClientData(asRecord(data?.client_data));
+      setOrderDetailsData(records(data?.details_data));
+    },
+    errorAdminOrderDetailsVersion: (slice) => showToastMsg(slice.errorMsg),
+  });
+
+  return (
+    <View style={cardStyles.screen}>
+      <HeaderBar Title="Order Details" LeftBtnPress={() => navigation.goBack()} />
+      {isFetching ? (
+        <LoaderOverlay />
+      ) : (
+        <FlatList
+          data={orderDetailsData}
+          keyExtractor={(line, i) => `${text(line.order_details_id)}-${i}`}
+          ListHeaderComponent={clientData ? <ClientBlock data={clientData} /> : null}
+          renderItem={({ item, index }) => <OrderItemCard item={item} index={index} onOrderUpdateClick={lineUpdate.open} />}
+          contentContainerStyle={cardStyles.list}
+        />
+      )}
+      {lineUpdate.sheets}
+    </View>
+  );
+}
+
+function ClientBlock({ data }: { data: Rec }) {
+  return (
+    <View style={[cardStyles.card, styles.block]} testID="client-block">
+      <View style={styles.firstRow}>
+        <View style={styles.flex}>
+          <Text style={styles.caption}>{strings.clientName}</Text>
+          <Text style={cardStyles.name}>{text(data.client_name)}</Text>
+        </View>
+        <Text style={styles.orderNo}>{`${strings.orderNo} : #${text(data.order_id)}`}</Text>
+      </View>
+      <LabelValues
+        separator=" :"
+        rows={[
+          [strings.orderDate, text(data.order_placed)],
+          [strings.deliveryDate, text(data.delivery_date)],
+          [strings.totaQuantity, text(data.quantity)],
+          [strings.totalWeight, `${text(data.total_weight)} ${strings.gram}`],
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { padding: 12 },
+  firstRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
+  flex: { flex: 1 },
+  caption: { ...TextStyles.ffLatoRegular13, color: color.adminGray1 },
+  orderNo: { ...TextStyles.ffLatoMedium14, color: color.black },
+});

@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+import { strings } from '../../common/strings';
+import { BandButton, cardStyles, LabelValues } from './parts';
+import { capitalizeFirst, Rec, text } from './readers';
+
+export interface CatalogueCardProps {
+  item: Rec;
+  onAdd: (item: Rec) => void;
+  onSend: (item: Rec) => void;
+}
+
+export const CatalogueCard = memo(function CatalogueCard({ item, onAdd, onSend }: CatalogueCardProps) {
+  const name = capitalizeFirst(item.catalouge_name);
+  return (
+    <View style={cardStyles.card}>
+      <View style={cardStyles.top}>
+        <View style={cardStyles.left}>
+          <Text style={cardStyles.name}>{name}</Text>
+          <Text style={cardStyles.date}>{text(item.create_date)}</Text>
+        </View>
+        <View style={cardStyles.divider} />
+        <View style={cardStyles.right}>
+          <LabelValues
+            rows={[
+              [strings.totalUsers, text(item.total_users)],
+              [strings.totalProducts, text(item.total_products)],
+            ]}
+          />
+        </View>
+      </View>
+      <View style={cardStyles.band}>
+        <BandButton title={strings.add} label={`${strings.add} clients to ${name}`} onPress={() => onAdd(item)} />
+        <BandButton title={strings.send} label={`${strings.send.toUpperCase()} to clients of ${name}`} onPress={() => onSend(item)} />
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { pictures } from '../../common/pictures';
+import { strings } from '../../common/strings';
+import { BandButton, cardStyles, LabelValues } from './parts';
+import { capitalizeFirst, Rec, text } from './readers';
+
+export interface CatalogueClientCardProps {
+  item: Rec;
+  isFromAdd: boolean;
+  onAdd: (item: Rec) => void;
+  onRemove: (item: Rec) => void;
+  onWhatsApp: (item: Rec) => void;
+  onSms: (item: Rec) => void;
+}
+
+export const CatalogueClientCard = memo(function CatalogueClientCard(p: CatalogueClientCardProps) {
+  const { item } = p;
+  const name = capitalizeFirst(item.full_name);
+  return (
+    <View style={cardStyles.card}>
+      <View style={cardStyles.top}>
+        <LabelValues
+          rows={[
+            [strings.fullName, name],
+            [strings.mobileNo, text(item.mobile_number)],
+          ]}
+        />
+      </View>
+      <View style={cardStyles.band}>
+        {p.isFromAdd ? (
+          <BandButton title={strings.add} label={`${strings.add} ${name}`} onPress={() => p.onAdd(item)} />
+        ) : (
+          <>
+            <BandButton title={strings.remove} label={`${strings.remove} ${name}`} onPress={() => p.onRemove(item)} />
+            <View style={styles.sends}>
+              <SendPicture picture={pictures.whatsapp} label={`WhatsApp ${name}`} onPress={() => p.onWhatsApp(item)} />
+              <SendPicture picture={pictures.sms} label={`SMS ${name}`} onPress={() => p.onSms(item)} />
+            </View>
+          </>
+        )}
+      </View>
+    </View>
+  );
+});
+
+function SendPicture({ picture, label, onPress }: { picture: ImageSourcePropType; label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.send} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={6}>
+      <Image source={picture} style={styles.picture} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sends: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  send: { minWidth: 44, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 26, height: 26 },
+});

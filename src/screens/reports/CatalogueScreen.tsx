@@ -1,0 +1,66 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { HeaderBar } from '../../common/HeaderBar';
+import { LoaderOverlay } from '../../common/LoaderOverlay';
+import { NoDataView } from '../../common/NoDataView';
+import { SearchFilter } from '../../common/SearchFilter';
+import { strings } from '../../common/strings';
+import { showToastMsg } from '../../common/toast';
+import { getCatalogueData } from '../../server/catalogueOperations';
+import type { RouteParams } from '../../shell/routes';
+import { userIdText } from '../../shell/session';
+import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { CatalogueCard } from './CatalogueCard';
+import { cardStyles, SearchBox } from './parts';
+import { records, Rec, text } from './readers';
+
+type Props = NativeStackScreenProps<RouteParams, 'Catalogue'>;
+
+export function CatalogueScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [adminId] = useState(userIdText);
+  const [catalogue, setCatalogue] = useState<Rec[]>([]);
+  const [searchTerm, setSearchTerm] = useState('');
+  const { isFetching, errorMsg, catalogueData } = useSliceFields('catalogueReducer', ['isFetching', 'errorMsg', 'catalogueData']);
+
+  useEffect(() => {
+    dispatch(getCatalogueData({ admin_id: adminId }));
+  }, [dispatch, adminId]);
+
+  useSignals('catalogueReducer', {
+    successCatalogueDataVersion: (s) => setCatalogue(records(s.catalogueData)),
+    errorCatalogueDataVersion: (s) => {
+      showToastMsg(s.errorMsg);
+      setCatalogue(records(s.catalogueData));
+    },
+  });
+
+  const shown = useMemo(() => catalogue.filter(SearchFilter<Rec>(searchTerm, ['catalouge_name'])), [catalogue, searchTerm]);
+  const open = useCallback(
+    (item: Rec, isFromAdd: boolean) => navigation.navigate('AddRemove', { isFromAdd, catalogueId: text(item.catalogue_id) }),
+    [navigation],
+  );
+  const onAdd = useCallback((item: Rec) => open(item, true), [open]);
+  const onSend = useCallback((item: Rec) => open(item, false), [open]);
+
+  return (
+    <View style={cardStyles.screen}>
+      <HeaderBar Title={strings.catalogue} LeftBtnPress={() => navigation.goBack()} />
+      <View style={{ height: 10 }} />
+      <SearchBox value={searchTerm} onChangeText={setSearchTerm} placeholder="Type a catalouge name here.." />
+      {isFetching ? (
+        <LoaderOverlay />
+      ) : records(catalogueData).length === 0 ? (
+        <NoDataView msg={errorMsg} />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(item, i) => `${text(item.catalogue_id)}-${i}`}
+          renderItem={({ item }) => <CatalogueCard item={item} onAdd={onAdd} onSend={onSend} />}
+          contentContainerStyle={cardStyles.list}
+        />
+      )}
+    </View>
+  );
+}

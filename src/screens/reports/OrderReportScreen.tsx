@@ -1,0 +1,117 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { HeaderBar } from '../../common/HeaderBar';
+import { LoaderOverlay } from '../../common/LoaderOverlay';
+import { NoDataView } from '../../common/NoDataView';
+import { SearchFilter } from '../../common/SearchFilter';
+import { strings } from '../../common/strings';
+import { SubmitButton } from '../../common/SubmitButton';
+import { showToastMsg } from '../../common/toast';
+import { useActionSheet } from '../../platform';
+import { getOrdersAdmin } from '../../server/orderReportOperations';
+import { allParametersAdmin } from '../../server/parametersOperations';
+import type { RouteParams } from '../../shell/routes';
+import { userIdText } from '../../shell/session';
+import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import type { AppStore } from '../../state/store';
+import { askChoice } from './askChoice';
+import { OrderReportCard } from './OrderReportCard';
+import { cardStyles, FilterBar, SearchBox } from './parts';
+import { ALL, orderTypeChoices, records, Rec, text, TypeChoices } from './readers';
+import { useDateRange } from './useDateRange';
+
+type Props = NativeStackScreenProps<RouteParams, 'OrderReport'>;
+
+const NO_CHOICES: TypeChoices = { labels: [], ids: [] };
+
+export function OrderReportScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const [adminId] = useState(userIdText);
+  const range = useDateRange();
+  const [ordersData, setOrdersData] = useState<Rec[]>([]);
+  const [choices, setChoices] = useState<TypeChoices>(NO_CHOICES);
+  // The chosen type is kept with its id, so whatever types the server lists, Submit sends the chosen one.
+  const [clicked, setClicked] = useState({ label: ALL, id: 'all' });
+  const typeSheet = useActionSheet();
+  const [searchTerm, setSearchTerm] = useState('');
+  const { isFetching, errorMsg, adminOrdersData } = useSliceFields('orderReportReducer', [
+    'isFetching',
+    'errorMsg',
+    'adminOrdersData',
+  ]);
+
+  const requestOrders = useCallback(
+    (from: string, to: string, orderType: string) =>
+      dispatch(getOrdersAdmin({ admin_id: adminId, from_date: from, to_date: to, order_type: orderType })),
+    [dispatch, adminId],
+  );
+
+  useEffect(() => {
+    requestOrders(range.fromDate, range.toDate, 'all');
+    dispatch(allParametersAdmin({ admin_id: adminId }));
+    // first showing only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const takeOrders = (slice: { adminOrdersData: unknown }) => {
+    // The type options follow the parameters held at the time of each orders reply.
+    setChoices(orderTypeChoices(store.getState().sceneReducer.allParameterDataAdmin));
+    setOrdersData(records(slice.adminOrdersData));
+  };
+  useSignals('orderReportReducer', {
+    successAdminOrdersVersion: takeOrders,
+    errorAdminOrdersVersion: (slice) => {
+      showToastMsg(slice.errorMsg);
+      takeOrders(slice);
+    },
+  });
+
+  const shown = useMemo(() => ordersData.filter(SearchFilter<Rec>(searchTerm, ['client_name'])), [ordersData, searchTerm]);
+  const openOrder = useCallback(
+    (item: Rec) => navigation.navigate('OrderDetails', { orderId: text(item.order_id) }),
+    [navigation],
+  );
+
+  return (
+    <View style={cardStyles.screen}>
+      <HeaderBar Title={strings.orderReport} LeftBtnPress={() => navigation.goBack()} />
+      <FilterBar
+        fromDate={range.fromDate}
+        toDate={range.toDate}
+        onFromPress={range.openFrom}
+        onToPress={range.openTo}
+        choice={clicked.label}
+        choiceLabel="Order type"
+        choiceDisabled={choices.labels.length === 0}
+        onChoicePress={() =>
+          askChoice(typeSheet.showActionSheetWithOptions, 'Select Order Type', choices.labels, (label, index) =>
+            setClicked({ label, id: choices.ids[index] ?? 'all' }),
+          )
+        }
+      />
+      <SubmitButton
+        title={strings.submit}
+        propMarginVertical={10}
+        onBtnPress={() => requestOrders(range.fromDate, range.toDate, clicked.id)}
+      />
+      <SearchBox value={searchTerm} onChangeText={setSearchTerm} placeholder="Type a name here.." />
+      {isFetching ? (
+        <LoaderOverlay />
+      ) : records(adminOrdersData).length === 0 ? (
+        <NoDataView msg={errorMsg} />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(item, i) => text(item.order_id) || `row-${i}`}
+          renderItem={({ item }) => <OrderReportCard item={item} onOrderItemClick={openOrder} />}
+          contentContainerStyle={cardStyles.list}
+        />
+      )}
+      {typeSheet.actionSheet}
+      {range.pickers}
+    </View>
+  );
+}

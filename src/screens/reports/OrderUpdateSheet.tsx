@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { BottomSheet } from '../../common/BottomSheet';
+import { color } from '../../common/color';
+import { FloatingLabelInput } from '../../common/FloatingLabelInput';
+import { pictures } from '../../common/pictures';
+import { SheetTitleStrip } from '../../common/SheetTitleStrip';
+import { strings } from '../../common/strings';
+import { SubmitButton } from '../../common/SubmitButton';
+import { TextStyles } from '../../common/TextStyles';
+
+export interface OrderUpdateSheetProps {
+  visible: boolean;
+  selectedOrderStage: string;
+  selectedWorkerName: string;
+  remarks: string;
+  isUpdating: boolean;
+  onStagePress: () => void;
+  onWorkerPress: () => void;
+  onRemarksChange: (remarks: string) => void;
+  onUpdate: () => void;
+  onClose: () => void;
+  /** Sheets opened from this one; drawn inside it so that they show above it on every platform. */
+  children?: ReactNode;
+}
+
+export function OrderUpdateSheet(p: OrderUpdateSheetProps) {
+  return (
+    <BottomSheet visible={p.visible} onClose={p.onClose} testID="order-update-sheet">
+      <SheetTitleStrip title={strings.orderUpdateSmall} onClose={p.onClose} />
+      <ChoiceRow picture={pictures.menu} value={p.selectedOrderStage} emptyText={strings.selectOrderStage} onPress={p.onStagePress} />
+      <ChoiceRow picture={pictures.userBlue} value={p.selectedWorkerName} emptyText={strings.selectWorkerName} onPress={p.onWorkerPress} />
+      <View style={styles.remarks}>
+        <FloatingLabelInput
+          label="Remarks"
+          imageIcon="alphabet"
+          width="94%"
+          returnKeyType="done"
+          value={p.remarks}
+          onChangeText={p.onRemarksChange}
+        />
+      </View>
+      <SubmitButton
+        title={strings.update}
+        onBtnPress={p.onUpdate}
+        isFetching={p.isUpdating}
+        isDisabled={p.selectedOrderStage === '' || p.selectedWorkerName === ''}
+      />
+      {p.children}
+    </BottomSheet>
+  );
+}
+
+function ChoiceRow({ picture, value, emptyText, onPress }: { picture: ImageSourcePropType; value: string; emptyText: string; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${emptyText}: ${value}` : emptyText}
+    >
+      <Image source={picture} style={styles.icon} />
+      <Text style={[styles.rowText, { color: value ? color.black : color.gray1 }]}>{value || emptyText}</Text>
+      <Image source={pictures.ddBlue} style={styles.dropDown} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: '3%',
+    marginTop: 14,
+    minHeight: 46,
+    borderBottomWidth: 1,
+    borderBottomColor: color.adminGray1,
+  },
+  icon: { width: 20, height: 20, marginRight: 10 },
+  rowText: { ...TextStyles.ffLatoRegular15, flex: 1 },
+  dropDown: { width: 12, height: 12 },
+  remarks: { alignItems: 'center', marginTop: 10 },
+});

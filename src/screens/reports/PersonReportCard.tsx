@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+import { color } from '../../common/color';
+import { strings } from '../../common/strings';
+import { BandButton, cardStyles, LabelValues, StatusBadge } from './parts';
+import { capitalizeFirst, Rec, text, weightText } from './readers';
+
+const BADGE_COLOURS: Record<string, string> = { Active: color.adminGreen, Inactive: color.red };
+
+export function personBadgeColour(status: unknown): string {
+  return BADGE_COLOURS[text(status)] ?? color.adminGold;
+}
+
+export interface PersonReportCardProps {
+  item: Rec;
+  nameKey: string;
+  dateKey: string;
+  onStockOrderClick: (item: Rec) => void;
+  onCustomOrderClick: (item: Rec) => void;
+}
+
+export const PersonReportCard = memo(function PersonReportCard(p: PersonReportCardProps) {
+  const { item } = p;
+  const name = capitalizeFirst(item[p.nameKey]);
+  return (
+    <View style={cardStyles.card}>
+      <View style={cardStyles.top}>
+        <View style={{ width: 135 }}>
+          <Text style={cardStyles.name}>{name}</Text>
+          <Text style={cardStyles.date}>{text(item[p.dateKey])}</Text>
+          <StatusBadge label={capitalizeFirst(item.status)} colour={personBadgeColour(item.status)} />
+        </View>
+        <View style={cardStyles.divider} />
+        <View style={cardStyles.right}>
+          <LabelValues
+            rows={[
+              [strings.stockOrders, text(item.stock_orders)],
+              [strings.stockQuantity, text(item.stock_quantity)],
+              [strings.stockTotalWeight, weightText(item.stock_total_weight)],
+              [strings.customOrders, text(item.custom_orders)],
+              [strings.customTotalWeight, weightText(item.custom_total_weight)],
+            ]}
+          />
+        </View>
+      </View>
+      <View style={cardStyles.band}>
+        <BandButton title={strings.stockOrders} label={`${strings.stockOrders} of ${name}`} onPress={() => p.onStockOrderClick(item)} />
+        <BandButton title={strings.customOrders} label={`${strings.customOrders} of ${name}`} onPress={() => p.onCustomOrderClick(item)} />
+      </View>
+    </View>
+  );
+});

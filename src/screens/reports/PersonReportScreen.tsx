@@ -1,0 +1,174 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { HeaderBar } from '../../common/HeaderBar';
+import { LoaderOverlay } from '../../common/LoaderOverlay';
+import { NoDataView } from '../../common/NoDataView';
+import { SearchFilter } from '../../common/SearchFilter';
+import { strings } from '../../common/strings';
+import { SubmitButton } from '../../common/SubmitButton';
+import { showToastMsg } from '../../common/toast';
+import { useKeyboardShown } from '../../common/useKeyboardShown';
+import { useActionSheet } from '../../platform';
+import { getClientsAdmin, searchClientByName } from '../../server/clientReportOperations';
+import { getWorkersAdmin, searchWorkerByName } from '../../server/workerReportOperations';
+import type { RouteParams } from '../../shell/routes';
+import { userIdText } from '../../shell/session';
+import { useAppDispatch } from '../../state/hooks';
+import type { SliceKey } from '../../state/store';
+import { askChoice } from './askChoice';
+import { useNamedFields, useNamedSignals } from './looseHooks';
+import { cardStyles, FilterBar, SearchBox } from './parts';
+import { PersonReportCard } from './PersonReportCard';
+import { ALL, CANCEL, records, Rec, text } from './readers';
+import { useDateRange } from './useDateRange';
+
+/** Everything in which the worker report differs from the client report. */
+export interface PersonReportKind {
+  title: string;
+  slice: SliceKey;
+  listField: string;
+  listSignals: readonly [string, string];
+  searchSignals: readonly [string, string];
+  getList: typeof getClientsAdmin;
+  search: typeof searchClientByName;
+  nameKey: string;
+  dateKey: string;
+  idKey: string;
+  detailsRoute: 'ClientDetails' | 'WorkerDetails';
+  idParam: 'clientUserId' | 'workerUserId';
+}
+
+export const CLIENT_REPORT: PersonReportKind = {
+  title: strings.clientReport,
+  slice: 'clientReportReducer',
+  listField: 'adminClientsData',
+  listSignals: ['successAdminClientsVersion', 'errorAdminClientsVersion'],
+  searchSignals: ['successSearchClientVersion', 'errorSearchClientVersion'],
+  getList: getClientsAdmin,
+  search: searchClientByName,
+  nameKey: 'client_name',
+  dateKey: 'client_created',
+  idKey: 'user_id',
+  detailsRoute: 'ClientDetails',
+  idParam: 'clientUserId',
+};
+
+export const WORKER_REPORT: PersonReportKind = {
+  title: strings.workerReport,
+  slice: 'workerReportReducer',
+  listField: 'adminWorkersData',
+  listSignals: ['successAdminWorkersVersion', 'errorAdminWorkersVersion'],
+  searchSignals: ['successSearchWorkerVersion', 'errorSearchWorkerVersion'],
+  getList: getWorkersAdmin,
+  search: searchWorkerByName,
+  nameKey: 'worker_name',
+  dateKey: 'worker_created',
+  idKey: 'worker_id',
+  detailsRoute: 'WorkerDetails',
+  idParam: 'workerUserId',
+};
+
+const STATUS_OPTIONS = ['Active', 'InActive', ALL, CANCEL] as const;
+
+type Props = NativeStackScreenProps<RouteParams, 'ClientReport' | 'WorkerReport'>;
+
+export function PersonReportScreen({ navigation, kind }: Props & { kind: PersonReportKind }) {
+  const dispatch = useAppDispatch();
+  const [adminId] = useState(userIdText);
+  const range = useDateRange();
+  const [people, setPeople] = useState<Rec[]>([]);
+  const [clicked, setClicked] = useState<string>(ALL);
+  const statusSheet = useActionSheet();
+  const [searchTerm, setSearchTerm] = useState('');
+  const keyboardShown = useKeyboardShown();
+  const { isFetching, errorMsg } = useNamedFields(kind.slice, ['isFetching', 'errorMsg']);
+
+  const listForm = (status: string) => ({ admin_id: adminId, from_date: range.fromDate, to_date: range.toDate, status });
+  const requestList = (status: string) => dispatch(kind.getList(listForm(status)));
+
+  useEffect(() => {
+    requestList('all');
+    // first showing only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const take = (slice: Rec) => setPeople(records(slice[kind.listField]));
+  const takeAfterFailure = (slice: Rec) => {
+    take(slice);
+    showToastMsg(text(slice.errorMsg));
+  };
+  useNamedSignals(kind.slice, {
+    [kind.listSignals[0]]: take,
+    [kind.listSignals[1]]: takeAfterFailure,
+    [kind.searchSignals[0]]: take,
+    [kind.searchSignals[1]]: takeAfterFailure,
+  });
+
+  // One request per change of the text; whichever reply comes last fills the list.
+  const onSearch = (typed: string) => {
+    const status = clicked.toLowerCase();
+    if (typed !== '') dispatch(kind.search({ ...listForm(status), search: typed }));
+    setSearchTerm(typed);
+    if (typed === '') requestList(status);
+  };
+
+  const shown = useMemo(() => people.filter(SearchFilter<Rec>(searchTerm, [kind.nameKey])), [people, searchTerm, kind.nameKey]);
+  const openOrders = useCallback(
+    (item: Rec, isFromStock: boolean) =>
+      (navigation.navigate as (route: string, params: object) => void)(kind.detailsRoute, {
+        [kind.idParam]: text(item[kind.idKey]),
+        isFromStock,
+      }),
+    [navigation, kind],
+  );
+  const openStock = useCallback((item: Rec) => openOrders(item, true), [openOrders]);
+  const openCustom = useCallback((item: Rec) => openOrders(item, false), [openOrders]);
+
+  return (
+    <View style={cardStyles.screen}>
+      <HeaderBar Title={kind.title} LeftBtnPress={() => navigation.goBack()} />
+      <FilterBar
+        fromDate={range.fromDate}
+        toDate={range.toDate}
+        onFromPress={range.openFrom}
+        onToPress={range.openTo}
+        choice={clicked}
+        choiceLabel="Status"
+        onChoicePress={() => askChoice(statusSheet.showActionSheetWithOptions, 'Select Status', STATUS_OPTIONS, setClicked)}
+      />
+      <SubmitButton title={strings.submit} propMarginVertical={10} onBtnPress={() => requestList(clicked.toLowerCase())} />
+      <SearchBox value={searchTerm} onChangeText={onSearch} placeholder="Type a name here.." />
+      {isFetching ? (
+        <LoaderOverlay />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(item, i) => `${text(item[kind.idKey])}-${i}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <PersonReportCard
+              item={item}
+              nameKey={kind.nameKey}
+              dateKey={kind.dateKey}
+              onStockOrderClick={openStock}
+              onCustomOrderClick={openCustom}
+            />
+          )}
+          ListEmptyComponent={keyboardShown ? null : <NoDataView msg={text(errorMsg)} style={{ paddingTop: 60, alignItems: 'center' }} />}
+          contentContainerStyle={cardStyles.list}
+        />
+      )}
+      {statusSheet.actionSheet}
+      {range.pickers}
+    </View>
+  );
+}
+
+export function ClientReportScreen(props: NativeStackScreenProps<RouteParams, 'ClientReport'>) {
+  return <PersonReportScreen {...props} kind={CLIENT_REPORT} />;
+}
+
+export function WorkerReportScreen(props: NativeStackScreenProps<RouteParams, 'WorkerReport'>) {
+  return <PersonReportScreen {...props} kind={WORKER_REPORT} />;
+}

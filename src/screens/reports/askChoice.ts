@@ -1,0 +1,13 @@
+import type { ActionSheetCallback, ActionSheetOptions } from '../../platform';
+import { CANCEL } from './readers';
+
+type Show = (options: ActionSheetOptions, callback: ActionSheetCallback) => void;
+
+/** Opens an action sheet of labels ending in "Cancel"; only a real choice reaches onChoose. */
+export function askChoice(show: Show, title: string, labels: readonly string[], onChoose: (label: string, index: number) => void) {
+  const cancelButtonIndex = labels.lastIndexOf(CANCEL);
+  show({ title, options: [...labels], cancelButtonIndex: cancelButtonIndex < 0 ? undefined : cancelButtonIndex }, (index) => {
+    if (index === undefined || index === cancelButtonIndex || labels[index] === undefined) return;
+    onChoose(labels[index], index);
+  });
+}

@@ -1,0 +1,104 @@
+import { useCallback, useState } from 'react';
+import { strings } from '../../common/strings';
+import { showToastMsg } from '../../common/toast';
+import { useActionSheet } from '../../platform';
+import { useSignals, useSliceFields } from '../../state/hooks';
+import { askChoice } from './askChoice';
+import { OrderUpdateSheet } from './OrderUpdateSheet';
+import { matchingWorkers, Rec, stageLabels, text, Worker, workerList } from './readers';
+import { WorkerNameSheet } from './WorkerNameSheet';
+
+export interface OrderUpdateForm {
+  order_details_id: string;
+  remarks: string;
+  worker_id: string;
+  order_stage: string;
+}
+
+// Shown after a successful update whose reply carries no message.
+export const ORDER_UPDATED = 'Order updated';
+
+const CLOSED = { visible: false, orderDetailsId: '', stage: '', workerId: '', workerName: '', remarks: '' };
+
+/**
+ * The stage-and-worker update of one order line, shared by the order details and the client and
+ * worker order screens. `send` posts the form with the screen's own update Operation.
+ */
+export function useOrderUpdate(send: (form: OrderUpdateForm) => void) {
+  const [orderStages, setOrderStages] = useState<string[]>([]);
+  const [workerNames, setWorkerNames] = useState<Worker[]>([]);
+  const [sheet, setSheet] = useState(CLOSED);
+  const stageSheet = useActionSheet();
+  const [workerSheetOpen, setWorkerSheetOpen] = useState(false);
+  // The worker search outlives the sheet: reopening shows the last text and its matches.
+  const [enteredWorkerName, setEnteredWorkerName] = useState('');
+  const [cloneWorkerNamesData, setClone] = useState<Worker[]>([]);
+  // Every update lands in the three report slices alike; this one is read.
+  const { isFetchingUpdateOrder } = useSliceFields('orderReportReducer', ['isFetchingUpdateOrder']);
+
+  const close = () => setSheet(CLOSED);
+  useSignals('orderReportReducer', {
+    successAdminUpdateOrderVersion: (slice) => {
+      showToastMsg(slice.successMsg || ORDER_UPDATED);
+      close();
+    },
+    errorAdminOrderUpdateVersion: (slice) => {
+      showToastMsg(slice.errorMsg);
+      close();
+    },
+  });
+
+  /** Takes the stage and worker choices from the parameters record held at the time. */
+  const takeChoices = (allParameters: unknown) => {
+    setOrderStages(stageLabels(allParameters));
+    setWorkerNames(workerList(allParameters));
+  };
+
+  const open = useCallback(
+    (line: Rec) => setSheet({ ...CLOSED, visible: true, orderDetailsId: text(line.order_details_id) }),
+    [],
+  );
+
+  const update = () => {
+    if (sheet.stage === '' || sheet.workerId === '') return;
+    send({ order_details_id: sheet.orderDetailsId, remarks: sheet.remarks, worker_id: sheet.workerId, order_stage: sheet.stage });
+  };
+
+  const sheets = (
+    <OrderUpdateSheet
+      visible={sheet.visible}
+      selectedOrderStage={sheet.stage}
+      selectedWorkerName={sheet.workerName}
+      remarks={sheet.remarks}
+      isUpdating={Boolean(isFetchingUpdateOrder)}
+      onStagePress={() =>
+        askChoice(stageSheet.showActionSheetWithOptions, strings.selectOrderStage, orderStages, (stage) =>
+          setSheet((s) => ({ ...s, stage })),
+        )
+      }
+      onWorkerPress={() => setWorkerSheetOpen(true)}
+      onRemarksChange={(remarks) => setSheet((s) => ({ ...s, remarks }))}
+      onUpdate={update}
+      onClose={close}
+    >
+      {stageSheet.actionSheet}
+      <WorkerNameSheet
+        visible={workerSheetOpen}
+        workerNames={workerNames}
+        enteredWorkerName={enteredWorkerName}
+        cloneWorkerNamesData={cloneWorkerNamesData}
+        onSearch={(typed) => {
+          setEnteredWorkerName(typed);
+          setClone(matchingWorkers(workerNames, typed));
+        }}
+        onChoose={(w) => {
+          setSheet((s) => ({ ...s, workerId: w.id, workerName: w.worker_name }));
+          setWorkerSheetOpen(false);
+        }}
+        onClose={() => setWorkerSheetOpen(false)}
+      />
+    </OrderUpdateSheet>
+  );
+
+  return { takeChoices, open, sheets };
+}

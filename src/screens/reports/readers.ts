@@ -1,0 +1,77 @@
+// Small readers for server replies. Replies may be malformed (null data, a text where a list is
+// expected, members missing), so every screen of this area reads them through these and never throws.
+import { capitalFirst } from '../../common/capitalFirst';
+import { isRecord, recordsOf, textOf, type JsonRecord } from '../../common/readers';
+
+export type Rec = JsonRecord;
+
+export function asRecord(value: unknown): Rec | null {
+  return isRecord(value) ? value : null;
+}
+
+/** The record members of a list; anything that is not a list reads as empty. */
+export const records = recordsOf;
+
+/** A text or number member as text; anything else is the empty text. */
+export const text = textOf;
+
+export function isEmptyList(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 0;
+}
+
+export function capitalizeFirst(value: unknown): string {
+  return capitalFirst(text(value));
+}
+
+/** A weight that reads as zero (0, "0.000", "") is shown as 0; anything else as sent. */
+export function weightText(value: unknown): string {
+  const s = text(value);
+  return s.trim() === '' || Number(s) === 0 ? '0' : s;
+}
+
+export const CANCEL = 'Cancel';
+export const ALL = 'All';
+
+export interface TypeChoices {
+  labels: string[];
+  /** The id of each label but "Cancel", in the same order. */
+  ids: string[];
+}
+
+/** The order types the server lists, then "All" ("all") and "Cancel". */
+export function orderTypeChoices(allParameters: unknown): TypeChoices {
+  const types = records(asRecord(allParameters)?.order_types).filter((t) => text(t.id) !== '' && text(t.name) !== '');
+  return {
+    labels: [...types.map((t) => capitalizeFirst(t.name)), ALL, CANCEL],
+    ids: [...types.map((t) => text(t.id)), 'all'],
+  };
+}
+
+/** The stages the server lists, first letter in capitals, then "Cancel". */
+export function stageLabels(allParameters: unknown): string[] {
+  const stages = records(asRecord(allParameters)?.order_stage)
+    .map((s) => capitalizeFirst(s.stage_name))
+    .filter((s) => s !== '');
+  return [...stages, CANCEL];
+}
+
+export interface Worker {
+  id: string;
+  worker_name: string;
+}
+
+export function workerList(allParameters: unknown): Worker[] {
+  return records(asRecord(allParameters)?.worker_data)
+    .map((w) => ({ id: text(w.id), worker_name: text(w.worker_name) }))
+    .filter((w) => w.id !== '' && w.worker_name !== '');
+}
+
+/** The workers whose name contains the typed text exactly (letter case counts). */
+export function matchingWorkers(workers: readonly Worker[], typed: string): Worker[] {
+  return workers.filter((w) => w.worker_name.includes(typed));
+}
+
+/** An order line's property label: first underscore made a space, first letter in capitals. */
+export function propertyLabel(key: unknown): string {
+  return capitalizeFirst(text(key).replace('_', ' ')) + ' :';
+}
