@@ -1,0 +1,31 @@
+// npm start: install when needed, build the web app, then run the devserver in the foreground.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { buildWeb } from './lib/build.mjs';
+import { ensureInstalled } from './lib/install.mjs';
+import { ROOT } from './lib/paths.mjs';
+
+const port = process.env.PORT || '8080';
+// The devserver keeps its database under devserver/data/ unless DB_PATH says otherwise.
+const dbPath = process.env.DB_PATH;
+
+const ready = await ensureInstalled({ alongside: () => buildWeb() });
+if (!ready) process.exit(1);
+
+const main = path.join('devserver', 'src', 'main.ts');
+if (!fs.existsSync(path.join(ROOT, main))) {
+  console.error(`No devserver at ${main}; the web build is in dist/.`);
+  process.exit(1);
+}
+if (dbPath) fs.mkdirSync(path.dirname(path.resolve(ROOT, dbPath)), { recursive: true });
+
+// Extra arguments (npm start -- --fresh) go to the devserver.
+const args = ['--import', 'tsx', main, '--port', port, '--dist', 'dist', ...(dbPath ? ['--db', dbPath] : []), ...process.argv.slice(2)];
+const server = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
+
+// A terminal's Ctrl-C reaches both processes; a plain kill of this one must reach the server too.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

@@ -1,0 +1,124 @@
+// npm test: every check of the project in order, stopping at the first failure.
+//   install -> type-check -> ESLint -> Jest -> devserver tests -> web build -> browser tests
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildWeb } from './lib/build.mjs';
+import { findChromium } from './lib/chromium.mjs';
+import { ensureInstalled } from './lib/install.mjs';
+import { ROOT } from './lib/paths.mjs';
+import { npx, run, runCapture, secondsSince } from './lib/run.mjs';
+
+const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
+const totals = { passed: 0, failed: 0, skipped: 0 };
+/** @type {{ name: string, status: 'passed' | 'failed' | 'skipped', seconds: string, note: string }[]} */
+const stages = [];
+const started = Date.now();
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function count(passed, failed, skipped) {
+  totals.passed += passed;
+  totals.failed += failed;
+  totals.skipped += skipped;
+  return `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;
+}
+
+/**
+ * Runs one stage; `body` resolves with { ok, note } or { skipped: note }. Stops the whole run on
+ * the first failure.
+ */
+async function stage(name, body) {
+  console.log(`\n=== ${name} ===`);
+  const start = Date.now();
+  let result;
+  try {
+    result = await body();
+  } catch (err) {
+    result = { ok: false, note: String(err?.stack ?? err) };
+  }
+  const seconds = secondsSince(start);
+  const status = result.skipped ? 'skipped' : result.ok ? 'passed' : 'failed';
+  const note = result.skipped ?? result.note ?? '';
+  stages.push({ name, status, seconds, note });
+  console.log(`--- ${name}: ${status.toUpperCase()} in ${seconds} s${note ? ` (${note})` : ''}`);
+  if (status === 'failed') finish(1);
+}
+
+function finish(code) {
+  console.log('\n=== Summary ===');
+  const failed = stages.find((s) => s.status === 'failed');
+  if (failed) console.log(`Stopped at the first failing stage: ${failed.name}`);
+  for (const s of stages) {
+    console.log(`${s.status.toUpperCase().padEnd(7)} ${s.name.padEnd(16)} ${s.seconds.padStart(6)} s${s.note ? `  ${s.note}` : ''}`);
+  }
+  console.log(`Total time ${secondsSince(started)} s`);
+  console.log(`Tests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+  fs.rmSync(reportDir, { recursive: true, force: true });
+  process.exit(code);
+}
+
+const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', EXPO_NO_TELEMETRY: '1' };
+const opts = { cwd: ROOT, env };
+
+await stage('install', async () => ({ ok: await ensureInstalled() }));
+
+await stage('type-check', async () => ({ ok: (await run(npx, ['tsc', '--noEmit'], opts)) === 0 }));
+
+await stage('ESLint', async () => ({ ok: (await run(npx, ['eslint', '.'], opts)) === 0 }));
+
+await stage('Jest', async () => {
+  const out = path.join(reportDir, 'jest.json');
+  const code = await run(npx, ['jest', '--ci', '--json', `--outputFile=${out}`], opts);
+  const r = readJson(out);
+  // A suite that fails to load has no failed test of its own: count it as one failure.
+  const broken = r?.numRuntimeErrorTestSuites ?? 0;
+  const note = r
+    ? count(r.numPassedTests, r.numFailedTests + broken, r.numPendingTests + (r.numTodoTests ?? 0)) +
+      (broken ? ` (${broken} suite(s) failed to run)` : '')
+    : 'no report';
+  return { ok: code === 0 && r !== undefined && r.numTotalTests > 0, note };
+});
+
+await stage('devserver tests', async () => {
+  const dir = path.join(ROOT, 'devserver', 'test');
+  const files = fs.existsSync(dir)
+    ? fs.readdirSync(dir).filter((f) => f.endsWith('.test.ts')).sort().map((f) => path.join('devserver', 'test', f))
+    : [];
+  if (files.length === 0) return { skipped: 'no devserver/test/*.test.ts yet' };
+  const { code, output } = await runCapture(process.execPath, ['--import', 'tsx', '--test', ...files], opts);
+  // The runner closes with lines such as "ℹ pass 12" (spec reporter) or "# pass 12" (TAP).
+  const num = (word) => Number(output.match(new RegExp(`^(?:ℹ|#) ${word} (\\d+)\\s*$`, 'm'))?.[1] ?? 0);
+  const note = count(num('pass'), num('fail'), num('skipped') + num('todo') + num('cancelled'));
+  return { ok: code === 0 && num('pass') > 0, note };
+});
+
+await stage('web build', async () => ({ ok: await buildWeb({ always: true }) }));
+
+await stage('browser tests', async () => {
+  const chromium = findChromium();
+  if (!chromium) {
+    const why = process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not an executable`
+      : 'no Chromium found (set CHROMIUM_PATH)';
+    console.log(`Browser tests skipped: ${why}`);
+    return { skipped: why };
+  }
+  console.log(`Chromium: ${chromium}`);
+  const out = path.join(reportDir, 'playwright.json');
+  const code = await run(npx, ['playwright', 'test', '--reporter=list,json'], {
+    cwd: ROOT,
+    env: { ...env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_FILE: out },
+  });
+  const s = readJson(out)?.stats;
+  const note = s ? count(s.expected + s.flaky, s.unexpected, s.skipped) : 'no report';
+  return { ok: code === 0 && s !== undefined && s.expected > 0, note };
+});
+
+finish(0);
