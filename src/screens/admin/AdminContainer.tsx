@@ -1,0 +1,34 @@
+import { pictures } from '../../common/pictures';
+import { getTotalCartCount } from '../../server/adminCartOperations';
+import { placeholderScreen } from '../../shell/PlaceholderScreen';
+import { screenOf } from '../../shell/routeScreens';
+import { AdminCartScreen } from './CartScreen';
+import { createBackPressCounter } from './homeBackExit';
+import { tabScreens } from './routes';
+import type { WorkspaceVariant } from './WorkspaceContainer';
+import { WorkspaceContainer } from './WorkspaceContainer';
+
+const customizePlaceholder = placeholderScreen('Customize');
+
+export const adminWorkspace: WorkspaceVariant = {
+  cartSlice: 'cartAdminReducer',
+  requestCartCount: (userId) => getTotalCartCount({ admin_id: userId }),
+  detailsRoute: 'ProductDetailsAdmin',
+  backCounter: createBackPressCounter(),
+  tabs: [
+    { name: 'Home', label: 'Home', icon: { current: pictures['home-active'], other: pictures.home }, screen: () => screenOf('HomePage'), home: true },
+    { name: 'Cart', label: 'Cart', icon: 'cart', screen: () => AdminCartScreen },
+    {
+      name: 'Customize',
+      label: 'Add Products',
+      icon: { current: pictures['customize-active'], other: pictures.customize },
+      screen: () => tabScreens.Customize ?? customizePlaceholder,
+    },
+    { name: 'More', label: 'More', icon: { current: pictures['move-active'], other: pictures.move }, screen: () => screenOf('More') },
+  ],
+};
+
+/** The admin's workspace: dashboard, cart, add product and the account menu. */
+export function AdminContainer() {
+  return <WorkspaceContainer variant={adminWorkspace} />;
+}

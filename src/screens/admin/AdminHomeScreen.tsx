@@ -1,0 +1,104 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { color } from '../../common/color';
+import { LoaderOverlay } from '../../common/LoaderOverlay';
+import { strings, type StringKey } from '../../common/strings';
+import { showToastMsg } from '../../common/toast';
+import { reportPageAddress, type ReportPage } from '../../server/addresses';
+import { getHomePageData } from '../../server/adminHomeOperations';
+import type { RouteParams } from '../../shell/routes';
+import { userIdText } from '../../shell/session';
+import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { recordOf, textOf, type Rec } from './readers';
+import { ReportCard } from './ReportCard';
+
+type Figure = { field: string; label: StringKey; color?: string };
+type CardSpec = { left: Figure; right: Figure; opens: { page: ReportPage } | 'CategoryReport' };
+
+// The dashboard, card by card; a count without a colour is drawn in the brand colour.
+const CARDS: readonly CardSpec[] = [
+  { left: { field: 'total_order', label: 'totalOrder' }, right: { field: 'pending_order', label: 'pendingOrder', color: color.adminGold }, opens: { page: 'orderReport' } },
+  { left: { field: 'total_clients', label: 'totalClients', color: color.black }, right: { field: 'active_clients', label: 'activeClients', color: color.adminGreen }, opens: { page: 'clientReport' } },
+  { left: { field: 'total_worker', label: 'karigar', color: color.black }, right: { field: 'active_worker', label: 'activeKarigar', color: color.adminGreen }, opens: { page: 'workerReport' } },
+  { left: { field: 'total_category', label: 'totalCategories', color: color.black }, right: { field: 'running_category', label: 'runningCategories', color: color.adminGold }, opens: 'CategoryReport' },
+];
+
+/** The admin's figures, each pair with its report; the catalogue tile opens the catalogue page. */
+export function AdminHomeScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+  const dispatch = useAppDispatch();
+  const [userId] = useState(userIdText);
+  const [record, setRecord] = useState<Rec>({});
+  // Shared by every request of the slice: a category fetch blanks the dashboard too.
+  const { isFetching } = useSliceFields('adminHomePageReducer', ['isFetching']);
+
+  useSignals('adminHomePageReducer', {
+    successAdminHomePageVersion: (slice) => setRecord(recordOf(slice.adminHomePageData)),
+    errorAdminHomePageVersion: (slice) => showToastMsg(slice.errorMsg),
+  });
+
+  const load = () => dispatch(getHomePageData({ user_id: userId }));
+  useEffect(() => {
+    dispatch(getHomePageData({ user_id: userId }));
+  }, [dispatch, userId]);
+
+  const openPage = (page: ReportPage) =>
+    navigation.navigate('_Webview', { link: reportPageAddress(page, userId), title: strings[page] });
+
+  if (isFetching) return <LoaderOverlay />;
+
+  const figure = (f: Figure) => ({ label: strings[f.label], count: textOf(record[f.field]), countColor: f.color });
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      // The pull starts a load; the busy state, not the pull indicator, shows it running.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+      testID="admin-dashboard"
+    >
+      {CARDS.map((card) => (
+        <ReportCard
+          key={card.left.field}
+          left={figure(card.left)}
+          right={figure(card.right)}
+          onViewReport={() => (card.opens === 'CategoryReport' ? navigation.navigate('CategoryReport') : openPage(card.opens.page))}
+        />
+      ))}
+      <View style={styles.tiles}>
+        <Pressable
+          style={styles.tile}
+          onPress={() => openPage('catalogue')}
+          accessibilityRole="button"
+          accessibilityLabel={strings.totalCatalouge}
+        >
+          <Text style={styles.tileCount}>{textOf(record.total_catalouge)}</Text>
+          <Text style={styles.tileLabel}>{strings.totalCatalouge}</Text>
+        </Pressable>
+        {/* Drawn like the other tile; it opens nothing. */}
+        <Pressable style={styles.tile} onPress={() => {}} accessibilityRole="button" accessibilityLabel={strings.totalProducts}>
+          <Text style={styles.tileCount}>{textOf(record.total_products)}</Text>
+          <Text style={styles.tileLabel}>{strings.totalProducts}</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.extraLightGray },
+  content: { paddingBottom: 24 },
+  tiles: { flexDirection: 'row', marginHorizontal: 12, marginTop: 14, gap: 12 },
+  tile: {
+    flex: 1,
+    minHeight: 100,
+    borderRadius: 10,
+    backgroundColor: color.adminBrandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  tileCount: { color: color.white, fontSize: 24, fontWeight: '700' },
+  tileLabel: { color: color.white, fontSize: 14, marginTop: 4, textAlign: 'center' },
+});

@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { color } from '../../common/color';
+import { LoaderOverlay } from '../../common/LoaderOverlay';
+import { pictures } from '../../common/pictures';
+import { DetailColumns } from './DetailColumns';
+import type { CartLineView } from './readers';
+
+export type CartLineProps = {
+  line: CartLineView;
+  /** Every line shows the same arrow: up while the list's expanded flag is on. */
+  arrowUp: boolean;
+  open: boolean;
+  deleting: boolean;
+  onMoreDetails: (id: string) => void;
+  onDelete: (id: string) => void;
+};
+
+function CartLineRow({ line, arrowUp, open, deleting, onMoreDetails, onDelete }: CartLineProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.card} testID={`cart-line-${line.id}`}>
+      <View style={styles.top}>
+        <Image
+          source={line.picture ? { uri: line.picture } : pictures.APP_LOGO}
+          // A real picture fills its frame; the logo stands whole inside it.
+          resizeMode={line.picture ? 'cover' : 'contain'}
+          style={{ width: width / 3, height: 90 }}
+          testID={line.picture ? 'cart-line-picture' : 'cart-line-logo'}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.names}>
+          <Text style={styles.nameRow}>
+            Code : <Text style={styles.name}>{line.designNumber}</Text>
+          </Text>
+          <Text style={styles.nameRow}>
+            Collection : <Text style={styles.name}>{line.collection}</Text>
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        onPress={() => onMoreDetails(line.id)}
+        accessibilityRole="button"
+        accessibilityLabel={`More Details of ${line.designNumber}`}
+        accessibilityState={{ expanded: open }}
+        style={styles.more}
+      >
+        <Text style={styles.moreText}>More Details</Text>
+        <Image source={arrowUp ? pictures.upArrow : pictures.ddBlue} style={styles.arrow} resizeMode="contain" />
+      </Pressable>
+      {open ? (
+        <View style={styles.details}>
+          <DetailColumns rows={line.details} />
+          {deleting ? (
+            <View style={styles.deleting}>
+              <LoaderOverlay inline />
+            </View>
+          ) : (
+            <Pressable
+              onPress={() => onDelete(line.id)}
+              accessibilityRole="button"
+              accessibilityLabel={`Delete ${line.designNumber}`}
+              style={styles.delete}
+            >
+              <Image source={pictures.delete} style={styles.deletePicture} />
+              <Text style={styles.deleteText}>DELETE</Text>
+            </Pressable>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const CartLine = memo(CartLineRow);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: color.white, marginHorizontal: 10, marginTop: 10, borderRadius: 8, overflow: 'hidden' },
+  top: { flexDirection: 'row' },
+  names: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+  nameRow: { fontSize: 14, color: color.black, marginVertical: 3 },
+  name: { fontWeight: '700', color: color.adminBrandColor },
+  more: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.adminGray1,
+  },
+  moreText: { color: color.adminBrandColor, fontSize: 14, fontWeight: '600' },
+  arrow: { width: 14, height: 14 },
+  details: { paddingHorizontal: 10, paddingBottom: 8 },
+  deleting: { minHeight: 40, justifyContent: 'center' },
+  delete: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', minHeight: 40, paddingHorizontal: 6 },
+  deletePicture: { width: 16, height: 16, marginRight: 6 },
+  deleteText: { color: color.red, fontWeight: '700', fontSize: 14 },
+});

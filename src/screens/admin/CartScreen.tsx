@@ -1,0 +1,224 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { color } from '../../common/color';
+import { NoDataView } from '../../common/NoDataView';
+import { pictures } from '../../common/pictures';
+import { strings } from '../../common/strings';
+import { SubmitButton } from '../../common/SubmitButton';
+import { showToastMsg } from '../../common/toast';
+import { showAlert } from '../../platform';
+import * as adminCart from '../../server/adminCartOperations';
+import type { Thunk } from '../../server/operation';
+import * as salesCart from '../../server/salesCartOperations';
+import { userIdText } from '../../shell/session';
+import { useAppDispatch, useAppSelector, useSignals, useSliceFields } from '../../state/hooks';
+import type { RootState } from '../../state/store';
+import { CartLine } from './CartLine';
+import { CartSummarySheet, DeleteAllSheet } from './CartSheets';
+import { orderFormProblem, PlaceOrderSheet, useOrderForm, type OrderFields } from './PlaceOrderSheet';
+import { readCartLines, readCartWeight } from './readers';
+
+type UserForm = { admin_id: string };
+type DeleteForm = UserForm & { cart_id: string; type: string };
+type OrderForm = UserForm & OrderFields;
+
+export type CartVariant = {
+  slice: 'cartAdminReducer' | 'cartSalesReducer';
+  listField: 'cartAdminData' | 'cartSalesData';
+  /** The four reading requests of a load, sent in this order without waiting. */
+  load: readonly ((form: UserForm) => Thunk)[];
+  remove: (form: DeleteForm) => Thunk;
+  placeOrder: (form: OrderForm) => Thunk;
+  signals: { removed: string; removeFailed: string; ordered: string; orderFailed: string };
+  /** The sales cart tells the user when a deletion failed; the admin cart stays silent. */
+  toastOnFailedDelete: boolean;
+};
+
+export const adminCartVariant: CartVariant = {
+  slice: 'cartAdminReducer',
+  listField: 'cartAdminData',
+  load: [adminCart.getCartDataAdmin, adminCart.getCartSummary, adminCart.getCartWeight, adminCart.getTotalCartCount],
+  remove: adminCart.deleteCartProductAdmin,
+  placeOrder: adminCart.placeOrderFromCartAdmin,
+  signals: {
+    removed: 'successDeleteCartProductAdminVersion',
+    removeFailed: 'errorDeleteCartProductAdminVersion',
+    ordered: 'successPlaceOrderCartAdminVersion',
+    orderFailed: 'errorPlaceOrderCartAdminVersion',
+  },
+  toastOnFailedDelete: false,
+};
+
+export const salesCartVariant: CartVariant = {
+  slice: 'cartSalesReducer',
+  listField: 'cartSalesData',
+  load: [salesCart.getCartDataSales, salesCart.getCartSummary, salesCart.getCartWeight, salesCart.getTotalCartCountSales],
+  remove: salesCart.deleteCartProductSales,
+  placeOrder: salesCart.placeOrderFromCartSales,
+  signals: {
+    removed: 'successDeleteCartProductSalesVersion',
+    removeFailed: 'errorDeleteCartProductSalesVersion',
+    ordered: 'successPlaceOrderCartSalesVersion',
+    orderFailed: 'errorPlaceOrderCartSalesVersion',
+  },
+  toastOnFailedDelete: true,
+};
+
+/**
+ * The "More Details" rule: one flag for the whole list and the line pressed last. A press turns
+ * the flag over, so pressing another line while one is open closes both.
+ */
+export function pressMoreDetails(state: { expanded: boolean; line: string }, id: string) {
+  return { expanded: !state.expanded, line: id };
+}
+
+type CartSliceState = RootState['cartAdminReducer'];
+
+export function CartScreen({ variant }: { variant: CartVariant }) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const [userId] = useState(userIdText);
+  // Both cart slices share their field names except for the list; the variant names the slice.
+  const slice = variant.slice as 'cartAdminReducer';
+  const rawLines = useAppSelector((s) => (s[variant.slice] as unknown as Record<string, unknown>)[variant.listField]);
+  const { isFetching, isFetchingDeleteProduct, isFetchingPlaceOrder, errorMsgCartList, cartWeightData } = useSliceFields(slice, [
+    'isFetching',
+    'isFetchingDeleteProduct',
+    'isFetchingPlaceOrder',
+    'errorMsgCartList',
+    'cartWeightData',
+  ]);
+  const lines = useMemo(() => readCartLines(rawLines), [rawLines]);
+  const weight = useMemo(() => readCartWeight(cartWeightData), [cartWeightData]);
+
+  const [expansion, setExpansion] = useState({ expanded: false, line: '' });
+  const [deleteAllOpen, setDeleteAllOpen] = useState(false);
+  const [summaryOpen, setSummaryOpen] = useState(false);
+  const order = useOrderForm();
+
+  const load = useCallback(() => {
+    for (const request of variant.load) dispatch(request({ admin_id: userId }));
+  }, [dispatch, userId, variant]);
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  useSignals(slice, {
+    [variant.signals.removed]: (s: CartSliceState) => {
+      showToastMsg(s.successMsg ?? '');
+      setDeleteAllOpen(false);
+      load();
+    },
+    [variant.signals.removeFailed]: (s: CartSliceState) => {
+      setDeleteAllOpen(false);
+      if (variant.toastOnFailedDelete) showToastMsg(s.errorMsg);
+    },
+    [variant.signals.ordered]: (s: CartSliceState) => {
+      order.closeAndEmpty();
+      load();
+      showToastMsg(s.successMsg ?? '');
+    },
+    [variant.signals.orderFailed]: (s: CartSliceState) => {
+      showToastMsg(s.errorMsg);
+      order.closeAndEmpty();
+    },
+  });
+
+  const onMoreDetails = useCallback((id: string) => setExpansion((e) => pressMoreDetails(e, id)), []);
+  const onDelete = useCallback(
+    (id: string) => dispatch(variant.remove({ admin_id: userId, cart_id: id, type: 'single' })),
+    [dispatch, userId, variant],
+  );
+  const deleteAll = () => dispatch(variant.remove({ admin_id: userId, cart_id: '1', type: 'all' }));
+  const submitOrder = () => {
+    const problem = orderFormProblem(order.fields);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    const f = order.fields;
+    dispatch(
+      variant.placeOrder({
+        admin_id: userId,
+        full_name: f.full_name,
+        email_id: f.email_id,
+        mobile_number: f.mobile_number,
+        delivery_date: f.delivery_date,
+        shop_name: f.shop_name,
+      }),
+    );
+  };
+
+  const showActions = !isFetching && lines.length > 0;
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={lines}
+        keyExtractor={(line) => line.id}
+        renderItem={({ item }) => (
+          <CartLine
+            line={item}
+            arrowUp={expansion.expanded}
+            open={expansion.expanded && expansion.line === item.id}
+            deleting={isFetchingDeleteProduct}
+            onMoreDetails={onMoreDetails}
+            onDelete={onDelete}
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={load} />}
+        ListEmptyComponent={isFetching ? null : <NoDataView msg={errorMsgCartList} style={styles.empty} />}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={8}
+        windowSize={7}
+        removeClippedSubviews
+        testID="cart-list"
+      />
+      {showActions ? (
+        <>
+          <Pressable
+            onPress={() => setDeleteAllOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={strings.deleteAllProducts}
+            style={styles.deleteAll}
+          >
+            <Image source={pictures['delete-white']} style={styles.deleteAllPicture} />
+          </Pressable>
+          <View style={styles.bottom}>
+            <SubmitButton title={strings.cartSummary} onBtnPress={() => setSummaryOpen(true)} propWidth={width / 2 - 10} propMarginVertical={8} />
+            <SubmitButton title={strings.placeOrder} onBtnPress={order.show} propWidth={width / 2 - 10} propMarginVertical={8} />
+          </View>
+        </>
+      ) : null}
+      <DeleteAllSheet visible={deleteAllOpen} busy={isFetchingDeleteProduct} onClose={() => setDeleteAllOpen(false)} onYes={deleteAll} />
+      <CartSummarySheet visible={summaryOpen} weight={weight} onClose={() => setSummaryOpen(false)} />
+      <PlaceOrderSheet form={order} busy={isFetchingPlaceOrder} onSubmit={submitOrder} />
+    </View>
+  );
+}
+
+export function AdminCartScreen() {
+  return <CartScreen variant={adminCartVariant} />;
+}
+
+export function SalesCartScreen() {
+  return <CartScreen variant={salesCartVariant} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.extraLightGray },
+  listContent: { flexGrow: 1, paddingBottom: 90 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
+  deleteAll: {
+    position: 'absolute',
+    right: 20,
+    bottom: 70,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: color.gray1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteAllPicture: { width: 22, height: 22 },
+  bottom: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: color.white },
+});

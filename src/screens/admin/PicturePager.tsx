@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { color } from '../../common/color';
+import { pictures } from '../../common/pictures';
+
+const PAGE_HEIGHT = 280;
+const DOT = 10;
+
+/** A horizontal pager of pictures (null shows the app's logo), with one dot per picture. */
+export function PicturePager({ addresses }: { addresses: (string | null)[] }) {
+  const { width } = useWindowDimensions();
+  const [active, setActive] = useState(0);
+  const list = useRef<FlatList<string | null>>(null);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (index !== active && index >= 0 && index < addresses.length) setActive(index);
+  };
+  const goTo = (index: number) => {
+    setActive(index);
+    list.current?.scrollToOffset({ offset: index * width, animated: true });
+  };
+
+  return (
+    <View>
+      <FlatList
+        ref={list}
+        data={addresses}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        keyExtractor={(_, i) => String(i)}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        style={{ height: PAGE_HEIGHT }}
+        renderItem={({ item }) => (
+          <View style={{ width, height: PAGE_HEIGHT }}>
+            <Image
+              source={item ? { uri: item } : pictures.APP_LOGO}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              testID={item ? 'product-picture' : 'product-picture-logo'}
+            />
+          </View>
+        )}
+      />
+      <View style={styles.dots}>
+        {addresses.map((_, i) => (
+          <Pressable
+            key={i}
+            onPress={() => goTo(i)}
+            accessibilityRole="button"
+            accessibilityLabel={`Picture ${i + 1} of ${addresses.length}`}
+            accessibilityState={{ selected: i === active }}
+            hitSlop={8}
+            style={styles.dotArea}
+          >
+            <View style={i === active ? styles.dotActive : styles.dot} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
+  dotArea: { padding: 4, alignItems: 'center', justifyContent: 'center' },
+  dotActive: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: color.adminBrandColor },
+  dot: { width: DOT * 0.6, height: DOT * 0.6, borderRadius: (DOT * 0.6) / 2, backgroundColor: color.gray1 },
+});

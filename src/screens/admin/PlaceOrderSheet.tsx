@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { BottomSheet } from '../../common/BottomSheet';
+import { color } from '../../common/color';
+import { localDateText } from '../../common/dates';
+import { FloatingLabelInput } from '../../common/FloatingLabelInput';
+import { pictures } from '../../common/pictures';
+import { SheetTitleStrip } from '../../common/SheetTitleStrip';
+import { strings } from '../../common/strings';
+import { SubmitButton } from '../../common/SubmitButton';
+import { DatePickerModal } from '../../platform';
+
+export type OrderFields = {
+  full_name: string;
+  email_id: string;
+  mobile_number: string;
+  shop_name: string;
+  delivery_date: string;
+};
+
+export const EMPTY_ORDER: OrderFields = { full_name: '', email_id: '', mobile_number: '', shop_name: '', delivery_date: '' };
+
+const DATE_PROMPT = 'Select Delivery Date (Optional)';
+
+/**
+ * The only checks before an order goes out, full name first: everything else (e-mail form,
+ * number length, optional fields) is sent as typed.
+ */
+export function orderFormProblem(fields: OrderFields): string | null {
+  if (fields.full_name === '') return 'Please enter full name';
+  if (fields.mobile_number === '') return 'Please enter mobile number';
+  return null;
+}
+
+/** The order form's fields, held by the cart screen; every closing of the sheet empties them. */
+export function useOrderForm() {
+  const [open, setOpen] = useState(false);
+  const [fields, setFields] = useState<OrderFields>(EMPTY_ORDER);
+  return {
+    open,
+    fields,
+    show: () => setOpen(true),
+    closeAndEmpty: () => {
+      setOpen(false);
+      setFields(EMPTY_ORDER);
+    },
+    set: (name: keyof OrderFields, value: string) => setFields((f) => ({ ...f, [name]: value })),
+  };
+}
+
+export type OrderForm = ReturnType<typeof useOrderForm>;
+
+type TextField = {
+  name: Exclude<keyof OrderFields, 'delivery_date'>;
+  label: string;
+  icon: 'name' | 'email' | 'mobile' | 'office';
+  keyboardType?: 'email-address' | 'number-pad';
+  maxLength?: number;
+};
+
+const TEXT_FIELDS: readonly TextField[] = [
+  { name: 'full_name', label: 'Full Name*', icon: 'name' },
+  { name: 'email_id', label: 'Email Id', icon: 'email', keyboardType: 'email-address' },
+  { name: 'mobile_number', label: 'Mobile Number*', icon: 'mobile', keyboardType: 'number-pad', maxLength: 10 },
+  { name: 'shop_name', label: 'Shop Name (Optional)', icon: 'office' },
+];
+
+export function PlaceOrderSheet({ form, busy, onSubmit }: { form: OrderForm; busy: boolean; onSubmit: () => void }) {
+  const [picking, setPicking] = useState(false);
+  const date = form.fields.delivery_date;
+  return (
+    <BottomSheet visible={form.open} onClose={form.closeAndEmpty} testID="place-order-sheet">
+      <SheetTitleStrip title={strings.placeOrder} onClose={form.closeAndEmpty} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        {TEXT_FIELDS.map((f) => (
+          <FloatingLabelInput
+            key={f.name}
+            label={f.label}
+            value={form.fields[f.name]}
+            onChangeText={(text: string) => form.set(f.name, text)}
+            imageIcon={f.icon}
+            width="92%"
+            returnKeyType="done"
+            keyboardType={f.keyboardType}
+            maxLength={f.maxLength}
+            autoCapitalize={f.keyboardType === 'email-address' ? 'none' : undefined}
+            accessibilityLabel={f.label}
+          />
+        ))}
+        <Pressable
+          onPress={() => setPicking(true)}
+          accessibilityRole="button"
+          accessibilityLabel={date ? `Delivery date ${date}` : DATE_PROMPT}
+          style={styles.dateRow}
+        >
+          <Image source={pictures.date} style={styles.dateIcon} />
+          <Text style={[styles.dateText, !date && styles.datePrompt]}>{date || DATE_PROMPT}</Text>
+        </Pressable>
+        <SubmitButton title={strings.submit} onBtnPress={onSubmit} isFetching={busy} />
+      </ScrollView>
+      <DatePickerModal
+        visible={picking}
+        onConfirm={(picked) => {
+          // The day the user picked on this phone's calendar, not the UTC day of that instant.
+          form.set('delivery_date', localDateText(picked));
+          setPicking(false);
+        }}
+        onCancel={() => setPicking(false)}
+      />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 10, paddingTop: 8 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: 16, marginHorizontal: '4%' },
+  dateIcon: { width: 25, height: 25, marginRight: 10 },
+  dateText: {
+    flex: 1,
+    fontSize: 16,
+    color: color.black,
+    paddingVertical: 8,
+    borderBottomWidth: 0.7,
+    borderBottomColor: color.gray1,
+  },
+  datePrompt: { color: color.gray1 },
+});

@@ -1,0 +1,197 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { color } from '../../common/color';
+import { HeaderBar } from '../../common/HeaderBar';
+import { pictures } from '../../common/pictures';
+import { strings } from '../../common/strings';
+import { SubmitButton } from '../../common/SubmitButton';
+import { showToastMsg } from '../../common/toast';
+import { getCartDataAdmin, getTotalCartCount } from '../../server/adminCartOperations';
+import type { Thunk } from '../../server/operation';
+import { addToCart } from '../../server/productOperations';
+import { getCartDataSales, getCartSummary, getTotalCartCountSales } from '../../server/salesCartOperations';
+import { addToCartSales } from '../../server/salesProductOperations';
+import type { RouteParams } from '../../shell/routes';
+import { userIdText } from '../../shell/session';
+import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { DetailColumns } from './DetailColumns';
+import { PicturePager } from './PicturePager';
+import { readProduct } from './readers';
+
+type AddForm = { admin_id: string; product_id: string; quantity: string; remarks: string };
+
+export type ProductDetailsVariant = {
+  slice: 'productDetailsAdminReducer' | 'productDetailsSalesReducer';
+  add: (form: AddForm) => Thunk;
+  /** The refreshes that follow a successful add, so the cart and its badge show the new line. */
+  afterAdd: (userId: string) => Thunk[];
+};
+
+export const adminProductDetails: ProductDetailsVariant = {
+  slice: 'productDetailsAdminReducer',
+  add: (form) => addToCart(form),
+  afterAdd: (id) => [getCartDataAdmin({ admin_id: id }), getTotalCartCount({ admin_id: id })],
+};
+
+export const salesProductDetails: ProductDetailsVariant = {
+  slice: 'productDetailsSalesReducer',
+  add: (form) => addToCartSales(form),
+  afterAdd: (id) => [getCartDataSales({ admin_id: id }), getTotalCartCountSales({ admin_id: id }), getCartSummary({ admin_id: id })],
+};
+
+/** Quantity steps: "+" has no upper bound, "−" never goes below 1. */
+export function stepQuantity(quantity: number, step: 1 | -1): number {
+  return step === 1 ? quantity + 1 : quantity >= 2 ? quantity - 1 : quantity;
+}
+
+function OptionalRow({ label, value, checked = false }: { label: string; value: string | null; checked?: boolean }) {
+  if (value === null) return null;
+  return (
+    <View style={styles.infoRow}>
+      {checked ? <Image source={pictures.checked} style={styles.check} /> : null}
+      <Text style={styles.infoLabel}>{label} </Text>
+      <Text style={styles.infoValue}>{value.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+export function ProductDetailsScreen({ variant }: { variant: ProductDetailsVariant }) {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RouteParams, 'ProductDetailsAdmin' | 'SalesProductDetails'>>();
+  const dispatch = useAppDispatch();
+  const [userId] = useState(userIdText);
+  const [product] = useState(() => readProduct(route.params?.qrCodeData));
+  const [quantity, setQuantity] = useState(1);
+  const [remarks, setRemarks] = useState('');
+  const scroll = useRef<ScrollView>(null);
+  // Both slices have the same fields and signals; the variant names which one this screen reads.
+  const slice = variant.slice as 'productDetailsAdminReducer';
+  const { isFetchingCart } = useSliceFields(slice, ['isFetchingCart']);
+
+  useSignals(slice, {
+    successAddToCartVersion: () => {
+      navigation.goBack();
+      for (const refresh of variant.afterAdd(userId)) dispatch(refresh);
+    },
+    erroAddToCartVersion: (s) => showToastMsg(s.errorMsg),
+  });
+
+  // Each press sends one more request, busy or not.
+  const add = () =>
+    dispatch(variant.add({ admin_id: userId, product_id: product.productId, quantity: String(quantity), remarks }));
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+      <HeaderBar Title="Product Details" LeftBtnPress={() => navigation.goBack()} />
+      <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PicturePager addresses={product.pictures} />
+        <View style={styles.body}>
+          <View style={styles.infoRow}>
+            <Text style={styles.rowLabel}>Quantity : </Text>
+            <Text style={styles.quantityBox} testID="quantity">
+              {quantity}
+            </Text>
+            <View style={styles.stepper}>
+              <Pressable
+                onPress={() => setQuantity((q) => stepQuantity(q, -1))}
+                accessibilityRole="button"
+                accessibilityLabel="Decrease quantity"
+                style={styles.stepButton}
+              >
+                <Text style={styles.stepText}>−</Text>
+              </Pressable>
+              <Pressable
+                onPress={() => setQuantity((q) => stepQuantity(q, 1))}
+                accessibilityRole="button"
+                accessibilityLabel="Increase quantity"
+                style={styles.stepButton}
+              >
+                <Text style={styles.stepText}>+</Text>
+              </Pressable>
+            </View>
+          </View>
+          <View style={styles.remarksRow}>
+            <Text style={styles.rowLabel}>Remarks : </Text>
+            <TextInput
+              value={remarks}
+              onChangeText={setRemarks}
+              multiline
+              numberOfLines={3}
+              style={styles.remarks}
+              accessibilityLabel="Remarks"
+            />
+          </View>
+          <OptionalRow label="Selected :" value={product.designNumber} checked />
+          <OptionalRow label="Status :" value={product.status} />
+          <OptionalRow label="QR Code :" value={product.qrCode} />
+          <View style={styles.line} />
+          <Text style={styles.heading}>{'product details'.toUpperCase()}</Text>
+          <DetailColumns rows={product.details} />
+          <Pressable
+            onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+            accessibilityRole="button"
+            accessibilityLabel="Scroll To Top"
+            style={styles.toTop}
+          >
+            <Image source={pictures.scrollTop} style={styles.toTopPicture} />
+            <Text style={styles.toTopText}>Scroll To Top</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <SubmitButton title={strings.addToCart} onBtnPress={add} isFetching={isFetchingCart} propMarginVertical={10} />
+    </SafeAreaView>
+  );
+}
+
+export function AdminProductDetailsScreen() {
+  return <ProductDetailsScreen variant={adminProductDetails} />;
+}
+
+export function SalesProductDetailsScreen() {
+  return <ProductDetailsScreen variant={salesProductDetails} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.white },
+  content: { paddingBottom: 20 },
+  body: { paddingHorizontal: 15 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, flexWrap: 'wrap' },
+  rowLabel: { fontSize: 15, color: color.black, minWidth: 90 },
+  quantityBox: {
+    minWidth: 44,
+    minHeight: 36,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    paddingTop: 7,
+    borderWidth: 1,
+    borderColor: color.borderGray,
+    borderRadius: 4,
+    fontSize: 16,
+    color: color.black,
+  },
+  stepper: { flexDirection: 'row', marginLeft: 12, backgroundColor: color.adminGray2, borderRadius: 4 },
+  stepButton: { minWidth: 44, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  stepText: { fontSize: 20, fontWeight: '700', color: color.gray },
+  remarksRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  remarks: {
+    flex: 1,
+    minHeight: 66,
+    borderWidth: 1,
+    borderColor: color.borderGray,
+    borderRadius: 4,
+    padding: 6,
+    textAlignVertical: 'top',
+    fontSize: 14,
+    color: color.black,
+  },
+  check: { width: 16, height: 16, marginRight: 6 },
+  infoLabel: { fontSize: 15, color: color.black },
+  infoValue: { fontSize: 15, fontWeight: '700', color: color.black },
+  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: color.adminGray1, marginVertical: 14 },
+  heading: { color: color.adminBrandColor, fontSize: 15, fontWeight: '700', marginBottom: 6 },
+  toTop: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 16, minHeight: 40 },
+  toTopPicture: { width: 16, height: 16, marginRight: 6 },
+  toTopText: { color: color.adminBrandColor, fontSize: 14 },
+});

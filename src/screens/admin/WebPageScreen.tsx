@@ -1,0 +1,45 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { color } from '../../common/color';
+import { HeaderBar } from '../../common/HeaderBar';
+import { isWebPageAddress, WebPageView } from '../../platform';
+import type { RouteParams } from '../../shell/routes';
+import { textOf } from './readers';
+
+/** One of the server's web pages inside the app; the address and title are taken once, at opening. */
+export function WebPageScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RouteParams, '_Webview'>>();
+  const [{ link, title }] = useState(() => ({ link: textOf(route.params?.link), title: textOf(route.params?.title) }));
+  const [loaded, setLoaded] = useState(false);
+  const { height } = useWindowDimensions();
+  const allowed = isWebPageAddress(link);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+      <HeaderBar Title={title} LeftBtnPress={() => navigation.goBack()} />
+      {allowed ? (
+        <View style={styles.fill}>
+          <WebPageView uri={link} onFirstLoad={() => setLoaded(true)} />
+          {loaded ? null : (
+            <View style={[styles.spinner, { height: height * 0.8 }]} pointerEvents="none">
+              <ActivityIndicator size="large" color={color.adminBrandColor} testID="web-page-loading" />
+            </View>
+          )}
+        </View>
+      ) : (
+        // Only web pages load here; any other kind of address is refused.
+        <Text style={styles.refused}>This page cannot be shown.</Text>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.white },
+  fill: { flex: 1 },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  refused: { margin: 24, fontSize: 16, color: color.gray, textAlign: 'center' },
+});

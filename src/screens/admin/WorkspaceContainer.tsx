@@ -1,0 +1,122 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CartTabIcon } from '../../common/CartTabIcon';
+import { color } from '../../common/color';
+import { isIOS } from '../../platform';
+import { getSearchCategories } from '../../server/adminHomeOperations';
+import type { Thunk } from '../../server/operation';
+import type { RouteParams } from '../../shell/routes';
+import { userIdText } from '../../shell/session';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { AdminHeader } from './AdminHeader';
+import { CodeLookupSheets, useCodeLookup, type ProductDetailsRoute } from './CodeLookup';
+import { useHomeBackExit, type BackPressCounter } from './homeBackExit';
+import { countOf, recordOf } from './readers';
+
+export type WorkspaceTab = {
+  name: string;
+  label: string;
+  /** Two pictures (current / other), or the cart picture with the cart count. */
+  icon: { current: ImageSourcePropType; other: ImageSourcePropType } | 'cart';
+  /** Resolved when the container is first drawn, so screens of other areas can land later. */
+  screen: () => ComponentType<object>;
+  /** The tab whose back key closes the app on a second press. */
+  home?: boolean;
+};
+
+/** What differs between the admin and the sales container. */
+export type WorkspaceVariant = {
+  cartSlice: 'cartAdminReducer' | 'cartSalesReducer';
+  requestCartCount: (userId: string) => Thunk;
+  detailsRoute: ProductDetailsRoute;
+  tabs: readonly WorkspaceTab[];
+  backCounter: BackPressCounter;
+};
+
+const Tabs = createBottomTabNavigator();
+
+function withHomeBackExit(Screen: ComponentType<object>, counter: BackPressCounter): ComponentType<object> {
+  function HomeTab(props: object) {
+    useHomeBackExit(counter);
+    return <Screen {...props} />;
+  }
+  return HomeTab;
+}
+
+function TabPicture({ pictures, focused }: { pictures: { current: ImageSourcePropType; other: ImageSourcePropType }; focused: boolean }) {
+  return <Image source={focused ? pictures.current : pictures.other} style={styles.tabPicture} resizeMode="contain" />;
+}
+
+/**
+ * The frame of a workspace with a cart: header with the code lookup, the tab area, and the tab
+ * bar whose Cart badge follows the cart count in the Store.
+ */
+export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+  const dispatch = useAppDispatch();
+  const [userId] = useState(userIdText);
+  const lookup = useCodeLookup(variant.detailsRoute);
+  const cartCount = useAppSelector((s) => countOf(recordOf(s[variant.cartSlice].totalCartCountData).count));
+
+  useEffect(() => {
+    // Both go out at once; the categories land in the Store for the add-product screen.
+    dispatch(variant.requestCartCount(userId));
+    dispatch(getSearchCategories({ user_id: userId, image_type: isIOS() ? 'ios' : 'android' }));
+  }, [dispatch, userId, variant]);
+
+  const screens = useMemo(
+    () => variant.tabs.map((tab) => (tab.home ? withHomeBackExit(tab.screen(), variant.backCounter) : tab.screen())),
+    [variant],
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <AdminHeader
+        onBell={() => navigation.navigate('NotificationAdmin')}
+        onSearch={lookup.openSearch}
+        onScan={lookup.openScanner}
+        onUser={() => navigation.navigate('Profile')}
+      />
+      <View style={styles.tabs}>
+        <Tabs.Navigator
+          screenOptions={{
+            headerShown: false,
+            tabBarHideOnKeyboard: true,
+            tabBarActiveTintColor: color.adminBrandColor,
+            tabBarInactiveTintColor: color.gray1,
+          }}
+        >
+          {variant.tabs.map((tab, i) => (
+            <Tabs.Screen
+              key={tab.name}
+              name={tab.name}
+              component={screens[i]}
+              options={{
+                tabBarLabel: tab.label,
+                tabBarAccessibilityLabel: tab.icon === 'cart' ? `${tab.label}, ${cartCount} items` : tab.label,
+                tabBarButtonTestID: `tab-${tab.name}`,
+                tabBarIcon: ({ focused }) =>
+                  tab.icon === 'cart' ? (
+                    <CartTabIcon focused={focused} cartCount={cartCount} />
+                  ) : (
+                    <TabPicture pictures={tab.icon} focused={focused} />
+                  ),
+              }}
+            />
+          ))}
+        </Tabs.Navigator>
+      </View>
+      <CodeLookupSheets lookup={lookup} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.white },
+  tabs: { flex: 1 },
+  tabPicture: { width: 24, height: 24 },
+});
