@@ -1,0 +1,61 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startDevServer, type DevServerOptions } from '../src/server';
+
+export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export interface TestServer {
+  url: string;
+  dir: string;
+  /** Posts a multipart form, as the app does, and decodes the JSON reply. */
+  post(path: string, fields?: Record<string, string | Blob>): Promise<Json>;
+  get(path: string, init?: RequestInit): Promise<Response>;
+  signIn(mobile: string, password?: string): Promise<Json>;
+  close(): Promise<void>;
+}
+
+export const ADMIN_MOBILE = '9876543210';
+export const WORKER_MOBILE = '9876543211';
+export const SALES_MOBILE = '9876543212';
+export const INACTIVE_MOBILE = '9876543213';
+
+export async function startTestServer(opts: DevServerOptions = {}): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'devserver-test-'));
+  const server = await startDevServer({ port: 0, dbPath: join(dir, 'db.sqlite'), distDir: join(dir, 'no-dist'), quiet: true, ...opts });
+  const post = async (path: string, fields: Record<string, string | Blob> = {}) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) {
+      if (typeof v === 'string') form.append(k, v);
+      else form.append(k, v, 'photo.png');
+    }
+    const res = await fetch(server.url + path, { method: 'POST', body: form, headers: { Accept: 'application/json' } });
+    const text = await res.text();
+    try {
+      return JSON.parse(text) as Json;
+    } catch {
+      throw new Error(`${path}: HTTP ${res.status}, not JSON: ${text.slice(0, 200)}`);
+    }
+  };
+  return {
+    url: server.url,
+    dir,
+    post,
+    get: (path, init) => fetch(server.url + path, init),
+    signIn: (mobile, password = 'demo1234') => post('webservices/User_registration/userLogin', { mobile_number: mobile, password, login_type: 'client' }),
+    async close() {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The user ids of the four demo accounts, as sign-in answers them. */
+export async function demoIds(s: TestServer): Promise<{ admin: string; worker: string; sales: string; inactive: string }> {
+  const [a, w, sa, i] = await Promise.all([ADMIN_MOBILE, WORKER_MOBILE, SALES_MOBILE, INACTIVE_MOBILE].map((m) => s.signIn(m)));
+  return { admin: a.data.user_id, worker: w.data.user_id, sales: sa.data.user_id, inactive: i.data.user_id };
+}
+
+export function pngBlob(bytes: Uint8Array, type = 'image/png'): Blob {
+  return new Blob([bytes], { type });
+}
