@@ -21,7 +21,7 @@ function newestMtime(p) {
 
 /** True when dist/index.html exists and is newer than every input of the bundle. */
 export function distIsCurrent(root = ROOT, outDir = 'dist') {
-  const built = newestMtime(path.join(root, outDir, 'index.html'));
+  const built = newestMtime(path.resolve(root, outDir, 'index.html'));
   if (!built) return false;
   return INPUTS.every((input) => newestMtime(path.join(root, input)) < built);
 }
@@ -48,7 +48,7 @@ export async function buildWeb({ root = ROOT, outDir = 'dist', always = false } 
   }
   // Mark the build time explicitly: the exporter may keep old file times of copied assets.
   const now = new Date();
-  fs.utimesSync(path.join(root, outDir, 'index.html'), now, now);
+  fs.utimesSync(path.resolve(root, outDir, 'index.html'), now, now);
   console.log(`Web build done in ${secondsSince(start)} s`);
   return true;
 }
