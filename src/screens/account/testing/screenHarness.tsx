@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -34,9 +34,10 @@ export function renderInStack(
   const store = options.store ?? createAppStore();
   const name = options.name ?? 'More';
   const others = options.others ?? ['SignIn', '_Webview'];
+  const navigation = createNavigationContainerRef();
   const utils = render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={name} component={screen} />
           {others.map((route) => (
@@ -46,7 +47,7 @@ export function renderInStack(
       </NavigationContainer>
     </Provider>,
   );
-  return { ...utils, store };
+  return { ...utils, store, navigation };
 }
 
 const Tabs = createBottomTabNavigator();

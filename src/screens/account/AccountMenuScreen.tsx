@@ -1,0 +1,203 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { initialOf } from '../../common/capitalFirst';
+import { color } from '../../common/color';
+import { pictures } from '../../common/pictures';
+import { strings } from '../../common/strings';
+import { TextStyles } from '../../common/TextStyles';
+import { ShowToast } from '../../common/toast';
+import { getStoredItem, openUrl, platformName, shareText, showAlert } from '../../platform';
+import { deleteAccount } from '../../server/parametersOperations';
+import { userIdText, type ClientType } from '../../shell/session';
+import { useAppDispatch, useSignals } from '../../state/hooks';
+import { accountRows, storeLink } from './accountRecord';
+import { ACCOUNT_VARIANTS } from './accountVariants';
+import { DeleteAccountModalComponent } from './DeleteAccountModalComponent';
+import { resetToSignIn, setLoginData } from './signOut';
+
+export const APP_VERSION = '1.0.1';
+
+// Storage that cannot be read counts as nothing stored: the header is hidden, the menu still works.
+async function readStored(key: 'fullName' | 'mobileNumber'): Promise<string | null> {
+  try {
+    return await getStoredItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function MenuRow({ title, picture, onPress }: { title: string; picture: ImageSourcePropType; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={title}>
+      <View style={styles.badge}>
+        <Image source={picture} style={styles.badgePicture} />
+      </View>
+      <Text style={[TextStyles.ffLatoMedium16, styles.rowTitle]}>{title}</Text>
+      <Image source={pictures.arrow} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+/** The last tab of every workspace: who is signed in, store link, server pages, deletion and logout. */
+export function AccountMenuScreen({ role }: { role: ClientType }) {
+  const variant = ACCOUNT_VARIANTS[role];
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const [userId] = useState(userIdText);
+  const [fullName, setFullName] = useState<string | null>('');
+  const [mobNo, setMobNo] = useState<string | null>('');
+  const [isDeleteAccModalVisible, setDeleteAccModalVisible] = useState(false);
+  const [isDeleteAccModalConfirmVisible, setDeleteAccConfirmModal] = useState(false);
+  const [feedback, setFeedback] = useState('');
+  const record = variant.useParameterRecord();
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const name = await readStored('fullName');
+      const number = await readStored('mobileNumber');
+      dispatch(variant.parametersRequest(userId));
+      if (!live) return;
+      setFullName(name);
+      setMobNo(number);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [dispatch, variant, userId]);
+
+  useSignals('sceneReducer', {
+    successDeleteAccountVersion: () => {
+      setLoginData();
+      resetToSignIn(navigation);
+      ShowToast('Your account has been deleted successfully', true);
+    },
+    errorDeleteAccountVersion: () => ShowToast(strings.globalErrorMsg, false),
+  });
+
+  // Nothing to share or open until the record has a link.
+  const withStoreLink = (use: (link: string) => unknown) => () => {
+    const link = storeLink(record, platformName());
+    if (link !== '') use(link);
+  };
+
+  const logOut = () =>
+    showAlert('Do you want to logout ?', '', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'LOG OUT',
+        onPress: () => {
+          setLoginData();
+          resetToSignIn(navigation);
+        },
+      },
+    ]);
+
+  // Every way of closing the first sheet empties the feedback, so the next opening starts afresh.
+  const setDeleteAccModal = (visible: boolean) => {
+    setDeleteAccModalVisible(visible);
+    setFeedback('');
+  };
+
+  const deleteAccountApiCall = () => {
+    const text = feedback;
+    setDeleteAccConfirmModal(false);
+    setDeleteAccModal(false);
+    dispatch(deleteAccount({ user_id: userId, feedback: text }));
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={variant.scrollIndicator}
+        bounces={variant.scrollIndicator}
+        testID="account-menu"
+      >
+        {fullName ? (
+          <View style={styles.header} testID="account-header">
+            <View style={styles.initial}>
+              <Text style={[TextStyles.ffLatoBold20, styles.initialText]}>{initialOf(fullName)}</Text>
+            </View>
+            <View style={styles.who}>
+              <Text style={[TextStyles.ffLatoBold18, styles.name]}>{fullName}</Text>
+              <Text style={[TextStyles.ffLatoRegular14, styles.mobile]}>{`+91- ${mobNo ?? ''}`}</Text>
+            </View>
+          </View>
+        ) : null}
+        <MenuRow title={strings.shareApp} picture={pictures.share} onPress={withStoreLink(shareText)} />
+        <MenuRow title={strings.rateApp} picture={pictures['star-2']} onPress={withStoreLink(openUrl)} />
+        {accountRows(record, variant.rowsField).map((row, index) => (
+          <MenuRow
+            key={`${index}-${row.key_name}`}
+            title={row.key_name}
+            picture={pictures.terms}
+            onPress={() => navigation.navigate('_Webview', { link: row.value, title: row.key_name })}
+          />
+        ))}
+        <MenuRow title={strings.deleteAccount} picture={pictures.delete} onPress={() => setDeleteAccModal(true)} />
+        <MenuRow title={strings.logOut} picture={pictures.logout} onPress={logOut} />
+        <Text style={[TextStyles.ffLatoRegular12, styles.version]}>{`${strings.version}: ${APP_VERSION}`}</Text>
+      </ScrollView>
+      <DeleteAccountModalComponent
+        isDeleteAccModalVisible={isDeleteAccModalVisible}
+        isDeleteAccModalConfirmVisible={isDeleteAccModalConfirmVisible}
+        feedback={feedback}
+        setDeleteAccModal={setDeleteAccModal}
+        setDeleteAccConfirmModal={setDeleteAccConfirmModal}
+        handleFeedBackEnter={(text) => setFeedback(text)}
+        deleteAccountApiCall={deleteAccountApiCall}
+      />
+    </View>
+  );
+}
+
+export const AdminAccountMenu = () => <AccountMenuScreen role="admin" />;
+export const WorkerAccountMenu = () => <AccountMenuScreen role="worker" />;
+export const SalesAccountMenu = () => <AccountMenuScreen role="sales" />;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: color.white },
+  content: { paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.adminLightBlue,
+    paddingHorizontal: 16,
+    paddingVertical: 18,
+  },
+  initial: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: color.adminBrandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initialText: { color: color.white },
+  who: { marginLeft: 14, flex: 1 },
+  name: { color: color.black },
+  mobile: { color: color.gray, marginTop: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.adminGray1,
+  },
+  badge: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: color.adminBrandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgePicture: { width: 18, height: 18 },
+  rowTitle: { flex: 1, marginLeft: 14, color: color.black },
+  arrow: { width: 14, height: 14 },
+  version: { alignSelf: 'flex-end', color: color.gray1, marginTop: 16, marginRight: 16 },
+});

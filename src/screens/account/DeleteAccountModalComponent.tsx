@@ -1,0 +1,152 @@
+import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BottomSheet } from '../../common/BottomSheet';
+import { color } from '../../common/color';
+import { pictures } from '../../common/pictures';
+import { TextStyles } from '../../common/TextStyles';
+
+export type DeleteAccountModalProps = {
+  isDeleteAccModalVisible: boolean;
+  isDeleteAccModalConfirmVisible: boolean;
+  feedback: string;
+  setDeleteAccModal: (visible: boolean) => void;
+  setDeleteAccConfirmModal: (visible: boolean) => void;
+  handleFeedBackEnter: (text: string, field: 'feedback') => void;
+  deleteAccountApiCall: () => void;
+};
+
+const EXPLANATION =
+  "Can you please share to us what was not working? We are fixing bugs as soon as we spot them. If Something slipped through our fingers, we'd be so grateful to be aware of it and fix it. \nWe are happy to hear from you.";
+const CONSEQUENCE =
+  'You will loose your account and after this you have to do registration step again incase you want to turn back into app.';
+
+function TitleBand({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.band}>
+      <Text style={[TextStyles.ffLatoBold16, styles.bandTitle]}>{title}</Text>
+      <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel={`Close ${title}`}>
+        <Image source={pictures.CLOSE_TOMATO} style={styles.close} />
+      </Pressable>
+    </View>
+  );
+}
+
+// The two steps of deleting an account: the sheet asking for optional feedback, then the
+// confirmation over it. All state belongs to the account menu.
+export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
+  const closeSheet = () => props.setDeleteAccModal(false);
+  const closeConfirmation = () => props.setDeleteAccConfirmModal(false);
+  return (
+    <BottomSheet visible={props.isDeleteAccModalVisible} onClose={closeSheet} testID="delete-account-sheet">
+      <TitleBand title="Delete Account ?" onClose={closeSheet} />
+      <View style={styles.body}>
+        <Text style={[TextStyles.ffLatoRegular14, styles.text]}>{EXPLANATION}</Text>
+        <TextInput
+          value={props.feedback}
+          onChangeText={(text) => props.handleFeedBackEnter(text, 'feedback')}
+          placeholder="Your feedback is entirely optional..."
+          placeholderTextColor={color.gray1}
+          accessibilityLabel="Feedback"
+          multiline
+          textAlignVertical="top"
+          autoCorrect={false}
+          autoComplete="off"
+          style={styles.feedback}
+        />
+        <Pressable
+          onPress={() => props.setDeleteAccConfirmModal(true)}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="CONTINUE"
+        >
+          <Text style={[TextStyles.ffLatoBold15, styles.buttonText]}>CONTINUE</Text>
+        </Pressable>
+        <Text style={[TextStyles.ffLatoRegular12, styles.consequence]}>{CONSEQUENCE}</Text>
+      </View>
+      {/* Inside the sheet, so that phones lay it over the sheet rather than replacing it. */}
+      <Modal
+        visible={props.isDeleteAccModalConfirmVisible}
+        transparent
+        animationType="fade"
+        onRequestClose={closeConfirmation}
+      >
+        <View style={styles.centre}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={closeConfirmation}
+            accessibilityRole="button"
+            accessibilityLabel="Close confirmation"
+          />
+          <View style={styles.box}>
+            <TitleBand title="Confirm" onClose={closeConfirmation} />
+            <Text style={[TextStyles.ffLatoRegular16, styles.question]}>Are you sure you want to delete account?</Text>
+            <View style={styles.choices}>
+              <Pressable
+                onPress={() => {
+                  closeConfirmation();
+                  closeSheet();
+                }}
+                style={[styles.choice, styles.no]}
+                accessibilityRole="button"
+                accessibilityLabel="NO"
+              >
+                <Text style={[TextStyles.ffLatoBold14, styles.noText]}>NO</Text>
+              </Pressable>
+              <Pressable
+                onPress={props.deleteAccountApiCall}
+                style={[styles.choice, styles.yes]}
+                accessibilityRole="button"
+                accessibilityLabel="YES, I'M SURE"
+              >
+                <Text style={[TextStyles.ffLatoBold14, styles.buttonText]}>YES, I&apos;M SURE</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: color.adminBrandColor,
+    paddingHorizontal: 16,
+    minHeight: 50,
+  },
+  bandTitle: { color: color.white },
+  close: { width: 24, height: 24 },
+  body: { padding: 16 },
+  text: { color: color.black },
+  feedback: {
+    minHeight: 100,
+    borderWidth: 1,
+    borderColor: color.borderGray,
+    borderRadius: 5,
+    padding: 10,
+    marginTop: 14,
+    fontSize: 15,
+    color: color.black,
+  },
+  button: {
+    minHeight: 45,
+    marginTop: 16,
+    borderRadius: 5,
+    backgroundColor: color.adminBrandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: color.white },
+  consequence: { color: color.gray1, marginTop: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  box: { width: '100%', maxWidth: 420, backgroundColor: color.white, borderRadius: 8, overflow: 'hidden' },
+  question: { textAlign: 'center', color: color.black, padding: 20 },
+  choices: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingBottom: 16 },
+  choice: { flex: 1, minHeight: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  no: { backgroundColor: color.adminLightBlue },
+  noText: { color: color.adminBrandColor },
+  yes: { backgroundColor: color.red },
+});
