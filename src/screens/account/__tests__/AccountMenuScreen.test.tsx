@@ -8,7 +8,7 @@ import { SignedInUser, type ClientType } from '../../../shell/session';
 import { allParametersSales } from '../../../server/salesOperations';
 import { allParametersWorker } from '../../../server/workerOperations';
 import { installRecordingTransport, type RecordedRequest } from '../../../testing/recordingTransport';
-import { AccountMenuScreen, AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
+import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
 import { recordToasts, renderInStack } from '../testing/screenHarness';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -266,6 +266,6 @@ describe('log out', () => {
     fireEvent.press(screen.getByLabelText('Log Out'));
     alert.press('LOG OUT');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SignIn'));
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['SignIn']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['SignIn']);
   });
 });

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -34,7 +34,7 @@ export function renderInStack(
   const store = options.store ?? createAppStore();
   const name = options.name ?? 'More';
   const others = options.others ?? ['SignIn', '_Webview'];
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const utils = render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
