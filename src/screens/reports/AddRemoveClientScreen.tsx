@@ -7,7 +7,7 @@ import { NoDataView } from '../../common/NoDataView';
 import { SearchFilter } from '../../common/SearchFilter';
 import { showToastMsg } from '../../common/toast';
 import { whatsappAddress } from '../../common/whatsapp';
-import { openUrl } from '../../platform';
+import { openUrl } from '../../platform/links';
 import { addRemoveClient, sendTemplate, toAddClientList, toRemoveClientList } from '../../server/catalogueOperations';
 import type { RouteParams } from '../../shell/routes';
 import { userIdText } from '../../shell/session';

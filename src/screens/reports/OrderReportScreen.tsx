@@ -9,7 +9,7 @@ import { SearchFilter } from '../../common/SearchFilter';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
 import { showToastMsg } from '../../common/toast';
-import { useActionSheet } from '../../platform';
+import { useActionSheet } from '../../platform/actionSheet';
 import { getOrdersAdmin } from '../../server/orderReportOperations';
 import { allParametersAdmin } from '../../server/parametersOperations';
 import type { RouteParams } from '../../shell/routes';

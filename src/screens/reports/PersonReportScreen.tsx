@@ -9,7 +9,7 @@ import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
 import { showToastMsg } from '../../common/toast';
 import { useKeyboardShown } from '../../common/useKeyboardShown';
-import { useActionSheet } from '../../platform';
+import { useActionSheet } from '../../platform/actionSheet';
 import { getClientsAdmin, searchClientByName } from '../../server/clientReportOperations';
 import { getWorkersAdmin, searchWorkerByName } from '../../server/workerReportOperations';
 import type { RouteParams } from '../../shell/routes';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { strings } from '../../common/strings';
 import { showToastMsg } from '../../common/toast';
-import { useActionSheet } from '../../platform';
+import { useActionSheet } from '../../platform/actionSheet';
 import { useSignals, useSliceFields } from '../../state/hooks';
 import { askChoice } from './askChoice';
 import { OrderUpdateSheet } from './OrderUpdateSheet';

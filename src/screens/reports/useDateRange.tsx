@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { firstDayOfYearText, localDateText, todayText } from '../../common/dates';
-import { DatePickerModal } from '../../platform';
+import { DatePickerModal } from '../../platform/datePicker';
 
 type Side = 'from' | 'to';
 

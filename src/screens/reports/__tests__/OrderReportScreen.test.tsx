@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { color } from '../../../common/color';
+import { OrderReportScreen } from '../OrderReportScreen';
+import { ADMIN_ID, chooseInSheet, ok, recordToasts, refused, renderScreen, sentTo, serve, sheetOptions } from '../testing/harness';
+
+
+const ORDERS = [
+  { order_id: 11, client_name: 'meera jewels', order_placed: '2026-02-01', status: 'Working', total_products: 3, assign_products: 1, pending_products: 2, quantity: 5, total_weight: '12.5' },
+  { order_id: 12, client_name: 'Ravi Gold', order_placed: '2026-02-03', status: 'Urgent', total_products: 1, assign_products: 0, pending_products: 1, quantity: 1, total_weight: '3' },
+  { order_id: 13, client_name: 'Shah & Sons', order_placed: '2026-02-04', status: 'Pending', total_products: 2, assign_products: 2, pending_products: 0, quantity: 2, total_weight: '8' },
+];
+
+const PARAMETERS = {
+  order_types: [
+    { id: 'p1', name: 'pending' },
+    { id: 'a2', name: 'accepted' },
+    { id: 'r3', name: 'repair' },
+  ],
+};
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function open(orders: ReturnType<typeof ok> = ok(ORDERS)) {
+  const requests = serve({ 'adminApp/Order': orders, 'webservices/All_Parameters': { body: PARAMETERS } });
+  const toasts = recordToasts();
+  const rendered = renderScreen(OrderReportScreen);
+  return { requests, toasts, ...rendered };
+}
+
+async function chooseType(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^Order type:/ }));
+  chooseInSheet(label);
+}
+
+test('first showing asks for this local year up to the local today, all types, and the parameters', async () => {
+  // 20:00 UTC on 1 March is already 2 March in India, where the phone is.
+  jest.useFakeTimers({ now: new Date('2026-03-01T20:00:00Z'), doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'clearTimeout', 'clearInterval', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+  const { requests } = open();
+  await screen.findByText('Meera jewels');
+  expect(sentTo(requests, 'adminApp/Order')).toEqual([{ admin_id: ADMIN_ID, from_date: '2026-01-01', to_date: '2026-03-02', order_type: 'all' }]);
+  expect(sentTo(requests, 'webservices/All_Parameters')).toEqual([{ admin_id: ADMIN_ID }]);
+  expect(screen.getByText('2026-01-01')).toBeTruthy();
+  expect(screen.getByText('2026-03-02')).toBeTruthy();
+});
+
+test('the type button does not react before the first orders reply', async () => {
+  let answer: (v: unknown) => void = () => {};
+  const pending = new Promise((resolve) => (answer = resolve));
+  // Hold the orders reply back.
+  const { setTransport } = jest.requireActual('../../../server/transport');
+  setTransport(async (url: string) => {
+    if (url.endsWith('adminApp/Order')) await pending;
+    return { status: 200, text: JSON.stringify(url.endsWith('adminApp/Order') ? { ack: '1', data: ORDERS } : PARAMETERS) };
+  });
+  renderScreen(OrderReportScreen);
+  const button = screen.getByRole('button', { name: /^Order type:/ });
+  expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(button);
+  expect(screen.queryByText('Select Order Type')).toBeNull();
+  await act(async () => answer(null));
+  await screen.findByText('Meera jewels');
+  expect(screen.getByRole('button', { name: /^Order type:/ }).props.accessibilityState).toMatchObject({ disabled: false });
+});
+
+test('type options come from the parameters, and Submit sends the id of the chosen one', async () => {
+  const { requests } = open();
+  await screen.findByText('Meera jewels');
+  fireEvent.press(screen.getByRole('button', { name: /^Order type:/ }));
+  expect(sheetOptions()).toEqual(['Pending', 'Accepted', 'Repair', 'All', 'Cancel']);
+  chooseInSheet('Cancel');
+  expect(screen.queryByText('Select Order Type')).toBeNull();
+
+  const cases: [string, string][] = [
+    ['Pending', 'p1'],
+    ['Accepted', 'a2'],
+    ['Repair', 'r3'],
+    ['All', 'all'],
+  ];
+  for (const [label, id] of cases) {
+    await chooseType(label);
+    expect(screen.getByRole('button', { name: `Order type: ${label}` })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(sentTo(requests, 'adminApp/Order').at(-1)).toMatchObject({ order_type: id }));
+    await screen.findByText('Meera jewels');
+  }
+});
+
+test('Cancel changes nothing; without order types only All is offered', async () => {
+  serve({ 'adminApp/Order': ok(ORDERS), 'webservices/All_Parameters': { body: { ack: '1' } } });
+  renderScreen(OrderReportScreen);
+  await screen.findByText('Meera jewels');
+  await chooseType('Cancel');
+  expect(screen.getByRole('button', { name: 'Order type: All' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: /^Order type:/ }));
+  expect(sheetOptions()).toEqual(['All', 'Cancel']);
+});
+
+test.each([
+  ['Meera jewels', color.adminGreen],
+  ['Ravi Gold', color.red],
+  ['Shah & Sons', color.adminGold],
+])('badge colour follows the status (%s)', async (name, colour) => {
+  open();
+  const card = await screen.findByRole('button', { name: `Order of ${name}` });
+  const badge = within(card).getByTestId('status-badge');
+  expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(colour);
+});
+
+test('a card opens its order; the search ignores letter case and never brings up the empty view', async () => {
+  const { navigation } = open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Order of Ravi Gold' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('OrderDetails', { orderId: '12' });
+  fireEvent.changeText(screen.getByPlaceholderText('Type a name here..'), 'MEERA');
+  expect(screen.getByText('Meera jewels')).toBeTruthy();
+  expect(screen.queryByText('Ravi Gold')).toBeNull();
+  fireEvent.changeText(screen.getByPlaceholderText('Type a name here..'), 'nobody');
+  expect(screen.queryByText('Meera jewels')).toBeNull();
+  expect(screen.queryByText('Oops!')).toBeNull();
+});
+
+test('a refused request shows its text as a Toast and under Oops!, and the options are still built', async () => {
+  const { toasts } = open(refused('No orders in range'));
+  expect(await screen.findByText('Oops!')).toBeTruthy();
+  expect(screen.getByText('No orders in range')).toBeTruthy();
+  expect(toasts).toEqual(['No orders in range']);
+  expect(screen.getByRole('button', { name: /^Order type:/ }).props.accessibilityState).toMatchObject({ disabled: false });
+});
+
+test('malformed order data shows the empty view instead of failing', async () => {
+  open(ok('not a list'));
+  expect(await screen.findByText('Oops!')).toBeTruthy();
+});
