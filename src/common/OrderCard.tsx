@@ -1,0 +1,94 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { color } from './color';
+import type { LabelColumns, OrderRowView } from './orderReaders';
+import { pictures, WorkerIcons } from './pictures';
+import { prefixedImageAddress } from '../server/addresses';
+import { StatusCard } from './StatusCard';
+import { TextStyles } from './TextStyles';
+
+/** Labels on the left, values on the right; each column keeps the length the server gave it. */
+export function LabelColumnsView({ labels, values }: LabelColumns) {
+  return (
+    <View style={styles.columns}>
+      <View style={styles.labelColumn}>
+        {labels.map((label, i) => (
+          <Text key={i} style={styles.label}>
+            {label}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.valueColumn}>
+        {values.map((value, i) => (
+          <Text key={i} style={styles.value}>
+            {value}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export type OrderCardProps = {
+  row: OrderRowView;
+  /** The thumbnail base address; the empty text leaves the thumbnail blank. */
+  thumbBase: string;
+  /** Given only for rows that open; such rows show the forward arrow. */
+  onOpen?: (orderId: string) => void;
+};
+
+function Thumbnail({ base, imageName }: { base: string; imageName: string }) {
+  if (imageName === '') return <Image source={pictures.APP_LOGO} style={styles.thumbPicture} resizeMode="contain" />;
+  const uri = prefixedImageAddress(base, imageName);
+  return uri ? <Image source={{ uri }} style={styles.thumbPicture} resizeMode="cover" /> : null;
+}
+
+export const OrderCard = memo(function OrderCard({ row, thumbBase, onOpen }: OrderCardProps) {
+  return (
+    <StatusCard
+      style={styles.card}
+      onPress={onOpen ? () => onOpen(row.orderId) : undefined}
+      accessibilityLabel={`Order No: ${row.orderId}`}
+      testID="order-card"
+    >
+      <View style={styles.topLine}>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{row.status}</Text>
+        </View>
+        {onOpen ? <Image source={WorkerIcons.FORWARD_ICON} style={styles.arrow} testID="order-card-arrow" /> : null}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.thumb}>
+          <Thumbnail base={thumbBase} imageName={row.imageName} />
+        </View>
+        <View style={styles.textBlock}>
+          <View style={styles.orderNoLine}>
+            <Text style={styles.orderNoLabel}>Order No:</Text>
+            <Text style={styles.orderNo}>{row.orderId}</Text>
+          </View>
+          <LabelColumnsView labels={row.labels} values={row.values} />
+        </View>
+      </View>
+    </StatusCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 6, padding: 10 },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  pill: { backgroundColor: color.adminGray2, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { ...TextStyles.ffLatoRegular12, color: color.black },
+  arrow: { width: 18, height: 18, tintColor: color.adminBrandColor },
+  body: { flexDirection: 'row' },
+  thumb: { width: 65, height: 65, borderWidth: 1, borderColor: color.borderGray, overflow: 'hidden' },
+  thumbPicture: { width: '100%', height: '100%' },
+  textBlock: { flex: 1, marginLeft: 10 },
+  orderNoLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 4 },
+  orderNoLabel: { ...TextStyles.ffLatoBold14, color: color.black, marginRight: 6 },
+  orderNo: { ...TextStyles.ffLatoBold14, color: color.black, backgroundColor: '#fff59d', paddingHorizontal: 4 },
+  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  labelColumn: { flexShrink: 1 },
+  valueColumn: { flexShrink: 1, alignItems: 'flex-end', marginLeft: 8 },
+  label: { ...TextStyles.ffLatoRegular13, color: color.gray, textAlign: 'left' },
+  value: { ...TextStyles.ffLatoRegular13, color: color.black, textAlign: 'right' },
+});

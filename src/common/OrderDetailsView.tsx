@@ -1,0 +1,226 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { color } from './color';
+import { HeaderBar } from './HeaderBar';
+import { LoaderOverlay } from './LoaderOverlay';
+import { LabelColumnsView } from './OrderCard';
+import { carouselIndex, orderShareText, OrderDetailsView as DetailsRecord, pictureAddresses, readOrderDetails } from './orderReaders';
+import { WorkerIcons } from './pictures';
+import { memberOf, textOf } from './readers';
+import { CounterOf, handlersFor, useBusyAndMessage } from './sliceSignals';
+import { TextStyles } from './TextStyles';
+import { showToastMsg } from './toast';
+import { whatsappAddress } from './whatsapp';
+import { openUrl } from '../platform';
+import type { Thunk } from '../server/operation';
+import type { RouteName, RouteParams } from '../shell/routes';
+import { userIdText } from '../shell/session';
+import { useAppDispatch, useAppSelector, useSignals } from '../state/hooks';
+import type { RootState, SliceKey } from '../state/store';
+
+/** What differs between the worker and the sales order details screen. */
+export type OrderDetailsConfig<K extends SliceKey> = {
+  slice: K;
+  details: (slice: RootState[K]) => unknown;
+  detailsSuccess: CounterOf<K>;
+  detailsError: CounterOf<K>;
+  updateSuccess: CounterOf<K>;
+  updateError: CounterOf<K>;
+  requestDetails: (userId: string, orderId: string) => Thunk;
+  requestParameters: (userId: string) => Thunk;
+  requestUpdate: (userId: string, orderId: string) => Thunk;
+  requestHomeCounts: (userId: string) => Thunk;
+  /** The workspace's all-parameters record. */
+  parameters: (state: RootState) => unknown;
+  zoomRoute: 'ZoomImageComponent' | 'ZoomImageComponentSales';
+};
+
+export const WHATSAPP_NOT_READY = 'The WhatsApp number is not available yet. Please try again in a moment.';
+
+const CONTAINERS: ReadonlySet<RouteName> = new Set<RouteName>(['Worker_Container', 'Sales_Container', 'Admin_Container']);
+
+/**
+ * Back steps after a completed order: the details screen, and the list by status under it when
+ * there is one. The workspace's container is never left.
+ */
+export function backStepsAfterUpdate(routes: readonly { name: string }[], index: number): 1 | 2 {
+  const below = routes[index - 1];
+  return index >= 2 && below !== undefined && !CONTAINERS.has(below.name as RouteName) ? 2 : 1;
+}
+
+const EMPTY_DETAILS = readOrderDetails(undefined);
+
+function Carousel({ addresses, onTouch }: { addresses: (string | null)[]; onTouch: () => void }) {
+  const { width } = useWindowDimensions();
+  const height = width * 0.8;
+  const [activeIndex, setActiveIndex] = useState(0);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setActiveIndex(carouselIndex(e.nativeEvent.contentOffset.x, width, addresses.length));
+  return (
+    <View style={{ width, height }} testID="order-carousel">
+      <FlatList
+        data={addresses}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => (
+          <Pressable
+            onPress={onTouch}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Picture ${index + 1} of ${addresses.length}, open zoom view`}
+            style={{ width, height }}
+            testID="carousel-page"
+          >
+            {item ? <Image source={{ uri: item }} style={styles.fill} resizeMode="cover" /> : null}
+          </Pressable>
+        )}
+        testID="carousel-pager"
+      />
+      {addresses.length > 0 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {addresses.map((_, i) => (
+            <Text
+              key={i}
+              testID={i === activeIndex ? 'carousel-dot-active' : 'carousel-dot'}
+              style={[styles.dot, { color: i === activeIndex ? color.adminBrandColor : color.gray1 }]}
+            >
+              ⬤
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { config: OrderDetailsConfig<K>; orderId: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+  const dispatch = useAppDispatch();
+  const [userId] = useState(userIdText);
+  const [details, setDetails] = useState<DetailsRecord>(EMPTY_DETAILS);
+  const { isFetching } = useBusyAndMessage(config.slice);
+  const zoomBase = useAppSelector((s) => textOf(memberOf(config.parameters(s), 'PRODUCT_ZOOM_IMAGE')));
+  const whatsappNumber = useAppSelector((s) => textOf(memberOf(config.parameters(s), 'whatsapp')));
+
+  useEffect(() => {
+    // Both go out at once; the pictures show when both replies are in.
+    dispatch(config.requestDetails(userId, orderId));
+    dispatch(config.requestParameters(userId));
+    // first showing only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toastOf = (slice: unknown) => showToastMsg(textOf(memberOf(slice, 'errorMsg')));
+  useSignals(
+    config.slice,
+    handlersFor<K>([
+      [config.detailsSuccess, (slice) => setDetails(readOrderDetails(config.details(slice)))],
+      [
+        config.detailsError,
+        (slice) => {
+          setDetails(EMPTY_DETAILS);
+          toastOf(slice);
+        },
+      ],
+      [
+        config.updateSuccess,
+        (slice) => {
+          // After a completed update the message field holds the server's confirmation.
+          toastOf(slice);
+          const state = navigation.getState();
+          navigation.pop(backStepsAfterUpdate(state.routes, state.index));
+          dispatch(config.requestHomeCounts(userId));
+        },
+      ],
+      [config.updateError, toastOf],
+    ]),
+  );
+
+  const addresses = pictureAddresses(zoomBase, details.imageNames);
+  const openZoom = () => {
+    const images = addresses.filter((a): a is string => a !== null);
+    if (images.length > 0) navigation.navigate(config.zoomRoute, { images });
+  };
+  const openWhatsApp = () => {
+    if (whatsappNumber === '') {
+      showToastMsg(WHATSAPP_NOT_READY);
+      return;
+    }
+    // Nothing is reported when no application takes the address.
+    void openUrl(whatsappAddress(whatsappNumber, orderShareText(details.record)));
+  };
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar Title="Product Details" LeftBtnPress={() => navigation.goBack()} />
+      {isFetching ? (
+        <LoaderOverlay />
+      ) : (
+        <>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            <Carousel addresses={addresses} onTouch={openZoom} />
+            <View style={styles.info}>
+              <View style={styles.infoTexts}>
+                <Text style={styles.code}>{details.manufacturingCode}</Text>
+                <Text style={styles.infoLine}>Order Id: {details.orderId}</Text>
+                <Text style={styles.infoLine}>Status: Work In Progress</Text>
+              </View>
+              <Pressable onPress={openWhatsApp} accessibilityRole="button" accessibilityLabel="Share on WhatsApp" hitSlop={8}>
+                <Image source={WorkerIcons.WHATSUPICON} style={styles.whatsapp} resizeMode="contain" />
+              </Pressable>
+            </View>
+            <View style={styles.divider} />
+            <Text style={styles.heading}>Custom order</Text>
+            <View style={styles.columns}>
+              <LabelColumnsView labels={details.labels} values={details.values} />
+            </View>
+          </ScrollView>
+          <Pressable
+            onPress={() => dispatch(config.requestUpdate(userId, orderId))}
+            accessibilityRole="button"
+            accessibilityLabel="Completed"
+            style={({ pressed }) => [styles.completed, pressed && styles.pressed]}
+          >
+            <Text style={styles.completedText}>Completed</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.white },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 20 },
+  fill: { width: '100%', height: '100%' },
+  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dot: { fontSize: 10, marginHorizontal: 3 },
+  info: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
+  infoTexts: { flex: 1 },
+  code: { ...TextStyles.ffLatoBold18, color: color.black },
+  infoLine: { ...TextStyles.ffLatoRegular14, color: color.gray, marginTop: 4 },
+  whatsapp: { width: 40, height: 40 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.borderGray, marginHorizontal: 15 },
+  heading: { ...TextStyles.ffLatoBold16, color: color.black, paddingHorizontal: 15, marginTop: 12, marginBottom: 6 },
+  columns: { paddingHorizontal: 15 },
+  completed: { minHeight: 50, backgroundColor: color.adminBrandColor, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  pressed: { opacity: 0.85 },
+  completedText: { ...TextStyles.ffLatoBold16, color: color.white },
+});

@@ -1,0 +1,153 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { color } from './color';
+import { LoaderOverlay } from './LoaderOverlay';
+import { memberOf, textOf } from './readers';
+import { HomeCounts, readHomeCounts, STATUS_TILES, StatusTile } from './orderReaders';
+import { WorkerIcons } from './pictures';
+import { CounterOf, handlersFor, useBusyAndMessage } from './sliceSignals';
+import { StatusCard } from './StatusCard';
+import { TextStyles } from './TextStyles';
+import { showToastMsg } from './toast';
+import type { Thunk } from '../server/operation';
+import type { RouteParams } from '../shell/routes';
+import { userIdText } from '../shell/session';
+import { useAppDispatch, useSignals } from '../state/hooks';
+import type { RootState, SliceKey } from '../state/store';
+
+/** What differs between the worker and the sales home page. */
+export type OrderHomeConfig<K extends SliceKey> = {
+  slice: K;
+  counts: (slice: RootState[K]) => unknown;
+  success: CounterOf<K>;
+  error: CounterOf<K>;
+  requestCounts: (userId: string) => Thunk;
+  /** Sent right after the first counts request, without waiting for it. */
+  alsoOnFirstShow?: (userId: string) => Thunk;
+  listRoute: 'OrderList' | 'SalesOrderList';
+};
+
+const EMPTY_COUNTS = readHomeCounts(undefined);
+
+function Bubble({ count }: { count: string }) {
+  return (
+    <View style={styles.bubble}>
+      <Text style={styles.bubbleText}>{count}</Text>
+    </View>
+  );
+}
+
+function Tile({ tile, count, wide, width, onOpen }: { tile: StatusTile; count: string; wide: boolean; width?: number; onOpen: (tile: StatusTile) => void }) {
+  const icon = <Image source={WorkerIcons[tile.icon]} style={styles.icon} resizeMode="contain" />;
+  return (
+    <StatusCard
+      onPress={() => onOpen(tile)}
+      accessibilityLabel={`${tile.title}, ${count === '' ? 'no count' : count}`}
+      testID={`home-tile-${tile.type}`}
+      style={wide ? styles.wideTile : [styles.gridTile, { width }]}
+    >
+      {wide ? (
+        <View style={styles.wideRow}>
+          {icon}
+          <Bubble count={count} />
+          <View style={styles.wideTexts}>
+            <Text style={styles.title}>{tile.title}</Text>
+            <Text style={styles.subtitle}>{tile.subtitle}</Text>
+          </View>
+          <Image source={WorkerIcons.FORWARD_ICON} style={styles.arrow} resizeMode="contain" />
+        </View>
+      ) : (
+        <View>
+          {icon}
+          <View style={styles.gridRow}>
+            <Bubble count={count} />
+            <Text style={styles.title}>{tile.title}</Text>
+          </View>
+          <Text style={styles.subtitle}>{tile.subtitle}</Text>
+        </View>
+      )}
+    </StatusCard>
+  );
+}
+
+/** The six order-status tiles of a workspace's Home tab. */
+export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHomeConfig<K> }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+  const dispatch = useAppDispatch();
+  const [userId] = useState(userIdText);
+  const [homeData, setHomeData] = useState<HomeCounts>(EMPTY_COUNTS);
+  const { isFetching } = useBusyAndMessage(config.slice);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    dispatch(config.requestCounts(userId));
+    if (config.alsoOnFirstShow) dispatch(config.alsoOnFirstShow(userId));
+    // first showing only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSignals(
+    config.slice,
+    handlersFor<K>([
+      [config.success, (slice) => setHomeData(readHomeCounts(config.counts(slice)))],
+      // The counts already shown stay.
+      [config.error, (slice) => showToastMsg(textOf(memberOf(slice, 'errorMsg')))],
+    ]),
+  );
+
+  const open = useCallback(
+    (tile: StatusTile) => navigation.navigate(config.listRoute, { title: tile.listTitle, type: tile.type }),
+    [navigation, config.listRoute],
+  );
+
+  if (isFetching) return <LoaderOverlay />;
+  const [first, ...rest] = STATUS_TILES;
+  const grid = rest.slice(0, 4);
+  const last = rest[4];
+  const tileWidth = width / 2.15;
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="order-home"
+      // The loader takes the place of the refresh spinner.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => dispatch(config.requestCounts(userId))} />}
+    >
+      <Tile tile={first} count={homeData[first.countField]} wide onOpen={open} />
+      <View style={styles.grid}>
+        {grid.map((tile) => (
+          <Tile key={tile.type} tile={tile} count={homeData[tile.countField]} wide={false} width={tileWidth} onOpen={open} />
+        ))}
+      </View>
+      <Tile tile={last} count={homeData[last.countField]} wide onOpen={open} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.extraLightGray },
+  content: { paddingVertical: 8 },
+  wideTile: { marginHorizontal: 10, marginVertical: 8 },
+  gridTile: { marginHorizontal: 0, marginVertical: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+  wideRow: { flexDirection: 'row', alignItems: 'center' },
+  wideTexts: { flex: 1, marginLeft: 10 },
+  gridRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  icon: { width: 40, height: 40 },
+  arrow: { width: 20, height: 20, tintColor: color.adminBrandColor },
+  bubble: {
+    minWidth: 28,
+    minHeight: 28,
+    borderRadius: 14,
+    paddingHorizontal: 4,
+    marginHorizontal: 8,
+    backgroundColor: color.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bubbleText: { ...TextStyles.ffLatoBold13, color: color.white },
+  title: { ...TextStyles.ffLatoBold16, color: color.black, flexShrink: 1 },
+  subtitle: { ...TextStyles.ffLatoRegular13, color: color.gray, marginTop: 4 },
+});

@@ -1,0 +1,109 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { color } from './color';
+import { HeaderBar } from './HeaderBar';
+import { LoaderOverlay } from './LoaderOverlay';
+import { NoDataView } from './NoDataView';
+import { OrderCard } from './OrderCard';
+import { OPENABLE_TYPE, OrderRowView, readOrderRows } from './orderReaders';
+import { memberOf, textOf } from './readers';
+import { CounterOf, handlersFor, useBusyAndMessage } from './sliceSignals';
+import { showToastMsg } from './toast';
+import type { Thunk } from '../server/operation';
+import type { RouteParams } from '../shell/routes';
+import { userIdText } from '../shell/session';
+import { useAppDispatch, useAppSelector, useSignals } from '../state/hooks';
+import type { RootState, SliceKey } from '../state/store';
+
+/** One row of the order-list table: what each of the four lists does differently. */
+export type OrderListConfig<K extends SliceKey> = {
+  slice: K;
+  rows: (slice: RootState[K]) => unknown;
+  success: CounterOf<K>;
+  error: CounterOf<K>;
+  request: (userId: string, type: string) => Thunk;
+  /** Which rows open the details screen. */
+  opens: 'never' | 'always' | 'inProcessOnly';
+  /** Tab lists empty themselves quietly; lists by status keep their rows and tell the user. */
+  onError: 'clear' | 'toast';
+  detailsRoute: 'WorkerOrderDetails' | 'SalesOrderDetails';
+  thumbBase: (state: RootState) => string;
+  /** Lists by status draw their own header bar; tab lists sit under the container's. */
+  hasHeader: boolean;
+};
+
+export function rowsOpen(opens: OrderListConfig<SliceKey>['opens'], type: string): boolean {
+  return opens === 'always' || (opens === 'inProcessOnly' && type === OPENABLE_TYPE);
+}
+
+const keyOf = (row: OrderRowView, index: number) => `${row.orderId}-${index}`;
+
+export function OrderListView<K extends SliceKey>({ config, type, title = '' }: { config: OrderListConfig<K>; type: string; title?: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+  const dispatch = useAppDispatch();
+  const [userId] = useState(userIdText);
+  const [rows, setRows] = useState<OrderRowView[]>([]);
+  const { isFetching, errorMsg } = useBusyAndMessage(config.slice);
+  const thumbBase = useAppSelector(config.thumbBase);
+
+  useEffect(() => {
+    dispatch(config.request(userId, type));
+    // asked once per screen lifetime
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSignals(
+    config.slice,
+    handlersFor<K>([
+      [config.success, (slice) => setRows(readOrderRows(config.rows(slice)))],
+      [
+        config.error,
+        (slice) => {
+          if (config.onError === 'clear') setRows([]);
+          else showToastMsg(textOf(memberOf(slice, 'errorMsg')));
+        },
+      ],
+    ]),
+  );
+
+  const { detailsRoute } = config;
+  const openOrder = useCallback((orderId: string) => navigation.navigate(detailsRoute, { orderId }), [navigation, detailsRoute]);
+  const onOpen = rowsOpen(config.opens, type) ? openOrder : undefined;
+
+  const renderItem = useCallback(
+    ({ item }: { item: OrderRowView }) => <OrderCard row={item} thumbBase={thumbBase} onOpen={onOpen} />,
+    [thumbBase, onOpen],
+  );
+
+  return (
+    <View style={styles.page}>
+      {config.hasHeader ? <HeaderBar Title={title} LeftBtnPress={() => navigation.goBack()} /> : null}
+      {isFetching ? (
+        <LoaderOverlay />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={rows.length === 0 ? styles.empty : styles.list}
+          ListEmptyComponent={<NoDataView msg={errorMsg} style={styles.noData} />}
+          initialNumToRender={8}
+          windowSize={7}
+          maxToRenderPerBatch={8}
+          removeClippedSubviews
+          testID="order-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.extraLightGray },
+  list: { paddingVertical: 10 },
+  empty: { flexGrow: 1 },
+  noData: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 100 },
+});

@@ -1,0 +1,113 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { color } from '../../common/color';
+import { pictures, WorkerIcons } from '../../common/pictures';
+import { strings } from '../../common/strings';
+import { WorkspaceTabIcon, type TabIcon } from '../../common/WorkspaceTabIcon';
+import { allParametersWorker } from '../../server/workerOperations';
+import { screenOf } from '../../shell/routeScreens';
+import type { RouteParams } from '../../shell/routes';
+import { userIdText } from '../../shell/session';
+import { useAppDispatch } from '../../state/hooks';
+import { createBackPressCounter, useHomeBackExit } from '../admin/homeBackExit';
+import { InProgressListScreen, NewOrderListScreen, WorkerHomeScreen } from './screens';
+
+type WorkerTab = { name: string; label: string; icon: TabIcon; screen: () => ComponentType<object> };
+
+const HOME_ICON: TabIcon = { current: pictures['home-active'], other: pictures.home };
+
+const WORKER_TABS: readonly WorkerTab[] = [
+  { name: 'Home', label: 'Home', icon: HOME_ICON, screen: () => WorkerHomeTab },
+  { name: 'NewOrderScreen', label: 'New Order', icon: { tinted: WorkerIcons.TAB_NEW_ORDER }, screen: () => NewOrderListScreen },
+  { name: 'InProgress', label: 'In Progress', icon: { tinted: WorkerIcons.TAB_IN_PROGRESS }, screen: () => InProgressListScreen },
+  // Resolved when the tabs are drawn, so the account menu shows once its area has it.
+  { name: 'MyAccount', label: 'My Account', icon: { tinted: WorkerIcons.TAB_MY_ACCOUNT }, screen: () => screenOf('WorkerMyAccount') },
+];
+
+// Lives for the whole run; the sales workspace has its own.
+const workerBackCounter = createBackPressCounter();
+
+function WorkerHomeTab() {
+  useHomeBackExit(workerBackCounter);
+  return <WorkerHomeScreen />;
+}
+
+export function WorkerHeader({ onBell, onUser }: { onBell: () => void; onUser: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.name} numberOfLines={1}>
+        {strings.appName}
+      </Text>
+      <Pressable onPress={onBell} accessibilityRole="button" accessibilityLabel="Notifications" hitSlop={8} style={styles.headerButton}>
+        <Image source={pictures.bell} style={styles.bell} resizeMode="contain" />
+      </Pressable>
+      <Pressable onPress={onUser} accessibilityRole="button" accessibilityLabel="Profile" hitSlop={8} style={styles.headerButton}>
+        <Image source={pictures.user} style={styles.user} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const Tabs = createBottomTabNavigator();
+
+export function WorkerTabs() {
+  const screens = useMemo(() => WORKER_TABS.map((tab) => tab.screen()), []);
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: color.adminGray1,
+        tabBarInactiveTintColor: color.adminGray1,
+      }}
+    >
+      {WORKER_TABS.map((tab, i) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={screens[i]}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarAccessibilityLabel: tab.label,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ focused }) => <WorkspaceTabIcon icon={tab.icon} focused={focused} />,
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/** The worker's workspace: header, the order tabs and the account menu. */
+export function WorkerContainerScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+  const dispatch = useAppDispatch();
+  const [userId] = useState(userIdText);
+  useEffect(() => {
+    // The lists read their thumbnail address from it.
+    dispatch(allParametersWorker({ user_id: userId }));
+  }, [dispatch, userId]);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <WorkerHeader onBell={() => navigation.navigate('NotificationAdmin')} onUser={() => navigation.navigate('Profile')} />
+      <View style={styles.tabs}>
+        <WorkerTabs />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.white },
+  tabs: { flex: 1 },
+  header: { width: '100%', minHeight: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: color.adminBrandColor, paddingRight: 8 },
+  name: { flex: 1, paddingLeft: 15, color: color.white, fontSize: 20, fontWeight: '700' },
+  headerButton: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  bell: { width: 22, height: 22 },
+  user: { width: 27, height: 27 },
+});

@@ -1,0 +1,27 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { OrderDetailsView } from '../../common/OrderDetailsView';
+import { OrderHomeView } from '../../common/OrderHomeView';
+import { OrderListView } from '../../common/OrderListView';
+import { textOf } from '../../common/readers';
+import type { RouteParams } from '../../shell/routes';
+import { inProgressList, newOrderList, workerHome, workerOrderDetails, workerOrderList } from './workspace';
+
+export function WorkerHomeScreen() {
+  return <OrderHomeView config={workerHome} />;
+}
+
+export function NewOrderListScreen() {
+  return <OrderListView config={newOrderList} type="new_order" />;
+}
+
+export function InProgressListScreen() {
+  return <OrderListView config={inProgressList} type="in_process" />;
+}
+
+export function WorkerOrderListScreen({ route }: NativeStackScreenProps<RouteParams, 'OrderList'>) {
+  return <OrderListView config={workerOrderList} type={textOf(route.params?.type)} title={textOf(route.params?.title)} />;
+}
+
+export function WorkerOrderDetailsScreen({ route }: NativeStackScreenProps<RouteParams, 'WorkerOrderDetails'>) {
+  return <OrderDetailsView config={workerOrderDetails} orderId={textOf(route.params?.orderId)} />;
+}
