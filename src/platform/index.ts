@@ -17,3 +17,4 @@ export { isWebPageAddress } from './webViewAddress';
 export { DatePickerModal, type DatePickerModalProps } from './datePicker';
 export { fcmService, local, setBackgroundMessageHandler } from './pushServices';
 export { pushDataOf, type PushData, type PushMessage } from './pushTypes';
+export { ZoomGallery, type ZoomGalleryProps } from './zoomGallery';
