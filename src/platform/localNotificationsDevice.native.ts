@@ -1,21 +1,28 @@
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import { LocalNotificationDevice, NotificationChannel, NotificationImportance } from './pushTypes';
 
 // Local notifications on phones through expo-notifications. The launcher icon is the one the
-// app config gives expo-notifications; a tap opens the app, which is all it does.
+// app config gives expo-notifications; a tap opens the app, which is all it does. The library
+// is loaded on first use, so merely loading the app starts none of its native work.
+type Library = typeof ExpoNotifications;
+let library: Library | null = null;
 
-const IMPORTANCE: Record<NotificationImportance, Notifications.AndroidImportance> = {
-  high: Notifications.AndroidImportance.HIGH,
-  default: Notifications.AndroidImportance.DEFAULT,
-  low: Notifications.AndroidImportance.LOW,
-};
+function notifications(): Library {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (!library) library = require('expo-notifications') as Library;
+  return library;
+}
 
-const PRIORITY: Record<NotificationImportance, Notifications.AndroidNotificationPriority> = {
-  high: Notifications.AndroidNotificationPriority.HIGH,
-  default: Notifications.AndroidNotificationPriority.DEFAULT,
-  low: Notifications.AndroidNotificationPriority.LOW,
-};
+function importance(level: NotificationImportance): ExpoNotifications.AndroidImportance {
+  const { AndroidImportance } = notifications();
+  return { high: AndroidImportance.HIGH, default: AndroidImportance.DEFAULT, low: AndroidImportance.LOW }[level];
+}
+
+function priority(level: NotificationImportance): ExpoNotifications.AndroidNotificationPriority {
+  const { AndroidNotificationPriority: P } = notifications();
+  return { high: P.HIGH, default: P.DEFAULT, low: P.LOW }[level];
+}
 
 // The name Android shows in the app's notification settings when a channel is made before configuration.
 const CHANNEL_NAME = 'Orders';
@@ -29,9 +36,9 @@ export function createNotificationDevice(): LocalNotificationDevice {
     if (Platform.OS !== 'android') return Promise.resolve();
     let made = channels.get(channel.id);
     if (!made) {
-      made = Notifications.setNotificationChannelAsync(channel.id, {
+      made = notifications().setNotificationChannelAsync(channel.id, {
         name: channel.name,
-        importance: IMPORTANCE[channel.importance],
+        importance: importance(channel.importance),
         sound: channel.soundName,
         enableVibrate: true,
         vibrationPattern: [0, channel.vibrationMs],
@@ -48,7 +55,7 @@ export function createNotificationDevice(): LocalNotificationDevice {
   return {
     async prepare(permissions, channel) {
       lastChannel = channel;
-      Notifications.setNotificationHandler({
+      notifications().setNotificationHandler({
         handleNotification: async () => ({
           shouldShowBanner: true,
           shouldShowList: true,
@@ -57,7 +64,7 @@ export function createNotificationDevice(): LocalNotificationDevice {
         }),
       });
       await ensureChannel(channel);
-      await Notifications.requestPermissionsAsync({
+      await notifications().requestPermissionsAsync({
         ios: { allowAlert: permissions.alert, allowBadge: permissions.badge, allowSound: permissions.sound },
       });
     },
@@ -67,7 +74,7 @@ export function createNotificationDevice(): LocalNotificationDevice {
       await ensureChannel(
         configured ?? { id: n.channelId, name: CHANNEL_NAME, importance: n.importance, soundName: n.soundName, vibrationMs: n.vibration },
       );
-      await Notifications.scheduleNotificationAsync({
+      await notifications().scheduleNotificationAsync({
         // The same identifier replaces the notification shown before.
         identifier: String(n.id),
         content: {
@@ -78,7 +85,7 @@ export function createNotificationDevice(): LocalNotificationDevice {
           data: n.data,
           sound: n.playSound ? n.soundName : false,
           vibrate: n.vibrate ? [0, n.vibration] : undefined,
-          priority: PRIORITY[n.priority],
+          priority: priority(n.priority),
           autoDismiss: n.autoCancel,
           sticky: false,
         },
@@ -87,18 +94,18 @@ export function createNotificationDevice(): LocalNotificationDevice {
     },
 
     async dismissAll() {
-      await Notifications.dismissAllNotificationsAsync();
-      await Notifications.cancelAllScheduledNotificationsAsync();
+      await notifications().dismissAllNotificationsAsync();
+      await notifications().cancelAllScheduledNotificationsAsync();
     },
 
     onTap(listener) {
-      Notifications.addNotificationResponseReceivedListener((response) =>
+      notifications().addNotificationResponseReceivedListener((response) =>
         listener(response.notification.request.content.data),
       );
     },
 
     async launchingTap() {
-      const response = await Notifications.getLastNotificationResponseAsync();
+      const response = await notifications().getLastNotificationResponseAsync();
       return response ? response.notification.request.content.data : null;
     },
   };

@@ -1,0 +1,84 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { color } from '../../common/color';
+import { getStoredItem, isIOS } from '../../platform';
+import { sendFCM, signInRequest } from '../../server/loginOperations';
+import type { RouteParams } from '../../shell/routes';
+import { CONTAINER_OF } from '../../shell/routes';
+import { ACTIVE_STATUS, isClientType, PERSISTED_KEYS, userIdText } from '../../shell/session';
+import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { AuthButton, AuthPage } from './AuthPage';
+import { CredentialFields, useCredentials } from './CredentialFields';
+import { firstFailure, readLoginData } from './readers';
+import { showToast } from './signInToast';
+import { texts } from './texts';
+
+type Props = NativeStackScreenProps<RouteParams, 'SignIn'>;
+type ContainerRoute = 'Admin_Container' | 'Worker_Container' | 'Sales_Container';
+
+/** The token as stored; before the first one arrives the server is sent the text "null". */
+async function storedPushToken(): Promise<string> {
+  try {
+    return (await getStoredItem(PERSISTED_KEYS.fcmToken)) || 'null';
+  } catch {
+    return 'null';
+  }
+}
+
+export function SignInScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { isFetching } = useSliceFields('loginReducer', ['isFetching']);
+  const [credentials, onField] = useCredentials();
+
+  useSignals('loginReducer', {
+    successLoginVersion: (slice) => {
+      // The user is already stored by the sign-in request; only an active one goes on.
+      if (readLoginData(slice.loginData).userStatus !== ACTIVE_STATUS) {
+        showToast(texts.contactAdmin);
+        return;
+      }
+      storedPushToken().then((token) =>
+        dispatch(sendFCM({ worker_id: userIdText(), gcm_no: token, platform: isIOS() ? 'ios' : 'android' })),
+      );
+    },
+    errorLoginVersion: (slice) => showToast(slice.errorMsg),
+    successFcmVersion: (slice) => {
+      const { clientType } = readLoginData(slice.loginData);
+      // Inside the current stack: the sign-in screen stays below the container.
+      if (isClientType(clientType)) navigation.navigate(CONTAINER_OF[clientType] as ContainerRoute);
+      else showToast(texts.contactAdmin);
+    },
+    errorFcmVersion: (slice) => showToast(slice.errorMsg),
+  });
+
+  const login = () => {
+    const failure = firstFailure([
+      [credentials.mobileNo === '', texts.enterMobile],
+      [!credentials.isMobile, texts.validMobile],
+      // Only emptiness: the password's length is the server's business here.
+      [credentials.password === '', texts.enterPassword],
+    ]);
+    if (failure) {
+      showToast(failure);
+      return;
+    }
+    dispatch(signInRequest({ mobile_number: credentials.mobileNo, password: credentials.password }));
+  };
+
+  return (
+    <AuthPage>
+      <CredentialFields passwordPlaceholder={texts.password} mobileReturnKey={isIOS() ? 'done' : 'next'} onField={onField} />
+      {isFetching ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator color={color.white} accessibilityLabel="Signing in" testID="signin-busy" />
+        </View>
+      ) : (
+        <AuthButton title={texts.login} onPress={login} />
+      )}
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { minHeight: 48, marginTop: 24, alignItems: 'center', justifyContent: 'center' },
+});

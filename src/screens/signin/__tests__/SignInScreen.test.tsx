@@ -1,0 +1,159 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { strings } from '../../../common/strings';
+import { SignedInUser } from '../../../shell/session';
+import { currentRoute, heldTransport, mount, path, replies, resetWorld, toasts, toastTexts } from '../testing/harness';
+
+const LOGIN = 'webservices/User_registration/userLogin';
+const FCM = 'webservices/Worker/send_gcm';
+
+const user = (over: Record<string, unknown> = {}) => ({
+  ack: '1',
+  msg: 'Login successfully',
+  data: {
+    user_id: 42,
+    full_name: 'Asha Soni',
+    user_status: 'Available',
+    mobile_number: '9876543212',
+    email_id: 'asha@example.test',
+    client_type: 'sales',
+    ...over,
+  },
+});
+
+beforeEach(() => resetWorld());
+
+function signIn(mobile: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Mobile'), mobile);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByText('LOGIN'));
+}
+
+// Typed number and password -> the danger Toast shown, or null when the sign-in request goes out.
+const CHECKS: [string, string, string, string | null][] = [
+  ['an empty number with a password', '', 'secret', 'Please enter mobile number'],
+  ['an empty number and an empty password', '', '', 'Please enter mobile number'],
+  ['nine digits', '987654321', 'secret', 'Please enter valid mobile number'],
+  ['ten copies of one digit', '9999999999', 'secret', 'Please enter valid mobile number'],
+  ['a valid number and no password', '9876543210', '', 'Please enter password'],
+  // Length is not checked here: the server decides.
+  ['a valid number and a three-character password', '9876543210', 'abc', null],
+];
+
+test.each(CHECKS)('LOGIN with %s', async (_name, mobile, password, toast) => {
+  const sent = replies({ [LOGIN]: { body: { ack: '0', msg: 'Wrong password' } } });
+  mount();
+  signIn(mobile, password);
+  await act(async () => undefined);
+  if (toast) {
+    expect(toasts()).toEqual([[toast, 'error', 2500]]);
+    expect(sent).toEqual([]);
+  } else {
+    expect(sent.map((r) => [path(r), r.form])).toEqual([
+      [LOGIN, [['mobile_number', mobile], ['password', password], ['login_type', 'client']]],
+    ]);
+  }
+});
+
+// Client type of an active user -> the route that opens after the token was accepted.
+const KINDS: [string, string][] = [
+  ['admin', 'Admin_Container'],
+  ['worker', 'Worker_Container'],
+  ['sales', 'Sales_Container'],
+];
+
+test.each(KINDS)('an active %s user sends the stored token and opens %s above the sign-in screen', async (kind, route) => {
+  await AsyncStorage.setItem('fcmToken', 'device-token-7');
+  const sent = replies({ [LOGIN]: { body: user({ client_type: kind }) } });
+  mount();
+  signIn('9876543212', 'demo1234');
+  await waitFor(() => expect(currentRoute()?.name).toBe(route));
+  expect(sent.map(path)).toEqual([LOGIN, FCM]);
+  expect(sent[1].form).toEqual([['worker_id', '42'], ['type', 'client'], ['gcm_no', 'device-token-7'], ['platform', 'ios']]);
+  expect(SignedInUser).toEqual({ userId: 42, clientType: kind });
+  expect(await AsyncStorage.getItem('clientType')).toBe(kind);
+  expect(toasts()).toEqual([]);
+});
+
+test('before any push token was stored, gcm_no is sent as the text "null"', async () => {
+  const sent = replies({ [LOGIN]: { body: user() } });
+  mount();
+  signIn('9876543212', 'demo1234');
+  await waitFor(() => expect(sent).toHaveLength(2));
+  expect(sent[1].form).toContainEqual(['gcm_no', 'null']);
+});
+
+test.each(['Inactive', 'available', 'AVAILABLE', ''])('status "%s": "Please contact admin", no token request, no navigation', async (status) => {
+  const sent = replies({ [LOGIN]: { body: user({ user_status: status }) } });
+  mount();
+  signIn('9876543213', 'demo1234');
+  await waitFor(() => expect(toastTexts()).toEqual(['Please contact admin']));
+  await act(async () => undefined);
+  expect(sent.map(path)).toEqual([LOGIN]);
+  expect(currentRoute()?.name).toBe('SignIn');
+});
+
+test('a client type other than the three: "Please contact admin" after the token was accepted, and the screen stays', async () => {
+  const sent = replies({ [LOGIN]: { body: user({ client_type: 'manager' }) } });
+  mount();
+  signIn('9876543212', 'demo1234');
+  await waitFor(() => expect(toastTexts()).toEqual(['Please contact admin']));
+  expect(sent.map(path)).toEqual([LOGIN, FCM]);
+  expect(currentRoute()?.name).toBe('SignIn');
+});
+
+// How a sign-in or token request fails -> the Toast.
+const FAILURES: [string, Record<string, import('../../../testing/recordingTransport').ReplyScript>, string][] = [
+  ['a refused sign-in', { [LOGIN]: { body: { ack: '0', msg: 'Invalid mobile number or password' } } }, 'Invalid mobile number or password'],
+  ['an unreachable server', { [LOGIN]: 'network-down' }, strings.serverFailedMsg],
+  ['a refusal without a message', { [LOGIN]: { body: { ack: '0' } } }, 'Server error, Please try again'],
+  ['a refused token', { [LOGIN]: { body: user() }, [FCM]: { body: { ack: '0', msg: 'Token not saved' } } }, 'Token not saved'],
+];
+
+test.each(FAILURES)('%s shows its text and stays', async (_name, script, text) => {
+  replies(script);
+  mount();
+  signIn('9876543212', 'demo1234');
+  await waitFor(() => expect(toasts()).toEqual([[text, 'error', 2500]]));
+  expect(currentRoute()?.name).toBe('SignIn');
+  expect(screen.getByText('LOGIN')).toBeTruthy();
+});
+
+test('no "LOGIN" while signing in; a spinner stands in its place until the reply', async () => {
+  const held = heldTransport();
+  mount();
+  signIn('9876543212', 'demo1234');
+  await waitFor(() => expect(held).toHaveLength(1));
+  expect(screen.queryByText('LOGIN')).toBeNull();
+  expect(screen.getByTestId('signin-busy')).toBeTruthy();
+  await act(async () => held[0].release({ ack: '0', msg: 'No' }));
+  expect(screen.getByText('LOGIN')).toBeTruthy();
+});
+
+test('the typed password reaches no log line and no stored key', async () => {
+  const secret = 'pw-Zq81x';
+  const lines: unknown[][] = [];
+  const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((m) =>
+    jest.spyOn(console, m).mockImplementation((...args: unknown[]) => void lines.push(args)),
+  );
+  try {
+    replies({ [LOGIN]: { body: user() }, [FCM]: { body: { ack: '0', msg: 'x' } } });
+    mount();
+    signIn('9876543212', secret);
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(JSON.stringify(lines)).not.toContain(secret);
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(stored)).not.toContain(secret);
+  } finally {
+    spies.forEach((s) => s.mockRestore());
+  }
+});
+
+test('the password is hidden until the show picture is tapped', () => {
+  mount();
+  const field = screen.getByLabelText('Password');
+  expect(field.props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByLabelText('Show Password'));
+  expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+  expect(screen.getByTestId('HIDE')).toBeTruthy();
+});
