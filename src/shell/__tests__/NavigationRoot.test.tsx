@@ -24,7 +24,12 @@ function mount(store = createAppStore()) {
   return store;
 }
 
-const currentRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+// The route shown in the stack itself (containers hold tab routes of their own).
+function currentRoute() {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index ?? 0]?.name;
+}
 
 async function storeKeys(keys: Record<string, string>) {
   await AsyncStorage.multiSet(Object.entries(keys));
@@ -72,7 +77,10 @@ test.each(OUTCOMES)('%s opens %s', async (_name, route, keys, requests) => {
   const sent = installRecordingTransport({ body: { whatsapp: '9000000000' } });
   mount();
   await waitFor(() => expect(currentRoute()).toBe(route));
-  expect(sent.map((r) => r.url)).toEqual(requests ? [PARAMS] : []);
+  // The workspace's own screens send their first requests once it shows; start-up sends only this one.
+  expect(sent.filter((r) => r.url === PARAMS)).toHaveLength(requests ? 1 : 0);
+  if (requests) expect(sent[0].url).toBe(PARAMS);
+  else expect(sent).toEqual([]);
 });
 
 test('a stored worker 15: one parameters request with admin_id 15, nothing shown until it ends, then the worker stack', async () => {
@@ -94,8 +102,8 @@ test('a failed parameters request shows its Toast once, still opens the workspac
   const shown = jest.spyOn(Toast, 'show');
   const store = mount();
   await waitFor(() => expect(currentRoute()).toBe('Admin_Container'));
-  expect(screen.getAllByText(strings.serverFailedMsg)).toHaveLength(1);
-  expect(shown.mock.calls.map(([t]) => [t?.text1, t?.visibilityTime])).toEqual([[strings.serverFailedMsg, 2500]]);
+  const rootToasts = () => shown.mock.calls.filter(([t]) => t?.visibilityTime === 2500).map(([t]) => t?.text1);
+  expect(rootToasts()).toEqual([strings.serverFailedMsg]);
   expect(store.getState().sceneReducer.allParameterDataAdmin).toEqual([]);
 
   installRecordingTransport({ status: 200, body: {} });
@@ -103,8 +111,7 @@ test('a failed parameters request shows its Toast once, still opens the workspac
     await store.dispatch(allParametersAdmin({ admin_id: '3' }));
   });
   // An empty reply carries no text; the Toast falls back to the connection text.
-  await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
-  expect(shown.mock.calls[1][0]?.text1).toBe(strings.serverFailedMsg);
+  await waitFor(() => expect(rootToasts()).toEqual([strings.serverFailedMsg, strings.serverFailedMsg]));
   expect(currentRoute()).toBe('Admin_Container');
   shown.mockRestore();
 });
