@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServer, type DevServerOptions } from '../src/server';
 
-export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+// Replies are read loosely in tests: each test asserts the members it needs.
+export type Json = Record<string, any>;
 
 export interface TestServer {
   url: string;
@@ -57,5 +58,5 @@ export async function demoIds(s: TestServer): Promise<{ admin: string; worker: s
 }
 
 export function pngBlob(bytes: Uint8Array, type = 'image/png'): Blob {
-  return new Blob([bytes], { type });
+  return new Blob([new Uint8Array(bytes)], { type });
 }

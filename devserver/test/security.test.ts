@@ -1,0 +1,122 @@
+import { test, describe, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { demoIds, startTestServer, type TestServer } from './helpers';
+
+describe('access checks', () => {
+  let s: TestServer;
+  let ids: Awaited<ReturnType<typeof demoIds>>;
+  let deleted: string;
+  before(async () => {
+    s = await startTestServer();
+    ids = await demoIds(s);
+    // A second sales user, deleted, to show that deletion withdraws access.
+    const extra = await s.signIn('9876500004');
+    deleted = extra.data.user_id;
+    assert.equal((await s.post('webservices/Delete_account', { user_id: deleted, feedback: '' })).ack, '1');
+  });
+  after(() => s.close());
+
+  // [endpoint, field carrying the caller, other fields, kinds of caller allowed]
+  const ENDPOINTS: [string, string, Record<string, string>, string[]][] = [
+    ['adminApp/home', 'user_id', {}, ['admin']],
+    ['adminApp/Order', 'admin_id', { order_type: 'all' }, ['admin']],
+    ['adminApp/Order/order_details', 'admin_id', { order_id: '1', type: 'order' }, ['admin']],
+    ['adminApp/Clients', 'admin_id', { type: 'client', status: 'all' }, ['admin']],
+    ['adminApp/Catalogue', 'admin_id', {}, ['admin']],
+    ['adminApp/Category', 'admin_id', { type: 'all_category' }, ['admin']],
+    ['adminApp/Products', 'admin_id', { qrcode: 'QR1001' }, ['admin', 'sales']],
+    ['adminApp/Products/cart_value_count', 'admin_id', {}, ['admin', 'sales']],
+    ['webservices/Home', 'user_id', { image_type: 'ios' }, ['admin', 'sales']],
+    ['adminApp/WorkerApi', 'user_id', {}, ['worker']],
+    ['adminApp/WorkerApi/list_orders', 'user_id', { type: 'ready' }, ['worker']],
+    ['adminApp/SalesApi', 'user_id', {}, ['sales']],
+    ['adminApp/SalesApi/list_orders', 'user_id', { type: 'ready' }, ['sales']],
+    ['webservices/All_Parameters', 'user_id', {}, ['admin', 'worker', 'sales']],
+  ];
+  const callers = () => ({
+    admin: ids.admin, worker: ids.worker, sales: ids.sales, inactive: ids.inactive, deleted,
+    unknown: '987654', empty: '', text: 'admin', negative: '-1', injected: "1 OR 1=1",
+  });
+  for (const [path, field, extra, allowed] of ENDPOINTS) {
+    test(`${path} answers only ${allowed.join(', ')}`, async () => {
+      for (const [who, id] of Object.entries(callers())) {
+        const r = await s.post(path, { [field]: id, ...extra });
+        const expected = allowed.includes(who) ? '1' : '0';
+        assert.equal(r.ack, expected, `${who} (${id}): ${JSON.stringify(r).slice(0, 200)}`);
+        if (expected === '0') {
+          assert.ok(r.msg.length > 0);
+          assert.equal(r.data, undefined);
+        }
+      }
+    });
+  }
+
+  test('report pages answer admins only, with a 403 page otherwise', async () => {
+    for (const path of ['adminWeb/Add_Order/list_page', 'adminWeb/Users', 'adminWeb/Worker', 'adminWeb/Catalouge']) {
+      const ok = await s.get(`${path}?user_id=${ids.admin}`);
+      assert.equal(ok.status, 200, path);
+      assert.match(ok.headers.get('content-type') ?? '', /text\/html/);
+      for (const id of [ids.worker, ids.sales, '999', '', 'x']) {
+        const res = await s.get(`${path}?user_id=${encodeURIComponent(id)}`);
+        assert.equal(res.status, 403, `${path} for ${id}`);
+      }
+    }
+  });
+});
+
+describe('hostile input', () => {
+  let s: TestServer;
+  let ids: Awaited<ReturnType<typeof demoIds>>;
+  before(async () => {
+    s = await startTestServer();
+    ids = await demoIds(s);
+  });
+  after(() => s.close());
+
+  const METACHARACTERS = ["' OR '1'='1", "QR1001' --", '"; DROP TABLE products; --', '%', '_', "\\' OR 1=1 #", 'QR1001%'];
+
+  test('SQL metacharacters in inputs find nothing and change nothing', async () => {
+    const count = async () => (await s.post('adminApp/home', { user_id: ids.admin })).data;
+    const before = await count();
+    for (const evil of METACHARACTERS) {
+      assert.equal((await s.post('adminApp/Products', { admin_id: ids.admin, qrcode: evil })).ack, '0', evil);
+      assert.equal((await s.signIn(evil, evil)).ack, '0', evil);
+      assert.equal((await s.signIn('9876543210', evil)).ack, '0', evil);
+      const search = await s.post('adminApp/Clients/user_search', { admin_id: ids.admin, search: evil, type: 'client', status: 'all' });
+      assert.equal(search.ack, '0', `search ${evil}`);
+      assert.equal((await s.post('adminApp/Order', { admin_id: ids.admin, order_type: evil })).ack, '0');
+      assert.equal((await s.post('adminApp/WorkerApi/list_orders', { user_id: ids.worker, type: evil })).ack, '0');
+      assert.equal((await s.post('adminApp/Products/delete_cart_product', { admin_id: ids.admin, cart_id: evil, type: 'single' })).ack, '0');
+    }
+    assert.deepEqual(await count(), before);
+    assert.equal((await s.signIn('9876543210')).ack, '1');
+  });
+
+  test('texts with quotes are stored as they are', async () => {
+    await s.post('adminApp/Products/add_to_cart', { admin_id: ids.admin, product_id: '5', quantity: '1', remarks: "O'Brien \"quoted\" -- ; DROP" });
+    const lines = (await s.post('adminApp/Products/get_cart_data', { admin_id: ids.admin })).data;
+    assert.equal(lines[0].remarks, "O'Brien \"quoted\" -- ; DROP");
+  });
+
+  test('quantities must be positive whole numbers', async () => {
+    for (const quantity of ['0', '-2', '1.5', '1e3', 'abc', '99999']) {
+      const r = await s.post('adminApp/Products/add_to_cart', { admin_id: ids.sales, product_id: '5', quantity, remarks: '' });
+      assert.equal(r.ack, '0', quantity);
+    }
+    assert.equal((await s.post('adminApp/Products/cart_value_count', { admin_id: ids.sales })).data.count, 0);
+  });
+
+  test('report pages escape every text they show', async () => {
+    const evil = '<script>alert("x")</script><img src=x onerror=alert(1)>';
+    await s.post('adminApp/Products/add_to_cart', { admin_id: ids.admin, product_id: '9', quantity: '1', remarks: '' });
+    const placed = await s.post('adminApp/Order/order_placed', { admin_id: ids.admin, full_name: evil, email_id: '', mobile_number: '9800000001', delivery_date: '', shop_name: `Shop & ${evil}` });
+    assert.equal(placed.ack, '1', placed.msg);
+    for (const path of ['adminWeb/Add_Order/list_page', 'adminWeb/Users']) {
+      const html = await (await s.get(`${path}?user_id=${ids.admin}`)).text();
+      assert.ok(html.includes('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;'), path);
+      assert.ok(!html.includes('<script>') && !html.includes('<img'), path);
+    }
+    const users = await (await s.get(`adminWeb/Users?user_id=${ids.admin}`)).text();
+    assert.ok(users.includes('Shop &amp; &lt;script&gt;'));
+  });
+});
