@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { AdminContainer } from '../AdminContainer';
+import { paramsProbe, renderStack, sent, serve } from '../__testing__/harness';
+import { readCode } from '../__testing__/fakeCamera';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-camera', () => require('../__testing__/fakeCamera'));
+
+// The back key: handlers that screens registered, pressed by the test.
+const mockBackHandlers = new Set<() => boolean>();
+const mockExit = jest.fn();
+jest.mock('../../../platform/backKey', () => ({
+  onBackPress: (h: () => boolean) => {
+    mockBackHandlers.add(h);
+    return () => mockBackHandlers.delete(h);
+  },
+  exitApp: () => mockExit(),
+}));
+function pressBack() {
+  act(() => {
+    for (const h of [...mockBackHandlers]) h();
+  });
+}
+
+const product = { product_id: '11', design_number: 'VD1', image_data: [], keys: [], values: [] };
+
+function mount() {
+  return renderStack([
+    { name: 'Admin_Container', component: AdminContainer },
+    { name: 'ProductDetailsAdmin', component: paramsProbe('ProductDetailsAdmin') },
+  ]);
+}
+
+beforeEach(() => {
+  mockBackHandlers.clear();
+  mockExit.mockClear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('first show asks for the cart count and the categories at once, with the user id', async () => {
+  const requests = serve({});
+  mount();
+  await waitFor(() => expect(sent(requests, 'SearchCategories')).toHaveLength(1));
+  expect(sent(requests, 'TotalCartCount')).toEqual([{ admin_id: '7' }]);
+  expect(sent(requests, 'SearchCategories')[0].user_id).toBe('7');
+});
+
+test.each([
+  { reply: 'a count', body: { ack: '1', msg: '', data: { count: 3 } }, shown: '3' },
+  { reply: 'a reply without count', body: { ack: '1', msg: '', data: {} }, shown: '0' },
+  { reply: 'a count as text', body: { ack: '1', msg: '', data: { count: '12' } }, shown: '12' },
+  { reply: 'a failed reply', body: { ack: '0', msg: 'no', data: null }, shown: '0' },
+])('the Cart badge after $reply shows $shown', async ({ body, shown }) => {
+  const requests = serve({ TotalCartCount: { body } });
+  mount();
+  await waitFor(() => expect(sent(requests, 'TotalCartCount')).toHaveLength(1));
+  await act(async () => {});
+  // The tab bar may draw the icon twice (current and other); every copy shows the count.
+  for (const badge of screen.getAllByTestId('cart-count')) expect(badge).toHaveTextContent(shown, { exact: true });
+});
+
+test('an empty code cannot be sent; a code of spaces goes out unchanged and a found product opens', async () => {
+  const requests = serve({ ScanQrCode: { body: { ack: '1', msg: '', data: product } } });
+  mount();
+  fireEvent.press(screen.getByLabelText('Search by code'));
+  fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
+  await act(async () => {});
+  expect(sent(requests, 'ScanQrCode')).toHaveLength(0);
+
+  fireEvent.changeText(screen.getByLabelText('Product code'), '   ');
+  fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
+  await waitFor(() => expect(screen.getByTestId('probe-ProductDetailsAdmin')).toBeTruthy());
+  expect(sent(requests, 'ScanQrCode')).toEqual([{ admin_id: '7', qrcode: '   ' }]);
+  expect(JSON.parse(String(screen.getByTestId('probe-ProductDetailsAdmin').props.children))).toEqual({ qrCodeData: product });
+  expect(screen.queryByTestId('search-by-code-sheet')).toBeNull();
+});
+
+test('the scanner sends the last code read; a failed lookup alerts and keeps the sheet open with its code', async () => {
+  const requests = serve({ ScanQrCode: { body: { ack: '0', msg: 'Product not found', data: null } } });
+  mount();
+  fireEvent.press(screen.getByLabelText('Scan code'));
+  expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  act(() => readCode('QR-A'));
+  act(() => readCode('QR-B'));
+  await act(async () => {});
+  expect(sent(requests, 'ScanQrCode')).toHaveLength(0); // a read alone sends nothing
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Product not found', undefined, undefined));
+  expect(sent(requests, 'ScanQrCode')).toEqual([{ admin_id: '7', qrcode: 'QR-B' }]);
+  expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Product not found' }));
+  expect(screen.getByTestId('qr-scanner-sheet')).toBeTruthy();
+  expect(screen.getByTestId('scanned-code').props.value).toBe('QR-B');
+});
+
+test('closing the scanner sheet empties its code', () => {
+  serve({});
+  mount();
+  fireEvent.press(screen.getByLabelText('Scan code'));
+  act(() => readCode('QR-A'));
+  fireEvent.press(screen.getByRole('button', { name: 'close' }));
+  expect(screen.queryByTestId('qr-scanner-sheet')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Scan code'));
+  expect(screen.getByTestId('scanned-code').props.value).toBe('');
+});
+
+test.each([
+  [1500, 1, 1],
+  [2500, 0, 2],
+])('two back presses on Home %i ms apart close the app %i times and warn %i times', async (gap, exits, warnings) => {
+  serve({});
+  jest.useFakeTimers();
+  mount();
+  await act(async () => {});
+  pressBack();
+  act(() => jest.advanceTimersByTime(gap));
+  pressBack();
+  expect(mockExit).toHaveBeenCalledTimes(exits);
+  const warned = (Toast.show as jest.Mock).mock.calls.filter(([t]) => t.text1 === 'Press again to close app');
+  expect(warned).toHaveLength(warnings);
+});
+
+test('the back key rule is off on the other tabs', async () => {
+  serve({});
+  mount();
+  await act(async () => {});
+  expect(mockBackHandlers.size).toBe(1);
+  fireEvent.press(screen.getByTestId('tab-Cart'));
+  await waitFor(() => expect(mockBackHandlers.size).toBe(0));
+});
