@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { pictures } from '../../../common/pictures';
 import { AdminOrderDetailsScreen } from '../AdminOrderDetailsScreen';
 import { ORDER_UPDATED } from '../orderUpdate';
@@ -60,7 +61,7 @@ test('asks for the order and shows the client block and its lines', async () => 
 test('a line without a picture shows the app logo; one with a picture loads it from the product folder', async () => {
   open();
   await screen.findByText('Meera Jewels');
-  const images = screen.UNSAFE_getAllByType(require('react-native').Image).map((i) => i.props.source);
+  const images = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
   expect(images).toContain(pictures.APP_LOGO);
   expect(images).toContainEqual({ uri: expect.stringMatching(/public\/backend\/product_images\/thumb_image\/ring\.jpg$/) });
 });
