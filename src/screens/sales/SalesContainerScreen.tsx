@@ -1,0 +1,31 @@
+import { pictures, WorkerIcons } from '../../common/pictures';
+import { getTotalCartCountSales } from '../../server/salesCartOperations';
+import { screenOf } from '../../shell/routeScreens';
+import { SalesCartScreen } from '../admin/CartScreen';
+import { createBackPressCounter } from '../admin/homeBackExit';
+import { WorkspaceContainer, type WorkspaceVariant } from '../admin/WorkspaceContainer';
+import { SalesHomeScreen } from './screens';
+
+// The admin container's frame with the sales differences: its cart count, its product screen,
+// its tabs and a back-press counter of its own.
+export const salesWorkspace: WorkspaceVariant = {
+  cartSlice: 'cartSalesReducer',
+  requestCartCount: (userId) => getTotalCartCountSales({ admin_id: userId }),
+  detailsRoute: 'SalesProductDetails',
+  backCounter: createBackPressCounter(),
+  tabs: [
+    { name: 'Home', label: 'Home', icon: { current: pictures['home-active'], other: pictures.home }, screen: () => SalesHomeScreen, home: true },
+    { name: 'Cart', label: 'Cart', icon: 'cart', screen: () => SalesCartScreen },
+    {
+      name: 'MyAccount',
+      label: 'My Account',
+      icon: { current: WorkerIcons.TAB_MY_ACCOUNT, other: WorkerIcons.TAB_MY_ACCOUNT },
+      screen: () => screenOf('SalesMyAccount'),
+    },
+  ],
+};
+
+/** The sales workspace: order counts, the cart and the account menu, with the product lookup. */
+export function SalesContainerScreen() {
+  return <WorkspaceContainer variant={salesWorkspace} />;
+}

@@ -1,0 +1,19 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { OrderDetailsView } from '../../common/OrderDetailsView';
+import { OrderHomeView } from '../../common/OrderHomeView';
+import { OrderListView } from '../../common/OrderListView';
+import { textOf } from '../../common/readers';
+import type { RouteParams } from '../../shell/routes';
+import { salesHome, salesOrderDetails, salesOrderList } from './workspace';
+
+export function SalesHomeScreen() {
+  return <OrderHomeView config={salesHome} />;
+}
+
+export function SalesOrderListScreen({ route }: NativeStackScreenProps<RouteParams, 'SalesOrderList'>) {
+  return <OrderListView config={salesOrderList} type={textOf(route.params?.type)} title={textOf(route.params?.title)} />;
+}
+
+export function SalesOrderDetailsScreen({ route }: NativeStackScreenProps<RouteParams, 'SalesOrderDetails'>) {
+  return <OrderDetailsView config={salesOrderDetails} orderId={textOf(route.params?.orderId)} />;
+}

@@ -1,0 +1,52 @@
+import type { OrderDetailsConfig } from '../../common/OrderDetailsView';
+import type { OrderHomeConfig } from '../../common/OrderHomeView';
+import type { OrderListConfig } from '../../common/OrderListView';
+import { parameterOf } from '../../common/orderReaders';
+import {
+  allParametersSales,
+  getHomePageDataSales,
+  getOrderDetailsSales,
+  getOrderListSales,
+  orderUpdateSales,
+} from '../../server/salesOperations';
+
+// The sales workspace's rows of the shared home, list and details tables.
+
+export const salesHome: OrderHomeConfig<'salesHomepageReducer'> = {
+  slice: 'salesHomepageReducer',
+  counts: (s) => s.salesHomePageData,
+  success: 'successSalesHomePageVersion',
+  error: 'errorSalesHomePageVersion',
+  requestCounts: (userId) => getHomePageDataSales({ user_id: userId }),
+  // The lists, details and account menu read this record.
+  alsoOnFirstShow: (userId) => allParametersSales({ user_id: userId }),
+  listRoute: 'SalesOrderList',
+};
+
+export const salesOrderList: OrderListConfig<'salesOrderListReducer'> = {
+  slice: 'salesOrderListReducer',
+  rows: (s) => s.salesOrderListData,
+  success: 'successSalesOrderListVersion',
+  error: 'errorSalesOrderListVersion',
+  request: (userId, type) => getOrderListSales({ user_id: userId, type }),
+  opens: 'inProcessOnly',
+  onError: 'toast',
+  detailsRoute: 'SalesOrderDetails',
+  thumbBase: (state) => parameterOf([state.salesAllParamReducer.allParameterDataSales], 'PRODUCT_THUMB_IMAGE'),
+  hasHeader: true,
+};
+
+export const salesOrderDetails: OrderDetailsConfig<'salesOrderDetailsReducer'> = {
+  slice: 'salesOrderDetailsReducer',
+  details: (s) => s.orderDetailsDataSales,
+  detailsSuccess: 'successOrderDetailsSalesVersion',
+  detailsError: 'errorOrderDetailsSalesVersion',
+  updateSuccess: 'successOrderUpdateSalesVersion',
+  updateError: 'errorOrderUpdateSalesVersion',
+  requestDetails: (userId, orderId) => getOrderDetailsSales({ user_id: userId, order_id: orderId }),
+  requestParameters: (userId) => allParametersSales({ user_id: userId }),
+  requestUpdate: (userId, orderId) => orderUpdateSales({ user_id: userId, order_id: orderId }),
+  requestHomeCounts: (userId) => getHomePageDataSales({ user_id: userId }),
+  parameters: (state) => state.salesAllParamReducer.allParameterDataSales,
+  zoomRoute: 'ZoomImageComponentSales',
+};

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { strings } from '../../../common/strings';
+import { showLoadingIndicator } from '../../../state/actions';
+import { installRecordingTransport, type ReplyScript } from '../../../testing/recordingTransport';
+import { WorkerHomeScreen } from '../screens';
+import { formOf, pathsOf, renderStack } from '../testing/orderHarness';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const COUNTS = { new_order: 4, ready_count: '2', inprocess_count: 3, reject_count: 0, overdue_count: 1, today_delivery_count: 5 };
+
+function scripted(...replies: ReplyScript[]) {
+  const queue = [...replies];
+  return installRecordingTransport(() => queue.shift() ?? { body: { ack: '1', msg: '', data: COUNTS } });
+}
+
+const bubble = (type: string) => {
+  const tile = screen.getByTestId(`home-tile-${type}`);
+  return tile.props.accessibilityLabel as string;
+};
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('asks for the counts once with the user id and shows each count as sent', async () => {
+  const requests = scripted({ body: { ack: '1', msg: '', data: COUNTS } });
+  renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }], { userId: '31' });
+  await settle();
+  expect(pathsOf(requests)).toEqual(['adminApp/WorkerApi']);
+  expect(formOf(requests[0])).toEqual({ user_id: '31' });
+  expect(bubble('new_order')).toBe('New Order, 4');
+  expect(bubble('ready')).toBe('Ready, 2');
+  expect(bubble('reject')).toBe('Rejected, 0');
+  expect(screen.getByText('Order is In-Progress')).toBeTruthy();
+  expect(screen.getByText("Today's Delivery")).toBeTruthy();
+});
+
+test('a missing count field shows an empty bubble and its tile still opens its list', async () => {
+  const { today_delivery_count: _gone, ...partial } = COUNTS;
+  scripted({ body: { ack: '1', msg: '', data: partial } });
+  renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }, { name: 'OrderList' }]);
+  await settle();
+  expect(bubble('today_delivery')).toBe("Today's Delivery, no count");
+  fireEvent.press(screen.getByTestId('home-tile-today_delivery'));
+  expect(screen.getByTestId('route-echo').props.children).toBe(
+    `OrderList ${JSON.stringify({ title: "Today's Delivery Order", type: 'today_delivery' })}`,
+  );
+});
+
+test('a failed refresh keeps the earlier counts and shows the error Toast; an empty message shows the connection text', async () => {
+  scripted({ body: { ack: '1', msg: '', data: COUNTS } }, { body: { ack: '0', msg: 'Session expired' } }, 'network-down');
+  renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }]);
+  await settle();
+  const refresh = () => screen.getByTestId('order-home').props.refreshControl.props.onRefresh();
+  await act(async () => refresh());
+  await settle();
+  expect(bubble('in_process')).toBe('In Progress, 3');
+  expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Session expired' }));
+  await act(async () => refresh());
+  await settle();
+  expect(bubble('in_process')).toBe('In Progress, 3');
+  expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: strings.serverFailedMsg }));
+});
+
+test('while a counts request runs only the loader is shown', async () => {
+  scripted();
+  const { store } = renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }]);
+  await settle();
+  expect(screen.getByTestId('home-tile-new_order')).toBeTruthy();
+  // A request in flight: its loading action has come, its reply not yet.
+  act(() => {
+    store.dispatch(showLoadingIndicator('HOMEPAGE_DATA_WORKER'));
+  });
+  expect(screen.queryByTestId('home-tile-new_order')).toBeNull();
+  expect(screen.getByTestId('loader-spinner')).toBeTruthy();
+});
