@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 import type { ScreenTable } from '../../shell/screenTable';
 import { AdminContainer } from './AdminContainer';
 import { AdminHomeScreen } from './AdminHomeScreen';
+import { AddProductScreen } from './AddProductScreen';
+import { CategoryReportScreen } from './CategoryReportScreen';
+import { NotificationListScreen } from './NotificationListScreen';
+import { ProfileScreen } from './ProfileScreen';
 import { AdminProductDetailsScreen, SalesProductDetailsScreen } from './ProductDetailsScreen';
 import { WebPageScreen } from './WebPageScreen';
 
@@ -12,7 +16,10 @@ export const screens: ScreenTable = {
   _Webview: WebPageScreen,
   ProductDetailsAdmin: AdminProductDetailsScreen,
   SalesProductDetails: SalesProductDetailsScreen,
+  CategoryReport: CategoryReportScreen,
+  NotificationAdmin: NotificationListScreen,
+  Profile: ProfileScreen,
 };
 
 // Admin tab screens without a route of their own, by tab name; a tab missing here shows a placeholder.
-export const tabScreens: { Customize?: ComponentType<object> } = {};
+export const tabScreens: { Customize?: ComponentType<object> } = { Customize: AddProductScreen };

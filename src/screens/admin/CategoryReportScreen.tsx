@@ -1,0 +1,157 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { color } from '../../common/color';
+import { HeaderBar } from '../../common/HeaderBar';
+import { LoaderOverlay } from '../../common/LoaderOverlay';
+import { NoDataView } from '../../common/NoDataView';
+import { pictures } from '../../common/pictures';
+import { recordsOf, textOf } from '../../common/readers';
+import { SearchFilter } from '../../common/SearchFilter';
+import { strings } from '../../common/strings';
+import { TextStyles } from '../../common/TextStyles';
+import { showToastMsg } from '../../common/toast';
+import { useActionSheet } from '../../platform';
+import { getCategories } from '../../server/categoryOperations';
+import { userIdText } from '../../shell/session';
+import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { CategoryCard, type CategoryReportRecord } from './CategoryCard';
+
+// The type choice as shown, and what the server is asked for.
+const CATEGORY_TYPES = [
+  { label: 'All Categories', type: 'all_category' },
+  { label: strings.runningCategories, type: 'running_category' },
+] as const;
+type CategoryType = (typeof CATEGORY_TYPES)[number];
+const TYPE_OPTIONS = [...CATEGORY_TYPES.map((t) => t.label), 'Cancel'];
+
+export function categoriesOf(categoriesData: unknown): CategoryReportRecord[] {
+  return recordsOf(categoriesData).map((c) => ({
+    category_name: textOf(c.category_name),
+    create_date: textOf(c.create_date),
+    total_order: textOf(c.total_order),
+    total_products: textOf(c.total_products),
+  }));
+}
+
+/** The product categories with their order and product counts; all or running ones, narrowed by name. */
+export function CategoryReportScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [userId] = useState(userIdText);
+  const [categories, setCategories] = useState<CategoryReportRecord[]>([]);
+  const [choice, setChoice] = useState<CategoryType>(CATEGORY_TYPES[0]);
+  const [searchText, setSearchText] = useState('');
+  const { showActionSheetWithOptions, actionSheet } = useActionSheet();
+  const { isFetching, errorMsg, categoriesData } = useSliceFields('categoryReportReducer', [
+    'isFetching',
+    'errorMsg',
+    'categoriesData',
+  ]);
+
+  useEffect(() => {
+    dispatch(getCategories({ admin_id: userId, type: CATEGORY_TYPES[0].type }));
+  }, [dispatch, userId]);
+
+  useSignals('categoryReportReducer', {
+    successCategoriesVersion: (slice) => setCategories(categoriesOf(slice.categoriesData)),
+    errorCategoriesVersion: (slice) => {
+      showToastMsg(slice.errorMsg);
+      setCategories(categoriesOf(slice.categoriesData));
+    },
+  });
+
+  const chooseType = () =>
+    showActionSheetWithOptions(
+      { title: 'Select Category Type', options: TYPE_OPTIONS, cancelButtonIndex: CATEGORY_TYPES.length },
+      (index) => {
+        if (index !== undefined && index < CATEGORY_TYPES.length) setChoice(CATEGORY_TYPES[index]);
+      },
+    );
+
+  const shown = useMemo(
+    () => categories.filter(SearchFilter<CategoryReportRecord>(searchText, ['category_name'])),
+    [categories, searchText],
+  );
+  const storeEmpty = categoriesOf(categoriesData).length === 0;
+
+  return (
+    <View style={styles.fill}>
+      <HeaderBar Title="Category Report" LeftBtnPress={() => navigation.goBack()} />
+      <Pressable
+        onPress={chooseType}
+        style={styles.typeButton}
+        accessibilityRole="button"
+        accessibilityLabel={`Category type: ${choice.label}`}
+      >
+        <Text style={[TextStyles.ffLatoBold15, styles.typeText]}>{choice.label}</Text>
+        <Image source={pictures.ddBlue} style={styles.dropDown} />
+      </Pressable>
+      <Pressable
+        onPress={() => dispatch(getCategories({ admin_id: userId, type: choice.type }))}
+        style={styles.submit}
+        accessibilityRole="button"
+        accessibilityLabel={strings.submit}
+      >
+        <Text style={[TextStyles.ffLatoBold15, styles.submitText]}>{strings.submit.toUpperCase()}</Text>
+      </Pressable>
+      <TextInput
+        value={searchText}
+        onChangeText={setSearchText}
+        placeholder="Type a category name here.."
+        placeholderTextColor={color.gray1}
+        accessibilityLabel="Search categories"
+        autoCorrect={false}
+        style={styles.search}
+      />
+      {isFetching ? (
+        <LoaderOverlay />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <CategoryCard category={item} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+      {!isFetching && storeEmpty ? <NoDataView msg={errorMsg} /> : null}
+      {actionSheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: color.extraLightGray },
+  typeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 45,
+    backgroundColor: color.adminBrandColor,
+    paddingHorizontal: 16,
+  },
+  typeText: { color: color.white },
+  // The drop-down glyph drawn white on the brand colour.
+  dropDown: { width: 12, height: 12, marginLeft: 8, tintColor: color.white },
+  submit: {
+    minHeight: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.adminLightBlue,
+    borderBottomWidth: 1,
+    borderBottomColor: color.adminGray2,
+  },
+  submitText: { color: color.adminBrandColor },
+  search: {
+    minHeight: 44,
+    margin: 12,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: color.borderGray,
+    borderRadius: 5,
+    backgroundColor: color.white,
+    fontSize: 15,
+    color: color.black,
+  },
+  list: { paddingBottom: 24 },
+});
