@@ -20,6 +20,7 @@ import { registerCatalogue } from './routes/catalogue';
 import { registerWorkViews } from './routes/workViews';
 import { registerReports } from './routes/reports';
 import { registerPages, buildNoticePage } from './routes/pages';
+import { registerPush } from './routes/push';
 
 export interface DevServerOptions {
   port?: number;
@@ -116,6 +117,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   registerReports(app, db);
   registerPages(app);
+  registerPush(app, db, { testHooks: !!hooks });
   if (hooks) {
     registerTestRoutes(app, hooks, {
       reseed: () => seed(db, dataDir),

@@ -7,6 +7,7 @@ import type { AppStore } from '../state/store';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NavigationRoot } from './NavigationRoot';
+import { startPush } from './pushSetup';
 
 export interface AppRootProps {
   store: AppStore;
@@ -17,6 +18,7 @@ export interface AppRootProps {
 export function AppRoot({ store, configError }: AppRootProps) {
   useEffect(() => {
     hideLaunchScreen();
+    startPush();
   }, []);
 
   return (

@@ -5,6 +5,7 @@ import { configuredServerUrl, keepLaunchScreen, pageOrigin } from '../platform';
 import { checkServerAddress, setServerBase } from '../server/serverAddress';
 import { store } from './appStore';
 import { AppRoot } from './AppRoot';
+import { registerBackgroundPushHandler } from './pushSetup';
 
 export const APP_NAME = 'VelmoraAdmin';
 
@@ -17,6 +18,7 @@ export function serverAddressSetting(): string | undefined {
 }
 
 export function registerApp(): void {
+  registerBackgroundPushHandler();
   keepLaunchScreen();
   const address = checkServerAddress(serverAddressSetting());
   if (address.ok) setServerBase(address.base);

@@ -1,0 +1,123 @@
+import { randomBytes } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/schema';
+
+// The browser's stand-in for Firebase Cloud Messaging: POST /push/register issues a device token,
+// GET /push/events?token=... is that device's Server-Sent Events stream of data messages. The
+// app registers the token with the server at sign-in (webservices/Worker/send_gcm), so a user's
+// device is found through push_tokens. Tokens and streams live in memory only.
+
+export type PushData = Record<string, string>;
+
+const TOKEN_SHAPE = /^web-[0-9a-f]{32}$/;
+const KEEP_ALIVE_MS = 25_000;
+
+export interface PushChannel {
+  /** Sends a data message to every open stream of the token; returns how many were reached. */
+  toToken(token: string, data: PushData): number;
+  /** Sends to the device the user registered at their last sign-in. */
+  toUser(userId: number, data: PushData): number;
+}
+
+function frame(event: string | null, body: unknown): string {
+  return `${event ? `event: ${event}\n` : ''}data: ${JSON.stringify(body)}\n\n`;
+}
+
+const text = (value: unknown, max: number) => (typeof value === 'string' ? value.slice(0, max) : '');
+
+export function registerPush(app: FastifyInstance, db: Db, opts: { testHooks: boolean }): PushChannel {
+  const streams = new Map<string, Set<ServerResponse>>();
+
+  const channel: PushChannel = {
+    toToken(token, data) {
+      const open = streams.get(token);
+      if (!open) return 0;
+      for (const res of open) res.write(frame(null, { data }));
+      return open.size;
+    },
+    toUser(userId, data) {
+      const row = db.prepare('SELECT token FROM push_tokens WHERE user_id = ?').get(userId) as { token: string } | undefined;
+      return row ? channel.toToken(row.token, data) : 0;
+    },
+  };
+
+  app.post('/push/register', async () => ({ token: `web-${randomBytes(16).toString('hex')}` }));
+
+  app.get('/push/events', (request, reply) => {
+    const token = text((request.query as Record<string, unknown>).token, 100);
+    if (!TOKEN_SHAPE.test(token)) return reply.code(400).send({ error: 'a device token is needed' });
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      Connection: 'keep-alive',
+      ...(reply.getHeaders() as Record<string, string>),
+    });
+    res.write(': connected\n\n');
+    const open = streams.get(token) ?? new Set<ServerResponse>();
+    open.add(res);
+    streams.set(token, open);
+    const ping = setInterval(() => res.write(': ping\n\n'), KEEP_ALIVE_MS);
+    request.raw.on('close', () => {
+      clearInterval(ping);
+      open.delete(res);
+      if (open.size === 0) streams.delete(token);
+    });
+  });
+
+  // An order line given to a worker tells that worker's device. The trigger only queues: the
+  // database cannot be used from inside the function it calls.
+  const assigned: { lineId: number; workerId: number }[] = [];
+  db.function('push_line_assigned', (lineId: unknown, workerId: unknown) => {
+    assigned.push({ lineId: Number(lineId), workerId: Number(workerId) });
+    if (assigned.length === 1) setImmediate(deliverAssignments);
+    return null;
+  });
+  function deliverAssignments() {
+    for (const { lineId, workerId } of assigned.splice(0)) {
+      const line = db
+        .prepare(
+          `SELECT l.order_id, l.quantity, p.product_name, p.design_number FROM order_lines l
+           JOIN products p ON p.id = l.product_id WHERE l.id = ?`,
+        )
+        .get(lineId) as { order_id: number; quantity: number; product_name: string; design_number: string } | undefined;
+      if (!line) continue;
+      const product = line.product_name || line.design_number;
+      channel.toUser(workerId, {
+        title: 'New order assigned',
+        subtitle: `Order ${line.order_id}: ${product}, quantity ${line.quantity}`,
+        order_id: String(line.order_id),
+      });
+    }
+  }
+  // A reseed drops and recreates the tables, and their triggers with them: make sure it exists.
+  const ensureTrigger = () =>
+    db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS push_on_line_assigned
+      AFTER UPDATE OF worker_id ON order_lines
+      WHEN NEW.worker_id IS NOT NULL AND NEW.worker_id IS NOT OLD.worker_id
+      BEGIN SELECT push_line_assigned(NEW.id, NEW.worker_id); END`);
+  ensureTrigger();
+  app.addHook('preHandler', async (request) => {
+    if (request.method === 'POST') ensureTrigger();
+  });
+
+  if (opts.testHooks) {
+    // Sends a data message to a token's device, or to a user's (by user_id or mobile_number).
+    app.post('/__test/push', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const data: PushData = { title: text(body.title, 200), subtitle: text(body.subtitle, 500) };
+      if (typeof body.token === 'string') return { delivered: channel.toToken(body.token, data) };
+      let userId = typeof body.user_id === 'number' ? body.user_id : Number(text(body.user_id, 12) || NaN);
+      if (!Number.isInteger(userId) && typeof body.mobile_number === 'string') {
+        const row = db.prepare('SELECT id FROM users WHERE mobile_number = ?').get(body.mobile_number) as { id: number } | undefined;
+        userId = row ? row.id : NaN;
+      }
+      if (!Number.isInteger(userId)) return reply.code(400).send({ error: 'token, user_id or mobile_number is needed' });
+      return { delivered: channel.toUser(userId, data) };
+    });
+  }
+
+  return channel;
+}
