@@ -21,6 +21,7 @@ import { registerWorkViews } from './routes/workViews';
 import { registerReports } from './routes/reports';
 import { registerPages, buildNoticePage } from './routes/pages';
 import { registerPush } from './routes/push';
+import { registerTestAccounts } from './routes/testAccounts';
 
 export interface DevServerOptions {
   port?: number;
@@ -119,6 +120,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   registerPages(app);
   registerPush(app, db, { testHooks: !!hooks });
   if (hooks) {
+    registerTestAccounts(app, db);
     registerTestRoutes(app, hooks, {
       reseed: () => seed(db, dataDir),
       lastCode: (mobile) =>
