@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Platform, ToastAndroid } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { installRecordingTransport } from '../../../testing/recordingTransport';
+import { WorkerContainerScreen } from '../WorkerContainerScreen';
+import { formOf, pathsOf, renderStack } from '../testing/orderHarness';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// The hardware back key: the handlers registered now, pressed as the system would.
+let handlers: Set<() => boolean | null | undefined>;
+const pressBack = () => [...handlers].reverse().some((h) => h() === true);
+
+let systemToast: jest.SpyInstance;
+let exit: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  handlers = new Set();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.add(handler);
+    return { remove: () => handlers.delete(handler) };
+  });
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  systemToast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
+  exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+afterEach(() => {
+  // The press counter lives for the run: let its reset run before the next test.
+  act(() => jest.advanceTimersByTime(5000));
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function mountContainer() {
+  const requests = installRecordingTransport({ body: { ack: '1', msg: '', data: [] } });
+  const utils = renderStack([{ name: 'Worker_Container', screen: WorkerContainerScreen }, { name: 'NotificationAdmin' }, { name: 'Profile' }], {
+    userId: '21',
+  });
+  jest.replaceProperty(Platform, 'OS', 'android');
+  return { ...utils, requests };
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+test('loads the worker parameters and the home counts on first show; the header opens notifications and profile', async () => {
+  const { requests, navigation } = mountContainer();
+  await settle();
+  expect(pathsOf(requests).sort()).toEqual(['adminApp/WorkerApi', 'webservices/All_Parameters']);
+  expect(requests.map(formOf)).toEqual([{ user_id: '21' }, { user_id: '21' }]);
+  fireEvent.press(screen.getByLabelText('Notifications'));
+  expect(navigation.getCurrentRoute()?.name).toBe('NotificationAdmin');
+  act(() => navigation.goBack());
+  fireEvent.press(screen.getByLabelText('Profile'));
+  expect(navigation.getCurrentRoute()?.name).toBe('Profile');
+});
+
+test.each([
+  [1500, 1, 1],
+  [2500, 0, 2],
+])('two back presses on Home %i ms apart: closes the app %i times, warns %i times', (gap, exits, warnings) => {
+  mountContainer();
+  expect(pressBack()).toBe(true);
+  act(() => jest.advanceTimersByTime(gap));
+  expect(pressBack()).toBe(true);
+  expect(exit).toHaveBeenCalledTimes(exits);
+  expect(systemToast).toHaveBeenCalledTimes(warnings);
+  expect(systemToast).toHaveBeenCalledWith('Press again to close app', ToastAndroid.SHORT);
+});
+
+test('on the New Order tab the back key is left to the navigator, and Home takes it again when shown', () => {
+  mountContainer();
+  fireEvent.press(screen.getByTestId('tab-NewOrderScreen'));
+  pressBack();
+  expect(systemToast).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  expect(pressBack()).toBe(true);
+  expect(systemToast).toHaveBeenCalledTimes(1);
+});
