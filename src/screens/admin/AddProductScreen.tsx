@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { color } from '../../common/color';
@@ -50,6 +51,8 @@ export function AddProductScreen() {
   const scroller = useRef<ScrollView>(null);
   const { showActionSheetWithOptions, actionSheet } = useActionSheet();
   const { isFetching } = useSliceFields('customOrderAdminReducer', ['isFetching']);
+  // A length, not a percentage: the field centres itself, so a percentage would have nothing to measure.
+  const fieldWidth = useWindowDimensions().width * 0.96 - 20;
 
   useEffect(() => {
     dispatch(getSearchCategories({ user_id: userId, image_type: isIOS() ? 'ios' : 'android' }));
@@ -164,7 +167,7 @@ export function AddProductScreen() {
             value={texts[field.key]}
             onChangeText={(value) => setText(field.key, value)}
             keyboardType={field.keyboard}
-            width="96%"
+            width={fieldWidth}
             returnKeyType="done"
             textInputRef={(input) => {
               fieldRefs.current[index] = input;

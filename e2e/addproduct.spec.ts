@@ -1,0 +1,41 @@
+import path from 'node:path';
+import { button, signIn, visible } from './accountHelpers';
+import { expect, test } from './fixtures';
+
+test('an admin adds a product with a picture and a category, then finds it by its QR code', async ({ page }) => {
+  const qrcode = `E2E-${Date.now()}`;
+  await signIn(page, '9876543210');
+  await page.getByRole('tab', { name: 'Add Products' }).filter({ visible: true }).click();
+
+  await button(page, 'Add photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Choose from Library').click();
+  await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'pictures', 'LOGIN_BG.png'));
+  await expect(page.getByLabel('Chosen product photo').filter({ visible: true })).toBeVisible();
+
+  await button(page, 'Select Category*').click();
+  await button(page, 'Rings').click();
+  await page.getByRole('radio', { name: 'Bands' }).filter({ visible: true }).click();
+  await button(page, 'Confirm').click();
+  // The picker's sheet keeps the focus while it slides away.
+  await expect(page.getByPlaceholder('Search Category')).toBeHidden();
+  await expect(button(page, 'Bands')).toBeVisible();
+
+  const fill = (label: string, text: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).fill(text);
+  await fill('QR Code*', qrcode);
+  await fill('Design Number*', 'D-E2E');
+  await fill('Gross Weight (gm)*', '12.5');
+  await fill('Net Weight (gm)*', '11');
+  await page.screenshot({ path: 'e2e/artifacts/addproduct-filled.png' });
+  await button(page, 'Submit').click();
+  await expect(visible(page, 'Product Added successfully')).toBeVisible();
+  await expect(page.getByLabel('QR Code*', { exact: true }).filter({ visible: true })).toHaveValue('');
+
+  await button(page, 'Search by code').click();
+  await page.getByLabel('Product code').filter({ visible: true }).fill(qrcode);
+  await button(page, 'SEARCH').click();
+  const picture = page.getByTestId('product-picture').filter({ visible: true }).first();
+  await expect(picture).toBeVisible();
+  await expect(visible(page, 'D-E2E')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/addproduct-found.png' });
+});
