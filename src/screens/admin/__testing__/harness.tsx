@@ -31,9 +31,13 @@ export function sent(requests: RecordedRequest[], key: EndpointKey): Record<stri
     .map((r) => Object.fromEntries(r.form.map(([k, v]) => [k, fieldText(v as Exclude<FieldValue, object>)])));
 }
 
-export function endpointsCalled(requests: RecordedRequest[]): string[] {
-  const byPath = new Map(Object.entries(ENDPOINTS).map(([k, p]) => [SERVER + p, k]));
-  return requests.map((r) => byPath.get(r.url) ?? r.url);
+/** The endpoint paths requested, in order (the admin and sales twins share their paths). */
+export function pathsCalled(requests: RecordedRequest[]): string[] {
+  return requests.map((r) => r.url.slice(SERVER.length));
+}
+
+export function pathsOf(keys: EndpointKey[]): string[] {
+  return keys.map((k) => ENDPOINTS[k]);
 }
 
 /** Shows the parameters a route was opened with, so a test can read them. */

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { onSuccess, showLoadingIndicator } from '../../../state/actions';
+import { AdminHomeScreen } from '../AdminHomeScreen';
+import { paramsProbe, renderStack, sent, SERVER, serve } from '../__testing__/harness';
+
+const figures = {
+  total_order: 33, pending_order: 11, total_clients: 12, active_clients: 9, total_worker: 5,
+  active_worker: 4, total_category: 15, running_category: 12, total_catalouge: 4,
+};
+
+function mount() {
+  return renderStack([
+    { name: 'HomePage', component: AdminHomeScreen },
+    { name: '_Webview', component: paramsProbe('_Webview') },
+    { name: 'CategoryReport', component: paramsProbe('CategoryReport') },
+  ]);
+}
+
+beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+test('shows the figures as sent; a missing field shows an empty count', async () => {
+  const requests = serve({ HomePageAdmin: { body: { ack: '1', msg: '', data: figures } } });
+  mount();
+  await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
+  expect(sent(requests, 'HomePageAdmin')).toEqual([{ user_id: '7' }]);
+  // total_products is absent: its tile has only its label.
+  const tile = screen.getByLabelText('Total Products');
+  expect(tile).toHaveTextContent('Total Products', { exact: true });
+  expect(screen.getByLabelText('Total Catalouge')).toHaveTextContent('4Total Catalouge', { exact: true });
+});
+
+test('the dashboard is replaced by the busy spinner while any request of its slice runs', async () => {
+  serve({ HomePageAdmin: { body: { ack: '1', msg: '', data: figures } } });
+  const { store } = mount();
+  await waitFor(() => expect(screen.getByTestId('admin-dashboard')).toBeTruthy());
+  act(() => {
+    store.dispatch(showLoadingIndicator('SEARCH_CATEGORIES_ADMIN'));
+  });
+  expect(screen.queryByTestId('admin-dashboard')).toBeNull();
+  expect(screen.getByTestId('loader-spinner')).toBeTruthy();
+  act(() => {
+    store.dispatch(onSuccess('SEARCH_CATEGORIES_ADMIN', { ack: '1', data: {} }));
+  });
+  expect(screen.getByText('33')).toBeTruthy();
+});
+
+test('a failed refresh shows the server message and keeps the last figures', async () => {
+  let call = 0;
+  serve({
+    HomePageAdmin: () => (++call === 1 ? { body: { ack: '1', msg: '', data: figures } } : { body: { ack: '0', msg: 'Try later', data: null } }),
+  });
+  mount();
+  await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
+  await act(async () => {
+    screen.getByTestId('admin-dashboard').props.refreshControl.props.onRefresh();
+  });
+  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Try later' })));
+  expect(screen.getByText('33')).toBeTruthy();
+});
+
+test.each([
+  [0, 'adminWeb/Add_Order/list_page?user_id=7', 'Order Report'],
+  [1, 'adminWeb/Users?user_id=7', 'Client Report'],
+  [2, 'adminWeb/Worker?user_id=7', 'Worker Report'],
+])('report strip %i opens %s inside the app', async (index, path, title) => {
+  serve({ HomePageAdmin: { body: { ack: '1', msg: '', data: figures } } });
+  mount();
+  await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
+  fireEvent.press(screen.getAllByRole('button', { name: /^View Report/ })[index]);
+  await waitFor(() => expect(screen.getByTestId('probe-_Webview')).toBeTruthy());
+  expect(JSON.parse(String(screen.getByTestId('probe-_Webview').props.children))).toEqual({ link: SERVER + path, title });
+});
+
+test('the categories strip opens the category report, the catalogue tile its page, the products tile nothing', async () => {
+  serve({ HomePageAdmin: { body: { ack: '1', msg: '', data: figures } } });
+  mount();
+  await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
+  fireEvent.press(screen.getByLabelText('Total Products'));
+  await act(async () => {});
+  expect(screen.queryByTestId('probe-_Webview')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Total Catalouge'));
+  await waitFor(() => expect(screen.getByTestId('probe-_Webview')).toBeTruthy());
+  expect(JSON.parse(String(screen.getByTestId('probe-_Webview').props.children))).toEqual({
+    link: `${SERVER}adminWeb/Catalouge?user_id=7`,
+    title: 'Catalogue',
+  });
+});

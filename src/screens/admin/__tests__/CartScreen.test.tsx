@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { AdminCartScreen, SalesCartScreen } from '../CartScreen';
+import { pathsCalled, pathsOf, renderStack, sent, SERVER, serve } from '../__testing__/harness';
+
+const lines = [
+  { cart_wish_id: 'A', thumb_image: 'thumb/', images: 'a.jpg', design_number: 'D-A', collection_name: 'Rings', keys: ['gross_wt'], values: ['4.2'] },
+  { cart_wish_id: 'B', thumb_image: 'thumb/', images: '', design_number: 'D-B', collection_name: 'Chains', keys: ['net_wt'], values: [''] },
+];
+const weight = {
+  cart_data: [
+    { key: 'Rings', cat_data: [{ product_id: 'D-A', gross_wt: '4.2', net_wt: '3.9', quantity: '2' }], total_quantity: '2', total_weight: '4.2' },
+    { key: 'Chains', cat_data: [], total_quantity: '3', total_weight: '7' },
+  ],
+  total_weight: '11.2',
+  total_quantity: '5',
+};
+const ok = (data: unknown, msg = '') => ({ body: { ack: '1', msg, data } });
+
+const LOAD = pathsOf(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount']);
+
+// Lets the replies arrive and their reactions run.
+const settle = () => act(async () => {
+  await new Promise((r) => setTimeout(r, 30));
+});
+
+function mount(screenComponent = AdminCartScreen) {
+  return renderStack([{ name: 'Cart', component: screenComponent }]);
+}
+
+beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('first show sends the four load requests with the user id; lines show with pictures or the fitted logo', async () => {
+  const requests = serve({ GetCartDataAdmin: ok(lines) });
+  mount();
+  await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
+  expect(pathsCalled(requests)).toEqual(LOAD);
+  expect(requests.every((r) => r.form.length === 1 && r.form[0][0] === 'admin_id' && r.form[0][1] === '7')).toBe(true);
+  expect(screen.getByTestId('cart-line-picture').props.source.uri).toBe(`${SERVER}thumb/a.jpg`);
+  expect(screen.getByTestId('cart-line-logo').props.resizeMode).toBe('contain');
+  expect(screen.getByRole('button', { name: 'Cart Summary' })).toBeTruthy();
+});
+
+test('a failed list shows "Oops!" with the server message and none of the action buttons', async () => {
+  serve({ GetCartDataAdmin: { body: { ack: '0', msg: 'Cart is empty', data: null } } });
+  mount();
+  await waitFor(() => expect(screen.getByText('Cart is empty')).toBeTruthy());
+  expect(screen.getByText('Oops!')).toBeTruthy();
+  for (const name of ['Delete All Products', 'Cart Summary', 'Place Order']) expect(screen.queryByRole('button', { name })).toBeNull();
+});
+
+test('while a load runs the list stays with its pull indicator and the action buttons go', async () => {
+  const requests = serve({ GetCartDataAdmin: ok(lines) });
+  mount();
+  await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
+  act(() => {
+    screen.getByTestId('cart-list').props.refreshControl.props.onRefresh();
+  });
+  expect(screen.getByText('D-A')).toBeTruthy();
+  expect(screen.getByTestId('cart-list').props.refreshControl.props.refreshing).toBe(true);
+  expect(screen.queryByRole('button', { name: 'Place Order' })).toBeNull();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Place Order' })).toBeTruthy());
+  expect(pathsCalled(requests)).toEqual([...LOAD, ...LOAD]);
+});
+
+test('More Details: A then B leaves both closed, B again opens B', async () => {
+  serve({ GetCartDataAdmin: ok(lines) });
+  mount();
+  await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
+  const open = () => ['A', 'B'].filter((id) => within(screen.getByTestId(`cart-line-${id}`)).queryByText('DELETE'));
+  fireEvent.press(screen.getByLabelText('More Details of D-A'));
+  expect(open()).toEqual(['A']);
+  expect(screen.getByText('Gross wt')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('More Details of D-B'));
+  expect(open()).toEqual([]);
+  fireEvent.press(screen.getByLabelText('More Details of D-B'));
+  expect(open()).toEqual(['B']);
+  expect(within(screen.getByTestId('cart-line-B')).getByText('-')).toBeTruthy();
+});
+
+test('deleting the open line sends it as "single", toasts the message, reloads, and leaves no line open', async () => {
+  let deleted = false;
+  const requests = serve({
+    GetCartDataAdmin: () => ok(deleted ? lines.slice(1) : lines),
+    DeleteCartProductAdmin: () => {
+      deleted = true;
+      return ok({}, 'Product removed');
+    },
+  });
+  mount();
+  await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
+  fireEvent.press(screen.getByLabelText('More Details of D-A'));
+  fireEvent.press(screen.getByLabelText('Delete D-A'));
+  await settle();
+  expect(screen.queryByText('D-A')).toBeNull();
+  expect(sent(requests, 'DeleteCartProductAdmin')).toEqual([{ admin_id: '7', cart_id: 'A', type: 'single' }]);
+  expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Product removed' }));
+  expect(within(screen.getByTestId('cart-line-B')).queryByText('DELETE')).toBeNull();
+});
+
+test('delete all sends cart_id "1" and type "all", then closes its sheet', async () => {
+  const requests = serve({ GetCartDataAdmin: ok(lines), DeleteCartProductAdmin: ok({}, 'Cart cleared') });
+  mount();
+  await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: 'Delete All Products' }));
+  expect(screen.getByText('Are you sure you want to delete all products ', { exact: false })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+  await settle();
+  expect(screen.queryByTestId('delete-all-sheet')).toBeNull();
+  expect(sent(requests, 'DeleteCartProductAdmin')).toEqual([{ admin_id: '7', cart_id: '1', type: 'all' }]);
+});
+
+test.each([
+  { screenName: 'admin', component: AdminCartScreen, toasts: 0 },
+  { screenName: 'sales', component: SalesCartScreen, toasts: 1 },
+])('a failed delete-all closes the sheet; the $screenName cart toasts $toasts times', async ({ component, toasts }) => {
+  serve({ GetCartDataAdmin: ok(lines), DeleteCartProductAdmin: { body: { ack: '0', msg: 'Not allowed', data: null } } });
+  mount(component);
+  await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: 'Delete All Products' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+  await settle();
+  expect(screen.queryByTestId('delete-all-sheet')).toBeNull();
+  const shown = (Toast.show as jest.Mock).mock.calls.filter(([t]) => t.text1 === 'Not allowed');
+  expect(shown).toHaveLength(toasts);
+});
+
+test('the summary sheet shows the categories and totals of the weight reply', async () => {
+  serve({ GetCartDataAdmin: ok(lines), CartWeight: ok(weight) });
+  mount();
+  await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: 'Cart Summary' }));
+  const sheet = within(screen.getByTestId('cart-summary-sheet'));
+  for (const text of [
+    'Category : Rings', '- Design No : D-A', '( Gross Wt : 4.2, Net Wt : 3.9, Quantity : 2 )', 'Total Quantity : 2', 'Total Weight : 4.2',
+    'Category : Chains', 'Total Quantity : 3', 'Total Weight : 7', 'Total Weight : 11.2', 'Total Quantity : 5',
+  ]) {
+    expect(sheet.getByText(text)).toBeTruthy();
+  }
+});
+
+test('the sales cart loads through the sales requests into its own slice', async () => {
+  const requests = serve({ GetCartDataSales: ok(lines) });
+  const { store } = mount(SalesCartScreen);
+  await waitFor(() => expect(screen.getByText('D-B')).toBeTruthy());
+  expect(pathsCalled(requests)).toEqual(pathsOf(['GetCartDataSales', 'CartSummary', 'CartWeight', 'TotalCartCountSales']));
+  expect(store.getState().cartSalesReducer.successCartSalesVersion).toBe(1);
+  expect(store.getState().cartAdminReducer.successCartAdminVersion).toBe(0);
+});
