@@ -10,3 +10,7 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'web-view' });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Gesture animations run on native worklets; tests use the libraries' own stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
