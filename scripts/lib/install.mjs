@@ -1,9 +1,51 @@
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { ROOT } from './paths.mjs';
 import { npm, run, secondsSince } from './run.mjs';
 
 const SQLITE_ADDON = path.join('node_modules', 'better-sqlite3', 'build', 'Release', 'better_sqlite3.node');
+
+const execFileAsync = promisify(execFile);
+
+/**
+ * Compiles the locked better-sqlite3 in a temporary folder of its own, from the same registry
+ * tarball npm ci unpacks, so the minute-long compile overlaps the unpacking. Resolves with the
+ * folder holding build/Release, or undefined when anything failed (the caller then falls back to
+ * `npm rebuild`, which does the same work in place).
+ */
+async function buildSqliteAside(root, env) {
+  let tmp;
+  try {
+    const lock = JSON.parse(fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8'));
+    const version = lock.packages?.['node_modules/better-sqlite3']?.version;
+    if (!version) return undefined;
+    tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'better-sqlite3-'));
+    const opts = { cwd: tmp, env, maxBuffer: 64 * 1024 * 1024 };
+    const { stdout } = await execFileAsync(npm, ['pack', `better-sqlite3@${version}`, '--silent'], opts);
+    const tarball = stdout.trim().split('\n').pop();
+    await execFileAsync('tar', ['-xzf', tarball], opts);
+    const pkg = path.join(tmp, 'package');
+    await execFileAsync(npm, ['run', 'build-release', '--silent'], { ...opts, cwd: pkg });
+    return fs.existsSync(path.join(pkg, 'build', 'Release', 'better_sqlite3.node')) ? { tmp, pkg } : undefined;
+  } catch (err) {
+    if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
+    console.log(`Building better-sqlite3 alongside the install failed (${String(err.message ?? err).split('\n')[0]}); npm rebuild will build it.`);
+    return undefined;
+  }
+}
+
+/** Loads the addon in a child process: a broken build must not surface later as a devserver crash. */
+async function sqliteLoads(root) {
+  try {
+    await execFileAsync(process.execPath, ['-e', "new (require('better-sqlite3'))(':memory:').prepare('select 1').get()"], { cwd: root });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Environment for every install: no test tool may fetch a browser of its own. */
 function installEnv() {
@@ -44,10 +86,11 @@ export function approvedScriptPackages(root = ROOT) {
  * Installs dependencies when they are missing or stale, then makes sure better-sqlite3's native
  * addon exists.
  *
- * The packages are unpacked with scripts off, and the approved install scripts (better-sqlite3
- * compiles from source here, over a minute, since prebuilt binaries cannot be downloaded) then run
- * through `npm rebuild` while `alongside` (for example the web build, which needs no native code)
- * runs at the same time. That is what npm ci would have run, minus the wait.
+ * The packages are unpacked with scripts off; better-sqlite3 (which compiles from source here, over
+ * a minute, since prebuilt binaries cannot be downloaded) is compiled at the same time in a folder
+ * of its own, and the other approved install scripts then run through `npm rebuild` while
+ * `alongside` (for example the web build, which needs no native code) runs. That is what npm ci
+ * would have run, minus the waiting.
  *
  * @param {{ root?: string, alongside?: () => Promise<boolean> }} [opts]
  * @returns {Promise<boolean>} true when the tree is ready and `alongside` succeeded
@@ -56,9 +99,11 @@ export async function ensureInstalled({ root = ROOT, alongside } = {}) {
   const reason = installReason(root);
   const env = installEnv();
   let rebuild = [];
+  let aside;
   if (reason) {
     const start = Date.now();
-    console.log(`Installing dependencies (${reason})...`);
+    console.log(`Installing dependencies (${reason}); better-sqlite3 compiles from source meanwhile, about a minute...`);
+    const sqlite = buildSqliteAside(root, env);
     const flags = ['--no-audit', '--no-fund', '--ignore-scripts'];
     let code = await run(npm, ['ci', ...flags], { cwd: root, env });
     if (code !== 0) {
@@ -71,6 +116,7 @@ export async function ensureInstalled({ root = ROOT, alongside } = {}) {
     }
     console.log(`Packages unpacked in ${secondsSince(start)} s`);
     rebuild = [...new Set([...approvedScriptPackages(root), 'better-sqlite3'])];
+    aside = sqlite;
   } else if (fs.existsSync(path.join(root, 'node_modules', 'better-sqlite3')) && !fs.existsSync(path.join(root, SQLITE_ADDON))) {
     console.log('better-sqlite3 has no native addon yet; building it.');
     rebuild = ['better-sqlite3'];
@@ -79,10 +125,25 @@ export async function ensureInstalled({ root = ROOT, alongside } = {}) {
   const native = async () => {
     if (rebuild.length === 0) return true;
     const start = Date.now();
-    console.log(`Running install scripts of ${rebuild.join(', ')} (better-sqlite3 compiles from source, about a minute)...`);
-    const code = await run(npm, ['rebuild', ...rebuild], { cwd: root, env });
-    const ok = code === 0 && fs.existsSync(path.join(root, SQLITE_ADDON));
-    console.log(ok ? `Native modules built in ${secondsSince(start)} s` : 'Building native modules failed (npm rebuild better-sqlite3).');
+    const built = aside ? await aside : undefined;
+    if (built) {
+      // The same version's build, compiled by the same Node: move it into place.
+      const target = path.join(root, 'node_modules', 'better-sqlite3', 'build');
+      fs.rmSync(target, { recursive: true, force: true });
+      fs.cpSync(path.join(built.pkg, 'build'), target, { recursive: true });
+      fs.rmSync(built.tmp, { recursive: true, force: true });
+      rebuild = rebuild.filter((name) => name !== 'better-sqlite3');
+    }
+    if (rebuild.length > 0) {
+      console.log(`Running install scripts of ${rebuild.join(', ')}...`);
+      const code = await run(npm, ['rebuild', ...rebuild], { cwd: root, env });
+      if (code !== 0) {
+        console.error(`npm rebuild ${rebuild.join(' ')} failed.`);
+        return false;
+      }
+    }
+    const ok = fs.existsSync(path.join(root, SQLITE_ADDON)) && (await sqliteLoads(root));
+    console.log(ok ? `Native modules ready ${secondsSince(start)} s after unpacking` : 'better-sqlite3 does not load (try npm rebuild better-sqlite3).');
     return ok;
   };
   const results = await Promise.all([native(), alongside ? alongside() : Promise.resolve(true)]);
