@@ -58,7 +58,7 @@ export const SignInField = forwardRef<TextInput, SignInFieldProps>(function Sign
         value={text}
         onChangeText={changed}
         placeholder={placeholder}
-        placeholderTextColor={color.adminGray1}
+        placeholderTextColor={color.adminGray2}
         accessibilityLabel={placeholder}
         maxLength={maxLength}
         keyboardType={keyboardType}
@@ -94,9 +94,12 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 6,
-    backgroundColor: color.white,
+    // The field pictures are white glyphs drawn for the dark background.
+    borderWidth: 1,
+    borderColor: color.white,
+    backgroundColor: 'rgba(255,255,255,0.12)',
   },
   icon: { width: 20, height: 20, resizeMode: 'contain' },
-  input: { flex: 1, minHeight: 44, marginLeft: 10, fontSize: 16, color: color.black },
+  input: { flex: 1, minHeight: 44, marginLeft: 10, fontSize: 16, color: color.white },
   toggle: { paddingLeft: 8, paddingVertical: 6 },
 });

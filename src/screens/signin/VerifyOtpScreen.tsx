@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: color.white,
+    // The arrow is a white glyph.
+    backgroundColor: color.adminGold,
   },
   arrow: { width: 28, height: 28, resizeMode: 'contain' },
   resend: { alignSelf: 'center', marginTop: 20, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
