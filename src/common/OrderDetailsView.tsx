@@ -82,7 +82,7 @@ function Carousel({ addresses, onTouch }: { addresses: (string | null)[]; onTouc
         renderItem={({ item, index }) => (
           <Pressable
             onPress={onTouch}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Picture ${index + 1} of ${addresses.length}, open zoom view`}
             style={{ width, height }}
             testID="carousel-page"

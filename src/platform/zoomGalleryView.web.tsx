@@ -161,7 +161,7 @@ const styles: Record<string, CSSProperties> = {
   track: { display: 'flex', height: '100%', transition: 'transform 200ms ease-out' },
   page: { flex: '0 0 100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', transition: 'transform 60ms linear' },
-  failed: { color: '#FFFFFF', fontSize: 14 },
+  failed: { color: '#FFFFFF', fontSize: 14, fontFamily: 'system-ui, sans-serif' },
   side: {
     position: 'absolute',
     top: '50%',
@@ -175,6 +175,6 @@ const styles: Record<string, CSSProperties> = {
     fontSize: 28,
     cursor: 'pointer',
   },
-  position: { position: 'absolute', top: 12, left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 14 },
+  position: { position: 'absolute', top: 12, left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 14, fontFamily: 'system-ui, sans-serif' },
   footer: { display: 'flex', justifyContent: 'center', padding: 12 },
 };
