@@ -63,6 +63,30 @@ describe('sign-in', () => {
     assert.equal(again.ack, '0');
   });
 
+  test('five wrong codes spend the code, so the right one no longer works', async () => {
+    await s.post('webservices/User_registration/send_otp', { mobile_number: WORKER_MOBILE });
+    const { otp } = (await (await s.get(`__test/otp?mobile=${WORKER_MOBILE}`)).json()) as { otp: string };
+    const wrongCode = otp === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 5; i++) {
+      const bad = await s.post('webservices/User_registration/change_password', { mobile_number: WORKER_MOBILE, otp: wrongCode, password: 'newpass1' });
+      assert.equal(bad.ack, '0');
+    }
+    const late = await s.post('webservices/User_registration/change_password', { mobile_number: WORKER_MOBILE, otp, password: 'newpass1' });
+    assert.equal(late.ack, '0');
+    assert.equal((await s.signIn(WORKER_MOBILE, 'demo1234')).ack, '1');
+  });
+
+  test('four wrong codes still leave the right one usable', async () => {
+    await s.post('webservices/User_registration/send_otp', { mobile_number: ADMIN_MOBILE });
+    const { otp } = (await (await s.get(`__test/otp?mobile=${ADMIN_MOBILE}`)).json()) as { otp: string };
+    const wrongCode = otp === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 4; i++) {
+      await s.post('webservices/User_registration/change_password', { mobile_number: ADMIN_MOBILE, otp: wrongCode, password: 'newpass2' });
+    }
+    const good = await s.post('webservices/User_registration/change_password', { mobile_number: ADMIN_MOBILE, otp, password: 'newpass2' });
+    assert.equal(good.ack, '1');
+  });
+
   test('an inactive user is told to contact the admin instead of getting a code', async () => {
     const r = await s.post('webservices/User_registration/send_otp', { mobile_number: INACTIVE_MOBILE });
     assert.equal(r.ack, '1');

@@ -130,7 +130,8 @@ CREATE TABLE IF NOT EXISTS one_time_codes (
   mobile_number TEXT NOT NULL,
   code TEXT NOT NULL,
   created_ms INTEGER NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  wrong_tries INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS deletion_requests (
   id INTEGER PRIMARY KEY,
@@ -152,6 +153,7 @@ export function openDb(path: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
 }
 
@@ -166,4 +168,12 @@ export function clearDb(db: Db): void {
 export function isSeeded(db: Db): boolean {
   const row = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
   return row.n > 0;
+}
+
+/** Files made before a column existed get it added, so an old database keeps working. */
+function addMissingColumns(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(one_time_codes)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'wrong_tries')) {
+    db.exec('ALTER TABLE one_time_codes ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0');
+  }
 }

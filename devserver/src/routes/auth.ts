@@ -7,6 +7,8 @@ import { hashPassword, verifyPassword } from '../password';
 import { today } from '../dates';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
+// A code is spent after this many wrong guesses, so four digits cannot be tried through.
+const MAX_WRONG_TRIES = 5;
 const WRONG_SIGN_IN = 'Invalid mobile number or password.';
 
 interface LoginRow {
@@ -73,9 +75,14 @@ export function registerAuth(api: Api): void {
     const user = findStaff(ctx.db, mobile);
     if (!user) refuse('This mobile number is not registered.');
     const row = ctx.db
-      .prepare('SELECT id, code, created_ms FROM one_time_codes WHERE mobile_number = ? AND used = 0 ORDER BY id DESC LIMIT 1')
-      .get(user.mobile_number) as { id: number; code: string; created_ms: number } | undefined;
-    if (!row || row.code !== otp || Date.now() - row.created_ms > CODE_LIFETIME_MS) refuse('Invalid OTP.');
+      .prepare('SELECT id, code, created_ms, wrong_tries FROM one_time_codes WHERE mobile_number = ? AND used = 0 ORDER BY id DESC LIMIT 1')
+      .get(user.mobile_number) as { id: number; code: string; created_ms: number; wrong_tries: number } | undefined;
+    if (!row || Date.now() - row.created_ms > CODE_LIFETIME_MS) refuse('Invalid OTP.');
+    if (row.code !== otp) {
+      const tries = row.wrong_tries + 1;
+      ctx.db.prepare('UPDATE one_time_codes SET wrong_tries = ?, used = ? WHERE id = ?').run(tries, tries >= MAX_WRONG_TRIES ? 1 : 0, row.id);
+      refuse(tries >= MAX_WRONG_TRIES ? 'Too many wrong codes. Please ask for a new OTP.' : 'Invalid OTP.');
+    }
     const { salt, hash } = hashPassword(password);
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE one_time_codes SET used = 1 WHERE mobile_number = ?').run(user.mobile_number);
