@@ -1,10 +1,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'devserver/data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'devserver/data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.tmp-*/*', 'bench/out/*'],
+  },
+  {
+    // Tooling runs on Node.
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'devserver/**', '*.config.*'],
+    languageOptions: { globals: globals.node },
   },
   {
     // Screens reach the platform only through src/platform.

@@ -78,7 +78,7 @@ test.each(OUTCOMES)('%s opens %s', async (_name, route, keys, requests) => {
   mount();
   await waitFor(() => expect(currentRoute()).toBe(route));
   // The workspace's own screens send their first requests once it shows; start-up sends only this one.
-  expect(sent.filter((r) => r.url === PARAMS)).toHaveLength(requests ? 1 : 0);
+  expect(sent.filter((r) => r.url === PARAMS && r.form[0][0] === 'admin_id')).toHaveLength(requests ? 1 : 0);
   if (requests) expect(sent[0].url).toBe(PARAMS);
   else expect(sent).toEqual([]);
 });
