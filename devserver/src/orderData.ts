@@ -3,9 +3,20 @@ import { addDays, today } from './dates';
 
 // Reading orders and their lines, shared by the admin reports and the worker and sales views.
 
+/** A product's own columns, as the rows that join products carry them. */
+export interface ProductColumns {
+  qrcode: string;
+  design_number: string;
+  product_name: string;
+  gross_wt: string;
+  net_wt: string;
+  size: string;
+  length: string;
+}
+
 export type WorkStatus = 'new_order' | 'in_process' | 'ready' | 'reject';
 
-export interface LineRow {
+export interface LineRow extends ProductColumns {
   id: number;
   order_id: number;
   product_id: number;
@@ -17,13 +28,6 @@ export interface LineRow {
   worker_id: number | null;
   worker_name: string | null;
   work_status: WorkStatus;
-  qrcode: string;
-  design_number: string;
-  product_name: string;
-  gross_wt: string;
-  net_wt: string;
-  size: string;
-  length: string;
   purity: string;
   image_name: string | null;
   order_date: string;

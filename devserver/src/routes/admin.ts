@@ -7,18 +7,12 @@ import { ok, refuse } from '../envelope';
 import { ADMIN, requireUser, SHOP, STAFF } from '../access';
 import { pictureDirs, ZOOM_DIR } from '../pictures';
 import { today } from '../dates';
+import type { ProductColumns } from '../orderData';
 
 const count = (db: Db, sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
 
-interface ProductRow {
+interface ProductRow extends ProductColumns {
   id: number;
-  qrcode: string;
-  design_number: string;
-  product_name: string;
-  gross_wt: string;
-  net_wt: string;
-  size: string;
-  length: string;
   purity: string;
   status: string;
   category_name: string;

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Api } from '../api';
 import type { Db } from '../db/schema';
 import { refuse, ok } from '../envelope';
-import { requireUser, STAFF } from '../access';
+import { requireUser, STAFF, type UserRow } from '../access';
 import { hashPassword, verifyPassword } from '../password';
 import { today } from '../dates';
 
@@ -11,14 +11,7 @@ const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_WRONG_TRIES = 5;
 const WRONG_SIGN_IN = 'Invalid mobile number or password.';
 
-interface LoginRow {
-  id: number;
-  full_name: string;
-  mobile_number: string;
-  email_id: string;
-  client_type: string;
-  user_status: string;
-  active: number;
+interface LoginRow extends Omit<UserRow, 'deleted'> {
   password_salt: string;
   password_hash: string;
 }

@@ -3,21 +3,14 @@ import type { Db } from '../db/schema';
 import { ok, refuse } from '../envelope';
 import { requireUser, SHOP } from '../access';
 import { THUMB_DIR } from '../pictures';
-import { grams, weight } from '../orderData';
+import { grams, weight, type ProductColumns } from '../orderData';
 import { today } from '../dates';
 
-export interface CartRow {
+export interface CartRow extends ProductColumns {
   cart_wish_id: number;
   product_id: number;
   quantity: number;
   remarks: string;
-  qrcode: string;
-  design_number: string;
-  product_name: string;
-  gross_wt: string;
-  net_wt: string;
-  size: string;
-  length: string;
   category_name: string;
   image_name: string | null;
 }

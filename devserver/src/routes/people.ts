@@ -6,7 +6,7 @@ import { dateRange } from './orders';
 
 type Kind = 'client' | 'worker';
 
-interface PersonRow {
+export interface PersonRow {
   id: number;
   full_name: string;
   mobile_number: string;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/schema';
 import { escapeHtml, page, table } from '../html';
 import { orderSummary, type OrderRow } from '../orderData';
+import type { PersonRow } from './people';
 
 // Server-rendered report pages that the admin dashboard opens in its web view.
 
@@ -25,14 +26,6 @@ function adminPage(db: Db, title: string, body: () => string) {
   };
 }
 
-interface PersonRow {
-  id: number;
-  full_name: string;
-  mobile_number: string;
-  shop_name: string;
-  created: string;
-  active: number;
-}
 
 export function registerReports(app: FastifyInstance, db: Db): void {
   app.get(
