@@ -19,8 +19,7 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
-    // Set by the global setup, which starts the devserver on a free port before any worker exists.
-    baseURL: process.env.E2E_BASE_URL,
+    // baseURL comes from e2e/fixtures.ts: each worker's own devserver.
     browserName: 'chromium',
     headless: true,
     viewport: { width: 412, height: 915 },
