@@ -1,2 +1,2 @@
 // Phones decode codes natively; nothing to prepare.
-export function prepareCodeDecoder(): void {}
+export async function prepareCodeDecoder(): Promise<void> {}

@@ -1,45 +1,24 @@
 import { CameraView, useCameraPermissions, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from './alerts';
 import { prepareCodeDecoder } from './cameraDecoder';
-
-// The texts of the camera permission prompt. The scanner records no sound, so the sound texts are
-// kept only for the day a sound-recording prompt is needed; nothing asks for the microphone now.
-export const CAMERA_PERMISSION_TEXTS = {
-  title: 'Permission to use camera',
-  message: 'We need your permission to use your camera',
-  buttonPositive: 'Ok',
-  buttonNegative: 'Cancel',
-} as const;
-
-export const AUDIO_PERMISSION_TEXTS = {
-  title: 'Permission to use audio recording',
-  message: 'We need your permission to use your audio',
-  buttonPositive: 'Ok',
-  buttonNegative: 'Cancel',
-} as const;
+import { CAMERA_PERMISSION_TEXTS, type CodeCameraProps } from './cameraTexts';
 
 // Any code the camera recognises is taken, QR codes and the common barcodes alike.
 const CODE_KINDS: BarcodeType[] = [
   'qr', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'code93', 'codabar', 'itf14', 'datamatrix', 'pdf417', 'aztec',
 ];
 
-export type CodeCameraProps = {
-  /** Called with the text of every code the camera reads. */
-  onCode: (code: string) => void;
-  style?: StyleProp<ViewStyle>;
-};
-
 /** A live view of the back camera that reports recognised codes. */
-export function CodeCamera({ onCode, style }: CodeCameraProps) {
+export function CodeCameraView({ onCode, style }: CodeCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const asked = useRef(false);
   const status = permission?.status;
   const canAskAgain = permission?.canAskAgain;
 
   useEffect(() => {
-    prepareCodeDecoder();
+    void prepareCodeDecoder();
   }, []);
 
   useEffect(() => {

@@ -1,12 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
-import type * as NativePicker from './imagePicker';
 import { mimeOf, squarePhoto, type PhotoSource, type PickedPhoto } from './imagePickerCrop';
 
-export type { PhotoSource, PickedPhoto } from './imagePickerCrop';
-
-// In the browser both choices are a file input; the picker's cropper does not exist there, so
-// the centre square is cut and resized on a canvas. The request must carry the content itself.
-export async function pickSquarePhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+// The browser picker, loaded on the first pick. In the browser both choices are a file input; the
+// picker's cropper does not exist there, so the centre square is cut and resized on a canvas. The
+// request must carry the content itself.
+export async function pickSquarePhotoInPage(source: PhotoSource): Promise<PickedPhoto | null> {
   try {
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
     const result =
@@ -23,5 +21,3 @@ export async function pickSquarePhoto(source: PhotoSource): Promise<PickedPhoto 
     return null;
   }
 }
-
-void ({ pickSquarePhoto } satisfies typeof NativePicker);

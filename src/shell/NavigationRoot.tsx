@@ -9,6 +9,7 @@ import { linkingFor } from './linking';
 import { readStoredSignIn } from './restore';
 import { ClientType, SignedInUser } from './session';
 import { RouteParams, StackName } from './routes';
+import { preloadWorkspaceScreens } from './routeScreens';
 import { WorkspaceStack } from './Stacks';
 
 /** The shown stack's navigation, for code outside the screens (tests, notifications). */
@@ -33,6 +34,8 @@ function stackOf(phase: Phase): StackName | null {
 function markFirstScreen() {
   // Start-up benchmark reads this mark.
   globalThis.performance?.mark?.('first-screen');
+  // The sign-in page is up; the workspace screens come while the user types.
+  preloadWorkspaceScreens();
 }
 
 /** Restores a stored sign-in once, then shows the stack of the stored user's kind (or the login stack) for the rest of the run. */
@@ -61,6 +64,8 @@ export function NavigationRoot() {
       }
       SignedInUser.userId = stored.userId;
       SignedInUser.clientType = stored.clientType;
+      // Fetched alongside the parameters request that the workspace waits for.
+      preloadWorkspaceScreens();
       setPhase({ kind: 'awaitingParameters', clientType: stored.clientType });
       // Every kind of user sends its id as admin_id here.
       dispatch(allParametersAdmin({ admin_id: String(stored.userId) }));

@@ -1,37 +1,20 @@
 import type { ComponentType } from 'react';
-import { screens as accountScreens } from '../screens/account/routes';
-import { screens as adminScreens } from '../screens/admin/routes';
-import { screens as reportScreens } from '../screens/reports/routes';
-import { screens as salesScreens } from '../screens/sales/routes';
 import { screens as signInScreens } from '../screens/signin/routes';
-import { screens as workerScreens } from '../screens/worker/routes';
-import { placeholderScreen } from './PlaceholderScreen';
+import { placeholderOf } from './placeholders';
 import type { RouteName } from './routes';
 import type { ScreenTable } from './screenTable';
+import { workspaceScreens } from './workspaceScreens';
 
 // The screen of each route, gathered from the workspace areas.
-const BUILT: ScreenTable = {
-  ...signInScreens,
-  ...adminScreens,
-  ...workerScreens,
-  ...salesScreens,
-  ...accountScreens,
-  ...reportScreens,
-};
-
-const placeholders = new Map<RouteName, ComponentType<unknown>>();
+const BUILT: ScreenTable = { ...signInScreens, ...workspaceScreens };
 
 export function screenOf(route: RouteName): ComponentType<any> {
-  const built = BUILT[route];
-  if (built) return built;
-  let screen = placeholders.get(route);
-  if (!screen) {
-    screen = placeholderScreen(route);
-    placeholders.set(route, screen);
-  }
-  return screen;
+  return BUILT[route] ?? placeholderOf(route);
 }
 
 export function isPlaceholder(route: RouteName): boolean {
   return BUILT[route] === undefined;
 }
+
+/** Nothing to fetch ahead on phones: every screen is in the one bundle. */
+export function preloadWorkspaceScreens(): void {}

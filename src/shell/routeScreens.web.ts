@@ -1,0 +1,101 @@
+import { createElement as h, Suspense, use, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { color } from '../common/color';
+import { strings } from '../common/strings';
+import { screens as signInScreens } from '../screens/signin/routes';
+import { placeholderOf } from './placeholders';
+import type { RouteName } from './routes';
+import type { ScreenTable } from './screenTable';
+import { loadWorkspaceChunk } from './workspaceChunk';
+
+// In the browser the sign-in screens come with the page and the workspace screens in a chunk of
+// their own: a signed-out start does not download or run the code of screens it cannot show yet.
+
+let loaded: ScreenTable | undefined;
+let loading: Promise<ScreenTable | null> | undefined;
+let failed = false;
+
+/** Fetches the workspace screens (once); resolves with null when the chunk could not be had. */
+function loadWorkspace(): Promise<ScreenTable | null> {
+  loading ??= loadWorkspaceChunk().then(
+    (m) => (loaded = m.workspaceScreens),
+    () => {
+      failed = true;
+      return null;
+    },
+  );
+  return loading;
+}
+
+/** Forgets a failed fetch, so that the next drawing or preload asks again (never in a loop). */
+function forgetFailure(): void {
+  if (!failed) return;
+  failed = false;
+  loading = undefined;
+}
+
+/** Fetches the workspace screens ahead of the first one drawn (a stored sign-in, or while signing in). */
+export function preloadWorkspaceScreens(): void {
+  forgetFailure();
+  void loadWorkspace();
+}
+
+const workspaceRoutes = new Map<RouteName, ComponentType<any>>();
+
+function workspaceRoute(route: RouteName): ComponentType<any> {
+  let screen = workspaceRoutes.get(route);
+  if (screen) return screen;
+  function Loaded(props: object) {
+    const [, setAttempt] = useState(0);
+    // Once the chunk is in, this reads it at once: no waiting frame for later screens.
+    const table = loaded ?? use(loadWorkspace());
+    if (!table) {
+      return h(Unreachable, {
+        onRetry: () => {
+          forgetFailure();
+          setAttempt((n) => n + 1);
+        },
+      });
+    }
+    return h(table[route] ?? placeholderOf(route), props);
+  }
+  function WorkspaceRoute(props: object) {
+    return h(Suspense, { fallback: h(View, { style: styles.page, testID: 'screen-loading' }) }, h(Loaded, props));
+  }
+  WorkspaceRoute.displayName = `Route(${route})`;
+  screen = WorkspaceRoute;
+  workspaceRoutes.set(route, screen);
+  return screen;
+}
+
+/** The chunk did not arrive (connection lost): say so and offer another try. */
+function Unreachable({ onRetry }: { onRetry: () => void }) {
+  return h(
+    View,
+    { style: [styles.page, styles.centred], testID: 'screen-unreachable' },
+    h(Text, { style: styles.text }, strings.serverFailedMsg),
+    h(
+      Pressable,
+      { accessibilityRole: 'button', accessibilityLabel: 'Try again', onPress: onRetry, style: styles.button },
+      h(Text, { style: styles.buttonText }, 'Try again'),
+    ),
+  );
+}
+
+export function screenOf(route: RouteName): ComponentType<any> {
+  return signInScreens[route] ?? workspaceRoute(route);
+}
+
+/** Whether a route has no screen; for a workspace route known only once its chunk is in. */
+export function isPlaceholder(route: RouteName): boolean {
+  if (signInScreens[route]) return false;
+  return loaded !== undefined && loaded[route] === undefined;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.white },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, color: color.gray, textAlign: 'center' },
+  button: { marginTop: 16, minHeight: 44, paddingHorizontal: 24, justifyContent: 'center', borderRadius: 6, backgroundColor: color.adminBrandColor },
+  buttonText: { color: color.white, fontSize: 16, fontWeight: '600' },
+});
