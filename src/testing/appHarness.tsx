@@ -7,7 +7,6 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform';
-import { ENDPOINTS } from '../server/endpoints';
 import { setServerBase } from '../server/serverAddress';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { screenOf } from '../shell/routeScreens';
@@ -20,10 +19,6 @@ import { installRecordingTransport, type RecordedRequest, type ReplyScript } fro
 // error boundary, over a real Store and the recording transport.
 
 export const SERVER = 'https://orders.example.test/';
-
-/** The endpoint key of each path, to tell requests apart in failure messages. */
-const KEY_OF_PATH = new Map(Object.entries(ENDPOINTS).map(([key, path]) => [path, key]));
-export const endpointOf = (req: RecordedRequest) => KEY_OF_PATH.get(req.url.slice(SERVER.length)) ?? req.url;
 
 /** The workspace each route is used in, and parameters it can be opened with. */
 export const ROUTE_SAMPLES: Record<RouteName, { stack: StackName; params?: object }> = {
@@ -64,6 +59,9 @@ export const ROUTE_SAMPLES: Record<RouteName, { stack: StackName; params?: objec
 export const ALL_ROUTES = Object.keys(ROUTE_SAMPLES) as RouteName[];
 
 const Stack = createNativeStackNavigator<RouteParams>();
+// Not a route of the app: the blank page a test screen was opened from.
+const BELOW = 'OpenedFrom' as RouteName;
+const Blank = () => <View testID="opened-from" />;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export type Answer = ReplyScript | ((req: RecordedRequest) => ReplyScript);
@@ -95,13 +93,15 @@ export function renderRoute(route: RouteName, answer: Answer, options: { store?:
   const store = options.store ?? createAppStore();
   const navigation = createNavigationContainerRef<RouteParams>();
   const routes = [route, ...STACKS[stack].filter((r) => r !== route)];
+  // A screen opened from another has one below it to go back to; a blank one keeps its requests out.
+  const below = STACKS[stack][0] === route ? undefined : BELOW;
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={{ flex: 1 }}>
         <ErrorBoundary>
           <Provider store={store}>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <NavigationContainer ref={navigation} initialState={below ? { routes: [{ name: below }, { name: route, params: options.params ?? params }] } : undefined}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 {routes.map((name) => (
                   <Stack.Screen
                     key={name}
@@ -110,6 +110,7 @@ export function renderRoute(route: RouteName, answer: Answer, options: { store?:
                     initialParams={name === route ? ((options.params ?? params) as never) : undefined}
                   />
                 ))}
+                {below ? <Stack.Screen name={below} component={Blank} /> : null}
               </Stack.Navigator>
             </NavigationContainer>
           </Provider>

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { FAMILIES, type Family } from '../../state/actionTypes';
+import { onFailure, onSuccess } from '../../state/actions';
+import { ALL_ROUTES, boundaryReached, renderRoute, settle } from '../appHarness';
+import type { ReplyScript } from '../recordingTransport';
+
+// The zoom viewer's gesture library needs its own jest stand-in.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-camera', () => require('../../screens/admin/__testing__/fakeCamera'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../platform/datePicker', () => require('../../screens/admin/__testing__/fakeDatePicker'));
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: async () => ({ granted: true }),
+  launchCameraAsync: async () => ({ canceled: true, assets: null }),
+  launchImageLibraryAsync: async () => ({ canceled: true, assets: null }),
+}));
+
+const families = Object.keys(FAMILIES) as Family[];
+
+// Replies in the shape the server uses, with every member free to be anything.
+const anyReply: fc.Arbitrary<ReplyScript> = fc.oneof(
+  fc.record({
+    body: fc.record(
+      {
+        ack: fc.oneof(fc.constant('1'), fc.constant('0'), fc.jsonValue()),
+        msg: fc.oneof(fc.string(), fc.jsonValue()),
+        data: fc.jsonValue({ maxDepth: 4 }),
+        cart_summary: fc.jsonValue({ maxDepth: 3 }),
+        my_account_data: fc.jsonValue({ maxDepth: 3 }),
+      },
+      { requiredKeys: ['ack'] },
+    ),
+  }),
+  fc.record({ body: fc.jsonValue({ maxDepth: 3 }) }),
+  fc.record({ status: fc.integer({ min: 100, max: 599 }), text: fc.string() }),
+  fc.constant('network-down' as const),
+);
+
+// Results dispatched while the screen is up, as if other screens' requests ended: every reaction runs.
+const anySignal = fc.tuple(fc.constantFrom(...families), fc.boolean(), fc.jsonValue({ maxDepth: 3 }), fc.string());
+
+let consoleErrors: string[];
+beforeEach(() => {
+  consoleErrors = [];
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void consoleErrors.push(args.map(String).join(' ').slice(0, 300)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+test.each(ALL_ROUTES)('%s survives random replies, random results and presses on whatever it shows', async (route) => {
+  await fc.assert(
+    fc.asyncProperty(
+      fc.array(anyReply, { minLength: 1, maxLength: 6 }),
+      fc.array(anySignal, { maxLength: 12 }),
+      fc.array(fc.nat(), { maxLength: 4 }),
+      async (replies, signals, presses) => {
+        consoleErrors = [];
+        let next = 0;
+        const { store, unmount } = renderRoute(route, () => replies[next++ % replies.length]);
+        try {
+          await settle(2);
+          await act(async () => {
+            for (const [family, success, body, text] of signals) store.dispatch(success ? onSuccess(family, body) : onFailure(family, text));
+          });
+          for (const pick of presses) {
+            const buttons = screen.queryAllByRole('button');
+            if (buttons.length === 0) break;
+            fireEvent.press(buttons[pick % buttons.length]);
+            await settle(2);
+          }
+          expect(boundaryReached()).toBe(false);
+          expect(consoleErrors).toEqual([]);
+        } finally {
+          unmount();
+        }
+      },
+    ),
+    { numRuns: 3 },
+  );
+});
