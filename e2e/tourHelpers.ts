@@ -1,0 +1,129 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+// Steps of the whole-app tour: numbered screenshots, the server's seeded ids, a larger text size
+// and the check that a control's text still fits inside it.
+
+export const TOUR_DIR = path.join('e2e', 'artifacts', 'tour');
+
+export function screenshots(page: Page) {
+  fs.rmSync(TOUR_DIR, { recursive: true, force: true });
+  fs.mkdirSync(TOUR_DIR, { recursive: true });
+  let n = 0;
+  const taken: string[] = [];
+  return {
+    taken,
+    async shot(name: string) {
+      // Sheets and pages slide in: let the motion end before the picture is taken.
+      await page.waitForTimeout(350);
+      const file = path.join(TOUR_DIR, `${String(++n).padStart(2, '0')}-${name}.png`);
+      await page.screenshot({ path: file });
+      taken.push(file);
+    },
+  };
+}
+
+export async function post(page: Page, endpoint: string, fields: Record<string, string>) {
+  const reply = await page.request.post(endpoint, { multipart: fields });
+  return (await reply.json()) as { ack: string; msg: string; data: unknown };
+}
+
+export async function userIdOf(page: Page, mobile: string): Promise<string> {
+  const login = await post(page, 'webservices/User_registration/userLogin', { mobile_number: mobile, password: 'demo1234' });
+  return String((login.data as { user_id: unknown }).user_id);
+}
+
+/**
+ * Scales every text of the page by `factor`, as a phone's font-size setting scales the texts of
+ * the app. react-native-web writes font sizes in pixels (in its style sheet rules and in inline
+ * styles), so the browser's own font-size setting never reaches them: this rewrites both, now and
+ * whenever the app draws something new. Line heights in pixels grow with them, as they do on a
+ * phone; boxes keep the sizes the app gives them, so a fixed height that cannot hold the larger
+ * text shows as clipped.
+ */
+export async function scaleTexts(page: Page, factor: number) {
+  await page.evaluate((f) => {
+    const scaled = new WeakSet<object>();
+    const scaleDecl = (style: CSSStyleDeclaration) => {
+      for (const prop of ['font-size', 'line-height']) {
+        const m = /^([\d.]+)px$/.exec(style.getPropertyValue(prop));
+        if (m) style.setProperty(prop, `${Number(m[1]) * f}px`, style.getPropertyPriority(prop));
+      }
+    };
+    const scaleSheets = () => {
+      for (const sheet of Array.from(document.styleSheets)) {
+        let rules: CSSRuleList;
+        try {
+          rules = sheet.cssRules;
+        } catch {
+          continue;
+        }
+        for (const rule of Array.from(rules)) {
+          if (rule instanceof CSSStyleRule && !scaled.has(rule)) {
+            scaled.add(rule);
+            scaleDecl(rule.style);
+          }
+        }
+      }
+    };
+    // Inline sizes are rewritten each time the app writes them again.
+    const original = new WeakMap<HTMLElement, string>();
+    const scaleInline = (el: HTMLElement) => {
+      const now = el.style.getPropertyValue('font-size') + '|' + el.style.getPropertyValue('line-height');
+      if (original.get(el) === now) return;
+      scaleDecl(el.style);
+      original.set(el, el.style.getPropertyValue('font-size') + '|' + el.style.getPropertyValue('line-height'));
+    };
+    const scaleTree = (root: ParentNode) => {
+      root.querySelectorAll<HTMLElement>('[style]').forEach(scaleInline);
+    };
+    scaleSheets();
+    scaleTree(document);
+    new MutationObserver((records) => {
+      scaleSheets();
+      for (const r of records) {
+        if (r.type === 'attributes' && r.target instanceof HTMLElement) scaleInline(r.target);
+        r.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement) {
+            if (node.hasAttribute('style')) scaleInline(node);
+            scaleTree(node);
+          }
+        });
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  }, factor);
+}
+
+/**
+ * Fails when the visible control named `name` cuts its own text: the text must lie inside the
+ * control's box and show whole (no hidden overflow, no ellipsis), in both directions.
+ */
+export async function expectWholeText(page: Page, name: string) {
+  const control = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  await expect(control).toBeVisible();
+  const problems = await control.evaluate((el) => {
+    const out: string[] = [];
+    const box = el.getBoundingClientRect();
+    const texts = Array.from(el.querySelectorAll<HTMLElement>('*')).filter((t) =>
+      Array.from(t.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== ''),
+    );
+    if (texts.length === 0) out.push('no text');
+    for (const t of texts) {
+      const r = t.getBoundingClientRect();
+      const label = JSON.stringify(t.textContent);
+      if (t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1) out.push(`${label} overflows its line`);
+      if (r.top < box.top - 1 || r.bottom > box.bottom + 1 || r.left < box.left - 1 || r.right > box.right + 1) {
+        out.push(`${label} lies outside the control`);
+      }
+      for (let a: HTMLElement | null = t.parentElement; a && a !== el.parentElement; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const ar = a.getBoundingClientRect();
+        if (s.overflow !== 'visible' && (r.bottom > ar.bottom + 1 || r.top < ar.top - 1)) out.push(`${label} cut by a box`);
+      }
+    }
+    return out;
+  });
+  expect(problems, `text of "${name}"`).toEqual([]);
+}
