@@ -7,6 +7,8 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform';
+import { ENDPOINTS, type EndpointKey } from '../server/endpoints';
+import { fieldText } from '../server/form';
 import { setServerBase } from '../server/serverAddress';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { screenOf } from '../shell/routeScreens';
@@ -65,6 +67,25 @@ const Blank = () => <View testID="opened-from" />;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export type Answer = ReplyScript | ((req: RecordedRequest) => ReplyScript);
+
+/** Answers by endpoint; any other request gets an empty success. */
+export function byEndpoint(replies: Partial<Record<EndpointKey, Answer>>): (req: RecordedRequest) => ReplyScript {
+  const byUrl = new Map(Object.entries(replies).map(([key, r]) => [SERVER + ENDPOINTS[key as EndpointKey], r]));
+  return (req) => {
+    const r = byUrl.get(req.url) ?? { body: { ack: '1', msg: '', data: [] } };
+    return typeof r === 'function' ? r(req) : r;
+  };
+}
+
+/** The endpoint paths requested, in order. */
+export const pathsOf = (requests: readonly RecordedRequest[]) => requests.map((r) => r.url.slice(SERVER.length));
+
+/** The forms sent to one endpoint, each as field name and text (file parts as their name). */
+export function formsTo(requests: readonly RecordedRequest[], key: EndpointKey): [string, string][][] {
+  return requests
+    .filter((r) => r.url === SERVER + ENDPOINTS[key])
+    .map((r) => r.form.map(([k, v]) => [k, typeof v === 'object' && v !== null ? `file:${(v as { name: string }).name}` : fieldText(v as string | number)]));
+}
 
 /** Records what the user was told: Toast texts and alert titles and messages, in order. */
 export function recordMessages() {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { FAMILIES, type Family } from '../../state/actionTypes';
 import { onFailure, onSuccess } from '../../state/actions';
 import { ALL_ROUTES, boundaryReached, renderRoute, settle } from '../appHarness';
