@@ -1,7 +1,11 @@
-// npm run bench: bundle size and start-up time of our web app against a blank Expo web app.
-// Measured, never asserted: the figures go to bench/RESULTS.md.
+// npm run bench: bundle size and start-up time of our web app against two blank Expo web apps
+// (a bare View, and one screen on the same navigation and Redux libraries as ours, the baseline
+// of the ratios), plus a signed-in restore to the admin dashboard against the devserver.
+// Measured, never asserted: the figures go to the start-up section of bench/RESULTS.md.
 import fs from 'node:fs';
+import { spawn } from 'node:child_process';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -10,6 +14,7 @@ import { buildWeb } from '../scripts/lib/build.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 import { ensureInstalled } from '../scripts/lib/install.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
+import { writeSection } from './results.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 15);
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
@@ -26,6 +31,7 @@ const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
 const apps = [
   { name: 'our app', root: ROOT, out: path.join(outRoot, 'app') },
   { name: 'blank Expo app', root: path.join(ROOT, 'bench', 'blank-app'), out: path.join(outRoot, 'blank') },
+  { name: 'blank app, same navigation + Redux', root: path.join(ROOT, 'bench', 'blank-nav-app'), out: path.join(outRoot, 'blank-nav'), baseline: true },
 ];
 
 for (const app of apps) {
@@ -39,15 +45,22 @@ function jsFiles(dir) {
     .map((e) => path.join(e.parentPath ?? e.path, e.name));
 }
 
-function bundleSize(dir) {
+function sizeOf(files) {
   let raw = 0;
   let gzip = 0;
-  for (const file of jsFiles(dir)) {
+  for (const file of files) {
     const bytes = fs.readFileSync(file);
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip };
+}
+
+/** Every script of the export, and the ones the page loads before anything runs (its script tags). */
+function bundleSize(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const tags = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.join(dir, m[1]));
+  return { ...sizeOf(jsFiles(dir)), start: sizeOf(tags), chunks: jsFiles(dir).length - tags.length };
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ico': 'image/x-icon', '.json': 'application/json', '.ttf': 'font/ttf' };
@@ -78,10 +91,12 @@ const ROOT_WATCH = `
 `;
 
 /** One cold load in a fresh context: ms from navigation start to the first screen. */
-async function loadOnce(browser, url) {
+async function loadOnce(browser, url, { requests } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
+    const seen = [];
+    page.on('request', (r) => seen.push(new URL(r.url()).pathname));
     await page.addInitScript(ROOT_WATCH);
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
@@ -96,10 +111,102 @@ async function loadOnce(browser, url) {
       undefined,
       { timeout: FIRST_SCREEN_TIMEOUT_MS, polling: 'raf' },
     );
-    return await handle.jsonValue();
+    const result = await handle.jsonValue();
+    if (requests) requests.push(...seen);
+    return result;
   } finally {
     await context.close();
   }
+}
+
+// Records when the admin dashboard is first on screen (laid out, not hidden).
+const DASHBOARD_WATCH = `
+  (function watch() {
+    const el = document.querySelector('[data-testid="admin-dashboard"]');
+    if (el && el.getClientRects().length > 0 && el.checkVisibility?.() !== false) {
+      window.__dashboardAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(watch);
+  })();
+`;
+
+/** One cold load with a stored admin sign-in: ms from navigation start to the dashboard on screen. */
+async function restoreOnce(browser, url, admin, { requests } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    }, admin);
+    const page = await context.newPage();
+    const seen = [];
+    page.on('request', (r) => seen.push(new URL(r.url()).pathname));
+    await page.addInitScript(DASHBOARD_WATCH);
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__dashboardAt, undefined, { timeout: FIRST_SCREEN_TIMEOUT_MS, polling: 'raf' });
+    const ms = await handle.jsonValue();
+    if (requests) requests.push(...seen);
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Our devserver over a fresh database, serving the given build; resolves once it answers. */
+async function startDevServer(dist) {
+  const port = await freePort();
+  const db = path.join(outRoot, 'bench.sqlite');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts', '--port', String(port), '--db', db, '--dist', dist, '--fresh'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, close: () => child.kill() };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('The devserver did not start');
+}
+
+/** The demo admin's stored sign-in, as the app keeps it after signing in. */
+async function storedAdmin(url) {
+  const form = new FormData();
+  form.set('mobile_number', '9876543210');
+  form.set('password', 'demo1234');
+  form.set('login_type', 'client');
+  const reply = await (await fetch(new URL('webservices/User_registration/userLogin', url), { method: 'POST', body: form })).json();
+  const d = reply.data ?? {};
+  return {
+    userId: JSON.stringify(String(d.user_id)),
+    clientType: 'admin',
+    userStatus: 'Available',
+    fullName: String(d.full_name ?? d.name ?? ''),
+    mobileNumber: '9876543210',
+    emailId: String(d.email ?? d.email_id ?? ''),
+  };
+}
+
+/** The distinct paths asked for, in order, with a count when asked more than once. */
+function requestList(paths) {
+  const counts = new Map();
+  for (const p of paths) counts.set(p, (counts.get(p) ?? 0) + 1);
+  return [...counts].map(([p, n]) => (n > 1 ? `${p} (x${n})` : p));
 }
 
 function median(values) {
@@ -110,8 +217,11 @@ function median(values) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
+const stats = (times) => ({ median: median(times), min: Math.min(...times), max: Math.max(...times) });
+
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 const rows = [];
+let restore;
 try {
   for (const app of apps) {
     const size = bundleSize(app.out);
@@ -120,43 +230,79 @@ try {
       await loadOnce(browser, server.url); // warm-up, not counted: first Chromium start, disk cache of the files
       const times = [];
       const methods = new Set();
+      const requests = [];
       for (let i = 0; i < RUNS; i++) {
-        const { ms, by } = await loadOnce(browser, server.url);
+        const { ms, by } = await loadOnce(browser, server.url, { requests: i === 0 ? requests : undefined });
         times.push(ms);
         methods.add(by);
       }
-      rows.push({ ...app, size, median: median(times), min: Math.min(...times), max: Math.max(...times), methods: [...methods] });
+      rows.push({ ...app, size, ...stats(times), methods: [...methods], requests: requestList(requests) });
       console.log(`${app.name}: median ${median(times).toFixed(0)} ms over ${RUNS} loads`);
     } finally {
       server.close();
     }
+  }
+
+  const dev = await startDevServer(apps[0].out);
+  try {
+    const admin = await storedAdmin(dev.url);
+    await restoreOnce(browser, dev.url, admin); // warm-up
+    const times = [];
+    const requests = [];
+    for (let i = 0; i < RUNS; i++) times.push(await restoreOnce(browser, dev.url, admin, { requests: i === 0 ? requests : undefined }));
+    restore = { ...stats(times), requests: requestList(requests) };
+    console.log(`restore to the admin dashboard: median ${restore.median.toFixed(0)} ms over ${RUNS} loads`);
+  } finally {
+    dev.close();
   }
 } finally {
   await browser.close();
   fs.rmSync(outRoot, { recursive: true, force: true });
 }
 
+const base = rows.find((r) => r.baseline);
+const ours = rows[0];
+const ratio = (a, b) => (a / b).toFixed(2);
 const cpu = os.cpus();
 const lines = [
   '# Start-up benchmark',
   '',
   `Date: ${new Date().toISOString().slice(0, 10)}. Machine: ${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'}), ` +
-    `${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}, ${path.basename(executablePath)} headless.`,
+    `${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}, ${path.basename(executablePath)} headless. ` +
+    `Command: \`npm run bench\` (${RUNS} loads each; BENCH_RUNS changes the count).`,
   '',
-  '| app | raw JS | gzip JS | median first screen ms | runs |',
-  '| --- | ---: | ---: | ---: | ---: |',
-  ...rows.map((r) => `| ${r.name} | ${kb(r.size.raw)} | ${kb(r.size.gzip)} | ${r.median.toFixed(0)} | ${RUNS} |`),
+  '| app | JS at start-up, gzip | raw | all JS, gzip | chunks fetched later | median first screen ms | min | max |',
+  '| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
+  ...rows.map((r) => `| ${r.name} | ${kb(r.size.start.gzip)} | ${kb(r.size.start.raw)} | ${kb(r.size.gzip)} | ${r.size.chunks} | ${r.median.toFixed(0)} | ${r.min.toFixed(0)} | ${r.max.toFixed(0)} |`),
+  `| our app, stored admin: restore to the dashboard | | | | | ${restore.median.toFixed(0)} | ${restore.min.toFixed(0)} | ${restore.max.toFixed(0)} |`,
+  '',
+  `Ratios to the blank app with the same navigation and Redux libraries, measured in this run:`,
+  '',
+  `| measure | ours / baseline | goal |`,
+  `| --- | ---: | ---: |`,
+  `| JS at start-up, gzip | ${ratio(ours.size.start.gzip, base.size.start.gzip)} | at most 1.3 |`,
+  `| all JS of the export, gzip (including chunks fetched later) | ${ratio(ours.size.gzip, base.size.gzip)} | (for reference) |`,
+  `| page load to the sign-in screen | ${ratio(ours.median, base.median)} | at most 1.5 |`,
+  `| signed-in restore to the admin dashboard | ${ratio(restore.median, base.median)} | at most 1.5 |`,
   '',
   'First screen: from navigation start to the app\'s `first-screen` performance mark (set when its first',
-  'screen is drawn), or, for an app without it, to when `#root` first has children. Each load is a fresh',
-  'browser context (empty cache and storage) against a plain static server on 127.0.0.1, after one',
-  'uncounted warm-up load. JS sizes add up every .js file of `expo export --platform web`; gzip is level 9.',
+  'screen is drawn; ours: the sign-in screen), or, for an app without it, to when `#root` first has children.',
+  'Each load is a fresh browser context (empty cache and storage) against a plain static server on',
+  '127.0.0.1, after one uncounted warm-up load. The restore loads are served by our devserver (fresh',
+  'database, the same build), with localStorage holding the demo admin as after a sign-in (userId,',
+  'clientType, userStatus, fullName, mobileNumber, emailId); they end when the dashboard is on screen,',
+  'after its parameters and home requests are answered. "JS at start-up" is the scripts index.html',
+  'names; the rest are chunks fetched on demand (workspace screens, scanner, photo picker). gzip is level 9.',
   '',
-  ...rows.map((r) => `- ${r.name}: min ${r.min.toFixed(0)} ms, max ${r.max.toFixed(0)} ms, measured by ${r.methods.join(' and ')}.`),
+  'Requests of the first counted load, in order:',
   '',
-  'Run again with `npm run bench` (BENCH_RUNS changes the number of loads).',
+  ...rows.map((r) => `- ${r.name}: ${r.requests.join(', ')}`),
+  `- our app, restore: ${restore.requests.join(', ')}`,
+  '',
+  'What the bytes are: `node bench/bundleSizes.mjs <dir>` over an export made with',
+  '`npx expo export --platform web --source-maps --output-dir <dir>` lists them by package.',
   '',
 ];
 const text = lines.join('\n');
-fs.writeFileSync(path.join(ROOT, 'bench', 'RESULTS.md'), text);
+writeSection(path.join(ROOT, 'bench', 'RESULTS.md'), 'startup', text);
 console.log(`\n${text}`);
