@@ -23,6 +23,12 @@ test.each([
   ['https://user:pw@orders.example.com/', 'credentials in the address'],
   ['https://orders.example.com/?x=1', 'a query part'],
   ['javascript:alert(1)', 'a script address'],
+  ['http://127.0.0.1@evil.example/', 'loopback written as the user part of another host'],
+  ['http://localhost:8080@evil.example/', 'loopback and port as the user part of another host'],
+  ['http://0.0.0.0:8080/', 'the any-address, which is not loopback'],
+  ['http://[::ffff:c0a8:114]/', 'an IPv6 form of a private address'],
+  ['http://127.0.0.1 .evil.example/', 'a space inside the host'],
+  ['https://orders.example.com/#/x', 'a fragment'],
 ])('%s is refused (%s)', (raw) => {
   expect(checkServerAddress(raw).ok).toBe(false);
 });
