@@ -266,6 +266,23 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
     await scaleTexts(page, 1.3);
     await expect(page.getByTestId('admin-dashboard').filter({ visible: true })).toBeVisible();
     await shot('large-text-admin-home');
+    await expectWholeText(page, 'View Report: Total Order');
+    await button(page, 'Search by code').click();
+    await page.getByLabel('Product code').filter({ visible: true }).fill('QR1001');
+    await expectWholeText(page, 'SEARCH');
+    await button(page, 'SEARCH').click();
+    await title(page, 'Product Details');
+    await shot('large-text-product-details');
+    await expectWholeText(page, 'Add To Cart');
+    await button(page, 'Add To Cart').click();
+    await tab(page, 'Cart').click();
+    await expect(visible(page, 'VD2000')).toBeVisible();
+    await shot('large-text-cart');
+    for (const action of ['Cart Summary', 'Place Order']) await expectWholeText(page, action);
+    await button(page, 'Place Order').click();
+    await expect(page.getByLabel('Full Name*').filter({ visible: true })).toBeVisible();
+    await shot('large-text-place-order');
+    await expectWholeText(page, 'Submit');
   });
 
   expect(pageProblems, 'console errors and page errors over the whole tour').toEqual([]);
