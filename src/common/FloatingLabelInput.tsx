@@ -156,10 +156,12 @@ export function FloatingLabelInput({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'center' },
+  // The row takes the whole width so a percentage width of the field has something to be a share
+  // of; the field gives way to the icon rather than pushing past the edge.
+  row: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'stretch', justifyContent: 'center' },
   icon: { width: 25, height: 25, marginRight: 8, marginBottom: 8 },
   codeIcon: { width: 25, height: 23, marginRight: 8, marginBottom: 8 },
-  column: { paddingTop: 18 },
+  column: { paddingTop: 18, flexShrink: 1 },
   label: { position: 'absolute', left: 0 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, minHeight: 38, fontSize: 16, color: color.black, paddingVertical: 4, paddingHorizontal: 0 },
