@@ -1,5 +1,6 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { demoIds, startTestServer, type TestServer } from './helpers';
 
 describe('access checks', () => {
@@ -118,5 +119,116 @@ describe('hostile input', () => {
     }
     const users = await (await s.get(`adminWeb/Users?user_id=${ids.admin}`)).text();
     assert.ok(users.includes('Shop &amp; &lt;script&gt;'));
+  });
+});
+
+describe('every endpoint of the app', () => {
+  // [endpoint, field carrying the caller, kinds of caller allowed]; login, code and password change take no caller.
+  const ALL: [string, string, string[]][] = [
+    ['adminApp/home', 'user_id', ['admin']],
+    ['adminApp/Order', 'admin_id', ['admin']],
+    ['adminApp/Order/order_details', 'admin_id', ['admin']],
+    ['adminApp/Order/order_update', 'admin_id', ['admin']],
+    ['adminApp/Clients', 'admin_id', ['admin']],
+    ['adminApp/Clients/user_search', 'admin_id', ['admin']],
+    ['adminApp/Clients/client_stock_orders', 'admin_id', ['admin']],
+    ['adminApp/Clients/client_custom_orders', 'admin_id', ['admin']],
+    ['adminApp/Clients/order_update', 'admin_id', ['admin']],
+    ['adminApp/Category', 'admin_id', ['admin']],
+    ['adminApp/Catalogue', 'admin_id', ['admin']],
+    ['adminApp/Catalogue/client_assign_exist_list', 'admin_id', ['admin']],
+    ['adminApp/Catalogue/add_remove_users', 'admin_id', ['admin']],
+    ['adminApp/Catalogue/send_template', 'admin_id', ['admin']],
+    ['adminApp/Add_design', 'admin_id', ['admin']],
+    ['adminApp/Products', 'admin_id', ['admin', 'sales']],
+    ['adminApp/Products/add_to_cart', 'admin_id', ['admin', 'sales']],
+    ['adminApp/Products/get_cart_data', 'admin_id', ['admin', 'sales']],
+    ['adminApp/Products/delete_cart_product', 'admin_id', ['admin', 'sales']],
+    ['adminApp/Products/cart_value_count', 'admin_id', ['admin', 'sales']],
+    ['adminApp/Products/cart_summary', 'admin_id', ['admin', 'sales']],
+    ['adminApp/Products/total_cart', 'admin_id', ['admin', 'sales']],
+    ['adminApp/Order/order_placed', 'admin_id', ['admin', 'sales']],
+    ['webservices/Home', 'user_id', ['admin', 'sales']],
+    ['adminApp/WorkerApi', 'user_id', ['worker']],
+    ['adminApp/WorkerApi/list_orders', 'user_id', ['worker']],
+    ['adminApp/WorkerApi/product_details', 'user_id', ['worker']],
+    ['adminApp/WorkerApi/update_order', 'user_id', ['worker']],
+    ['adminApp/SalesApi', 'user_id', ['sales']],
+    ['adminApp/SalesApi/list_orders', 'user_id', ['sales']],
+    ['adminApp/SalesApi/product_details', 'user_id', ['sales']],
+    ['adminApp/SalesApi/update_order', 'user_id', ['sales']],
+    ['webservices/All_Parameters', 'user_id', ['admin', 'worker', 'sales']],
+    ['adminApp/Notification_list', 'user_id', ['admin', 'worker', 'sales']],
+    ['webservices/Worker/send_gcm', 'worker_id', ['admin', 'worker', 'sales']],
+    ['webservices/Delete_account', 'user_id', ['admin', 'worker', 'sales']],
+  ];
+  const DENIED = 'You are not allowed to do this.';
+  const EVIL = ["' OR '1'='1", '1; DROP TABLE users; --', "1' UNION SELECT * FROM users --", '%', '_', '1 OR 1=1'];
+  // The other fields each endpoint reads, every one carrying hostile text.
+  const OTHER_FIELDS = [
+    'order_id', 'order_details_id', 'order_type', 'order_stage', 'order_status', 'worker_id', 'remarks', 'type', 'status', 'search',
+    'from_date', 'to_date', 'user_id', 'client_type', 'catalogue_id', 'qrcode', 'product_id', 'quantity', 'cart_id', 'full_name',
+    'email_id', 'mobile_number', 'delivery_date', 'shop_name', 'category_id', 'design_number', 'gross_wt', 'net_wt', 'size',
+    'length', 'product_name', 'image_type', 'gcm_no', 'platform', 'feedback',
+  ];
+
+  let s: TestServer;
+  let ids: Awaited<ReturnType<typeof demoIds>>;
+  before(async () => {
+    s = await startTestServer();
+    ids = await demoIds(s);
+  });
+  after(() => s.close());
+
+  /** Every row of every table, to show that nothing changed. */
+  function snapshot(): Record<string, string[]> {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Database = require('better-sqlite3');
+    const db = new Database(join(s.dir, 'db.sqlite'), { readonly: true });
+    try {
+      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+      return Object.fromEntries(tables.map(({ name }) => [name, (db.prepare(`SELECT * FROM "${name}"`).all() as object[]).map((row) => JSON.stringify(row))]));
+    } finally {
+      db.close();
+    }
+  }
+
+  test('a caller of the wrong kind, or no staff member at all, is refused by every endpoint before anything is read', async () => {
+    const strangers: Record<string, string> = { unknown: '987654', empty: '', text: 'admin', negative: '-1', injected: '1 OR 1=1', inactive: ids.inactive };
+    for (const [path, field, allowed] of ALL) {
+      const callers: Record<string, string> = { ...strangers };
+      for (const kind of ['admin', 'worker', 'sales'] as const) if (!allowed.includes(kind)) callers[kind] = ids[kind];
+      for (const [who, id] of Object.entries(callers)) {
+        const r = await s.post(path, { [field]: id });
+        assert.deepEqual([r.ack, r.msg, r.data], ['0', DENIED, undefined], `${path} as ${who} (${id})`);
+      }
+    }
+  });
+
+  test('hostile text in every other field of every endpoint changes nothing, and hostile numbers and codes open no password change', async () => {
+    const before = snapshot();
+    for (const [path, field, allowed] of ALL) {
+      if (path === 'webservices/Delete_account') continue;
+      for (const evil of EVIL) {
+        const form = Object.fromEntries(OTHER_FIELDS.filter((f) => f !== field).map((f) => [f, evil]));
+        const r = await s.post(path, { ...form, [field]: ids[allowed[0] as 'admin' | 'worker' | 'sales'] });
+        assert.notEqual(r.msg, DENIED, `${path}: the caller is allowed`);
+      }
+    }
+    for (const evil of EVIL) {
+      assert.equal((await s.post('webservices/User_registration/send_otp', { mobile_number: evil })).ack, '0', evil);
+      assert.equal((await s.post('webservices/User_registration/change_password', { mobile_number: evil, otp: evil, password: evil })).ack, '0', evil);
+    }
+    const after = snapshot();
+    // A push token is free text: the last one sent is kept exactly as it came, as the caller's only token.
+    const caller = Number(ids.admin);
+    const tokens = (rows: string[]) => rows.filter((row) => JSON.parse(row).user_id === caller);
+    assert.deepEqual(tokens(after.push_tokens).map((row) => JSON.parse(row).token), [EVIL[EVIL.length - 1]]);
+    for (const snap of [before, after]) snap.push_tokens = snap.push_tokens.filter((row) => !tokens([row]).length);
+    for (const table of Object.keys(before)) {
+      const added = after[table].filter((row) => !before[table].includes(row));
+      const removed = before[table].filter((row) => !after[table].includes(row));
+      assert.deepEqual({ added, removed }, { added: [], removed: [] }, table);
+    }
   });
 });
