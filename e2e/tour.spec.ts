@@ -134,8 +134,6 @@ async function adminJourney(page: Page, shot: Shot) {
 
   // The report routes have no control on the dashboard: each by its web address.
   const orders = (await post(page, 'adminApp/Order', { admin_id: adminId, from_date: '2000-01-01', to_date: '2100-01-01', order_type: 'all' })).data as { order_id: string }[];
-  const clients = (await post(page, 'adminApp/Clients', { admin_id: adminId, type: 'client' })).data;
-  void clients;
   await page.goto('/OrderReport');
   await expect(button(page, /^Order of /).first()).toBeVisible();
   await shot('admin-order-report');
