@@ -1,3 +1,4 @@
+import { color } from '../../common/color';
 import { pictures } from '../../common/pictures';
 import { getTotalCartCount } from '../../server/adminCartOperations';
 import { placeholderScreen } from '../../shell/PlaceholderScreen';
@@ -15,6 +16,8 @@ export const adminWorkspace: WorkspaceVariant = {
   requestCartCount: (userId) => getTotalCartCount({ admin_id: userId }),
   detailsRoute: 'ProductDetailsAdmin',
   backCounter: createBackPressCounter(),
+  // The selected tab's label takes the brand tint.
+  labelColors: { focused: color.brandColor, other: color.gray1 },
   tabs: [
     { name: 'Home', label: 'Home', icon: { current: pictures['home-active'], other: pictures.home }, screen: () => screenOf('HomePage'), home: true },
     { name: 'Cart', label: 'Cart', icon: 'cart', screen: () => AdminCartScreen },

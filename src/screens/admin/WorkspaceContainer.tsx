@@ -2,10 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartTabIcon } from '../../common/CartTabIcon';
 import { color } from '../../common/color';
+import { useTabBarStyle } from '../../common/tabBarStyle';
+import { WorkspaceTabIcon, type TabIcon } from '../../common/WorkspaceTabIcon';
 import { isIOS } from '../../platform';
 import { getSearchCategories } from '../../server/adminHomeOperations';
 import type { Thunk } from '../../server/operation';
@@ -20,8 +22,8 @@ import { countOf, recordOf } from './readers';
 export type WorkspaceTab = {
   name: string;
   label: string;
-  /** Two pictures (current / other), or the cart picture with the cart count. */
-  icon: { current: ImageSourcePropType; other: ImageSourcePropType } | 'cart';
+  /** Two pictures (current / other), one tinted picture, or the cart picture with the cart count. */
+  icon: TabIcon | 'cart';
   /** Resolved when the container is first drawn, so screens of other areas can land later. */
   screen: () => ComponentType<object>;
   /** The tab whose back key closes the app on a second press. */
@@ -35,6 +37,8 @@ export type WorkspaceVariant = {
   detailsRoute: ProductDetailsRoute;
   tabs: readonly WorkspaceTab[];
   backCounter: BackPressCounter;
+  /** Label colours of the tab bar, focused and not. */
+  labelColors: { focused: string; other: string };
 };
 
 const Tabs = createBottomTabNavigator();
@@ -47,10 +51,6 @@ function withHomeBackExit(Screen: ComponentType<object>, counter: BackPressCount
   return HomeTab;
 }
 
-function TabPicture({ pictures, focused }: { pictures: { current: ImageSourcePropType; other: ImageSourcePropType }; focused: boolean }) {
-  return <Image source={focused ? pictures.current : pictures.other} style={styles.tabPicture} resizeMode="contain" />;
-}
-
 /**
  * The frame of a workspace with a cart: header with the code lookup, the tab area, and the tab
  * bar whose Cart badge follows the cart count in the Store.
@@ -60,6 +60,7 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
   const lookup = useCodeLookup(variant.detailsRoute);
+  const tabBarStyle = useTabBarStyle();
   const cartCount = useAppSelector((s) => countOf(recordOf(s[variant.cartSlice].totalCartCountData).count));
 
   useEffect(() => {
@@ -86,8 +87,9 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
           screenOptions={{
             headerShown: false,
             tabBarHideOnKeyboard: true,
-            tabBarActiveTintColor: color.adminBrandColor,
-            tabBarInactiveTintColor: color.gray1,
+            tabBarActiveTintColor: variant.labelColors.focused,
+            tabBarInactiveTintColor: variant.labelColors.other,
+            tabBarStyle,
           }}
         >
           {variant.tabs.map((tab, i) => (
@@ -103,7 +105,7 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
                   tab.icon === 'cart' ? (
                     <CartTabIcon focused={focused} cartCount={cartCount} />
                   ) : (
-                    <TabPicture pictures={tab.icon} focused={focused} />
+                    <WorkspaceTabIcon icon={tab.icon} focused={focused} />
                   ),
               }}
             />
@@ -118,5 +120,4 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.white },
   tabs: { flex: 1 },
-  tabPicture: { width: 24, height: 24 },
 });

@@ -1,3 +1,4 @@
+import { color } from '../../common/color';
 import { pictures, WorkerIcons } from '../../common/pictures';
 import { getTotalCartCountSales } from '../../server/salesCartOperations';
 import { screenOf } from '../../shell/routeScreens';
@@ -13,13 +14,15 @@ export const salesWorkspace: WorkspaceVariant = {
   requestCartCount: (userId) => getTotalCartCountSales({ admin_id: userId }),
   detailsRoute: 'SalesProductDetails',
   backCounter: createBackPressCounter(),
+  // As in the worker tab bar: light grey labels whether focused or not.
+  labelColors: { focused: color.adminGray1, other: color.adminGray1 },
   tabs: [
     { name: 'Home', label: 'Home', icon: { current: pictures['home-active'], other: pictures.home }, screen: () => SalesHomeScreen, home: true },
     { name: 'Cart', label: 'Cart', icon: 'cart', screen: () => SalesCartScreen },
     {
       name: 'MyAccount',
       label: 'My Account',
-      icon: { current: WorkerIcons.TAB_MY_ACCOUNT, other: WorkerIcons.TAB_MY_ACCOUNT },
+      icon: { tinted: WorkerIcons.TAB_MY_ACCOUNT },
       screen: () => screenOf('SalesMyAccount'),
     },
   ],

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '../../common/color';
 import { pictures, WorkerIcons } from '../../common/pictures';
 import { strings } from '../../common/strings';
+import { useTabBarStyle } from '../../common/tabBarStyle';
 import { WorkspaceTabIcon, type TabIcon } from '../../common/WorkspaceTabIcon';
 import { allParametersWorker } from '../../server/workerOperations';
 import { screenOf } from '../../shell/routeScreens';
@@ -56,6 +57,7 @@ const Tabs = createBottomTabNavigator();
 
 export function WorkerTabs() {
   const screens = useMemo(() => WORKER_TABS.map((tab) => tab.screen()), []);
+  const tabBarStyle = useTabBarStyle();
   return (
     <Tabs.Navigator
       initialRouteName="Home"
@@ -64,6 +66,7 @@ export function WorkerTabs() {
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: color.adminGray1,
         tabBarInactiveTintColor: color.adminGray1,
+        tabBarStyle,
       }}
     >
       {WORKER_TABS.map((tab, i) => (
