@@ -155,7 +155,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
   const addresses = pictureAddresses(zoomBase, details.imageNames);
   const openZoom = () => {
     const images = addresses.filter((a): a is string => a !== null);
-    if (images.length > 0) navigation.navigate(config.zoomRoute, { images });
+    if (images.length > 0) navigation.navigate(config.zoomRoute, { images: images.map((url) => ({ url })) });
   };
   const openWhatsApp = () => {
     if (whatsappNumber === '') {

@@ -1,5 +1,8 @@
 // The route table: every route the program registers, with its parameters, and the four stacks
 // in registration order (the first route of each is its initial route).
+/** One picture of the zoom viewer: its full address. */
+export type ZoomPicture = { url: string };
+
 export type RouteParams = {
   SignIn: undefined;
   ForgotPassword: undefined;
@@ -26,12 +29,12 @@ export type RouteParams = {
   OrderList: { title: string; type: string };
   WorkerOrderDetails: { orderId: string };
   WorkerMyAccount: undefined;
-  ZoomImageComponent: { images: string[] };
+  ZoomImageComponent: { images: ZoomPicture[] };
   SalesHomePage: undefined;
   SalesOrderList: { title: string; type: string };
   SalesOrderDetails: { orderId: string };
   SalesMyAccount: undefined;
-  ZoomImageComponentSales: { images: string[] };
+  ZoomImageComponentSales: { images: ZoomPicture[] };
   SalesProductDetails: { qrCodeData: unknown };
 };
 

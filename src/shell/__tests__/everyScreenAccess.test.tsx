@@ -35,7 +35,7 @@ function seededReply(url: string, form: [string, unknown][]) {
 }
 
 const product = REPLIES.find((r) => r.path === 'adminApp/Products')?.reply as { data: unknown };
-const PICTURES = ['https://orders.test/uploads/zoom_image/a.png', 'https://orders.test/uploads/zoom_image/b.png'];
+const PICTURES = ['https://orders.test/uploads/zoom_image/a.png', 'https://orders.test/uploads/zoom_image/b.png'].map((url) => ({ url }));
 
 const PARAMS: { [R in RouteName]?: RouteParams[R] } = {
   VerifyOtp: { mobile: '9876543212', password: 'demo1234' },

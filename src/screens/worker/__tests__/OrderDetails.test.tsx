@@ -95,7 +95,7 @@ test('touching the second page opens the zoom viewer with every picture, from th
   openDetails(['Worker_Container']);
   await settle();
   fireEvent.press(screen.getAllByTestId('carousel-page')[1]);
-  const images = ['a.png', 'b.png', 'c.png'].map((n) => PARAMS.PRODUCT_ZOOM_IMAGE + n);
+  const images = ['a.png', 'b.png', 'c.png'].map((n) => ({ url: PARAMS.PRODUCT_ZOOM_IMAGE + n }));
   expect(screen.getByTestId('route-echo').props.children).toBe(`ZoomImageComponent ${JSON.stringify({ images })}`);
 });
 
