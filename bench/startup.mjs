@@ -131,6 +131,9 @@ const DASHBOARD_WATCH = `
   })();
 `;
 
+// What the admin dashboard asks for when it opens.
+const DASHBOARD_REQUESTS = ['/adminApp/home', '/webservices/Home'];
+
 /** One cold load with a stored admin sign-in: ms from navigation start to the dashboard on screen. */
 async function restoreOnce(browser, url, admin, { requests } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -143,7 +146,17 @@ async function restoreOnce(browser, url, admin, { requests } = {}) {
     page.on('request', (r) => seen.push(new URL(r.url()).pathname));
     await page.addInitScript(DASHBOARD_WATCH);
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__dashboardAt, undefined, { timeout: FIRST_SCREEN_TIMEOUT_MS, polling: 'raf' });
+    // The end: the dashboard is on screen and its own home requests are answered, whichever is later.
+    const handle = await page.waitForFunction(
+      (paths) => {
+        if (window.__dashboardAt === undefined) return false;
+        const ends = paths.map((p) => performance.getEntriesByType('resource').find((e) => e.name.endsWith(p))?.responseEnd);
+        if (ends.some((e) => e === undefined)) return false;
+        return Math.max(window.__dashboardAt, ...ends);
+      },
+      DASHBOARD_REQUESTS,
+      { timeout: FIRST_SCREEN_TIMEOUT_MS, polling: 'raf' },
+    );
     const ms = await handle.jsonValue();
     if (requests) requests.push(...seen);
     return ms;
@@ -290,8 +303,9 @@ const lines = [
   'Each load is a fresh browser context (empty cache and storage) against a plain static server on',
   '127.0.0.1, after one uncounted warm-up load. The restore loads are served by our devserver (fresh',
   'database, the same build), with localStorage holding the demo admin as after a sign-in (userId,',
-  'clientType, userStatus, fullName, mobileNumber, emailId); they end when the dashboard is on screen,',
-  'after its parameters and home requests are answered. "JS at start-up" is the scripts index.html',
+  'clientType, userStatus, fullName, mobileNumber, emailId); they end when the dashboard is on screen',
+  'and its home requests (adminApp/home, webservices/Home) are answered, whichever is later; the',
+  'workspace itself opens only once the parameters request has ended. "JS at start-up" is the scripts index.html',
   'names; the rest are chunks fetched on demand (workspace screens, scanner, photo picker). gzip is level 9.',
   '',
   'Requests of the first counted load, in order:',

@@ -9,7 +9,7 @@ import { linkingFor } from './linking';
 import { readStoredSignIn } from './restore';
 import { ClientType, SignedInUser } from './session';
 import { RouteParams, StackName } from './routes';
-import { preloadWorkspaceScreens } from './routeScreens';
+import { preloadWorkspaceScreens, workspaceScreensLoaded } from './routeScreens';
 import { WorkspaceStack } from './Stacks';
 
 /** The shown stack's navigation, for code outside the screens (tests, notifications). */
@@ -35,13 +35,15 @@ function markFirstScreen() {
   // Start-up benchmark reads this mark.
   globalThis.performance?.mark?.('first-screen');
   // The sign-in page is up; the workspace screens come while the user types.
-  preloadWorkspaceScreens();
+  void preloadWorkspaceScreens();
 }
 
 /** Restores a stored sign-in once, then shows the stack of the stored user's kind (or the login stack) for the rest of the run. */
 export function NavigationRoot() {
   const dispatch = useAppDispatch();
   const [phase, setPhase] = useState<Phase>({ kind: 'undecided' });
+  // A restored workspace opens with its screens' code at hand, so its first drawing is the real one.
+  const [screensSettled, setScreensSettled] = useState(workspaceScreensLoaded);
   const parametersEnded = () =>
     setPhase((now) => (now.kind === 'awaitingParameters' ? { kind: 'workspace', clientType: now.clientType } : now));
   useSignals('sceneReducer', {
@@ -65,7 +67,9 @@ export function NavigationRoot() {
       SignedInUser.userId = stored.userId;
       SignedInUser.clientType = stored.clientType;
       // Fetched alongside the parameters request that the workspace waits for.
-      preloadWorkspaceScreens();
+      preloadWorkspaceScreens().then(() => {
+        if (live) setScreensSettled(true);
+      });
       setPhase({ kind: 'awaitingParameters', clientType: stored.clientType });
       // Every kind of user sends its id as admin_id here.
       dispatch(allParametersAdmin({ admin_id: String(stored.userId) }));
@@ -75,7 +79,7 @@ export function NavigationRoot() {
     };
   }, [dispatch]);
 
-  const stack = stackOf(phase);
+  const stack = phase.kind === 'workspace' && !screensSettled ? null : stackOf(phase);
   if (!stack) return <View style={{ flex: 1 }} testID="navigation-root-empty" />;
   return (
     <NavigationContainer key={stack} ref={navigationRef} linking={linkingFor(stack)} onReady={markFirstScreen}>

@@ -17,4 +17,10 @@ export function isPlaceholder(route: RouteName): boolean {
 }
 
 /** Nothing to fetch ahead on phones: every screen is in the one bundle. */
-export function preloadWorkspaceScreens(): void {}
+export function preloadWorkspaceScreens(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function workspaceScreensLoaded(): boolean {
+  return true;
+}

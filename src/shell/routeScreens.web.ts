@@ -34,10 +34,22 @@ function forgetFailure(): void {
   loading = undefined;
 }
 
-/** Fetches the workspace screens ahead of the first one drawn (a stored sign-in, or while signing in). */
-export function preloadWorkspaceScreens(): void {
+/**
+ * Fetches the workspace screens ahead of the first one drawn (a stored sign-in, or while signing in).
+ * Settles, never rejects, once the chunk is in or could not be had.
+ */
+export function preloadWorkspaceScreens(): Promise<void> {
   forgetFailure();
-  void loadWorkspace();
+  return loadWorkspace().then(() => undefined);
+}
+
+/**
+ * Whether the workspace screens are in, so that one draws at once. A restore waits for them (or for
+ * their failure) before opening the workspace: a screen that suspends shows its blank page first,
+ * and React then holds back the real one for its Suspense reveal delay (about 300 ms).
+ */
+export function workspaceScreensLoaded(): boolean {
+  return loaded !== undefined;
 }
 
 const workspaceRoutes = new Map<RouteName, ComponentType<any>>();
