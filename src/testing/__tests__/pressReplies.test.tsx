@@ -1,0 +1,49 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { strings } from '../../common/strings';
+import type { EndpointKey } from '../../server/endpoints';
+import type { RouteName } from '../../shell/routes';
+import { boundaryReached, byEndpoint, recordMessages, renderRoute, settle } from '../appHarness';
+import { REFUSING_REPLIES } from '../badReplies';
+
+// Requests a press sends, answered with every refusing reply: the screen tells the request's
+// error text, or its own text for an empty one, and stays up.
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const addToCart = () => fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
+const SIGN_IN_EMPTY = 'Server error, Please try again';
+
+type Action = { route: RouteName; endpoint: EndpointKey; emptyText: string; steps: () => void };
+
+const ACTIONS: [string, Action][] = [
+  ['signing in', {
+    route: 'SignIn', endpoint: 'Login', emptyText: SIGN_IN_EMPTY,
+    steps: () => { type('Mobile', '9876543210'); type('Password', 'demo1234'); fireEvent.press(screen.getByText('LOGIN')); },
+  }],
+  ['asking for a code', {
+    route: 'ForgotPassword', endpoint: 'SendOtp', emptyText: SIGN_IN_EMPTY,
+    steps: () => { type('Mobile', '9876543210'); type('New Password', 'newpass1'); fireEvent.press(screen.getByText('GET OTP')); },
+  }],
+  ['changing the password', {
+    route: 'VerifyOtp', endpoint: 'ChangePassword', emptyText: SIGN_IN_EMPTY,
+    steps: () => { type('Verification code', '4821'); fireEvent.press(screen.getByLabelText('Verify')); },
+  }],
+  ['adding to the admin cart', { route: 'ProductDetailsAdmin', endpoint: 'AddToCart', emptyText: strings.serverFailedMsg, steps: addToCart }],
+  ['adding to the sales cart', { route: 'SalesProductDetails', endpoint: 'AddToCartSales', emptyText: strings.serverFailedMsg, steps: addToCart }],
+];
+
+afterEach(() => jest.restoreAllMocks());
+
+const CASES = ACTIONS.flatMap(([name, action]) => REFUSING_REPLIES.map((bad) => [name, bad.name, action, bad] as const));
+
+test.each(CASES)('%s answered with %s tells its text once and stays up', async (_name, _reply, action, bad) => {
+  const messages = recordMessages();
+  const { requests } = renderRoute(action.route, byEndpoint({ [action.endpoint]: bad.reply }));
+  await settle();
+  action.steps();
+  await settle();
+  expect(requests).toHaveLength(1);
+  const expected = bad.expected('ack');
+  const text = expected === 'success' ? '' : expected.error;
+  expect(messages.toasts()).toEqual([text === '' ? action.emptyText : text]);
+  expect(boundaryReached()).toBe(false);
+});
