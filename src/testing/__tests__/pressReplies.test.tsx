@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { strings } from '../../common/strings';
 import type { EndpointKey } from '../../server/endpoints';
 import type { RouteName } from '../../shell/routes';
-import { boundaryReached, byEndpoint, recordMessages, renderRoute, settle } from '../appHarness';
+import { boundaryReached, byEndpoint, formsTo, recordMessages, renderRoute, settle, type Answer } from '../appHarness';
 import { REFUSING_REPLIES } from '../badReplies';
 
 // Requests a press sends, answered with every refusing reply: the screen tells the request's
@@ -12,7 +12,11 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const addToCart = () => fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
 const SIGN_IN_EMPTY = 'Server error, Please try again';
 
-type Action = { route: RouteName; endpoint: EndpointKey; emptyText: string; steps: () => void };
+type Action = { route: RouteName; endpoint: EndpointKey; emptyText: string; steps: () => void; others?: Partial<Record<EndpointKey, Answer>> };
+
+// An order the details screens can show, so that "Completed" is offered.
+const ORDER = { body: { ack: '1', msg: '', data: { order_id: 41, manufacturing_code: 'MC-9', quantity: 2, remarks: '', image_name: [], keys: ['purity'], values: ['22K'] } } };
+const complete = () => fireEvent.press(screen.getByLabelText('Completed'));
 
 const ACTIONS: [string, Action][] = [
   ['signing in', {
@@ -29,21 +33,29 @@ const ACTIONS: [string, Action][] = [
   }],
   ['adding to the admin cart', { route: 'ProductDetailsAdmin', endpoint: 'AddToCart', emptyText: strings.serverFailedMsg, steps: addToCart }],
   ['adding to the sales cart', { route: 'SalesProductDetails', endpoint: 'AddToCartSales', emptyText: strings.serverFailedMsg, steps: addToCart }],
+  ['completing a worker order', {
+    route: 'WorkerOrderDetails', endpoint: 'OrderUpdateWorker', emptyText: strings.serverFailedMsg, steps: complete, others: { OrderDetailsWorker: ORDER },
+  }],
+  ['completing a sales order', {
+    route: 'SalesOrderDetails', endpoint: 'OrderUpdateSales', emptyText: strings.serverFailedMsg, steps: complete, others: { OrderDetailsSales: ORDER },
+  }],
 ];
 
 afterEach(() => jest.restoreAllMocks());
 
 const CASES = ACTIONS.flatMap(([name, action]) => REFUSING_REPLIES.map((bad) => [name, bad.name, action, bad] as const));
 
-test.each(CASES)('%s answered with %s tells its text once and stays up', async (_name, _reply, action, bad) => {
+test.each(CASES)('%s answered with %s tells its text once and stays on its screen', async (_name, _reply, action, bad) => {
   const messages = recordMessages();
-  const { requests } = renderRoute(action.route, byEndpoint({ [action.endpoint]: bad.reply }));
+  const { requests, navigation } = renderRoute(action.route, byEndpoint({ ...action.others, [action.endpoint]: bad.reply }));
   await settle();
   action.steps();
   await settle();
-  expect(requests).toHaveLength(1);
+  expect(formsTo(requests, action.endpoint)).toHaveLength(1);
   const expected = bad.expected('ack');
   const text = expected === 'success' ? '' : expected.error;
   expect(messages.toasts()).toEqual([text === '' ? action.emptyText : text]);
   expect(boundaryReached()).toBe(false);
+  // A refused request leaves the user where they were, to try again.
+  expect(navigation.getCurrentRoute()?.name).toBe(action.route);
 });
