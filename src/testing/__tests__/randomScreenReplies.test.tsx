@@ -20,6 +20,27 @@ jest.mock('expo-image-picker', () => ({
 
 const families = Object.keys(FAMILIES) as Family[];
 
+// Member names the screens read; random records made of them reach deeper into the readers than random JSON.
+const MEMBERS = (
+  'user_id admin_id mobile_number order_id full_name delivery_date worker_name image_name design_number gross_wt net_wt email_id ' +
+  'shop_name key_name total_order product_name order_details_id create_date category_name worker_id total_weight product_id ' +
+  'order_stage client_name catalogue_id new_order in_process cart_id worker_my_account sales_my_account my_account_data ' +
+  'user_status total_quantity search_collection running_category manufacturing_code details_data collection_name client_type ' +
+  'category_id catalouge_name cart_wish_id zoom_image_path worker_data thumb_image stock_orders custom_orders stage_name ' +
+  'short_url reject_count ready_count inprocess_count overdue_count today_delivery_count pending_order order_types order_type ' +
+  'order_status order_date image_data client_data cat_data cart_data android_app_link ios_app_link keys values data children ' +
+  'id name images count quantity remarks purpose description created template whatsapp PRODUCT_ZOOM_IMAGE'
+).split(' ');
+const { tree } = fc.letrec((tie) => ({
+  tree: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.boolean()),
+    fc.array(tie('tree'), { maxLength: 4 }),
+    tie('record'),
+  ),
+  record: fc.dictionary(fc.constantFrom(...MEMBERS), tie('tree'), { maxKeys: 8 }),
+}));
+
 // Replies in the shape the server uses, with every member free to be anything.
 const anyReply: fc.Arbitrary<ReplyScript> = fc.oneof(
   fc.record({
@@ -27,20 +48,21 @@ const anyReply: fc.Arbitrary<ReplyScript> = fc.oneof(
       {
         ack: fc.oneof(fc.constant('1'), fc.constant('0'), fc.jsonValue()),
         msg: fc.oneof(fc.string(), fc.jsonValue()),
-        data: fc.jsonValue({ maxDepth: 4 }),
+        data: fc.oneof(tree, fc.jsonValue({ maxDepth: 4 })),
         cart_summary: fc.jsonValue({ maxDepth: 3 }),
         my_account_data: fc.jsonValue({ maxDepth: 3 }),
       },
       { requiredKeys: ['ack'] },
     ),
   }),
-  fc.record({ body: fc.jsonValue({ maxDepth: 3 }) }),
+  fc.record({ body: fc.oneof(tree, fc.jsonValue({ maxDepth: 3 })) }),
   fc.record({ status: fc.integer({ min: 100, max: 599 }), text: fc.string() }),
   fc.constant('network-down' as const),
 );
 
 // Results dispatched while the screen is up, as if other screens' requests ended: every reaction runs.
-const anySignal = fc.tuple(fc.constantFrom(...families), fc.boolean(), fc.jsonValue({ maxDepth: 3 }), fc.string());
+const anyBody = fc.oneof(fc.record({ ack: fc.constant('1'), msg: fc.string(), data: tree, cart_summary: tree }, { requiredKeys: ['ack'] }), fc.jsonValue({ maxDepth: 3 }));
+const anySignal = fc.tuple(fc.constantFrom(...families), fc.boolean(), anyBody, fc.string());
 
 let consoleErrors: string[];
 beforeEach(() => {
