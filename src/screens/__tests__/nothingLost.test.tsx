@@ -145,14 +145,18 @@ describe('stored keys after leaving', () => {
   // The mock's own record: its readers give the empty text back as absent.
   const stored = () => ({ ...(AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__ });
 
-  test.each([
+  const LEAVING = [
     ['logout', ['Log Out', 'LOG OUT']],
     ['account deletion', ['Delete Account', 'CONTINUE', "YES, I'M SURE"]],
-  ])('%s empties the user id and kind, and keeps every other key, the push token too', async (_name, presses) => {
+  ] as const;
+  const MENUS = { More: 'admin', WorkerMyAccount: 'worker', SalesMyAccount: 'sales' } as const;
+
+  test.each((Object.keys(MENUS) as (keyof typeof MENUS)[]).flatMap((menu) => LEAVING.map(([name, presses]) => [name, menu, presses] as const)))('%s from %s empties the user id and kind, and keeps every other key, the push token too', async (_name, menu, presses) => {
     await AsyncStorage.clear();
-    await AsyncStorage.multiSet(Object.entries(STORED));
+    const signedIn = { ...STORED, clientType: MENUS[menu] };
+    await AsyncStorage.multiSet(Object.entries(signedIn));
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const { navigation } = renderRoute('More', byEndpoint({ DeleteAccount: { body: { ack: '1', msg: 'deleted' } } }));
+    const { navigation } = renderRoute(menu, byEndpoint({ DeleteAccount: { body: { ack: '1', msg: 'deleted' } } }));
     await settle();
     for (const label of presses) {
       const alertButton = alert.mock.calls.at(-1)?.[2]?.find((b) => b.text === label);
@@ -163,6 +167,6 @@ describe('stored keys after leaving', () => {
     }
     await settle();
     expect(navigation.getCurrentRoute()?.name).toBe('SignIn');
-    expect(stored()).toEqual({ ...STORED, userId: '', clientType: '' });
+    expect(stored()).toEqual({ ...signedIn, userId: '', clientType: '' });
   });
 });
