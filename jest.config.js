@@ -4,6 +4,9 @@ process.env.TZ = 'Asia/Kolkata';
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
+  // Screens load some libraries on first draw; on a cold transform cache that first load alone can
+  // outlast the default five seconds.
+  testTimeout: 60000,
   setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|redux|immer|reselect))',
