@@ -64,6 +64,8 @@ async function adminJourney(page: Page, shot: Shot) {
   await signIn(page, '9876543210');
   await expect(page.getByTestId('admin-dashboard').filter({ visible: true })).toBeVisible();
   await shot('admin-home');
+  // The tab bar's own labels show whole under their pictures.
+  for (const tab of ['Home', 'Add Products', 'More']) await expectWholeText(page, tab, 'tab');
 
   // Every report strip of the dashboard, one after the other.
   const strips = page.getByRole('button', { name: /^View Report: / }).filter({ visible: true });
@@ -177,6 +179,7 @@ async function orderWorkspace(page: Page, shot: Shot, who: 'worker' | 'sales', m
   const tiles = page.getByRole('button', { name: /^New Order, \d+$/ }).filter({ visible: true });
   await expect(tiles).toBeVisible();
   await shot(`${who}-home`);
+  for (const tab of ['Home', 'My Account']) await expectWholeText(page, tab, 'tab');
   for (const tile of ['New Order', 'Ready', 'In Progress', 'Rejected', 'Over due', "Today's Delivery"]) {
     await button(page, new RegExp(`^${tile}, \\d+$`)).click();
     await expect(button(page, new RegExp(`^${tile}, \\d+$`))).toBeHidden();

@@ -100,8 +100,8 @@ export async function scaleTexts(page: Page, factor: number) {
  * Fails when the visible control named `name` cuts its own text: the text must lie inside the
  * control's box and show whole (no hidden overflow, no ellipsis), in both directions.
  */
-export async function expectWholeText(page: Page, name: string) {
-  const control = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+export async function expectWholeText(page: Page, name: string, role: 'button' | 'tab' = 'button') {
+  const control = page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
   await expect(control).toBeVisible();
   const problems = await control.evaluate((el) => {
     const out: string[] = [];

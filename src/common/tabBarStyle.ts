@@ -1,11 +1,12 @@
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-const BAR_HEIGHT = 52;
+// The kit's own bar height for a picture over its label.
+const BAR_HEIGHT = 49;
 
 /** The bottom tab bar grows with the system font size so that labels are never cut off. */
 export function useTabBarStyle() {
   const { fontScale } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  return { height: Math.round(BAR_HEIGHT * Math.max(1, fontScale)) + bottom, paddingBottom: bottom + 4, paddingTop: 4 };
+  return { height: Math.round(BAR_HEIGHT * Math.max(1, fontScale)) + bottom, paddingBottom: bottom };
 }
