@@ -1,13 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CartTabIcon } from '../../common/CartTabIcon';
 import { color } from '../../common/color';
-import { useTabBarStyle } from '../../common/tabBarStyle';
-import { WorkspaceTabIcon, type TabIcon } from '../../common/WorkspaceTabIcon';
+import type { TabIcon } from '../../common/WorkspaceTabIcon';
+import { WorkspaceTabs } from '../../common/WorkspaceTabs';
 import { isIOS } from '../../platform';
 import { getSearchCategories } from '../../server/adminHomeOperations';
 import type { Thunk } from '../../server/operation';
@@ -41,8 +39,6 @@ export type WorkspaceVariant = {
   labelColors: { focused: string; other: string };
 };
 
-const Tabs = createBottomTabNavigator();
-
 function withHomeBackExit(Screen: ComponentType<object>, counter: BackPressCounter): ComponentType<object> {
   function HomeTab(props: object) {
     useHomeBackExit(counter);
@@ -60,7 +56,6 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
   const lookup = useCodeLookup(variant.detailsRoute);
-  const tabBarStyle = useTabBarStyle();
   const cartCount = useAppSelector((s) => countOf(recordOf(s[variant.cartSlice].totalCartCountData).count));
 
   useEffect(() => {
@@ -69,8 +64,12 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
     dispatch(getSearchCategories({ user_id: userId, image_type: isIOS() ? 'ios' : 'android' }));
   }, [dispatch, userId, variant]);
 
-  const screens = useMemo(
-    () => variant.tabs.map((tab) => (tab.home ? withHomeBackExit(tab.screen(), variant.backCounter) : tab.screen())),
+  const tabs = useMemo(
+    () =>
+      variant.tabs.map((tab) => ({
+        ...tab,
+        component: tab.home ? withHomeBackExit(tab.screen(), variant.backCounter) : tab.screen(),
+      })),
     [variant],
   );
 
@@ -83,34 +82,7 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
         onUser={() => navigation.navigate('Profile')}
       />
       <View style={styles.tabs}>
-        <Tabs.Navigator
-          screenOptions={{
-            headerShown: false,
-            tabBarHideOnKeyboard: true,
-            tabBarActiveTintColor: variant.labelColors.focused,
-            tabBarInactiveTintColor: variant.labelColors.other,
-            tabBarStyle,
-          }}
-        >
-          {variant.tabs.map((tab, i) => (
-            <Tabs.Screen
-              key={tab.name}
-              name={tab.name}
-              component={screens[i]}
-              options={{
-                tabBarLabel: tab.label,
-                tabBarAccessibilityLabel: tab.icon === 'cart' ? `${tab.label}, ${cartCount} items` : tab.label,
-                tabBarButtonTestID: `tab-${tab.name}`,
-                tabBarIcon: ({ focused }) =>
-                  tab.icon === 'cart' ? (
-                    <CartTabIcon focused={focused} cartCount={cartCount} />
-                  ) : (
-                    <WorkspaceTabIcon icon={tab.icon} focused={focused} />
-                  ),
-              }}
-            />
-          ))}
-        </Tabs.Navigator>
+        <WorkspaceTabs tabs={tabs} labelColors={variant.labelColors} cartCount={cartCount} />
       </View>
       <CodeLookupSheets lookup={lookup} />
     </SafeAreaView>

@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
@@ -7,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '../../common/color';
 import { pictures, WorkerIcons } from '../../common/pictures';
 import { strings } from '../../common/strings';
-import { useTabBarStyle } from '../../common/tabBarStyle';
-import { WorkspaceTabIcon, type TabIcon } from '../../common/WorkspaceTabIcon';
+import type { TabIcon } from '../../common/WorkspaceTabIcon';
+import { WorkspaceTabs } from '../../common/WorkspaceTabs';
 import { allParametersWorker } from '../../server/workerOperations';
 import { screenOf } from '../../shell/routeScreens';
 import type { RouteParams } from '../../shell/routes';
@@ -53,37 +52,12 @@ export function WorkerHeader({ onBell, onUser }: { onBell: () => void; onUser: (
   );
 }
 
-const Tabs = createBottomTabNavigator();
+// Labels stay light grey whether focused or not; the pictures carry the focus.
+const LABEL_COLORS = { focused: color.adminGray1, other: color.adminGray1 };
 
 export function WorkerTabs() {
-  const screens = useMemo(() => WORKER_TABS.map((tab) => tab.screen()), []);
-  const tabBarStyle = useTabBarStyle();
-  return (
-    <Tabs.Navigator
-      initialRouteName="Home"
-      screenOptions={{
-        headerShown: false,
-        tabBarHideOnKeyboard: true,
-        tabBarActiveTintColor: color.adminGray1,
-        tabBarInactiveTintColor: color.adminGray1,
-        tabBarStyle,
-      }}
-    >
-      {WORKER_TABS.map((tab, i) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          component={screens[i]}
-          options={{
-            tabBarLabel: tab.label,
-            tabBarAccessibilityLabel: tab.label,
-            tabBarButtonTestID: `tab-${tab.name}`,
-            tabBarIcon: ({ focused }) => <WorkspaceTabIcon icon={tab.icon} focused={focused} />,
-          }}
-        />
-      ))}
-    </Tabs.Navigator>
-  );
+  const tabs = useMemo(() => WORKER_TABS.map((tab) => ({ ...tab, component: tab.screen() })), []);
+  return <WorkspaceTabs tabs={tabs} labelColors={LABEL_COLORS} />;
 }
 
 /** The worker's workspace: header, the order tabs and the account menu. */

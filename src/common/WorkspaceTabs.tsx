@@ -1,0 +1,58 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { CartTabIcon } from './CartTabIcon';
+import { useTabBarStyle } from './tabBarStyle';
+import { WorkspaceTabIcon, type TabIcon } from './WorkspaceTabIcon';
+
+export type WorkspaceTabSpec = {
+  name: string;
+  label: string;
+  /** Two pictures (current / other), one tinted picture, or the cart picture with the cart count. */
+  icon: TabIcon | 'cart';
+  component: ComponentType<object>;
+};
+
+const Tabs = createBottomTabNavigator();
+
+/** The bottom tab bar of a workspace: pictures over labels, hidden while the keyboard is shown. */
+export function WorkspaceTabs({
+  tabs,
+  labelColors,
+  cartCount = 0,
+}: {
+  tabs: readonly WorkspaceTabSpec[];
+  labelColors: { focused: string; other: string };
+  cartCount?: number;
+}) {
+  const tabBarStyle = useTabBarStyle();
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: labelColors.focused,
+        tabBarInactiveTintColor: labelColors.other,
+        tabBarStyle,
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarAccessibilityLabel: tab.icon === 'cart' ? `${tab.label}, ${cartCount} items` : tab.label,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ focused }) =>
+              tab.icon === 'cart' ? (
+                <CartTabIcon focused={focused} cartCount={cartCount} />
+              ) : (
+                <WorkspaceTabIcon icon={tab.icon} focused={focused} />
+              ),
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
