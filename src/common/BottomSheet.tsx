@@ -20,11 +20,21 @@ export type BottomSheetProps = {
   fullScreen?: boolean;
   sheetStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  // What a screen reader says for the backdrop.
+  closeLabel?: string;
 };
 
 // A sheet rising from the bottom edge over a dimmed backdrop. The Modal's onRequestClose is
 // what the Android back key (and Escape on the web) reaches.
-export function BottomSheet({ visible, onClose, children, fullScreen = false, sheetStyle, testID }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  fullScreen = false,
+  sheetStyle,
+  testID,
+  closeLabel = 'Close sheet',
+}: BottomSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -32,7 +42,7 @@ export function BottomSheet({ visible, onClose, children, fullScreen = false, sh
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close sheet"
+          accessibilityLabel={closeLabel}
           testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
         />
         <View style={[styles.sheet, fullScreen && styles.fullScreen, sheetStyle]} testID={testID}>

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BottomSheet } from '../common/BottomSheet';
 import { color } from '../common/color';
 
 export type ActionSheetOptions = {
@@ -43,53 +44,37 @@ function ActionSheetModal({ request, onFinish }: { request: Request | null; onFi
   const { title, options, cancelButtonIndex, destructiveButtonIndex } = request.options;
   const dismiss = () => onFinish(cancelButtonIndex);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close options"
-        />
-        <View style={styles.sheet} accessibilityRole="menu">
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <ScrollView bounces={false}>
-            {options.map((option, index) => (
-              <Pressable
-                key={`${option}-${index}`}
-                onPress={() => onFinish(index)}
-                style={[styles.option, index === cancelButtonIndex && styles.cancelOption]}
-                accessibilityRole="button"
-                accessibilityLabel={option}
+    <BottomSheet visible onClose={dismiss} closeLabel="Close options" sheetStyle={styles.sheet}>
+      <View accessibilityRole="menu">
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        <ScrollView bounces={false}>
+          {options.map((option, index) => (
+            <Pressable
+              key={`${option}-${index}`}
+              onPress={() => onFinish(index)}
+              style={[styles.option, index === cancelButtonIndex && styles.cancelOption]}
+              accessibilityRole="button"
+              accessibilityLabel={option}
+            >
+              <Text
+                style={[
+                  styles.optionText,
+                  index === destructiveButtonIndex && styles.destructive,
+                  index === cancelButtonIndex && styles.cancelText,
+                ]}
               >
-                <Text
-                  style={[
-                    styles.optionText,
-                    index === destructiveButtonIndex && styles.destructive,
-                    index === cancelButtonIndex && styles.cancelText,
-                  ]}
-                >
-                  {option}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+                {option}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: color.white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingBottom: 12,
-    maxHeight: '70%',
-  },
+  sheet: { paddingBottom: 12, maxHeight: '70%' },
   title: { textAlign: 'center', color: color.gray, fontSize: 14, paddingVertical: 14, paddingHorizontal: 16 },
   option: {
     minHeight: 50,
