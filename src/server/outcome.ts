@@ -1,3 +1,4 @@
+import { isRecord, textOf } from '../common/readers';
 import { strings } from '../common/strings';
 import type { RawReply } from './transport';
 
@@ -16,20 +17,10 @@ export type Outcome = { kind: 'success'; body: unknown } | { kind: 'error'; text
 
 export const serverFailed: Outcome = { kind: 'error', text: strings.serverFailedMsg };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isEmptyBody(body: unknown): boolean {
   if (body === null || body === undefined || body === '') return true;
   if (Array.isArray(body)) return body.length === 0;
   return isRecord(body) && Object.keys(body).length === 0;
-}
-
-function msgOf(body: Record<string, unknown>): string {
-  const msg = body.msg;
-  if (typeof msg === 'string') return msg;
-  return typeof msg === 'number' ? String(msg) : '';
 }
 
 /** Decides the outcome of one reply; `reply` is undefined when the request itself failed. */
@@ -49,7 +40,7 @@ export function decideOutcome(acceptance: Acceptance, reply: RawReply | undefine
   const { ack } = body;
   const accepted = acceptance === 'looseAck' ? ack === '1' || ack === 1 || ack === true : ack === '1';
   if (accepted) return { kind: 'success', body };
-  const text = msgOf(body);
+  const text = textOf(body.msg);
   if (acceptance === 'ackStrict' && ack !== '0' && text === '') return serverFailed;
   return { kind: 'error', text };
 }

@@ -1,3 +1,4 @@
+import { isRecord, textOf } from '../common/readers';
 import { parseActionType, Family } from './actionTypes';
 import { initialSliceState, FamilyRule, SliceDefinition, SliceState } from './sliceRules';
 
@@ -5,10 +6,6 @@ interface AnyAction {
   type: string;
   data?: unknown;
   error?: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function emptyValue(onError: FamilyRule['onError']): unknown {
@@ -23,8 +20,7 @@ function pickSource(r: FamilyRule, body: unknown): unknown {
 }
 
 function replyMsg(body: unknown): string {
-  const msg = isRecord(body) ? body.msg : undefined;
-  return typeof msg === 'string' ? msg : msg == null ? '' : String(msg);
+  return isRecord(body) ? textOf(body.msg) : '';
 }
 
 /** The standard slice update of one family, with the rule's exceptions. */
