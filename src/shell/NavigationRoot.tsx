@@ -7,7 +7,7 @@ import { allParametersAdmin } from '../server/parametersOperations';
 import { useAppDispatch, useSignals } from '../state/hooks';
 import { linkingFor } from './linking';
 import { readStoredSignIn } from './restore';
-import { ClientType, SignedInUser } from './session';
+import { ClientType, SignedInUser, userIdText } from './session';
 import { RouteParams, StackName } from './routes';
 import { preloadWorkspaceScreens, workspaceScreensLoaded } from './routeScreens';
 import { WorkspaceStack } from './Stacks';
@@ -72,7 +72,7 @@ export function NavigationRoot() {
       });
       setPhase({ kind: 'awaitingParameters', clientType: stored.clientType });
       // Every kind of user sends its id as admin_id here.
-      dispatch(allParametersAdmin({ admin_id: String(stored.userId) }));
+      dispatch(allParametersAdmin({ admin_id: userIdText() }));
     });
     return () => {
       live = false;
