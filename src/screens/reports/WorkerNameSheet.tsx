@@ -1,9 +1,10 @@
-import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { BottomSheet } from '../../common/BottomSheet';
 import { color } from '../../common/color';
 import { SheetTitleStrip } from '../../common/SheetTitleStrip';
 import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';
+import { SearchBox } from './parts';
 import type { Worker } from './readers';
 
 export interface WorkerNameSheetProps {
@@ -22,15 +23,12 @@ export function WorkerNameSheet(p: WorkerNameSheetProps) {
   return (
     <BottomSheet visible={p.visible} onClose={p.onClose} sheetStyle={{ height: height * 0.58 }} testID="worker-sheet">
       <SheetTitleStrip title={strings.selectWorkerName} onClose={p.onClose} />
-      <TextInput
+      <SearchBox
         style={styles.search}
         value={p.enteredWorkerName}
         onChangeText={p.onSearch}
         placeholder="Search Worker.."
-        placeholderTextColor={color.gray1}
-        accessibilityLabel="Search Worker.."
-        returnKeyType="done"
-        autoCorrect={false}
+        // The worker search matches capitals exactly.
         autoCapitalize="none"
       />
       {p.workerNames.length > 0 ? (
@@ -57,16 +55,8 @@ export function WorkerNameSheet(p: WorkerNameSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  search: {
-    ...TextStyles.ffLatoRegular14,
-    margin: 10,
-    borderWidth: 1,
-    borderColor: color.borderGray,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    minHeight: 42,
-    color: color.black,
-  },
+  // The shared box, with room on every side inside the sheet.
+  search: { marginTop: 10, marginBottom: 10 },
   row: {
     backgroundColor: color.adminLightBlue,
     marginHorizontal: 10,

@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { color } from '../../common/color';
 import { pictures } from '../../common/pictures';
 import { strings } from '../../common/strings';
@@ -41,10 +51,23 @@ export function LabelValues({ rows, separator = ' -' }: { rows: readonly (readon
   );
 }
 
-export function SearchBox({ value, onChangeText, placeholder }: { value: string; onChangeText: (t: string) => void; placeholder: string }) {
+export function SearchBox({
+  value,
+  onChangeText,
+  placeholder,
+  style,
+  autoCapitalize,
+}: {
+  value: string;
+  onChangeText: (t: string) => void;
+  placeholder: string;
+  style?: StyleProp<TextStyle>;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+}) {
   return (
     <TextInput
-      style={styles.search}
+      style={[styles.search, style]}
+      autoCapitalize={autoCapitalize}
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
