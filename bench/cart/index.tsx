@@ -3,13 +3,8 @@
 // after the product screen's refresh), with a transport answering its own load at once;
 // `?mode=bare` mounts a FlatList with default settings drawing the same rows. The page reports when the first line is drawn
 // (window.__drawnMs); the runner counts the mounted lines.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
-import { useEffect } from 'react';
-import { FlatList, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { FlatList } from 'react-native';
+import { registerBenchPage } from '../benchPage';
 import { CartLine } from '../../src/screens/admin/CartLine';
 import { AdminCartScreen } from '../../src/screens/admin/CartScreen';
 import { readCartLines } from '../../src/screens/admin/readers';
@@ -57,25 +52,7 @@ function Bare() {
   );
 }
 
-const Stack = createNativeStackNavigator();
 const store = createAppStore();
 store.dispatch(onSuccess('CART_DATA_ADMIN', JSON.parse(LIST)));
 
-function App() {
-  useEffect(watchFirstLine, []);
-  return (
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer>
-          <View style={{ flex: 1, height: '100vh' as unknown as number }}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Cart" component={mode === 'bare' ? Bare : AdminCartScreen} />
-            </Stack.Navigator>
-          </View>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>
-  );
-}
-
-registerRootComponent(App);
+registerBenchPage(store, 'Cart', mode === 'bare' ? Bare : AdminCartScreen, watchFirstLine);

@@ -3,13 +3,9 @@
 // (Operation, Store, signal); `?mode=bare` mounts a FlatList with default settings drawing the
 // same cards from the reply. The page reports when the first card is
 // drawn (window.__drawnMs) and how many cards are mounted (counted by the runner).
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { FlatList, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { FlatList } from 'react-native';
+import { registerBenchPage } from '../benchPage';
 import { OrderCard } from '../../src/common/OrderCard';
 import { OrderListView } from '../../src/common/OrderListView';
 import { readOrderRows, type OrderRowView } from '../../src/common/orderReaders';
@@ -52,24 +48,6 @@ function Ours() {
   return <OrderListView config={inProgressList} type="in_process" />;
 }
 
-const Stack = createNativeStackNavigator();
 const store = createAppStore();
 
-function App() {
-  useEffect(watchFirstCard, []);
-  return (
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer>
-          <View style={{ flex: 1, height: '100vh' as unknown as number }}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="List" component={mode === 'bare' ? Bare : Ours} />
-            </Stack.Navigator>
-          </View>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>
-  );
-}
-
-registerRootComponent(App);
+registerBenchPage(store, 'List', mode === 'bare' ? Bare : Ours, watchFirstCard);
