@@ -1,82 +1,13 @@
-// Draws the app's picture set as small PNG files: node scripts/make-pictures.mjs
+// Draws the app's picture set as small PNG files: node --import tsx scripts/make-pictures.mjs
 // Every glyph is a list of filled shapes on a 24-unit grid, rendered with supersampling.
-// No image libraries: the PNG encoder is node's zlib plus a CRC32 table.
-import { deflateSync } from 'node:zlib';
+// No image libraries: the PNG encoder is the devserver's small one (node's zlib plus a CRC32 table).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { encodeRgbaPng as encodePng } from '../devserver/src/png.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const pictureDir = join(root, 'assets', 'pictures');
-
-// ---------- PNG encoding ----------
-const crcTable = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-// rgba: Uint8Array of w*h*4. Each row gets the filter with the smallest sum of residues.
-function encodePng(w, h, rgba) {
-  const stride = w * 4;
-  const out = Buffer.alloc((stride + 1) * h);
-  const cand = [0, 1, 2, 4].map(() => Buffer.alloc(stride));
-  for (let y = 0; y < h; y++) {
-    const row = rgba.subarray(y * stride, (y + 1) * stride);
-    const prev = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : null;
-    let best = 0;
-    let bestSum = Infinity;
-    [0, 1, 2, 4].forEach((type, i) => {
-      const buf = cand[i];
-      let sum = 0;
-      for (let x = 0; x < stride; x++) {
-        const a = x >= 4 ? row[x - 4] : 0;
-        const b = prev ? prev[x] : 0;
-        const c = prev && x >= 4 ? prev[x - 4] : 0;
-        const pred = type === 0 ? 0 : type === 1 ? a : type === 2 ? b : paeth(a, b, c);
-        const v = (row[x] - pred) & 0xff;
-        buf[x] = v;
-        sum += v < 128 ? v : 256 - v;
-      }
-      if (sum < bestSum) {
-        bestSum = sum;
-        best = i;
-      }
-    });
-    out[y * (stride + 1)] = [0, 1, 2, 4][best];
-    cand[best].copy(out, y * (stride + 1) + 1);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(out, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---------- shapes (24-unit grid) ----------
 const hex = (s) => {
@@ -173,7 +104,6 @@ const TOMATO = '#ff6347';
 const WHITE = '#ffffff';
 const GREY = '#9a9a9a';
 const LIGHT = '#c4c4c4';
-const DARK = '#3d3d3d';
 
 // ---------- glyphs ----------
 const g = {

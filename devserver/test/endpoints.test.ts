@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { demoIds, pngBlob, startTestServer, type Json, type TestServer } from './helpers';
-import { encodePng } from '../src/pictures';
+import { encodePng } from '../src/png';
 
 // Every endpoint the app calls, posted as a multipart form over loopback, with the members the app reads.
 // The cases run in order and share what earlier replies told (ids of orders, lines, clients).

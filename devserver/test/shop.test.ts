@@ -1,7 +1,7 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { demoIds, pngBlob, startTestServer, type TestServer } from './helpers';
-import { encodePng } from '../src/pictures';
+import { encodePng } from '../src/png';
 
 describe('products, cart and uploads', () => {
   let s: TestServer;
