@@ -13,7 +13,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { screens as signInScreens } from '../../src/screens/signin/routes';
-import { tabScreens } from '../../src/screens/admin/routes';
+import { AddProductScreen } from '../../src/screens/admin/AddProductScreen';
 import { AdminCartScreen } from '../../src/screens/admin/CartScreen';
 import { setTransport } from '../../src/server/transport';
 import { setServerBase } from '../../src/server/serverAddress';
@@ -41,7 +41,7 @@ const navigation = createNavigationContainerRef<RouteParams>();
 const screenNames = new Map<unknown, string>();
 for (const [route, screen] of Object.entries({ ...signInScreens, ...workspaceScreens })) if (screen) screenNames.set(screen, route);
 screenNames.set(AdminCartScreen, 'Cart (tab)');
-if (tabScreens.Customize) screenNames.set(tabScreens.Customize, 'Customize (tab)');
+screenNames.set(AddProductScreen, 'Customize (tab)');
 
 // Successes whose reactions leave the mounted screens (a scanned code opens its product, a deleted
 // account goes back to signing in): counted last, and not timed.

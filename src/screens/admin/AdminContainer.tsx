@@ -1,15 +1,12 @@
 import { color } from '../../common/color';
 import { pictures } from '../../common/pictures';
 import { getTotalCartCount } from '../../server/adminCartOperations';
-import { placeholderScreen } from '../../shell/PlaceholderScreen';
 import { screenOf } from '../../shell/routeScreens';
 import { AdminCartScreen } from './CartScreen';
 import { createBackPressCounter } from './homeBackExit';
-import { tabScreens } from './routes';
+import { AddProductScreen } from './AddProductScreen';
 import type { WorkspaceVariant } from './WorkspaceContainer';
 import { WorkspaceContainer } from './WorkspaceContainer';
-
-const customizePlaceholder = placeholderScreen('Customize');
 
 export const adminWorkspace: WorkspaceVariant = {
   cartSlice: 'cartAdminReducer',
@@ -25,7 +22,7 @@ export const adminWorkspace: WorkspaceVariant = {
       name: 'Customize',
       label: 'Add Products',
       icon: { current: pictures['customize-active'], other: pictures.customize },
-      screen: () => tabScreens.Customize ?? customizePlaceholder,
+      screen: () => AddProductScreen,
     },
     { name: 'More', label: 'More', icon: { current: pictures['move-active'], other: pictures.move }, screen: () => screenOf('More') },
   ],

@@ -1,8 +1,6 @@
-import type { ComponentType } from 'react';
 import type { ScreenTable } from '../../shell/screenTable';
 import { AdminContainer } from './AdminContainer';
 import { AdminHomeScreen } from './AdminHomeScreen';
-import { AddProductScreen } from './AddProductScreen';
 import { CategoryReportScreen } from './CategoryReportScreen';
 import { NotificationListScreen } from './NotificationListScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -21,5 +19,3 @@ export const screens: ScreenTable = {
   Profile: ProfileScreen,
 };
 
-// Admin tab screens without a route of their own, by tab name; a tab missing here shows a placeholder.
-export const tabScreens: { Customize?: ComponentType<object> } = { Customize: AddProductScreen };
