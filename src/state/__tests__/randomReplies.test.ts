@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { decideOutcome } from '../../server/outcome';
 import { Family, FAMILIES } from '../actionTypes';
 import { onFailure, onSuccess, showLoadingIndicator } from '../actions';
