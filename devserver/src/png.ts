@@ -38,7 +38,25 @@ function paeth(a: number, b: number, c: number): number {
 
 const FILTERS = [0, 1, 2, 4] as const;
 
-/** Encodes RGBA pixels (width x height x 4 bytes); each row gets the filter with the smallest residues. */
+/** The PNG file around rows that already carry their filter byte. */
+function pngFile(width: number, height: number, colourType: 2 | 6, rows: Buffer, level?: number): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = colourType; // 2: RGB, 6: RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows, level === undefined ? {} : { level })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * Encodes RGBA pixels (width x height x 4 bytes) as small as this encoder can: each row gets the
+ * filter with the smallest residues. Slow; for files that are committed.
+ */
 export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): Buffer {
   const stride = width * 4;
   const out = Buffer.alloc((stride + 1) * height);
@@ -68,32 +86,23 @@ export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): 
     out[y * (stride + 1)] = FILTERS[best];
     candidates[best].copy(out, y * (stride + 1) + 1);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(out, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, 6, out, 9);
 }
 
 export type Rgb = [number, number, number];
 
-/** Encodes an opaque picture given as a pixel function. */
+/** Encodes an opaque picture given as a pixel function, quickly (no row filters). */
 export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const rgba = new Uint8Array(width * height * 4);
-  for (let y = 0, o = 0; y < height; y++) {
-    for (let x = 0; x < width; x++, o += 4) {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  let o = 0;
+  for (let y = 0; y < height; y++) {
+    raw[o++] = 0; // filter: none
+    for (let x = 0; x < width; x++) {
       const [r, g, b] = pixel(x, y);
-      rgba[o] = r;
-      rgba[o + 1] = g;
-      rgba[o + 2] = b;
-      rgba[o + 3] = 255;
+      raw[o++] = r;
+      raw[o++] = g;
+      raw[o++] = b;
     }
   }
-  return encodeRgbaPng(width, height, rgba);
+  return pngFile(width, height, 2, raw);
 }
