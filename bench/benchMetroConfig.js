@@ -9,5 +9,13 @@ module.exports = function benchMetroConfig(projectRoot) {
   const config = getDefaultConfig(projectRoot);
   config.watchFolders = [mainRoot];
   config.resolver.nodeModulesPaths = [path.join(mainRoot, 'node_modules')];
+  // The start-up bench builds one reference with inlined requires, as the app itself is built.
+  if (process.env.BENCH_INLINE_REQUIRES === '1') {
+    const defaults = config.transformer.getTransformOptions;
+    config.transformer.getTransformOptions = async (...args) => {
+      const options = await defaults(...args);
+      return { ...options, transform: { ...options.transform, inlineRequires: true } };
+    };
+  }
   return config;
 };

@@ -32,10 +32,16 @@ const apps = [
   { name: 'our app', root: ROOT, out: path.join(outRoot, 'app') },
   { name: 'blank Expo app', root: path.join(ROOT, 'bench', 'blank-app'), out: path.join(outRoot, 'blank') },
   { name: 'blank app, same navigation + Redux', root: path.join(ROOT, 'bench', 'blank-nav-app'), out: path.join(outRoot, 'blank-nav'), baseline: true },
+  // For reference: the baseline with the inlined requires our own build uses.
+  { name: 'the same blank app, requires inlined', root: path.join(ROOT, 'bench', 'blank-nav-app'), out: path.join(outRoot, 'blank-nav-inline'), env: { BENCH_INLINE_REQUIRES: '1' } },
 ];
 
 for (const app of apps) {
-  if (!(await buildWeb({ root: app.root, outDir: app.out, always: true }))) process.exit(1);
+  const saved = { ...process.env };
+  Object.assign(process.env, app.env);
+  const built = await buildWeb({ root: app.root, outDir: app.out, always: true });
+  process.env = saved;
+  if (!built) process.exit(1);
 }
 
 /** Every .js file under dir. */
@@ -274,6 +280,7 @@ try {
 }
 
 const base = rows.find((r) => r.baseline);
+const inlined = rows.find((r) => r.env);
 const ours = rows[0];
 const ratio = (a, b) => (a / b).toFixed(2);
 const cpu = os.cpus();
@@ -297,6 +304,11 @@ const lines = [
   `| all JS of the export, gzip (including chunks fetched later) | ${ratio(ours.size.gzip, base.size.gzip)} | (for reference) |`,
   `| page load to the sign-in screen | ${ratio(ours.median, base.median)} | at most 1.5 |`,
   `| signed-in restore to the admin dashboard | ${ratio(restore.median, base.median)} | at most 1.5 |`,
+  '',
+  'Our app is built with requires inlined (metro.config.js: a module runs where it is first used, so a',
+  'start runs only the code its first screens reach); the blank apps keep Expo\'s defaults. For reference,',
+  `the baseline built with inlined requires too: first screen ${inlined.median.toFixed(0)} ms; against it, sign-in ` +
+    `${ratio(ours.median, inlined.median)} and restore ${ratio(restore.median, inlined.median)}.`,
   '',
   'First screen: from navigation start to the app\'s `first-screen` performance mark (set when its first',
   'screen is drawn; ours: the sign-in screen), or, for an app without it, to when `#root` first has children.',
