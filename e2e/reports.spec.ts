@@ -80,8 +80,14 @@ test("the client report searches by name and opens a client's stock orders", asy
   await signInAsAdmin(page);
   await page.goto('/ClientReport');
   await expect(button(page, 'Stock Orders of Anil Shah')).toBeVisible();
+  const searches: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('adminApp/Clients/user_search')) searches.push(/name="search"\r\n\r\n([^\r]*)/.exec(r.postData() ?? '')?.[1] ?? '');
+  });
   await page.getByPlaceholder('Type a name here..').filter({ visible: true }).pressSequentially('Farah');
   await expect(button(page, 'Stock Orders of Anil Shah')).toHaveCount(0);
+  // The server is asked once per keystroke.
+  await expect.poll(() => searches).toEqual(['F', 'Fa', 'Far', 'Fara', 'Farah']);
   await button(page, 'Stock Orders of Farah Khan').click();
   await expect(visible(page, 'Stock Order Details')).toBeVisible();
   await expect(button(page, /^ORDER UPDATE/).first()).toBeVisible();

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { color } from '../../../common/color';
+import { picked } from '../../admin/__testing__/fakeDatePicker';
 import { OrderReportScreen } from '../OrderReportScreen';
 import { ADMIN_ID, chooseInSheet, ok, recordToasts, refused, renderScreen, sentTo, serve, sheetOptions } from '../testing/harness';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../../platform/datePicker', () => require('../../admin/__testing__/fakeDatePicker'));
 
 const ORDERS = [
   { order_id: 11, client_name: 'meera jewels', order_placed: '2026-02-01', status: 'Working', total_products: 3, assign_products: 1, pending_products: 2, quantity: 5, total_weight: '12.5' },
@@ -45,6 +48,26 @@ test('first showing asks for this local year up to the local today, all types, a
   expect(sentTo(requests, 'webservices/All_Parameters')).toEqual([{ admin_id: ADMIN_ID }]);
   expect(screen.getByText('2026-01-01')).toBeTruthy();
   expect(screen.getByText('2026-03-02')).toBeTruthy();
+});
+
+test('picked dates are the local calendar day and go out unchecked, even a from-date after the to-date', async () => {
+  const { requests } = open();
+  await screen.findByText('Meera jewels');
+  // 20:00 UTC on 10 March is already 11 March on the phone.
+  picked.instant = new Date('2026-03-10T20:00:00Z');
+  fireEvent.press(screen.getByRole('button', { name: /^From Date:/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm date' }));
+  picked.instant = new Date('2026-02-01T05:00:00Z');
+  fireEvent.press(screen.getByRole('button', { name: /^To Date:/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm date' }));
+  // Cancelling a picker keeps the date shown.
+  fireEvent.press(screen.getByRole('button', { name: /^To Date:/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel date' }));
+  expect(screen.getByRole('button', { name: 'From Date: 2026-03-11' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'To Date: 2026-02-01' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await waitFor(() => expect(sentTo(requests, 'adminApp/Order')).toHaveLength(2));
+  expect(sentTo(requests, 'adminApp/Order')[1]).toEqual({ admin_id: ADMIN_ID, from_date: '2026-03-11', to_date: '2026-02-01', order_type: 'all' });
 });
 
 test('the type button does not react before the first orders reply', async () => {
