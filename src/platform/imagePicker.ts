@@ -26,9 +26,8 @@ export async function pickSquarePhoto(source: PhotoSource): Promise<PickedPhoto 
         : await ImagePicker.launchImageLibraryAsync(pickerOptions);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
-    const mime = mimeOf(asset.mimeType, asset.uri);
-    const square = await squarePhoto(asset.uri, asset.width, asset.height, mime);
-    return { path: square.uri, mime, modificationDate: String(Date.now()) };
+    const square = await squarePhoto(asset.uri, asset.width, asset.height, mimeOf(asset.mimeType, asset.uri));
+    return { path: square.uri, mime: square.mime, modificationDate: String(Date.now()) };
   } catch (error) {
     if (__DEV__) console.warn('photo pick failed', error);
     return null;

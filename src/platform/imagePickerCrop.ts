@@ -14,8 +14,14 @@ export const PHOTO_SIDE = 250;
 
 // The pickers' own cropper returns a square on phones, but not always at our size (and the browser
 // has no cropper at all), so every picture goes through the centre square and the resize here.
-// A PNG stays a PNG, so that the type sent with it stays true.
-export async function squarePhoto(uri: string, width: number, height: number, mime: string) {
+// A PNG stays a PNG; anything else (HEIC, WebP, ...) is written as a JPEG. The type given back is
+// the one written, so that the type sent with the file stays true.
+export async function squarePhoto(
+  uri: string,
+  width: number,
+  height: number,
+  mime: string,
+): Promise<{ uri: string; mime: string }> {
   const side = Math.min(width, height);
   let context = ImageManipulator.manipulate(uri);
   if (side > 0 && width !== height) {
@@ -27,8 +33,9 @@ export async function squarePhoto(uri: string, width: number, height: number, mi
     });
   }
   const image = await context.resize({ width: PHOTO_SIDE, height: PHOTO_SIDE }).renderAsync();
-  const format = mime === 'image/png' ? SaveFormat.PNG : SaveFormat.JPEG;
-  return image.saveAsync({ format, compress: 0.9 });
+  const png = mime === 'image/png';
+  const saved = await image.saveAsync({ format: png ? SaveFormat.PNG : SaveFormat.JPEG, compress: 0.9 });
+  return { uri: saved.uri, mime: png ? 'image/png' : 'image/jpeg' };
 }
 
 export function mimeOf(given: string | null | undefined, uri: string): string {

@@ -15,7 +15,7 @@ export async function pickSquarePhotoInPage(source: PhotoSource): Promise<Picked
     const square = await squarePhoto(asset.uri, asset.width, asset.height, mime);
     const blob = await (await fetch(square.uri)).blob();
     const made = asset.file?.lastModified ?? Date.now();
-    return { path: square.uri, mime, modificationDate: String(made), blob };
+    return { path: square.uri, mime: square.mime, modificationDate: String(made), blob };
   } catch (error) {
     if (__DEV__) console.warn('photo pick failed', error);
     return null;

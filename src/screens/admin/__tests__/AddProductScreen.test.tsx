@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Keyboard } from 'react-native';
 import type { FilePart } from '../../../server/form';
 import { SignedInUser } from '../../../shell/session';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '../../../testing/recordingTransport';
@@ -188,6 +189,23 @@ test('sends the form in order with a square photo file named as a JPEG, then emp
 });
 
 test.each([
+  ['image/png', 'png', 'image/png'],
+  ['image/heic', 'jpeg', 'image/jpeg'],
+  ['image/webp', 'jpeg', 'image/jpeg'],
+])('a picked %s picture is written as %s and sent with the type of what was written', async (picked, format, sentType) => {
+  const requests = replies();
+  renderInTabs(AddProductScreen);
+  await waitFor(() => expect(requests).toHaveLength(2));
+  await fillEverything(picked);
+  expect(rendered.map((job) => job.format)).toEqual([format]);
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Submit'));
+  });
+  const file = formOf(addDesignRequests(requests)[0]).product_image as FilePart;
+  expect([file.type, file.name.endsWith('.jpg')]).toEqual([sentType, true]);
+});
+
+test.each([
   ['refused', { body: { ack: '0', msg: 'QR code already exists' } } as ReplyScript, 'QR code already exists'],
   ['unanswered', 'network-down' as ReplyScript, 'We are unable to connect at this moment.\nPlease try again later.'],
 ])('a %s submission shows its error and keeps what was entered', async (_name, reply, expected) => {
@@ -245,4 +263,24 @@ test.each([
   const blob = platform === 'web' ? ({ size: 3 } as Blob) : undefined;
   const part = photoFilePart({ path, mime: 'image/jpeg', modificationDate: '1700000000', blob }, platform);
   expect(part).toEqual({ uri, name: '1700000000.jpg', type: 'image/jpeg', ...(blob ? { blob } : {}) });
+});
+
+test('the return key walks the fields in order and closes the keyboard on the last', async () => {
+  const requests = replies();
+  renderInTabs(AddProductScreen);
+  await waitFor(() => expect(requests).toHaveLength(2));
+  const labels = ['QR Code*', 'Design Number*', 'Gross Weight (gm)*', 'Net Weight (gm)*', 'Size', 'Length', 'Product Name'];
+  // The kit's test double shares one focus function between fields; the instance it ran on tells them apart.
+  const fieldInstance = (label: string) => screen.getByLabelText(label).parent?.instance as unknown;
+  const focused: unknown[] = [];
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  for (const label of labels) {
+    const field = fieldInstance(label) as { focus: jest.Mock };
+    field.focus.mockImplementation(function (this: unknown) {
+      focused.push(this);
+    });
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+  }
+  expect(focused.map((f) => labels.find((l) => fieldInstance(l) === f))).toEqual(labels.slice(1));
+  expect(dismiss).toHaveBeenCalledTimes(1);
 });
