@@ -37,5 +37,13 @@ test('an admin adds a product with a picture and a category, then finds it by it
   const picture = page.getByTestId('product-picture').filter({ visible: true }).first();
   await expect(picture).toBeVisible();
   await expect(visible(page, 'D-E2E')).toBeVisible();
+  // The server holds what the page sent: the tall picture cut to its centre square at 250 by 250,
+  // still a PNG.
+  const address = await picture.locator('img').first().getAttribute('src');
+  expect(address).toBeTruthy();
+  const stored = await page.request.get(new URL(address ?? '', page.url()).toString());
+  const body = await stored.body();
+  expect(body.subarray(1, 4).toString('latin1')).toBe('PNG');
+  expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([250, 250]);
   await page.screenshot({ path: 'e2e/artifacts/addproduct-found.png' });
 });
