@@ -63,3 +63,14 @@ export async function openInProgressOrder(page: Page, inProgress: number, orderI
   await expect(visible(page, 'Status: Work In Progress')).toBeVisible();
 }
 
+
+/** An in-progress order with at least `pictures` pictures, with the workspace's WhatsApp number. */
+export async function orderWithPicturesOf(page: Page, api: string, userId: string, pictures: number) {
+  const whatsapp = String((await (await page.request.post('webservices/All_Parameters', { multipart: { user_id: userId } })).json()).whatsapp);
+  for (const orderId of await inProgressIdsOf(page, `${api}/list_orders`, userId)) {
+    const reply = await page.request.post(`${api}/product_details`, { multipart: { user_id: userId, order_id: orderId } });
+    const count = ((await reply.json()).data.image_name as unknown[]).length;
+    if (count >= pictures) return { orderId, pictures: count, whatsapp };
+  }
+  throw new Error(`The seeded data has no in-progress order with ${pictures} pictures`);
+}

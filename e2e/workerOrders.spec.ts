@@ -1,6 +1,6 @@
 import { button, signIn, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
-import { countsOf, openInProgressOrder, orderOnlyOf, TILES, userIdOf } from './workerOrderHelpers';
+import { countsOf, openInProgressOrder, orderOnlyOf, orderWithPicturesOf, TILES, userIdOf } from './workerOrderHelpers';
 
 // The worker workspace against the devserver's seeded orders: counts, the in-progress list,
 // the details with pictures, the zoom viewer and completing an order.
@@ -33,4 +33,53 @@ test('the In Progress tab opens an order; the New Order tab opens none', async (
   await page.getByTestId('tab-InProgress').filter({ visible: true }).click();
   await page.getByRole('button', { name: /^Order No: / }).filter({ visible: true }).first().click();
   await expect(visible(page, 'Product Details')).toBeVisible();
+});
+
+test('the zoom viewer moves by arrow keys and swipes, zooms by the wheel; the share opens an encoded WhatsApp address', async ({ page }) => {
+  const userId = await userIdOf(page, '9876543211');
+  const withPictures = await orderWithPicturesOf(page, 'adminApp/WorkerApi', userId, 2);
+  // The browser hands other applications' addresses to window.open; keep them instead.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await signIn(page, '9876543211');
+  await page.getByTestId('tab-InProgress').filter({ visible: true }).click();
+  await button(page, `Order No: ${withPictures.orderId}`).click();
+  await expect(visible(page, `Order Id: ${withPictures.orderId}`)).toBeVisible();
+
+  await button(page, 'Share on WhatsApp').click();
+  const [address] = await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+  const expectedText = `Order Number: ${withPictures.orderId}\n`;
+  expect(address).toMatch(new RegExp(`^whatsapp://send\\?phone=91${withPictures.whatsapp}&text=`));
+  expect(decodeURIComponent(address.split('&text=')[1])).toContain(expectedText);
+  expect(address.split('&text=')[1]).not.toMatch(/[\n&#]/);
+
+  await page.getByRole('button', { name: /^Picture 1 of \d+, open zoom view$/ }).filter({ visible: true }).click();
+  const position = page.getByTestId('zoom-position').filter({ visible: true });
+  const footer = page.getByTestId('zoom-footer').filter({ visible: true });
+  const count = String(withPictures.pictures);
+  await expect(position).toHaveText(`1 / ${count}`);
+  await page.keyboard.press('ArrowRight');
+  await expect(position).toHaveText(`2 / ${count}`);
+  await expect(footer).toHaveText(count);
+
+  // A swipe to the right goes back to the first picture.
+  const area = page.getByTestId('zoom-area').filter({ visible: true });
+  const box = (await area.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.3, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.7, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(position).toHaveText(`1 / ${count}`);
+
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.wheel(0, -300);
+  await expect(page.getByTestId('zoom-current-picture').filter({ visible: true })).toHaveAttribute('style', /scale\((?!1\))[\d.]+\)/);
+  await expect(footer).toHaveText(count);
 });

@@ -1,28 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform, ToastAndroid } from 'react-native';
+import { Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { installRecordingTransport } from '../../../testing/recordingTransport';
 import { WorkerContainerScreen } from '../WorkerContainerScreen';
-import { formOf, pathsOf, renderStack } from '../testing/orderHarness';
+import { captureBackKey, formOf, pathsOf, renderStack } from '../testing/orderHarness';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-// The hardware back key: the handlers registered now, pressed as the system would.
-let handlers: Set<() => boolean | null | undefined>;
-const pressBack = () => [...handlers].reverse().some((h) => h() === true);
-
+let pressBack: () => boolean;
 let systemToast: jest.SpyInstance;
 let exit: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  handlers = new Set();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.add(handler);
-    return { remove: () => handlers.delete(handler) };
-  });
+  ({ pressBack, exit, systemToast } = captureBackKey());
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  systemToast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
-  exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
 afterEach(() => {
   // The press counter lives for the run: let its reset run before the next test.

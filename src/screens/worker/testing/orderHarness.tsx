@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer, useRoute, type Param
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text, ToastAndroid } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { RouteName } from '../../../shell/routes';
@@ -53,4 +53,21 @@ export function formOf(req: RecordedRequest): Record<string, unknown> {
 /** The endpoint paths requested, in order, without the server base. */
 export function pathsOf(requests: readonly RecordedRequest[]): string[] {
   return requests.map((r) => r.url.replace(/^https?:\/\/[^/]+\//, ''));
+}
+
+/**
+ * The hardware back key as the system drives it: handlers registered now, pressed newest first.
+ * Also holds the app exit and the system toast, so a test can see what a press did.
+ */
+export function captureBackKey() {
+  const handlers = new Set<() => boolean | null | undefined>();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.add(handler);
+    return { remove: () => handlers.delete(handler) };
+  });
+  return {
+    pressBack: () => [...handlers].reverse().some((h) => h() === true),
+    exit: jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {}),
+    systemToast: jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {}),
+  };
 }
