@@ -181,7 +181,7 @@ export function CartScreen({ variant }: { variant: CartVariant }) {
             accessibilityLabel={strings.deleteAllProducts}
             style={styles.deleteAll}
           >
-            <Image source={pictures['delete-white']} style={styles.deleteAllPicture} />
+            <Image source={pictures.delete} style={styles.deleteAllPicture} testID="delete-all-picture" />
           </Pressable>
           <View style={styles.bottom}>
             <SubmitButton title={strings.cartSummary} onBtnPress={() => setSummaryOpen(true)} propWidth={width / 2 - 10} propMarginVertical={8} />
@@ -219,6 +219,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteAllPicture: { width: 22, height: 22 },
+  // The delete picture, drawn white on the grey disc.
+  deleteAllPicture: { width: 22, height: 22, tintColor: color.white },
   bottom: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: color.white },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { pictures } from '../../../common/pictures';
 import { AdminCartScreen, SalesCartScreen } from '../CartScreen';
 import { pathsCalled, pathsOf, renderStack, sent, SERVER, serve } from '../__testing__/harness';
 
@@ -107,6 +108,7 @@ test('delete all sends cart_id "1" and type "all", then closes its sheet', async
   const requests = serve({ GetCartDataAdmin: ok(lines), DeleteCartProductAdmin: ok({}, 'Cart cleared') });
   mount();
   await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
+  expect(screen.getByTestId('delete-all-picture').props.source).toBe(pictures.delete);
   fireEvent.press(screen.getByRole('button', { name: 'Delete All Products' }));
   expect(screen.getByText('Are you sure you want to delete all products ', { exact: false })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
