@@ -57,6 +57,25 @@ test('the order report lists the seeded orders and filters by any type the serve
   expect(dispatched.length).toBeLessThan(all.length);
 });
 
+test('a report date is picked in the browser date field named for its end and sent as picked', async ({ page }) => {
+  await signInAsAdmin(page);
+  await page.goto('/OrderReport');
+  await expect(button(page, /^Order of /).first()).toBeVisible();
+  const year = new Date().getFullYear();
+  await button(page, /^From Date:/).click();
+  await page.getByLabel('From Date', { exact: true }).fill(`${year}-02-01`);
+  await button(page, 'Confirm').click();
+  await expect(button(page, `From Date: ${year}-02-01`)).toBeVisible();
+  await button(page, /^To Date:/).click();
+  await page.getByLabel('To Date', { exact: true }).fill(`${year - 1}-12-31`);
+  await button(page, 'Confirm').click();
+  const sent = page.waitForRequest((r) => r.url().endsWith('adminApp/Order'));
+  await button(page, 'Submit').click();
+  const form = (await sent).postData() ?? '';
+  expect(form).toMatch(new RegExp(`name="from_date"\r\n\r\n${year}-02-01\r\n`));
+  expect(form).toMatch(new RegExp(`name="to_date"\r\n\r\n${year - 1}-12-31\r\n`));
+});
+
 test("an order's details update a line's stage and worker and show the server's message", async ({ page }) => {
   await signInAsAdmin(page);
   await page.goto('/OrderDetails?orderId=1');

@@ -8,6 +8,8 @@ export type DatePickerModalProps = {
   /** The instant the user confirmed; the caller turns it into a calendar date in the phone's own zone. */
   onConfirm: (picked: Date) => void;
   onCancel: () => void;
+  /** What the date is for; names the browser's date field. */
+  label?: string;
 };
 
 /** A date-only picker in a modal, with no earliest or latest date. */

@@ -13,7 +13,7 @@ export function DatePickerModal({ visible, ...actions }: NativeDatePicker.DatePi
   return visible ? <OpenPicker {...actions} /> : null;
 }
 
-function OpenPicker({ onConfirm, onCancel }: Omit<NativeDatePicker.DatePickerModalProps, 'visible'>) {
+function OpenPicker({ onConfirm, onCancel, label }: Omit<NativeDatePicker.DatePickerModalProps, 'visible'>) {
   const [text, setText] = useState('');
   const picked = parseDateText(text);
   return (
@@ -23,7 +23,7 @@ function OpenPicker({ onConfirm, onCancel }: Omit<NativeDatePicker.DatePickerMod
           {createElement('input', {
             type: 'date',
             value: text,
-            'aria-label': 'Delivery date',
+            'aria-label': label ?? 'Delivery date',
             'data-testid': 'date-input',
             onChange: (e: { target: { value: string } }) => setText(e.target.value),
             style: { fontSize: 18, padding: 8 },

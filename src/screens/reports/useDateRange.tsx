@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { firstDayOfYearText, localDateText, todayText } from '../../common/dates';
+import { strings } from '../../common/strings';
 import { DatePickerModal } from '../../platform/datePicker';
 
 type Side = 'from' | 'to';
@@ -16,6 +17,7 @@ export function useDateRange() {
   const pickers = (
     <DatePickerModal
       visible={open !== null}
+      label={open === 'to' ? strings.toDate : strings.fromDate}
       onConfirm={(date) => {
         if (open === 'from') setFromDate(localDateText(date));
         else if (open === 'to') setToDate(localDateText(date));
