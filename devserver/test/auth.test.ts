@@ -1,4 +1,4 @@
-import { test, describe, before, after } from 'node:test';
+import { test, describe, before, after, mock } from 'node:test';
 import assert from 'node:assert/strict';
 import { ADMIN_MOBILE, INACTIVE_MOBILE, SALES_MOBILE, WORKER_MOBILE, startTestServer, type TestServer } from './helpers';
 
@@ -86,6 +86,26 @@ describe('sign-in', () => {
     const good = await s.post('webservices/User_registration/change_password', { mobile_number: ADMIN_MOBILE, otp, password: 'newpass2' });
     assert.equal(good.ack, '1');
   });
+
+  // The server runs in this process, so its clock can be moved on.
+  const codeAged = [
+    ['ten minutes less a second', 10 * 60_000 - 1000, '1'],
+    ['ten minutes and a second', 10 * 60_000 + 1000, '0'],
+  ] as const;
+  for (const [name, ageMs, ack] of codeAged) {
+    test(`a code ${name} old is ${ack === '1' ? 'still taken' : 'expired'}`, async () => {
+      await s.post('webservices/User_registration/send_otp', { mobile_number: SALES_MOBILE });
+      const { otp } = (await (await s.get(`__test/otp?mobile=${SALES_MOBILE}`)).json()) as { otp: string };
+      const sentAt = Date.now();
+      const clock = mock.method(Date, 'now', () => sentAt + ageMs);
+      try {
+        const r = await s.post('webservices/User_registration/change_password', { mobile_number: SALES_MOBILE, otp, password: 'demo1234' });
+        assert.equal(r.ack, ack);
+      } finally {
+        clock.mock.restore();
+      }
+    });
+  }
 
   test('an inactive user is told to contact the admin instead of getting a code', async () => {
     const r = await s.post('webservices/User_registration/send_otp', { mobile_number: INACTIVE_MOBILE });
