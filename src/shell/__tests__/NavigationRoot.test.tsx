@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 import { ToastHost } from '../../common/toast';
@@ -9,7 +9,7 @@ import { setServerBase } from '../../server/serverAddress';
 import { setTransport } from '../../server/transport';
 import { createAppStore } from '../../state/store';
 import { installRecordingTransport, RecordedRequest } from '../../testing/recordingTransport';
-import { INACTIVE_MSG, NavigationRoot, navigationRef } from '../NavigationRoot';
+import { NavigationRoot, navigationRef } from '../NavigationRoot';
 import { SignedInUser } from '../session';
 
 const PARAMS = 'https://orders.example.test/webservices/All_Parameters';
@@ -119,19 +119,57 @@ test('a failed parameters request shows its Toast once, still opens the workspac
 test('a stored user who is not active is told so and sees the sign-in screen, without any request', async () => {
   await storeKeys({ ...ACTIVE, userStatus: 'Inactive', userId: '21', clientType: 'worker' });
   const sent = installRecordingTransport();
+  const shown = jest.spyOn(Toast, 'show');
   mount();
   await waitFor(() => expect(currentRoute()).toBe('SignIn'));
-  expect(screen.getByText(INACTIVE_MSG)).toBeTruthy();
+  const inactive = 'your status is inactive. Kindly contact admin to activate';
+  expect(screen.getByText(inactive)).toBeTruthy();
+  expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: inactive, visibilityTime: 2500 }));
+  shown.mockRestore();
   expect(sent).toEqual([]);
   expect(SignedInUser.userId).toBe('');
 });
 
 test('a failed storage read opens the sign-in screen', async () => {
-  const spy = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
-  try {
-    mount();
-    await waitFor(() => expect(currentRoute()).toBe('SignIn'));
-  } finally {
-    spy.mockRestore();
-  }
+  await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
+  const sent = installRecordingTransport();
+  // getItem is the storage mock's own jest.fn: a one-off rejection leaves it working for later tests.
+  jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+  mount();
+  await waitFor(() => expect(currentRoute()).toBe('SignIn'));
+  expect(sent).toEqual([]);
+});
+
+test('logout from a restored sales workspace, then an admin sign-in: Admin_Container opens inside the sales stack', async () => {
+  await storeKeys({ ...ACTIVE, userId: '9', clientType: 'sales' });
+  installRecordingTransport((req) => {
+    if (req.url.endsWith('userLogin')) {
+      return {
+        body: {
+          ack: '1',
+          msg: '',
+          data: { user_id: 3, full_name: 'A', user_status: 'Available', mobile_number: '9876543210', email_id: '', client_type: 'admin' },
+        },
+      };
+    }
+    return { body: { ack: '1', msg: '', data: [] } };
+  });
+  mount();
+  await waitFor(() => expect(currentRoute()).toBe('Sales_Container'));
+  const stackRoutes = () => navigationRef.getRootState()?.routeNames;
+  const salesStack = stackRoutes();
+  expect(salesStack?.[0]).toBe('Sales_Container');
+
+  // What logout does: empty the kind and the two stored keys, then reset the shown stack to SignIn.
+  SignedInUser.clientType = '';
+  await storeKeys({ userId: '', clientType: '' });
+  act(() => navigationRef.reset({ index: 0, routes: [{ name: 'SignIn' }] }));
+  await waitFor(() => expect(currentRoute()).toBe('SignIn'));
+
+  fireEvent.changeText(screen.getByLabelText('Mobile'), '9876543210');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
+  fireEvent.press(screen.getByText('LOGIN'));
+  await waitFor(() => expect(currentRoute()).toBe('Admin_Container'));
+  expect(stackRoutes()).toEqual(salesStack);
+  expect(screen.queryByTestId('navigation-root-empty')).toBeNull();
 });
