@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: color.gray, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '700', color: color.adminBrandColor, textTransform: 'uppercase' },
+  // Button texts are shown as given ("Ok", "Cancel", "LOG OUT"), not recased.
+  buttonText: { fontSize: 15, fontWeight: '700', color: color.adminBrandColor },
   destructive: { color: color.red },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AlertHost, showAlert } from '../alerts.web';
 
 describe('browser alert dialog', () => {
@@ -49,5 +50,14 @@ describe('browser alert dialog', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onOk).not.toHaveBeenCalled();
     expect(screen.queryByText('Leave?')).toBeNull();
+  });
+
+  test('button texts are drawn as given, not recased', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Permission to use camera', '', [{ text: 'Cancel', style: 'cancel' }, { text: 'Ok' }]));
+    for (const text of ['Cancel', 'Ok']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).textTransform ?? 'none').toBe('none');
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
   });
 });
