@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AdminContainer } from '../AdminContainer';
 import { paramsProbe, renderStack, sent, serve } from '../__testing__/harness';
@@ -97,6 +97,40 @@ test('the scanner sends the last code read; a failed lookup alerts and keeps the
   expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Product not found' }));
   expect(screen.getByTestId('qr-scanner-sheet')).toBeTruthy();
   expect(screen.getByTestId('scanned-code').props.value).toBe('QR-B');
+});
+
+test('a failed lookup from the search sheet alerts, then closes it and empties its code', async () => {
+  serve({ ScanQrCode: { body: { ack: '0', msg: 'Product not found', data: null } } });
+  mount();
+  fireEvent.press(screen.getByLabelText('Search by code'));
+  fireEvent.changeText(screen.getByLabelText('Product code'), 'QR9');
+  fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Product not found', undefined, undefined));
+  expect(screen.queryByTestId('search-by-code-sheet')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Search by code'));
+  expect(screen.getByLabelText('Product code').props.value).toBe('');
+});
+
+// The back key reaches an open sheet through its modal's close request.
+function backKeyOnOpenSheet() {
+  const open = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
+  expect(open).toHaveLength(1);
+  act(() => open[0].props.onRequestClose());
+}
+
+test.each([
+  { sheet: 'search-by-code-sheet', opener: 'Search by code', fill: () => fireEvent.changeText(screen.getByLabelText('Product code'), 'QR1'), field: 'Product code' },
+  { sheet: 'qr-scanner-sheet', opener: 'Scan code', fill: () => act(() => readCode('QR1')), field: 'Scanned code' },
+])('the back key closes the open $sheet and empties its code', ({ sheet, opener, fill, field }) => {
+  serve({});
+  mount();
+  fireEvent.press(screen.getByLabelText(opener));
+  fill();
+  expect(screen.getByLabelText(field).props.value).toBe('QR1');
+  backKeyOnOpenSheet();
+  expect(screen.queryByTestId(sheet)).toBeNull();
+  fireEvent.press(screen.getByLabelText(opener));
+  expect(screen.getByLabelText(field).props.value).toBe('');
 });
 
 test('closing the scanner sheet empties its code', () => {
