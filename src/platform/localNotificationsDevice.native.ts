@@ -39,7 +39,9 @@ export function createNotificationDevice(): LocalNotificationDevice {
       made = notifications().setNotificationChannelAsync(channel.id, {
         name: channel.name,
         importance: importance(channel.importance),
-        sound: channel.soundName,
+        // Without a sound member the channel plays the system's default sound; the name "default"
+        // would be looked up as a sound file of the app, which it is not.
+        ...(channel.soundName === 'default' ? {} : { sound: channel.soundName }),
         enableVibrate: true,
         vibrationPattern: [0, channel.vibrationMs],
         showBadge: true,

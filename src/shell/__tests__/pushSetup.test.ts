@@ -93,8 +93,11 @@ test('a foreground message shows one notification on channel "32" with sound and
   expect(second.identifier).toBe(first.identifier);
   expect(m.notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
     '32',
-    expect.objectContaining({ importance: 6, sound: 'default', vibrationPattern: [0, 300] }),
+    expect.objectContaining({ importance: 6, enableVibrate: true, vibrationPattern: [0, 300] }),
   );
+  // The default sound is the channel's when no sound file is named; "default" is no file of the app.
+  const [[, channel]] = m.notifications.setNotificationChannelAsync.mock.calls;
+  expect(channel).not.toHaveProperty('sound');
 });
 
 test('a message without title or subtitle shows empty texts', async () => {
