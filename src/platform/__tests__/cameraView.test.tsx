@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert, Platform, type AlertButton } from 'react-native';
+import { AUDIO_PERMISSION_TEXTS, CAMERA_PERMISSION_TEXTS } from '../cameraTexts';
 import { CodeCameraView } from '../cameraView';
 
 // expo-camera with a permission the test sets and a view whose scans the test fires.
@@ -69,4 +70,14 @@ test('the back camera runs with the flash on and no sound, and every code read i
   act(() => camera.props.onBarcodeScanned({ data: '' }));
   act(() => camera.props.onBarcodeScanned({ data: '  7 ' }));
   expect(onCode.mock.calls).toEqual([['QR1001'], ['  7 ']]);
+});
+
+test('the phone builds ask with the same texts and never for the microphone', () => {
+  const plugins = (require('../../../app.json') as { expo: { plugins: unknown[] } }).expo.plugins;
+  const camera = plugins.find((p) => Array.isArray(p) && p[0] === 'expo-camera') as [string, Record<string, unknown>] | undefined;
+  expect(camera?.[1]).toEqual({
+    cameraPermission: CAMERA_PERMISSION_TEXTS.message,
+    microphonePermission: AUDIO_PERMISSION_TEXTS.message,
+    recordAudioAndroid: false,
+  });
 });
