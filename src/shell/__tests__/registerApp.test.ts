@@ -1,0 +1,67 @@
+import { AppRegistry } from 'react-native';
+import type { ReactElement } from 'react';
+import { configuredServerUrl, pageOrigin } from '../../platform';
+import { serverBase, setServerBase } from '../../server/serverAddress';
+import { AppRoot, type AppRootProps } from '../AppRoot';
+import { registerApp, serverAddressSetting } from '../registerApp';
+
+jest.mock('../../platform', () => ({
+  ...jest.requireActual('../../platform'),
+  configuredServerUrl: jest.fn(),
+  pageOrigin: jest.fn(),
+}));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('../pushSetup', () => ({ registerBackgroundPushHandler: jest.fn(), startPush: jest.fn() }));
+
+const configured = jest.mocked(configuredServerUrl);
+const origin = jest.mocked(pageOrigin);
+
+beforeEach(() => {
+  configured.mockReset();
+  origin.mockReset();
+  setServerBase('');
+});
+
+// Configured address, page origin -> the server address setting.
+test.each([
+  [undefined, 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/'],
+  [undefined, 'https://orders.example.com', 'https://orders.example.com/'],
+  ['https://api.example.com/', 'http://127.0.0.1:8080', 'https://api.example.com/'],
+  [undefined, null, undefined],
+])('configured %p, page origin %p -> %p', (address, page, expected) => {
+  configured.mockReturnValue(address);
+  origin.mockReturnValue(page);
+  expect(serverAddressSetting()).toBe(expected);
+});
+
+function registeredRoot(): ReactElement<AppRootProps> {
+  const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'VelmoraAdmin');
+  try {
+    registerApp();
+    expect(register).toHaveBeenCalledWith('VelmoraAdmin', expect.any(Function));
+    const Root = register.mock.calls[0][1]() as () => ReactElement<AppRootProps>;
+    return Root();
+  } finally {
+    register.mockRestore();
+  }
+}
+
+test('served from this machine over http, the app starts with the page origin as its server', () => {
+  origin.mockReturnValue('http://127.0.0.1:8080');
+  const root = registeredRoot();
+  expect(root.type).toBe(AppRoot);
+  expect(root.props.configError).toBeUndefined();
+  expect(serverBase()).toBe('http://127.0.0.1:8080/');
+});
+
+test.each([
+  ['plain http to another host', undefined, 'http://192.168.1.20:8080'],
+  ['no address at all (a phone without a configured one)', undefined, null],
+  ['a configured address that is not https', 'http://orders.example.com/', null],
+])('%s is refused at start-up with the configuration error', (_name, address, page) => {
+  configured.mockReturnValue(address);
+  origin.mockReturnValue(page);
+  const root = registeredRoot();
+  expect(root.props.configError).toEqual(expect.any(String));
+  expect(serverBase()).toBe('');
+});
