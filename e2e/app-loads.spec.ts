@@ -1,15 +1,28 @@
 import { expect, test } from './fixtures';
 
-test('the app loads from the devserver and shows the sign-in route', async ({ page }) => {
+test('the app loads from the devserver and shows the sign-in screen', async ({ page }) => {
   const response = await page.goto('/');
   expect(response?.status()).toBe(200);
 
-  // The sign-in route shows either its placeholder (named "SignIn") or the real screen with its
-  // LOGIN button. Hidden screens stay in the DOM on the web, so only a visible match counts.
-  const signIn = page
-    .getByText('SignIn', { exact: true })
-    .or(page.getByRole('button', { name: 'LOGIN' }))
-    .or(page.getByText('LOGIN', { exact: true }));
-  await expect(signIn.filter({ visible: true }).first()).toBeVisible();
+  // Hidden screens stay in the DOM on the web, so only a visible match counts.
+  await expect(page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Quorlin', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('This screen is not built yet.')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/app-loads.png' });
+});
+
+test('a stored sign-in opens its workspace on the next load, after the parameters request', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true })).toBeVisible();
+  await page.evaluate(() => {
+    localStorage.setItem('userId', '1');
+    localStorage.setItem('clientType', 'admin');
+    localStorage.setItem('userStatus', 'Available');
+  });
+  const parameters = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/webservices/All_Parameters'));
+  await page.reload();
+  const form = (await parameters).postData() ?? '';
+  expect(form).toMatch(/name="admin_id"\r\n\r\n1\r\n/);
+  await expect(page.getByText('Total Order', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true })).toHaveCount(0);
 });
