@@ -3,6 +3,8 @@ import { CartTabIcon } from '../CartTabIcon';
 import { NoDataView } from '../NoDataView';
 import { SubmitButton } from '../SubmitButton';
 import { BottomSheet } from '../BottomSheet';
+import { HeaderBar } from '../HeaderBar';
+import { LoaderOverlay } from '../LoaderOverlay';
 import { Modal, Text } from 'react-native';
 import { useState } from 'react';
 
@@ -96,5 +98,28 @@ describe('BottomSheet', () => {
     );
     fireEvent.press(screen.getByText('Sheet body'));
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoaderOverlay', () => {
+  test.each([
+    [{}, '#0752af', 'large'],
+    [{ showWhiteColor: true }, '#FFFFFF', 'large'],
+    [{ showWhiteColor: true, showSmallSize: true }, '#FFFFFF', 'small'],
+  ])('options %j draw a %s %s spinner', (options, spinnerColor, size) => {
+    render(<LoaderOverlay {...options} />);
+    const spinner = screen.getByTestId('loader-spinner');
+    expect(spinner.props.color).toBe(spinnerColor);
+    expect(spinner.props.size).toBe(size);
+  });
+});
+
+describe('HeaderBar', () => {
+  test('shows its title and the back arrow calls LeftBtnPress', () => {
+    const onBack = jest.fn();
+    render(<HeaderBar Title="Order Report" LeftBtnPress={onBack} />);
+    expect(screen.getByText('Order Report')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });
