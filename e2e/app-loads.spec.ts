@@ -26,3 +26,11 @@ test('a stored sign-in opens its workspace on the next load, after the parameter
   await expect(page.getByText('Total Order', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true })).toHaveCount(0);
 });
+
+test('a page opened by its address sits on its stack\'s first page, so its back arrow leads there', async ({ page }) => {
+  await page.goto('/ForgotPassword');
+  await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
