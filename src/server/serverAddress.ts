@@ -5,14 +5,16 @@ const LOOPBACK_HOSTS = [/^127(\.\d{1,3}){3}$/, /^localhost$/i, /^\[::1\]$/, /^10
 
 export type ServerAddressResult = { ok: true; base: string } | { ok: false; reason: string };
 
-const ADDRESS = /^(https?):\/\/(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?(\/[^?#\s]*)?$/;
+// Schemes are case-insensitive; the base is written with the scheme in small letters.
+const ADDRESS = /^(https?):\/\/(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?(\/[^?#\s]*)?$/i;
 
 export function checkServerAddress(raw: string | undefined | null): ServerAddressResult {
   const text = (raw ?? '').trim();
   if (text === '') return { ok: false, reason: 'No server address is configured.' };
   const m = ADDRESS.exec(text);
   if (!m) return { ok: false, reason: `"${text}" is not a server address (scheme://host[:port]/path/).` };
-  const [, scheme, host, port = '', path = '/'] = m;
+  const [, written, host, port = '', path = '/'] = m;
+  const scheme = written.toLowerCase();
   if (scheme === 'http' && !LOOPBACK_HOSTS.some((re) => re.test(host))) {
     return { ok: false, reason: `The server address must use https (plain http is only for this machine): ${text}` };
   }

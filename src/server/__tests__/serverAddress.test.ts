@@ -9,6 +9,8 @@ test.each([
   ['http://localhost:8080', 'http://localhost:8080/'],
   ['http://[::1]:8080/', 'http://[::1]:8080/'],
   ['http://10.0.2.2:8080/', 'http://10.0.2.2:8080/'],
+  ['HTTPS://orders.example.com', 'https://orders.example.com/'],
+  ['Http://127.0.0.1:8080/', 'http://127.0.0.1:8080/'],
 ])('%s is accepted as %s', (raw, base) => {
   expect(checkServerAddress(raw)).toEqual({ ok: true, base });
 });
@@ -16,6 +18,7 @@ test.each([
 test.each([
   ['', 'no address'],
   ['http://orders.example.com/', 'plain http to another host'],
+  ['HTTP://orders.example.com/', 'plain http to another host, scheme in capitals'],
   ['http://192.168.1.20:8080/', 'plain http on a private network'],
   ['http://127.0.0.1.evil.example/', 'a host that only starts like loopback'],
   ['http://localhost.evil.example/', 'a host that only starts like localhost'],
