@@ -16,7 +16,7 @@ import { ensureInstalled } from '../scripts/lib/install.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
 import { writeSection } from './results.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 15);
+const RUNS = Number(process.env.BENCH_RUNS || 25);
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
 
 const executablePath = findChromium();
@@ -241,40 +241,38 @@ const stats = (times) => ({ median: median(times), min: Math.min(...times), max:
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 const rows = [];
 let restore;
+const servers = [];
 try {
-  for (const app of apps) {
-    const size = bundleSize(app.out);
-    const server = await serve(app.out);
-    try {
-      await loadOnce(browser, server.url); // warm-up, not counted: first Chromium start, disk cache of the files
-      const times = [];
-      const methods = new Set();
-      const requests = [];
-      for (let i = 0; i < RUNS; i++) {
-        const { ms, by } = await loadOnce(browser, server.url, { requests: i === 0 ? requests : undefined });
-        times.push(ms);
-        methods.add(by);
-      }
-      rows.push({ ...app, size, ...stats(times), methods: [...methods], requests: requestList(requests) });
-      console.log(`${app.name}: median ${median(times).toFixed(0)} ms over ${RUNS} loads`);
-    } finally {
-      server.close();
-    }
-  }
-
+  // Rounds alternate between the apps (one load of each per round), so that a machine slowing down
+  // or speeding up during the run moves every figure alike instead of skewing the ratios.
+  for (const app of apps) servers.push(await serve(app.out));
   const dev = await startDevServer(apps[0].out);
-  try {
-    const admin = await storedAdmin(dev.url);
-    await restoreOnce(browser, dev.url, admin); // warm-up
-    const times = [];
-    const requests = [];
-    for (let i = 0; i < RUNS; i++) times.push(await restoreOnce(browser, dev.url, admin, { requests: i === 0 ? requests : undefined }));
-    restore = { ...stats(times), requests: requestList(requests) };
-    console.log(`restore to the admin dashboard: median ${restore.median.toFixed(0)} ms over ${RUNS} loads`);
-  } finally {
-    dev.close();
+  servers.push(dev);
+  const admin = await storedAdmin(dev.url);
+  // Warm-up, not counted: first Chromium start, disk cache of the files.
+  for (const server of servers.slice(0, apps.length)) await loadOnce(browser, server.url);
+  await restoreOnce(browser, dev.url, admin);
+
+  const samples = apps.map(() => ({ times: [], methods: new Set(), requests: [] }));
+  const restoreTimes = [];
+  const restoreRequests = [];
+  for (let i = 0; i < RUNS; i++) {
+    for (const k of apps.keys()) {
+      const { ms, by } = await loadOnce(browser, servers[k].url, { requests: i === 0 ? samples[k].requests : undefined });
+      samples[k].times.push(ms);
+      samples[k].methods.add(by);
+    }
+    restoreTimes.push(await restoreOnce(browser, dev.url, admin, { requests: i === 0 ? restoreRequests : undefined }));
   }
+  for (const [k, app] of apps.entries()) {
+    const { times, methods, requests } = samples[k];
+    rows.push({ ...app, size: bundleSize(app.out), ...stats(times), methods: [...methods], requests: requestList(requests) });
+    console.log(`${app.name}: median ${median(times).toFixed(0)} ms over ${RUNS} loads`);
+  }
+  restore = { ...stats(restoreTimes), requests: requestList(restoreRequests) };
+  console.log(`restore to the admin dashboard: median ${restore.median.toFixed(0)} ms over ${RUNS} loads`);
 } finally {
+  for (const server of servers) server.close();
   await browser.close();
   fs.rmSync(outRoot, { recursive: true, force: true });
 }
@@ -313,7 +311,9 @@ const lines = [
   'First screen: from navigation start to the app\'s `first-screen` performance mark (set when its first',
   'screen is drawn; ours: the sign-in screen), or, for an app without it, to when `#root` first has children.',
   'Each load is a fresh browser context (empty cache and storage) against a plain static server on',
-  '127.0.0.1, after one uncounted warm-up load. The restore loads are served by our devserver (fresh',
+  '127.0.0.1, after one uncounted warm-up load; the loads go in rounds of one load of each app and one',
+  'restore, so that the machine\'s drift during the run moves every figure alike. The restore loads are',
+  'served by our devserver (fresh',
   'database, the same build), with localStorage holding the demo admin as after a sign-in (userId,',
   'clientType, userStatus, fullName, mobileNumber, emailId); they end when the dashboard is on screen',
   'and its home requests (adminApp/home, webservices/Home) are answered, whichever is later; the',
