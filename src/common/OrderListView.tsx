@@ -39,12 +39,14 @@ export function rowsOpen(opens: OrderListConfig<SliceKey>['opens'], type: string
 }
 
 const keyOf = (row: OrderRowView, index: number) => `${row.orderId}-${index}`;
+const NO_ROWS: OrderRowView[] = [];
 
 export function OrderListView<K extends SliceKey>({ config, type, title = '' }: { config: OrderListConfig<K>; type: string; title?: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
-  const [rows, setRows] = useState<OrderRowView[]>([]);
+  // null until the list's first reply has been read: the empty view is for an answered list only.
+  const [rows, setRows] = useState<OrderRowView[] | null>(null);
   const { isFetching, errorMsg } = useBusyAndMessage(config.slice);
   const thumbBase = useAppSelector(config.thumbBase);
 
@@ -62,7 +64,11 @@ export function OrderListView<K extends SliceKey>({ config, type, title = '' }: 
         config.error,
         (slice) => {
           if (config.onError === 'clear') setRows([]);
-          else showToastMsg(textOf(memberOf(slice, 'errorMsg')));
+          else {
+            // Rows shown so far stay; a list never answered is now answered empty.
+            setRows((shown) => shown ?? []);
+            showToastMsg(textOf(memberOf(slice, 'errorMsg')));
+          }
         },
       ],
     ]),
@@ -84,12 +90,12 @@ export function OrderListView<K extends SliceKey>({ config, type, title = '' }: 
         <LoaderOverlay />
       ) : (
         <FlatList
-          data={rows}
+          data={rows ?? NO_ROWS}
           keyExtractor={keyOf}
           renderItem={renderItem}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={rows.length === 0 ? styles.empty : styles.list}
-          ListEmptyComponent={<NoDataView msg={errorMsg} style={styles.noData} />}
+          contentContainerStyle={rows?.length === 0 ? styles.empty : styles.list}
+          ListEmptyComponent={rows ? <NoDataView msg={errorMsg} style={styles.noData} /> : null}
           initialNumToRender={8}
           windowSize={7}
           maxToRenderPerBatch={8}
