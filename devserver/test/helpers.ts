@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { startDevServer, type DevServerOptions } from '../src/server';
 
 // Replies are read loosely in tests: each test asserts the members it needs.
@@ -51,12 +52,50 @@ export async function startTestServer(opts: DevServerOptions = {}): Promise<Test
   };
 }
 
+export interface DemoIds {
+  admin: string;
+  worker: string;
+  sales: string;
+  inactive: string;
+}
+
 /** The user ids of the four demo accounts, as sign-in answers them. */
-export async function demoIds(s: TestServer): Promise<{ admin: string; worker: string; sales: string; inactive: string }> {
+export async function demoIds(s: TestServer): Promise<DemoIds> {
   const [a, w, sa, i] = await Promise.all([ADMIN_MOBILE, WORKER_MOBILE, SALES_MOBILE, INACTIVE_MOBILE].map((m) => s.signIn(m)));
   return { admin: a.data.user_id, worker: w.data.user_id, sales: sa.data.user_id, inactive: i.data.user_id };
 }
 
 export function pngBlob(bytes: Uint8Array, type = 'image/png'): Blob {
   return new Blob([new Uint8Array(bytes)], { type });
+}
+
+/**
+ * A devserver for the tests of one describe block: started with the demo ids read before them, and
+ * closed after. The handles are usable once the block's tests run.
+ */
+export function serverForSuite(opts: DevServerOptions = {}): { s: TestServer; ids: DemoIds } {
+  let server: TestServer | undefined;
+  const live = () => {
+    if (!server) throw new Error('the suite server is not started yet');
+    return server;
+  };
+  const ids = {} as DemoIds;
+  before(async () => {
+    server = await startTestServer(opts);
+    Object.assign(ids, await demoIds(server));
+  });
+  after(() => live().close());
+  const s: TestServer = {
+    get url() {
+      return live().url;
+    },
+    get dir() {
+      return live().dir;
+    },
+    post: (path, fields) => live().post(path, fields),
+    get: (path, init) => live().get(path, init),
+    signIn: (mobile, password) => live().signIn(mobile, password),
+    close: () => live().close(),
+  };
+  return { s, ids };
 }

@@ -1,6 +1,6 @@
-import { test, describe, before, after } from 'node:test';
+import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { demoIds, INACTIVE_MOBILE, WORKER_MOBILE, startTestServer, type TestServer } from './helpers';
+import { INACTIVE_MOBILE, WORKER_MOBILE, serverForSuite, type TestServer } from './helpers';
 
 type Message = { data: Record<string, string> };
 
@@ -36,13 +36,7 @@ async function openDevice(s: TestServer) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 describe('push channel', () => {
-  let s: TestServer;
-  let ids: Awaited<ReturnType<typeof demoIds>>;
-  before(async () => {
-    s = await startTestServer({ testHooks: true });
-    ids = await demoIds(s);
-  });
-  after(() => s.close());
+  const { s, ids } = serverForSuite({ testHooks: true });
 
   test('the test hook reaches a device by its token, and a user by id or mobile number once the token was sent at sign-in', async () => {
     const device = await openDevice(s);

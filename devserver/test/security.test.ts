@@ -1,21 +1,17 @@
-import { test, describe, before, after } from 'node:test';
+import { test, describe, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { demoIds, startTestServer, type TestServer } from './helpers';
+import { serverForSuite } from './helpers';
 
 describe('access checks', () => {
-  let s: TestServer;
-  let ids: Awaited<ReturnType<typeof demoIds>>;
+  const { s, ids } = serverForSuite();
   let deleted: string;
   before(async () => {
-    s = await startTestServer();
-    ids = await demoIds(s);
     // A second sales user, deleted, to show that deletion withdraws access.
     const extra = await s.signIn('9876500004');
     deleted = extra.data.user_id;
     assert.equal((await s.post('webservices/Delete_account', { user_id: deleted, feedback: '' })).ack, '1');
   });
-  after(() => s.close());
 
   // [endpoint, field carrying the caller, other fields, kinds of caller allowed]
   const ENDPOINTS: [string, string, Record<string, string>, string[]][] = [
@@ -66,13 +62,7 @@ describe('access checks', () => {
 });
 
 describe('hostile input', () => {
-  let s: TestServer;
-  let ids: Awaited<ReturnType<typeof demoIds>>;
-  before(async () => {
-    s = await startTestServer();
-    ids = await demoIds(s);
-  });
-  after(() => s.close());
+  const { s, ids } = serverForSuite();
 
   const METACHARACTERS = ["' OR '1'='1", "QR1001' --", '"; DROP TABLE products; --', '%', '_', "\\' OR 1=1 #", 'QR1001%'];
 
@@ -172,13 +162,7 @@ describe('every endpoint of the app', () => {
     'length', 'product_name', 'image_type', 'gcm_no', 'platform', 'feedback',
   ];
 
-  let s: TestServer;
-  let ids: Awaited<ReturnType<typeof demoIds>>;
-  before(async () => {
-    s = await startTestServer();
-    ids = await demoIds(s);
-  });
-  after(() => s.close());
+  const { s, ids } = serverForSuite();
 
   /** Every row of every table, to show that nothing changed. */
   function snapshot(): Record<string, string[]> {

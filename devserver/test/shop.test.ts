@@ -1,16 +1,10 @@
-import { test, describe, before, after } from 'node:test';
+import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { demoIds, pngBlob, startTestServer, type TestServer } from './helpers';
+import { pngBlob, serverForSuite } from './helpers';
 import { encodePng } from '../src/png';
 
 describe('products, cart and uploads', () => {
-  let s: TestServer;
-  let ids: Awaited<ReturnType<typeof demoIds>>;
-  before(async () => {
-    s = await startTestServer();
-    ids = await demoIds(s);
-  });
-  after(() => s.close());
+  const { s, ids } = serverForSuite();
 
   const scan = (qrcode: string, admin = ids.admin) => s.post('adminApp/Products', { admin_id: admin, qrcode });
 

@@ -1,18 +1,12 @@
-import { test, describe, before, after } from 'node:test';
+import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { demoIds, startTestServer, type Json, type TestServer } from './helpers';
+import { serverForSuite, type Json } from './helpers';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { addDays, today } from '../src/dates';
 
 describe('order work', () => {
-  let s: TestServer;
-  let ids: Awaited<ReturnType<typeof demoIds>>;
-  before(async () => {
-    s = await startTestServer();
-    ids = await demoIds(s);
-  });
-  after(() => s.close());
+  const { s, ids } = serverForSuite();
 
   const list = async (who: 'worker' | 'sales', type: string) =>
     (await s.post(`adminApp/${who === 'worker' ? 'WorkerApi' : 'SalesApi'}/list_orders`, { user_id: ids[who], type })).data as Json[];
