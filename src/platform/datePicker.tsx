@@ -1,7 +1,7 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, Text, View } from 'react-native';
-import { datePickerStyles } from './datePickerStyles';
+import { Platform } from 'react-native';
+import { DatePickerFrame } from './datePickerFrame';
 
 export type DatePickerModalProps = {
   visible: boolean;
@@ -34,22 +34,8 @@ function OpenPicker({ onConfirm, onCancel }: Omit<DatePickerModalProps, 'visible
     );
   }
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <DateTimePicker value={value} mode="date" display="spinner" onChange={(_e, date) => date && setValue(date)} />
-          <View style={styles.row}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Confirm" onPress={() => onConfirm(value)} style={styles.button}>
-              <Text style={styles.buttonText}>Confirm</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DatePickerFrame onCancel={onCancel} onConfirm={() => onConfirm(value)}>
+      <DateTimePicker value={value} mode="date" display="spinner" onChange={(_e, date) => date && setValue(date)} />
+    </DatePickerFrame>
   );
 }
-
-const styles = datePickerStyles;

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+/**
+ * The modal card both date pickers draw their field in, with Cancel and Confirm under it.
+ * Without `onConfirm`, Confirm is shown but cannot be pressed (nothing picked yet).
+ */
+export function DatePickerFrame({ onCancel, onConfirm, children }: { onCancel: () => void; onConfirm?: () => void; children: ReactNode }) {
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          {children}
+          <View style={styles.row}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Confirm"
+              disabled={!onConfirm}
+              onPress={onConfirm}
+              style={[styles.button, !onConfirm && styles.disabled]}
+            >
+              <Text style={styles.buttonText}>Confirm</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', alignItems: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, width: '90%', maxWidth: 420 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: '#0752af' },
+  disabled: { opacity: 0.4 },
+});
