@@ -2,6 +2,7 @@
 // resolve from the project root as well.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const withInlineRequires = require('../scripts/lib/inlineRequires.cjs');
 
 const mainRoot = path.resolve(__dirname, '..');
 
@@ -10,12 +11,5 @@ module.exports = function benchMetroConfig(projectRoot) {
   config.watchFolders = [mainRoot];
   config.resolver.nodeModulesPaths = [path.join(mainRoot, 'node_modules')];
   // The start-up bench builds one reference with inlined requires, as the app itself is built.
-  if (process.env.BENCH_INLINE_REQUIRES === '1') {
-    const defaults = config.transformer.getTransformOptions;
-    config.transformer.getTransformOptions = async (...args) => {
-      const options = await defaults(...args);
-      return { ...options, transform: { ...options.transform, inlineRequires: true } };
-    };
-  }
-  return config;
+  return process.env.BENCH_INLINE_REQUIRES === '1' ? withInlineRequires(config) : config;
 };

@@ -4,7 +4,7 @@ import { ROOT } from './paths.mjs';
 import { npx, run, secondsSince } from './run.mjs';
 
 /** Inputs of the web bundle besides node_modules: a change to any of them means a rebuild. */
-const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/lib/inlineRequires.cjs'];
 
 function newestMtime(p) {
   let stat;
