@@ -37,11 +37,7 @@ const apps = [
 ];
 
 for (const app of apps) {
-  const saved = { ...process.env };
-  Object.assign(process.env, app.env);
-  const built = await buildWeb({ root: app.root, outDir: app.out, always: true });
-  process.env = saved;
-  if (!built) process.exit(1);
+  if (!(await buildWeb({ root: app.root, outDir: app.out, always: true, env: app.env }))) process.exit(1);
 }
 
 /** Every .js file under dir. */

@@ -28,10 +28,10 @@ export function distIsCurrent(root = ROOT, outDir = 'dist') {
 
 /**
  * Exports the web app into `outDir`. With `always` it rebuilds even when the output looks current
- * (the test run does, so it never tests a stale bundle).
+ * (the test run does, so it never tests a stale bundle). `env` adds settings for the exporter.
  * @returns {Promise<boolean>}
  */
-export async function buildWeb({ root = ROOT, outDir = 'dist', always = false } = {}) {
+export async function buildWeb({ root = ROOT, outDir = 'dist', always = false, env = {} } = {}) {
   if (!always && distIsCurrent(root, outDir)) {
     console.log(`Web build in ${outDir}/ is current; not rebuilding.`);
     return true;
@@ -40,7 +40,7 @@ export async function buildWeb({ root = ROOT, outDir = 'dist', always = false } 
   console.log(`Building the web app into ${outDir}/ ...`);
   const code = await run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
   });
   if (code !== 0) {
     console.error('Web build failed.');
