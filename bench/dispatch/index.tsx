@@ -17,7 +17,7 @@ import { AddProductScreen } from '../../src/screens/admin/AddProductScreen';
 import { AdminCartScreen } from '../../src/screens/admin/CartScreen';
 import { setTransport } from '../../src/server/transport';
 import { setServerBase } from '../../src/server/serverAddress';
-import { SignedInUser } from '../../src/shell/session';
+import { SignedInUser } from '../../src/state/signedInUser';
 import { WorkspaceStack } from '../../src/shell/Stacks';
 import type { RouteParams } from '../../src/shell/routes';
 import { workspaceScreens } from '../../src/shell/workspaceScreens';

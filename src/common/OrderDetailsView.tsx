@@ -27,7 +27,7 @@ import { whatsappAddress } from './whatsapp';
 import { openUrl } from '../platform';
 import type { Thunk } from '../server/operation';
 import type { RouteName, RouteParams } from '../shell/routes';
-import { userIdText } from '../shell/session';
+import { userIdText } from '../state/signedInUser';
 import { useAppDispatch, useAppSelector, useSignals } from '../state/hooks';
 import type { RootState, SliceKey } from '../state/store';
 

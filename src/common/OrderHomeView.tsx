@@ -13,7 +13,7 @@ import { TextStyles } from './TextStyles';
 import { showToastMsg } from './toast';
 import type { Thunk } from '../server/operation';
 import type { RouteParams } from '../shell/routes';
-import { userIdText } from '../shell/session';
+import { userIdText } from '../state/signedInUser';
 import { useAppDispatch, useSignals } from '../state/hooks';
 import type { RootState, SliceKey } from '../state/store';
 

@@ -1,5 +1,5 @@
 import { setStoredItem } from '../platform/storage';
-import { LOGIN_FIELDS, SignedInUser } from '../shell/session';
+import { LOGIN_FIELDS, SignedInUser } from '../state/signedInUser';
 import { defineOperation } from './operation';
 
 export { showLoadingIndicator, onSuccess, onFailure } from '../state/actions';

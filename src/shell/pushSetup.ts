@@ -1,5 +1,5 @@
 import { fcmService, local, pushDataOf, setBackgroundMessageHandler, setStoredItem, type PushData } from '../platform';
-import { PERSISTED_KEYS } from './session';
+import { PERSISTED_KEYS } from '../state/signedInUser';
 
 // Push messages become local notifications; opening one only brings the app forward.
 

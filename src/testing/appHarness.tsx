@@ -13,7 +13,7 @@ import { setServerBase } from '../server/serverAddress';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { screenOf } from '../shell/routeScreens';
 import { RouteName, RouteParams, StackName, STACKS } from '../shell/routes';
-import { ClientType, SignedInUser } from '../shell/session';
+import { ClientType, SignedInUser } from '../state/signedInUser';
 import { createAppStore, type AppStore } from '../state/store';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from './recordingTransport';
 

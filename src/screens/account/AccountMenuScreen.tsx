@@ -9,7 +9,7 @@ import { TextStyles } from '../../common/TextStyles';
 import { ShowToast } from '../../common/toast';
 import { getStoredItem, openUrl, platformName, shareText, showAlert } from '../../platform';
 import { deleteAccount } from '../../server/parametersOperations';
-import { userIdText, type ClientType } from '../../shell/session';
+import { userIdText, type ClientType } from '../../state/signedInUser';
 import { useAppDispatch, useSignals } from '../../state/hooks';
 import { accountRows, storeLink } from './accountRecord';
 import { ACCOUNT_VARIANTS } from './accountVariants';

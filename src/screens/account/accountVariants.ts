@@ -4,7 +4,7 @@ import { allParametersAdmin } from '../../server/parametersOperations';
 import { allParametersSales } from '../../server/salesOperations';
 import { allParametersWorker } from '../../server/workerOperations';
 import type { Thunk } from '../../server/operation';
-import type { ClientType } from '../../shell/session';
+import type { ClientType } from '../../state/signedInUser';
 import { useAppSelector, useSignals, type SignalHandlers } from '../../state/hooks';
 import type { SliceKey } from '../../state/store';
 

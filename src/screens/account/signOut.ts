@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { setStoredItem } from '../../platform';
-import { SignedInUser } from '../../shell/session';
+import { SignedInUser } from '../../state/signedInUser';
 
 function quietly(write: Promise<void>) {
   write.catch((error) => {

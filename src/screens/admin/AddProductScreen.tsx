@@ -23,7 +23,7 @@ import { isIOS, pickSquarePhoto, platformName, useActionSheet, type PickedPhoto 
 import { submitCustomOrderAdmin } from '../../server/addProductOperations';
 import { getSearchCategories } from '../../server/adminHomeOperations';
 import { allParametersAdmin } from '../../server/parametersOperations';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
 import {
   categorySections,

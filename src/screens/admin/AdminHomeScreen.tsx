@@ -9,7 +9,7 @@ import { showToastMsg } from '../../common/toast';
 import { reportPageAddress, type ReportPage } from '../../server/addresses';
 import { getHomePageData } from '../../server/adminHomeOperations';
 import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
 import { recordOf, textOf, type Rec } from './readers';
 import { ReportCard } from './ReportCard';

@@ -10,7 +10,7 @@ import { showAlert } from '../../platform';
 import * as adminCart from '../../server/adminCartOperations';
 import type { Thunk } from '../../server/operation';
 import * as salesCart from '../../server/salesCartOperations';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useAppSelector, useSignals, useSliceFields } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { CartLine } from './CartLine';

@@ -13,7 +13,7 @@ import { TextStyles } from '../../common/TextStyles';
 import { showToastMsg } from '../../common/toast';
 import { useActionSheet } from '../../platform';
 import { getCategories } from '../../server/categoryOperations';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
 import { CategoryCard, type CategoryReportRecord } from './CategoryCard';
 

@@ -11,7 +11,7 @@ import { showToastMsg } from '../../common/toast';
 import { CodeCamera, showAlert } from '../../platform';
 import { scanQRCode } from '../../server/adminHomeOperations';
 import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
 
 /** The product screen a found code opens: the admin's or the sales user's. */

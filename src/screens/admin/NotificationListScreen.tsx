@@ -10,7 +10,7 @@ import { memberOf, recordsOf, textOf } from '../../common/readers';
 import { TextStyles } from '../../common/TextStyles';
 import { imageAddress } from '../../server/addresses';
 import { getNotificationList } from '../../server/notificationOperations';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSliceFields } from '../../state/hooks';
 
 type NotificationRecord = { image_name: string; purpose: string; description: string; created: string };

@@ -14,7 +14,7 @@ import { addToCart } from '../../server/productOperations';
 import { getCartDataSales, getCartSummary, getTotalCartCountSales } from '../../server/salesCartOperations';
 import { addToCartSales } from '../../server/salesProductOperations';
 import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
 import { DetailColumns } from './DetailColumns';
 import { PicturePager } from './PicturePager';

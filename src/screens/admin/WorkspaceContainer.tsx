@@ -10,7 +10,7 @@ import { isIOS } from '../../platform';
 import { getSearchCategories } from '../../server/adminHomeOperations';
 import type { Thunk } from '../../server/operation';
 import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AdminHeader } from './AdminHeader';
 import { CodeLookupSheets, useCodeLookup, type ProductDetailsRoute } from './CodeLookup';

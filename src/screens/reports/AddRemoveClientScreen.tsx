@@ -10,7 +10,7 @@ import { whatsappAddress } from '../../common/whatsapp';
 import { openUrl } from '../../platform/links';
 import { addRemoveClient, sendTemplate, toAddClientList, toRemoveClientList } from '../../server/catalogueOperations';
 import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
 import { CatalogueClientCard } from './CatalogueClientCard';
 import { cardStyles, SearchBox } from './parts';

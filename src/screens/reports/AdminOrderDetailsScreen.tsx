@@ -10,7 +10,7 @@ import { TextStyles } from '../../common/TextStyles';
 import { showToastMsg } from '../../common/toast';
 import { getOrderDetailsAdmin, updateOrder } from '../../server/orderReportOperations';
 import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
 import type { AppStore } from '../../state/store';
 import { OrderItemCard } from './OrderItemCard';

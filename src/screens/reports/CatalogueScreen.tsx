@@ -9,7 +9,7 @@ import { strings } from '../../common/strings';
 import { showToastMsg } from '../../common/toast';
 import { getCatalogueData } from '../../server/catalogueOperations';
 import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
 import { CatalogueCard } from './CatalogueCard';
 import { cardStyles, SearchBox } from './parts';

@@ -13,7 +13,7 @@ import { useActionSheet } from '../../platform/actionSheet';
 import { getOrdersAdmin } from '../../server/orderReportOperations';
 import { allParametersAdmin } from '../../server/parametersOperations';
 import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
 import type { AppStore } from '../../state/store';
 import { askChoice } from './askChoice';

@@ -9,7 +9,7 @@ import { showToastMsg } from '../../common/toast';
 import * as clientOps from '../../server/clientReportOperations';
 import * as workerOps from '../../server/workerReportOperations';
 import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch } from '../../state/hooks';
 import type { AppStore, SliceKey } from '../../state/store';
 import { useNamedFields, useNamedSignals } from './looseHooks';

@@ -13,7 +13,7 @@ import { useActionSheet } from '../../platform/actionSheet';
 import { getClientsAdmin, searchClientByName } from '../../server/clientReportOperations';
 import { getWorkersAdmin, searchWorkerByName } from '../../server/workerReportOperations';
 import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch } from '../../state/hooks';
 import type { SliceKey } from '../../state/store';
 import { askChoice } from './askChoice';

@@ -5,7 +5,7 @@ import { getStoredItem, isIOS } from '../../platform';
 import { sendFCM, signInRequest } from '../../server/loginOperations';
 import type { RouteParams } from '../../shell/routes';
 import { CONTAINER_OF } from '../../shell/routes';
-import { ACTIVE_STATUS, isClientType, PERSISTED_KEYS, userIdText } from '../../shell/session';
+import { ACTIVE_STATUS, isClientType, PERSISTED_KEYS, userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
 import { AuthButton, AuthPage } from './AuthPage';
 import { CredentialFields, useCredentials } from './CredentialFields';

@@ -11,7 +11,7 @@ import { WorkspaceTabs } from '../../common/WorkspaceTabs';
 import { allParametersWorker } from '../../server/workerOperations';
 import { screenOf } from '../../shell/routeScreens';
 import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../shell/session';
+import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch } from '../../state/hooks';
 import { createBackPressCounter, useHomeBackExit } from '../admin/homeBackExit';
 import { InProgressListScreen, NewOrderListScreen, WorkerHomeScreen } from './screens';

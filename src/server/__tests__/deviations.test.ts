@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { strings } from '../../common/strings';
-import { SignedInUser } from '../../shell/session';
+import { SignedInUser } from '../../state/signedInUser';
 import { createAppStore } from '../../state/store';
 import { installRecordingTransport } from '../../testing/recordingTransport';
 import { scanQRCode } from '../adminHomeOperations';

@@ -10,7 +10,7 @@ import { setTransport } from '../../server/transport';
 import { createAppStore } from '../../state/store';
 import { installRecordingTransport, RecordedRequest } from '../../testing/recordingTransport';
 import { NavigationRoot, navigationRef } from '../NavigationRoot';
-import { SignedInUser } from '../session';
+import { SignedInUser } from '../../state/signedInUser';
 
 const PARAMS = 'https://orders.example.test/webservices/All_Parameters';
 

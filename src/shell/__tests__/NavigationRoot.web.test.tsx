@@ -5,7 +5,7 @@ import { setServerBase } from '../../server/serverAddress';
 import { setTransport } from '../../server/transport';
 import { createAppStore } from '../../state/store';
 import { NavigationRoot } from '../NavigationRoot';
-import { SignedInUser } from '../session';
+import { SignedInUser } from '../../state/signedInUser';
 
 // A restore in the browser, where the workspace screens come in a chunk of their own: the test
 // holds the chunk and the parameters reply and lets each go in turn.

@@ -9,7 +9,7 @@ import { installRecordingTransport } from '../../testing/recordingTransport';
 import { createAppStore } from '../../state/store';
 import { screenOf } from '../routeScreens';
 import { RouteName, RouteParams, STACKS } from '../routes';
-import { SignedInUser } from '../session';
+import { SignedInUser } from '../../state/signedInUser';
 import seeded from './seededReplies.json';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

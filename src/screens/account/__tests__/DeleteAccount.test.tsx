@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { onSuccess } from '../../../state/actions';
 import { createAppStore } from '../../../state/store';
-import { SignedInUser, type ClientType } from '../../../shell/session';
+import { SignedInUser, type ClientType } from '../../../state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '../../../testing/recordingTransport';
 import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
 import { recordToasts, renderInStack } from '../testing/screenHarness';

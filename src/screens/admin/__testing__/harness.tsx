@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { ENDPOINTS, type EndpointKey } from '../../../server/endpoints';
 import { fieldText, type FieldValue } from '../../../server/form';
 import { setServerBase } from '../../../server/serverAddress';
-import { SignedInUser } from '../../../shell/session';
+import { SignedInUser } from '../../../state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '../../../testing/recordingTransport';
 import { createAppStore } from '../../../state/store';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SignedInUser } from '../../../shell/session';
+import { SignedInUser } from '../../../state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '../../../testing/recordingTransport';
 import { recordToasts, renderInStack } from '../../account/testing/screenHarness';
 import { CategoryReportScreen } from '../CategoryReportScreen';

@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 import { pictures } from '../../../common/pictures';
 import { setServerBase } from '../../../server/serverAddress';
-import { SignedInUser } from '../../../shell/session';
+import { SignedInUser } from '../../../state/signedInUser';
 import { installRecordingTransport, type ReplyScript } from '../../../testing/recordingTransport';
 import { recordToasts, renderInStack } from '../../account/testing/screenHarness';
 import { NotificationListScreen } from '../NotificationListScreen';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 import type { FieldValue } from '../../../server/form';
-import { SignedInUser } from '../../../shell/session';
+import { SignedInUser } from '../../../state/signedInUser';
 import { onSuccess } from '../../../state/actions';
 import { createAppStore } from '../../../state/store';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '../../../testing/recordingTransport';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { strings } from '../../../common/strings';
-import { SignedInUser } from '../../../shell/session';
+import { SignedInUser } from '../../../state/signedInUser';
 import { currentRoute, heldTransport, mount, path, replies, resetWorld, toasts, toastTexts } from '../testing/harness';
 
 const LOGIN = 'webservices/User_registration/userLogin';

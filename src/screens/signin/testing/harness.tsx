@@ -11,7 +11,7 @@ import { setServerBase } from '../../../server/serverAddress';
 import { setTransport } from '../../../server/transport';
 import { placeholderScreen } from '../../../shell/PlaceholderScreen';
 import type { RouteName, RouteParams } from '../../../shell/routes';
-import { SignedInUser } from '../../../shell/session';
+import { SignedInUser } from '../../../state/signedInUser';
 import { createAppStore } from '../../../state/store';
 import { installRecordingTransport, RecordedRequest, ReplyScript } from '../../../testing/recordingTransport';
 import { screens } from '../routes';

@@ -6,7 +6,7 @@ import { BackHandler, Text, ToastAndroid } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { RouteName } from '../../../shell/routes';
-import { SignedInUser } from '../../../shell/session';
+import { SignedInUser } from '../../../state/signedInUser';
 import type { RecordedRequest } from '../../../testing/recordingTransport';
 import { createAppStore, type AppStore } from '../../../state/store';
 

@@ -1,4 +1,4 @@
-import { ACTIVE_STATUS, ClientType, isClientType, PersistedKey } from './session';
+import { ACTIVE_STATUS, ClientType, isClientType, PersistedKey } from './signedInUser';
 
 export type StoredSignIn =
   | { kind: 'none' }
