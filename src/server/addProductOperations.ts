@@ -7,4 +7,5 @@ export const submitCustomOrderAdmin = defineOperation({
   family: 'CUSTOMIZE_ORDER_DATA_ADMIN',
   endpoint: 'AddDesign',
   fields: ['admin_id', 'category_id', 'product_image', 'design_number', 'qrcode', 'gross_wt', 'net_wt', 'size', 'length', 'product_name'],
+  onePress: true,
 });

@@ -14,11 +14,12 @@ export function cartOperations(f: CartFamilies) {
   return {
     getCartData: defineOperation({ family: f.list[0], endpoint: f.list[1], fields: ['admin_id'] }),
     /** One line: `cart_id` = the line's `cart_wish_id`, `type` "single"; all lines: `cart_id` "1", `type` "all". */
-    deleteCartProduct: defineOperation({ family: f.remove[0], endpoint: f.remove[1], fields: ['admin_id', 'cart_id', 'type'] }),
+    deleteCartProduct: defineOperation({ family: f.remove[0], endpoint: f.remove[1], fields: ['admin_id', 'cart_id', 'type'], onePress: true }),
     placeOrderFromCart: defineOperation({
       family: f.placeOrder[0],
       endpoint: f.placeOrder[1],
       fields: ['admin_id', 'full_name', 'email_id', 'mobile_number', 'delivery_date', 'shop_name'],
+      onePress: true,
     }),
     getCartSummary: defineOperation({ family: 'CART_SUMMARY', endpoint: 'CartSummary', fields: ['admin_id'] }),
     getCartWeight: defineOperation({ family: 'CART_WEIGHT', endpoint: 'CartWeight', fields: ['admin_id'] }),

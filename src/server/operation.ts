@@ -1,5 +1,6 @@
 import type { Family } from '../state/actionTypes';
 import { FamilyAction, onFailure, onSuccess, showLoadingIndicator } from '../state/actions';
+import { currentSignIn } from '../state/session';
 import { ENDPOINTS, EndpointKey } from './endpoints';
 import { FieldValue, RequestForm } from './form';
 import { debugLog } from './log';
@@ -23,6 +24,11 @@ export interface OperationSpec<T extends readonly FieldSpec[], A> {
   showsLoading?: boolean;
   /** Runs on an accepted reply before the success action; a throw ends the Operation in the server-failed error. */
   beforeSuccess?: (body: Record<string, unknown>) => Promise<void>;
+  /**
+   * An action the user starts with a button (it changes data on the server): while one is on its
+   * way, calling the Operation again sends nothing, so a second press never repeats it.
+   */
+  onePress?: boolean;
 }
 
 /** What the Store runs when an Operation is dispatched; it needs only to dispatch plain actions. */
@@ -43,33 +49,54 @@ export function buildForm<T extends readonly FieldSpec[]>(fields: T, values: For
 
 /**
  * The one request pattern: loading action, multipart POST, then exactly one success or error
- * action. Nothing is retried, cancelled or timed out.
+ * action. Nothing is retried, cancelled or timed out; a reply that comes back after a sign-out
+ * is dropped instead (the sign-out has already returned every slice to its start).
  */
 export function defineOperation<const T extends readonly FieldSpec[], A = never>(
   spec: OperationSpec<T, A>,
 ): Operation<T, A> {
+  // The sign-in under which a one-press request is on its way, if one is.
+  let pendingUnder: number | undefined;
   const run = (values: FormValues<T>, arg?: A): Thunk =>
     async (dispatch) => {
-      const key = typeof spec.endpoint === 'function' ? spec.endpoint(arg as A) : spec.endpoint;
-      const path = ENDPOINTS[key];
-      if (spec.showsLoading !== false) dispatch(showLoadingIndicator(spec.family));
-      let reply: RawReply | undefined;
+      const sentUnder = currentSignIn();
+      if (spec.onePress) {
+        if (pendingUnder === sentUnder) return;
+        pendingUnder = sentUnder;
+      }
       try {
-        reply = await transport()(serverBase() + path, buildForm(spec.fields, values));
-      } catch {
-        reply = undefined;
+        await send(dispatch, values, arg, sentUnder);
+      } finally {
+        if (pendingUnder === sentUnder) pendingUnder = undefined;
       }
-      let outcome = decideOutcome(spec.acceptance ?? 'ack', reply);
-      if (outcome.kind === 'success' && spec.beforeSuccess) {
-        try {
-          await spec.beforeSuccess(outcome.body as Record<string, unknown>);
-        } catch {
-          outcome = serverFailed;
-        }
-      }
-      debugLog(path, reply ? reply.status : 'no reply', outcome.kind, outcome.kind === 'error' ? outcome.text : '');
-      if (outcome.kind === 'success') dispatch(onSuccess(spec.family, outcome.body));
-      else dispatch(onFailure(spec.family, outcome.text));
     };
+  const send = async (dispatch: Parameters<Thunk>[0], values: FormValues<T>, arg: A | undefined, sentUnder: number) => {
+    const key = typeof spec.endpoint === 'function' ? spec.endpoint(arg as A) : spec.endpoint;
+    const path = ENDPOINTS[key];
+    // A reply that comes after its user signed out belongs to nobody now: it changes nothing.
+    const signedOutSince = () => currentSignIn() !== sentUnder;
+    if (spec.showsLoading !== false) dispatch(showLoadingIndicator(spec.family));
+    let reply: RawReply | undefined;
+    try {
+      reply = await transport()(serverBase() + path, buildForm(spec.fields, values));
+    } catch {
+      reply = undefined;
+    }
+    let outcome = signedOutSince() ? undefined : decideOutcome(spec.acceptance ?? 'ack', reply);
+    if (outcome?.kind === 'success' && spec.beforeSuccess) {
+      try {
+        await spec.beforeSuccess(outcome.body as Record<string, unknown>);
+      } catch {
+        outcome = serverFailed;
+      }
+    }
+    if (!outcome || signedOutSince()) {
+      debugLog(path, 'dropped: sent before a sign-out');
+      return;
+    }
+    debugLog(path, reply ? reply.status : 'no reply', outcome.kind, outcome.kind === 'error' ? outcome.text : '');
+    if (outcome.kind === 'success') dispatch(onSuccess(spec.family, outcome.body));
+    else dispatch(onFailure(spec.family, outcome.text));
+  };
   return Object.assign(run, { spec });
 }

@@ -19,4 +19,5 @@ export const updateOrder = defineOperation({
   family: 'UPDATE_ORDER_ADMIN',
   endpoint: 'UpdateOrderAdmin',
   fields: ['admin_id', 'order_details_id', 'remarks', 'worker_id', 'order_stage'],
+  onePress: true,
 });

@@ -10,4 +10,9 @@ export const allParametersAdmin = defineOperation({
   acceptance: 'nonEmptyBody',
 });
 
-export const deleteAccount = defineOperation({ family: 'DELETE_ACCOUNT', endpoint: 'DeleteAccount', fields: ['user_id', 'feedback'] });
+export const deleteAccount = defineOperation({
+  family: 'DELETE_ACCOUNT',
+  endpoint: 'DeleteAccount',
+  fields: ['user_id', 'feedback'],
+  onePress: true,
+});

@@ -32,6 +32,7 @@ export function personReportOperations(f: PersonFamilies) {
       family: 'UPDATE_ORDER_ADMIN',
       endpoint: (isStock) => (isStock ? 'UpdateOrderAdmin' : 'UpdateCustomOrderAdmin'),
       fields: ['admin_id', 'order_details_id', 'remarks', 'worker_id', 'order_stage'],
+      onePress: true,
     }),
   };
 }

@@ -6,4 +6,5 @@ export const addToCart = defineOperation({
   family: 'ADD_TO_CART',
   endpoint: 'AddToCart',
   fields: ['admin_id', 'product_id', 'quantity', 'remarks'],
+  onePress: true,
 });

@@ -20,4 +20,5 @@ export const orderUpdateSales = defineOperation({
   family: 'ORDER_UPDATE_SALES',
   endpoint: 'OrderUpdateSales',
   fields: ['user_id', 'order_id', ['order_status', 'confirm']],
+  onePress: true,
 });

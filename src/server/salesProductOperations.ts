@@ -6,4 +6,5 @@ export const addToCartSales = defineOperation({
   family: 'ADD_TO_CART_SALES',
   endpoint: 'AddToCartSales',
   fields: ['admin_id', 'product_id', 'quantity', 'remarks'],
+  onePress: true,
 });

@@ -32,4 +32,5 @@ export const orderUpdateWorker = defineOperation({
   family: 'ORDER_UPDATE_WORKER',
   endpoint: 'OrderUpdateWorker',
   fields: ['user_id', 'order_id', ['order_status', 'confirm']],
+  onePress: true,
 });

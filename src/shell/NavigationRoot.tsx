@@ -10,6 +10,7 @@ import { readStoredSignIn } from '../state/restore';
 import { ClientType, SignedInUser, userIdText } from '../state/signedInUser';
 import { RouteParams, StackName } from './routes';
 import { preloadWorkspaceScreens, workspaceScreensLoaded } from './routeScreens';
+import { followSignOut } from './sessionNavigation';
 import { WorkspaceStack } from './Stacks';
 
 /** The shown stack's navigation, for code outside the screens (tests, notifications). */
@@ -54,6 +55,8 @@ export function NavigationRoot() {
       parametersEnded();
     },
   });
+
+  useEffect(() => followSignOut(navigationRef), []);
 
   useEffect(() => {
     let live = true;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { currentSignIn } from './session';
 import type { AppDispatch, AppStore, RootState, SliceKey } from './store';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
@@ -34,15 +35,21 @@ export function useSignals<K extends SliceKey>(slice: K, handlers: SignalHandler
   const keys = Object.keys(handlers) as CounterKey<K>[];
   const values = useAppSelector((state) => keys.map((k) => state[slice][k] as number), shallowEqual);
   // The copies start from the values of the first drawing.
-  const [firstValues] = useState(values);
+  const [first] = useState(() => ({ values, signIn: currentSignIn() }));
   const seen = useRef<number[] | null>(null);
+  const seenSignIn = useRef(first.signIn);
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;
   });
 
   useEffect(() => {
-    seen.current ??= firstValues.slice();
+    seen.current ??= first.values.slice();
+    // A sign-out started every counter again from 0: whatever they show now came after it.
+    if (seenSignIn.current !== currentSignIn()) {
+      seenSignIn.current = currentSignIn();
+      seen.current.fill(0);
+    }
     const copies = seen.current;
     const grown: CounterKey<K>[] = [];
     values.forEach((value, i) => {

@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { makeSliceReducer } from './reduceSlice';
+import { SESSION_ENDED } from './session';
 import { SLICES } from './slices';
 import type { TypedSliceState } from './sliceRules';
 
@@ -8,7 +9,10 @@ export type RootState = { [D in SliceDefs as D['name']]: TypedSliceState<D> };
 
 export function buildRootReducer() {
   const reducers = Object.fromEntries(SLICES.map((def) => [def.name, makeSliceReducer(def)]));
-  return combineReducers(reducers) as unknown as (state: RootState | undefined, action: { type: string }) => RootState;
+  const combined = combineReducers(reducers) as unknown as (state: RootState | undefined, action: { type: string }) => RootState;
+  // The end of a sign-in leaves nothing of that user: every slice starts again from its initial value.
+  return (state: RootState | undefined, action: { type: string }) =>
+    combined(action.type === SESSION_ENDED ? undefined : state, action);
 }
 
 export function createAppStore(preloaded?: Partial<RootState>) {

@@ -12,6 +12,7 @@ import { fieldText } from '../server/form';
 import { setServerBase } from '../server/serverAddress';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { screenOf } from '../shell/routeScreens';
+import { followSignOut } from '../shell/sessionNavigation';
 import { RouteName, RouteParams, StackName, STACKS } from '../shell/routes';
 import { ClientType, SignedInUser } from '../state/signedInUser';
 import { createAppStore, type AppStore } from '../state/store';
@@ -101,6 +102,8 @@ export function recordMessages() {
   };
 }
 
+let stopFollowing: (() => void) | undefined;
+
 /**
  * Mounts `route` as the first screen of its stack (every other route of the stack registered
  * behind it) for a signed-in user of the stack's kind; every request is answered by `answer`.
@@ -113,6 +116,9 @@ export function renderRoute(route: RouteName, answer: Answer, options: { store?:
   const requests = installRecordingTransport(answer);
   const store = options.store ?? createAppStore();
   const navigation = createNavigationContainerRef<RouteParams>();
+  // As in the app, a sign-out takes this navigation back to the sign-in page.
+  stopFollowing?.();
+  stopFollowing = followSignOut(navigation);
   const routes = [route, ...STACKS[stack].filter((r) => r !== route)];
   // A screen opened from another has one below it to go back to; a blank one keeps its requests out.
   const below = STACKS[stack][0] === route ? undefined : BELOW;

@@ -69,17 +69,15 @@ describe('add product', () => {
     expect(Object.fromEntries(first)).toMatchObject({ category_id: '12', qrcode: 'QR-77', size: '7', product_name: 'Halo', product_image: 'file:1700000000.jpg' });
   });
 
-  test('a double press sends the product twice, the same form both times, and nothing else', async () => {
+  test('a double press sends the product once, and nothing else', async () => {
     const messages = recordMessages();
     const { requests } = await openFilled({ body: { ack: '1', msg: 'Product Added successfully' } });
     const before = requests.length;
     fireEvent.press(screen.getByLabelText('Submit'));
     fireEvent.press(screen.getByLabelText('Submit'));
     await settle();
-    expect(pathsOf(requests.slice(before))).toEqual(['adminApp/Add_design', 'adminApp/Add_design']);
-    const [first, second] = formsTo(requests, 'AddDesign');
-    expect(second).toEqual(first);
-    expect(messages.toasts()).toContain('Product Added successfully');
+    expect(pathsOf(requests.slice(before))).toEqual(['adminApp/Add_design']);
+    expect(messages.toasts()).toEqual(['Product Added successfully']);
     expect(screen.getByLabelText('QR Code*').props.value).toBe('');
   });
 });
@@ -114,7 +112,7 @@ describe.each([
     expect(within(screen.getByTestId('place-order-sheet')).getByLabelText('Full Name*').props.value).toBe('');
   });
 
-  test('a double press before the answer sends the order twice, the same form both times, and nothing else', async () => {
+  test('a double press before the answer sends the order once, and nothing else', async () => {
     const { requests } = await openSheet({ body: { ack: '1', msg: 'Order placed', data: [] } });
     const held: (() => void)[] = [];
     const answer = byEndpoint({ [cartList]: CART, [placeOrder]: { body: { ack: '1', msg: 'Order placed', data: [] } } } as Partial<Record<EndpointKey, ReplyScript>>);
@@ -128,9 +126,8 @@ describe.each([
     submit();
     submit();
     await settle();
-    expect(pathsOf(requests.slice(before))).toEqual(['adminApp/Order/order_placed', 'adminApp/Order/order_placed']);
-    const [first, second] = formsTo(requests, placeOrder);
-    expect(second).toEqual(first);
+    expect(pathsOf(requests.slice(before))).toEqual(['adminApp/Order/order_placed']);
+    const [first] = formsTo(requests, placeOrder);
     expect(first).toEqual([['admin_id', '7'], ['full_name', 'Ravi Traders'], ['email_id', 'ravi@example.test'], ['mobile_number', '9876500000'], ['delivery_date', ''], ['shop_name', 'Ravi Jewels']]);
     await act(async () => held.splice(0).forEach((release) => release()));
     await settle();

@@ -11,10 +11,10 @@ import { getStoredItem, openUrl, platformName, shareText, showAlert } from '../.
 import { deleteAccount } from '../../server/parametersOperations';
 import { userIdText, type ClientType } from '../../state/signedInUser';
 import { useAppDispatch, useSignals } from '../../state/hooks';
+import { signOut } from '../../state/session';
 import { accountRows, storeLink } from './accountRecord';
 import { ACCOUNT_VARIANTS } from './accountVariants';
 import { DeleteAccountModalComponent } from './DeleteAccountModalComponent';
-import { resetToSignIn, setLoginData } from './signOut';
 
 export const APP_VERSION = '1.0.1';
 
@@ -69,8 +69,7 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
 
   useSignals('sceneReducer', {
     successDeleteAccountVersion: () => {
-      setLoginData();
-      resetToSignIn(navigation);
+      signOut(dispatch);
       ShowToast('Your account has been deleted successfully', true);
     },
     errorDeleteAccountVersion: () => ShowToast(strings.globalErrorMsg, false),
@@ -87,10 +86,7 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'LOG OUT',
-        onPress: () => {
-          setLoginData();
-          resetToSignIn(navigation);
-        },
+        onPress: () => signOut(dispatch),
       },
     ]);
 

@@ -5,8 +5,10 @@ import { getStoredItem, isIOS } from '../../platform';
 import { sendFCM, signInRequest } from '../../server/loginOperations';
 import type { RouteParams } from '../../shell/routes';
 import { CONTAINER_OF } from '../../shell/routes';
+import { openWorkspace } from '../../shell/sessionNavigation';
 import { ACTIVE_STATUS, isClientType, PERSISTED_KEYS, userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { signOut } from '../../state/session';
 import { AuthButton, AuthPage } from './AuthPage';
 import { CredentialFields, useCredentials } from './CredentialFields';
 import { firstFailure, readLoginData } from './readers';
@@ -44,8 +46,8 @@ export function SignInScreen({ navigation }: Props) {
     errorLoginVersion: (slice) => showToast(slice.errorMsg),
     successFcmVersion: (slice) => {
       const { clientType } = readLoginData(slice.loginData);
-      // Inside the current stack: the sign-in screen stays below the container.
-      if (isClientType(clientType)) navigation.navigate(CONTAINER_OF[clientType] as ContainerRoute);
+      // Inside the current stack, whichever it is.
+      if (isClientType(clientType)) openWorkspace(navigation, CONTAINER_OF[clientType] as ContainerRoute);
       else showToast(texts.contactAdmin);
     },
     errorFcmVersion: (slice) => showToast(slice.errorMsg),
@@ -62,6 +64,8 @@ export function SignInScreen({ navigation }: Props) {
       showToast(failure);
       return;
     }
+    // Whoever was signed in before is gone before the new user's first request goes out.
+    signOut(dispatch, { navigate: false });
     dispatch(signInRequest({ mobile_number: credentials.mobileNo, password: credentials.password }));
   };
 

@@ -79,16 +79,24 @@ test.each(CASES)('%s under %s ends in exactly one outcome and clears its busy fl
   expect(busyFlags(state)).toEqual([]);
 });
 
-test.each(OPERATIONS)('%s: two requests answered in reverse order end once each, the later answer last', async (_name, op, arg) => {
+const ONE_PRESS = OPERATIONS.filter(([, op]) => op.spec.onePress);
+const REPEATABLE = OPERATIONS.filter(([, op]) => !op.spec.onePress);
+
+function heldReplies() {
   const held: ((msg: string) => void)[] = [];
   setTransport(() => new Promise((resolve) => held.push((msg) => resolve({ status: 200, text: JSON.stringify({ ack: '0', msg }) }))));
   const store = createAppStore();
   const terminal: unknown[] = [];
   const dispatch = (action: { type: string; error?: string }) => {
     const parsed = parseActionType(action.type);
-    if (parsed?.family === op.spec.family && parsed.phase !== 'loading') terminal.push(action.error ?? parsed.phase);
+    if (parsed && parsed.phase !== 'loading') terminal.push(action.error ?? parsed.phase);
     return store.dispatch(action);
   };
+  return { held, store, terminal, dispatch };
+}
+
+test.each(REPEATABLE)('%s: two requests answered in reverse order end once each, the later answer last', async (_name, op, arg) => {
+  const { held, store, terminal, dispatch } = heldReplies();
   const first = op(valuesFor(op) as never, arg)(dispatch);
   const second = op(valuesFor(op) as never, arg)(dispatch);
   await Promise.resolve();
@@ -100,4 +108,42 @@ test.each(OPERATIONS)('%s: two requests answered in reverse order end once each,
   const refused = (op.spec.acceptance ?? 'ack') !== 'nonEmptyBody';
   expect(terminal).toEqual(refused ? ['second answer', 'first answer'] : ['success', 'success']);
   expect(busyFlags(store.getState() as unknown as Record<string, Record<string, unknown>>)).toEqual([]);
+});
+
+test('the actions a user starts with a button are the one-press Operations', () => {
+  expect(ONE_PRESS.map(([name]) => name)).toEqual([
+    'addProductOperations.submitCustomOrderAdmin',
+    'adminCartOperations.deleteCartProductAdmin',
+    'adminCartOperations.placeOrderFromCartAdmin',
+    'clientReportOperations.updateOrder (true)',
+    'clientReportOperations.updateOrder (false)',
+    'orderReportOperations.updateOrder',
+    'parametersOperations.deleteAccount',
+    'productOperations.addToCart',
+    'salesCartOperations.deleteCartProductSales',
+    'salesCartOperations.placeOrderFromCartSales',
+    'salesOperations.orderUpdateSales',
+    'salesProductOperations.addToCartSales',
+    'workerOperations.orderUpdateWorker',
+    'workerReportOperations.updateOrder (true)',
+    'workerReportOperations.updateOrder (false)',
+  ]);
+});
+
+test.each(ONE_PRESS)('%s: a second call while the first is on its way sends nothing; once it has ended the next goes out', async (_name, op, arg) => {
+  const { held, store, terminal, dispatch } = heldReplies();
+  const first = op(valuesFor(op) as never, arg)(dispatch);
+  await op(valuesFor(op) as never, arg)(dispatch);
+  await Promise.resolve();
+  expect(held).toHaveLength(1);
+  held[0]('first answer');
+  await first;
+  expect(terminal).toEqual(['first answer']);
+  expect(busyFlags(store.getState() as unknown as Record<string, Record<string, unknown>>)).toEqual([]);
+  const third = op(valuesFor(op) as never, arg)(dispatch);
+  await Promise.resolve();
+  expect(held).toHaveLength(2);
+  held[1]('third answer');
+  await third;
+  expect(terminal).toEqual(['first answer', 'third answer']);
 });

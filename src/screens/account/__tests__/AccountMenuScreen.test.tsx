@@ -231,7 +231,7 @@ describe('log out', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('More');
   });
 
-  test('"LOG OUT" lands on SignIn with no way back, clears only the id and kind, and a restart finds nobody', async () => {
+  test('"LOG OUT" lands on SignIn with no way back, empties the user in memory, clears only the stored id and kind, and a restart finds nobody', async () => {
     const requests = serve('admin');
     await storeUser(SIGNED_IN);
     const alert = alertButtons();
@@ -242,7 +242,8 @@ describe('log out', () => {
     alert.press('LOG OUT');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SignIn'));
     expect(navigation.canGoBack()).toBe(false);
-    expect(SignedInUser).toEqual({ userId: 41, clientType: '' });
+    // Nothing of the user who left is kept in memory.
+    expect(SignedInUser).toEqual({ userId: '', clientType: '' });
     // The empty text is written (the storage mock reads it back as absent).
     expect(jest.mocked(AsyncStorage.setItem).mock.calls.map(([k, v]) => [k, v])).toEqual([['userId', ''], ['clientType', '']]);
     const { userId: _id, clientType: _kind, ...kept } = SIGNED_IN;

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import type { RouteName } from '../../../shell/routes';
+import { followSignOut } from '../../../shell/sessionNavigation';
 import { createAppStore, type AppStore } from '../../../state/store';
 
 // Test-only helpers for the screens of this area: a real store, a real navigator and the Toasts shown.
@@ -26,6 +27,8 @@ function RouteEcho() {
 
 const Stack = createNativeStackNavigator();
 
+let stopFollowing: (() => void) | undefined;
+
 /** Mounts a screen as the first route of a stack that also holds the routes it may open. */
 export function renderInStack(
   screen: ComponentType,
@@ -35,6 +38,9 @@ export function renderInStack(
   const name = options.name ?? 'More';
   const others = options.others ?? ['SignIn', '_Webview'];
   const navigation = createNavigationContainerRef<ParamListBase>();
+  // As in the app, a sign-out takes this navigation back to the sign-in page.
+  stopFollowing?.();
+  stopFollowing = followSignOut(navigation);
   const utils = render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

@@ -1,0 +1,48 @@
+import { setStoredItem } from '../platform/storage';
+import { SignedInUser } from './signedInUser';
+
+/** Returns every slice to its initial value; only the end of a sign-in dispatches it. */
+export const SESSION_ENDED = 'sessionEnded';
+
+// Which sign-in the program is in. Each request is stamped with it when it is sent; a reply that
+// comes back under another stamp belongs to a user who has gone and is dropped.
+let signInStamp = 0;
+
+export function currentSignIn(): number {
+  return signInStamp;
+}
+
+type Listener = () => void;
+const listeners = new Set<Listener>();
+
+/** Called after every sign-out (the shell takes the navigation back to the sign-in page). */
+export function onSignOut(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function quietly(write: Promise<void>) {
+  write.catch((error) => {
+    if (__DEV__) console.warn('sign-out write failed', error);
+  });
+}
+
+type Dispatch = (action: { type: string }) => unknown;
+
+/**
+ * Ends everything of the signed-in user: the in-memory user, the stored id and kind (so the next
+ * start finds nobody; the other stored keys stay), every slice of the Store, and every reply still
+ * on its way. Log Out, a successful account deletion and the start of a new sign-in all come here.
+ * The storage writes are not awaited.
+ */
+export function signOut(dispatch: Dispatch, { navigate = true }: { navigate?: boolean } = {}): void {
+  signInStamp += 1;
+  SignedInUser.userId = '';
+  SignedInUser.clientType = '';
+  quietly(setStoredItem('userId', ''));
+  quietly(setStoredItem('clientType', ''));
+  dispatch({ type: SESSION_ENDED });
+  if (navigate) for (const listener of [...listeners]) listener();
+}
