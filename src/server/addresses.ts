@@ -41,3 +41,16 @@ export type ReportPage = keyof typeof REPORT_PAGES;
 export function reportPageAddress(page: ReportPage, userId: unknown): string {
   return serverBase() + REPORT_PAGES[page] + encodeURIComponent(text(userId));
 }
+
+/** Scheme and host (with port) of an address, lower case; null when it is not a web address. */
+function originOf(url: string): string | null {
+  const match = /^(https?:\/\/[^/?#\s]+)/i.exec(url.trim());
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** Whether an address is a page of the server itself: the only pages the in-app viewer frames. */
+export function isServerPage(url: unknown): boolean {
+  if (typeof url !== 'string') return false;
+  const origin = originOf(url);
+  return origin !== null && origin === originOf(serverBase());
+}

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { guardedScreen } from './RouteGuard';
 import { RouteParams, StackName, STACKS } from './routes';
 import { screenOf } from './routeScreens';
 
@@ -10,7 +11,7 @@ export function WorkspaceStack({ name }: { name: StackName }) {
   return (
     <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
       {routes.map((route) => (
-        <Stack.Screen key={route} name={route} component={screenOf(route)} />
+        <Stack.Screen key={route} name={route} component={guardedScreen(route, screenOf(route))} />
       ))}
     </Stack.Navigator>
   );

@@ -1,15 +1,41 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { RouteParams, StackName, STACKS } from './routes';
+import { ROUTE_RULES } from './routeAccess';
+import { RouteName, RouteParams, StackName, STACKS } from './routes';
+
+type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] } & Record<string, unknown>;
+
+/** The state without the parameters that live in memory only (records, lists, secrets, page links). */
+export function withoutMemoryParams<S extends AnyState | undefined>(state: S): S {
+  if (!state) return state;
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const memory = ROUTE_RULES[route.name as RouteName]?.memoryParams;
+      let params = route.params as Record<string, unknown> | undefined;
+      if (memory && params) {
+        params = Object.fromEntries(Object.entries(params).filter(([name]) => !memory.includes(name)));
+        if (Object.keys(params).length === 0) params = undefined;
+      }
+      return { ...route, params, state: withoutMemoryParams(route.state) };
+    }),
+  } as S;
+}
 
 /**
  * On the web every route has an address of its own name; the stack's first route is "/". A page
  * opened by its address sits on the stack's first route, so its back arrow has somewhere to go.
+ * Parameters that are not plain text, and secrets, are kept out of the address both ways.
  */
 export function linkingFor(stack: StackName): LinkingOptions<RouteParams> | undefined {
   if (Platform.OS !== 'web') return undefined;
   const [initial, ...rest] = STACKS[stack];
   const screens: Record<string, string> = { [initial]: '' };
   for (const route of rest) screens[route] = route;
-  return { prefixes: [], config: { initialRouteName: initial as never, screens: screens as never } };
+  return {
+    prefixes: [],
+    config: { initialRouteName: initial as never, screens: screens as never },
+    getPathFromState: (state, options) => getPathFromState(withoutMemoryParams(state as AnyState) as never, options),
+    getStateFromPath: (path, options) => withoutMemoryParams(getStateFromPath(path, options) as AnyState | undefined) as never,
+  };
 }

@@ -6,7 +6,8 @@ export type ZoomPicture = { url: string };
 export type RouteParams = {
   SignIn: undefined;
   ForgotPassword: undefined;
-  VerifyOtp: { mobile: string; password: string };
+  /** The new password stays in memory (see the sign-in area), never in the parameters. */
+  VerifyOtp: { mobile: string };
   Admin_Container: undefined;
   Worker_Container: undefined;
   Sales_Container: undefined;

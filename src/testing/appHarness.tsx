@@ -27,7 +27,7 @@ export const SERVER = 'https://orders.example.test/';
 export const ROUTE_SAMPLES: Record<RouteName, { stack: StackName; params?: object }> = {
   SignIn: { stack: 'login' },
   ForgotPassword: { stack: 'login' },
-  VerifyOtp: { stack: 'login', params: { mobile: '9876543210', password: 'N3w-pass!' } },
+  VerifyOtp: { stack: 'login', params: { mobile: '9876543210' } },
   Admin_Container: { stack: 'admin' },
   HomePage: { stack: 'admin' },
   More: { stack: 'admin' },

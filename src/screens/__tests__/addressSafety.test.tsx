@@ -8,7 +8,7 @@ import { renderRoute, settle } from '../../testing/appHarness';
 // The web view stand-in (test setup) draws a view with the props it was given.
 const ADDRESSES: [string, boolean][] = [
   ['https://orders.example.test/about', true],
-  ['HTTP://orders.example.test/terms', true],
+  ['HTTPS://Orders.Example.Test/terms', true],
   ['javascript:alert(document.cookie)', false],
   ['JavaScript://%0Aalert(1)', false],
   ['file:///data/data/app/shared_prefs/store.xml', false],
@@ -20,6 +20,16 @@ const ADDRESSES: [string, boolean][] = [
   ['https://orders.example.test/a b', false],
   ['', false],
 ];
+
+// Web addresses the viewer refuses all the same: not the server's own pages.
+const FOREIGN = ['http://orders.example.test/terms', 'https://orders.example.test.evil.example/', 'https://elsewhere.example/login', 'https://orders.example.test:8443/about'];
+
+test.each(FOREIGN)('the web page screen given the page %s of another origin frames nothing', async (link) => {
+  renderRoute('_Webview', () => ({ body: { ack: '1' } }), { params: { link, title: 'About Us' } });
+  await settle(1);
+  expect(screen.queryByTestId('web-view')).toBeNull();
+  expect(screen.getByText('This page cannot be shown.')).toBeTruthy();
+});
 
 test.each(ADDRESSES)('the web page screen given %s shows it: %s', async (link, shown) => {
   renderRoute('_Webview', () => ({ body: { ack: '1' } }), { params: { link, title: 'About Us' } });

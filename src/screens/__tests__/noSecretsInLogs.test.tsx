@@ -5,6 +5,7 @@ import { setRequestLogging } from '../../server/log';
 import { onRegister } from '../../shell/pushSetup';
 import { byEndpoint, formsTo, renderRoute, settle } from '../../testing/appHarness';
 import type { ReplyScript } from '../../testing/recordingTransport';
+import { holdNewPassword } from '../signin/newPassword';
 
 // The zoom viewer's gesture library needs its own jest stand-in.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -78,7 +79,7 @@ test.each(OUTCOMES)('signing in, recovering the password and sending the push to
   fireEvent.press(screen.getByText('GET OTP'));
   await settle();
   // The code screen opens only when a code was sent; open it with the typed values otherwise.
-  if (navigation.getCurrentRoute()?.name !== 'VerifyOtp') await act(async () => navigation.navigate('VerifyOtp', { mobile: '9876543210', password: NEW_PASSWORD }));
+  if (navigation.getCurrentRoute()?.name !== 'VerifyOtp') await act(async () => { holdNewPassword(NEW_PASSWORD); navigation.navigate('VerifyOtp', { mobile: '9876543210' }); });
   await waitFor(() => expect(screen.getByLabelText('Verification code')).toBeTruthy());
   fireEvent.changeText(screen.getByLabelText('Verification code'), OTP);
   fireEvent.press(screen.getByLabelText('Verify'));

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
 import { isWebPageAddress, WebPageView } from '../../platform';
+import { isServerPage } from '../../server/addresses';
 import type { RouteParams } from '../../shell/routes';
 import { textOf } from './readers';
 
@@ -15,7 +16,8 @@ export function WebPageScreen() {
   const [{ link, title }] = useState(() => ({ link: textOf(route.params?.link), title: textOf(route.params?.title) }));
   const [loaded, setLoaded] = useState(false);
   const { height } = useWindowDimensions();
-  const allowed = isWebPageAddress(link);
+  // Only the server's own pages, as the app handed them over: report pages and account-menu rows.
+  const allowed = isWebPageAddress(link) && isServerPage(link);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
@@ -30,7 +32,7 @@ export function WebPageScreen() {
           )}
         </View>
       ) : (
-        // Only web pages load here; any other kind of address is refused.
+        // Any other address, of any kind, is refused.
         <Text style={styles.refused}>This page cannot be shown.</Text>
       )}
     </SafeAreaView>

@@ -7,6 +7,7 @@ import { AuthButton, AuthPage, authStyles } from './AuthPage';
 import { CredentialFields, useCredentials } from './CredentialFields';
 import { firstFailure, readForgotData } from './readers';
 import { showToast } from './signInToast';
+import { holdNewPassword } from './newPassword';
 import { texts } from './texts';
 
 type Props = NativeStackScreenProps<RouteParams, 'ForgotPassword'>;
@@ -25,7 +26,8 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         return;
       }
       showToast(texts.otpSent, 'success');
-      navigation.navigate('VerifyOtp', { mobile: reply.mobile || credentials.mobileNo, password: credentials.password });
+      holdNewPassword(credentials.password);
+      navigation.navigate('VerifyOtp', { mobile: reply.mobile || credentials.mobileNo });
     },
     errorForgotVersion: (slice) => showToast(slice.errorMsg),
   });

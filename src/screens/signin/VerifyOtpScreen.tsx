@@ -10,6 +10,7 @@ import { AuthPage, authStyles } from './AuthPage';
 import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
 import { readForgotData } from './readers';
 import { showToast } from './signInToast';
+import { forgetNewPassword, heldNewPassword } from './newPassword';
 import { texts } from './texts';
 
 type Props = NativeStackScreenProps<RouteParams, 'VerifyOtp'>;
@@ -21,7 +22,7 @@ export function VerifyOtpScreen({ navigation, route }: Props) {
   const { isFetching } = useSliceFields('forgotReducer', ['isFetching']);
   // Taken once: a resend that reaches the screen below asks to open this one again, which must not reset it.
   const [receivedMobile] = useState(() => paramText(route.params?.mobile));
-  const [receivedPassword] = useState(() => paramText(route.params?.password));
+  const [receivedPassword] = useState(heldNewPassword);
   const [code, setCode] = useState('');
   const [finalCode, setFinalCode] = useState('');
 
@@ -33,6 +34,7 @@ export function VerifyOtpScreen({ navigation, route }: Props) {
 
   useSignals('forgotReducer', {
     successOTPVersion: () => {
+      forgetNewPassword();
       // Back to the sign-in screen below, if there is one, rather than a second one on top.
       navigation.navigate('SignIn', undefined, { pop: true });
       showToast(texts.passwordChanged, 'success');

@@ -38,7 +38,7 @@ const product = REPLIES.find((r) => r.path === 'adminApp/Products')?.reply as { 
 const PICTURES = ['https://orders.test/uploads/zoom_image/a.png', 'https://orders.test/uploads/zoom_image/b.png'].map((url) => ({ url }));
 
 const PARAMS: { [R in RouteName]?: RouteParams[R] } = {
-  VerifyOtp: { mobile: '9876543212', password: 'demo1234' },
+  VerifyOtp: { mobile: '9876543212' },
   _Webview: { link: 'https://orders.test/adminWeb/Add_Order/list_page?user_id=1', title: 'Order Report' },
   ProductDetailsAdmin: { qrCodeData: product.data },
   SalesProductDetails: { qrCodeData: product.data },

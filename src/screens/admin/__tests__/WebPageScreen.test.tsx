@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { WebPageScreen } from '../WebPageScreen';
+import { setServerBase } from '../../../server/serverAddress';
 import { renderStack } from '../__testing__/harness';
+
+beforeEach(() => setServerBase('https://orders.test/'));
 
 function Opener({ route }: { route: { params: { link: unknown } } }) {
   const navigation = useNavigation<any>();
@@ -23,7 +26,8 @@ function open(link: unknown) {
 
 test.each([
   ['https://orders.test/adminWeb/Users?user_id=7', true],
-  ['http://10.0.2.2:8080/adminWeb/Worker?user_id=7', true],
+  ['http://10.0.2.2:8080/adminWeb/Worker?user_id=7', false],
+  ['https://elsewhere.example/adminWeb/Users?user_id=7', false],
   ['file:///data/data/app/shared_prefs/keys.xml', false],
   ['javascript:alert(document.cookie)', false],
   ['data:text/html,<script>1</script>', false],

@@ -1,3 +1,4 @@
+import { heldNewPassword } from '../newPassword';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installRecordingTransport, type ReplyScript } from '../../../testing/recordingTransport';
 import { currentRoute, mount, nav, path, replies, resetWorld, stackNames, toasts, toastTexts } from '../testing/harness';
@@ -46,10 +47,11 @@ test.each(CHECKS)('GET OTP with "%s" and "%s": %s', async (mobile, password, tex
   expect(sent).toEqual([]);
 });
 
-test('a code request sends only the number and opens the code screen with the echoed number and the new password', async () => {
+test('a code request sends only the number and opens the code screen with the echoed number; the new password stays in memory, out of the route', async () => {
   const sent = await openCodeScreen();
   expect(sent.map((r) => [path(r), r.form])).toEqual([[SEND_OTP, [['mobile_number', '9876543211']]]]);
-  expect(currentRoute()?.params).toEqual({ mobile: '9876543211', password: 'newpass1' });
+  expect(currentRoute()?.params).toEqual({ mobile: '9876543211' });
+  expect(heldNewPassword()).toBe('newpass1');
   expect(toasts()).toEqual([['OTP sent successfully', 'success', 2500]]);
   expect(screen.getByText('9876543211')).toBeTruthy();
 });

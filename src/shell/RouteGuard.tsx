@@ -1,0 +1,31 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentType } from 'react';
+import { refusalOf } from './routeAccess';
+import type { RouteName } from './routes';
+
+type ScreenProps = NativeStackScreenProps<ParamListBase>;
+
+const guards = new Map<RouteName, { Screen: ComponentType<any>; guard: ComponentType<any> }>();
+
+/**
+ * The route's screen behind its access rule. The rule is read once, when the route is opened (by a
+ * control, an address, a reload or the browser's Back): a refused route draws nothing, so none of
+ * its requests go out, and its opener is sent on to where they belong.
+ */
+export function guardedScreen(route: RouteName, Screen: ComponentType<any>): ComponentType<any> {
+  const known = guards.get(route);
+  if (known?.Screen === Screen) return known.guard;
+  function Guarded(props: ScreenProps) {
+    const [refusal] = useState(() => refusalOf(route, props.route.params));
+    useEffect(() => {
+      if (refusal) props.navigation.reset({ index: 0, routes: [{ name: refusal }] });
+      // the decision is taken once, at opening
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return refusal ? null : <Screen {...props} />;
+  }
+  Guarded.displayName = `Guarded(${route})`;
+  guards.set(route, { Screen, guard: Guarded });
+  return Guarded;
+}
