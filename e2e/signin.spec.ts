@@ -83,6 +83,8 @@ test('recovery by route name changes the password and the new password signs in'
     await expect(page).toHaveURL(/\/Sales_Container(\/|$)/);
     await page.screenshot({ path: 'e2e/artifacts/recovery-signed-in.png' });
   } finally {
+    // Recovery is for a signed-out user: a signed-in one opening it lands on their workspace.
+    await page.evaluate(() => ['userId', 'clientType'].forEach((key) => localStorage.setItem(key, '')));
     await recover(page, mobile, PASSWORD);
   }
   // The demo password is back for every other test.
