@@ -106,6 +106,30 @@ test('Back from the workspace after sign-in does not show the sign-in form', asy
   await expect(page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true })).toHaveCount(0);
 });
 
+test('a second admin in the same tab: Back three times shows no sign-in form with a typed password and sends nothing under the first id', async ({ page }) => {
+  const firstId = await userIdOf(page, '9876543210');
+  const mobile = '8' + String(Date.now()).slice(-9);
+  const created = await page.request.post('/__test/accounts', { data: { mobile, password: 'second12', client_type: 'admin' } });
+  expect(created.ok()).toBe(true);
+  await signIn(page, '9876543210');
+  await page.getByRole('tab', { name: 'Cart' }).filter({ visible: true }).click();
+  await logOut(page, 'More');
+  await page.getByLabel('Mobile', { exact: true }).filter({ visible: true }).fill(mobile);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('second12');
+  await button(page, 'LOGIN').click();
+  await expect(button(page, 'Search by code')).toBeVisible();
+  const { sent, stop } = recordRequests(page);
+  for (let i = 0; i < 3; i++) {
+    await page.goBack().catch(() => null);
+    await page.waitForTimeout(400);
+    if (!page.url().startsWith('http')) break;
+    const passwords = page.getByLabel('Password', { exact: true }).filter({ visible: true });
+    if ((await passwords.count()) > 0) await expect(passwords).toHaveValue('');
+  }
+  stop();
+  expect(sent.filter((r) => [field(r.body, 'user_id'), field(r.body, 'admin_id')].includes(firstId))).toEqual([]);
+});
+
 test('a second sales user, with their own replies held back, never sees the first one’s badge or cart lines', async ({ page }) => {
   const first = await userIdOf(page, '9876543212');
   const added = await page.request.post('/adminApp/Products/add_to_cart', {
