@@ -37,6 +37,18 @@ async function holdReplies(page: Page, path: string, delayMs: number, count = 1)
   expect(reply.ok()).toBe(true);
 }
 
+/** Looks again and again while the replies are held back: what `leaked` finds must never show. */
+async function neverShows(page: Page, leaked: () => Promise<string[]>, forMs = 3000) {
+  const seen = new Set<string>();
+  for (const end = Date.now() + forMs; Date.now() < end; ) {
+    for (const item of await leaked()) seen.add(item);
+    await page.waitForTimeout(100);
+  }
+  expect([...seen]).toEqual([]);
+}
+
+const shownCount = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).count();
+
 const WORKSPACE_MARKS = ['Search by code', 'My Account', 'More', 'Home'];
 
 /** No workspace is drawn: no tab bar, no code lookup, and the sign-in form is up (or the app was left). */
@@ -142,23 +154,29 @@ test('a second sales user, with their own replies held back, never sees the firs
   await expect(button(page, 'Place Order')).toBeVisible();
   const firstLines = await page.getByText(/^VD\d+$/).filter({ visible: true }).allTextContents();
   expect(firstLines.length).toBeGreaterThan(0);
-  await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).click();
+  const firstCount = (await page.getByTestId('cart-count').filter({ visible: true }).first().textContent()) ?? '';
   await logOut(page, 'My Account');
 
   // The second user's cart, count and summary come late.
   for (const path of ['adminApp/Products/cart_value_count', 'adminApp/Products/get_cart_data', 'adminApp/Products/cart_summary', 'adminApp/Products/total_cart']) {
-    await holdReplies(page, path, 4000, 3);
+    await holdReplies(page, path, 6000, 3);
   }
   await page.getByLabel('Mobile', { exact: true }).filter({ visible: true }).fill('9876500004');
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('demo1234');
   await button(page, 'LOGIN').click();
   await expect(page.getByRole('tab', { name: 'My Account' }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByTestId('cart-count').filter({ visible: true }).first()).toHaveText('0');
+  const leaks = async () => {
+    const found: string[] = [];
+    const badge = await page.getByTestId('cart-count').filter({ visible: true }).allTextContents();
+    if (badge.includes(firstCount)) found.push(`badge ${firstCount}`);
+    for (const line of firstLines) if ((await shownCount(page, line)) > 0) found.push(line);
+    if ((await shownCount(page, 'first user only')) > 0) found.push('remarks');
+    if ((await page.getByRole('button', { name: 'Place Order', exact: true }).filter({ visible: true }).count()) > 0) found.push('Place Order');
+    return found;
+  };
+  await neverShows(page, leaks, 1000);
   await page.getByRole('tab', { name: 'Cart' }).filter({ visible: true }).click();
-  await page.waitForTimeout(500);
-  for (const line of firstLines) await expect(page.getByText(line, { exact: true }).filter({ visible: true })).toHaveCount(0);
-  await expect(page.getByText('first user only').filter({ visible: true })).toHaveCount(0);
-  await expect(button(page, 'Place Order')).toHaveCount(0);
+  await neverShows(page, leaks, 2500);
 });
 
 test('a worker signing in after an admin never sees the admin’s notifications', async ({ page }) => {
@@ -167,14 +185,16 @@ test('a worker signing in after an admin never sees the admin’s notifications'
   await expect(visible(page, 'Stock audit')).toBeVisible();
   await page.getByLabel('Back').filter({ visible: true }).first().click();
   await logOut(page, 'More');
-  await holdReplies(page, 'adminApp/Notification_list', 4000);
+  await holdReplies(page, 'adminApp/Notification_list', 6000);
   await page.getByLabel('Mobile', { exact: true }).filter({ visible: true }).fill('9876543211');
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('demo1234');
   await button(page, 'LOGIN').click();
   await button(page, 'Notifications').click();
-  await page.waitForTimeout(500);
-  await expect(page.getByText('Stock audit').filter({ visible: true })).toHaveCount(0);
-  await expect(page.getByText('Order overdue').filter({ visible: true })).toHaveCount(0);
+  await neverShows(page, async () => {
+    const found: string[] = [];
+    for (const text of ['Stock audit', 'Order overdue']) if ((await shownCount(page, text)) > 0) found.push(text);
+    return found;
+  });
 });
 
 test('recovery puts the new password into no address or history entry, and the code page without it goes back', async ({ page }) => {
