@@ -12,12 +12,15 @@ export function withoutMemoryParams<S extends AnyState | undefined>(state: S): S
     ...state,
     routes: state.routes.map((route) => {
       const memory = ROUTE_RULES[route.name as RouteName]?.memoryParams;
+      if (!memory) return { ...route, state: withoutMemoryParams(route.state) };
       let params = route.params as Record<string, unknown> | undefined;
-      if (memory && params) {
+      if (params) {
         params = Object.fromEntries(Object.entries(params).filter(([name]) => !memory.includes(name)));
         if (Object.keys(params).length === 0) params = undefined;
       }
-      return { ...route, params, state: withoutMemoryParams(route.state) };
+      // The address the route was opened by would carry the same parameters again.
+      const { path: _opened, ...rest } = route as typeof route & { path?: string };
+      return { ...rest, params, state: withoutMemoryParams(route.state) };
     }),
   } as S;
 }
