@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { strings } from '../../../common/strings';
+import * as device from '../../../platform/device';
 import { SignedInUser } from '../../../state/signedInUser';
-import { currentRoute, heldTransport, mount, path, replies, resetWorld, toasts, toastTexts } from '../testing/harness';
+import { currentRoute, heldTransport, mount, path, replies, resetWorld, stackNames, toasts, toastTexts } from '../testing/harness';
 
 const LOGIN = 'webservices/User_registration/userLogin';
 const FCM = 'webservices/Worker/send_gcm';
@@ -73,6 +74,19 @@ test.each(KINDS)('an active %s user sends the stored token and opens %s above th
   expect(SignedInUser).toEqual({ userId: 42, clientType: kind });
   expect(await AsyncStorage.getItem('clientType')).toBe(kind);
   expect(toasts()).toEqual([]);
+});
+
+test.each([
+  ['on a phone the sign-in page stays below the workspace', 'ios', ['SignIn', 'Worker_Container']],
+  ['in the browser the workspace takes the sign-in page\'s place in the history', 'web', ['Worker_Container']],
+] as const)('%s', async (_name, platform, stack) => {
+  jest.spyOn(device, 'platformName').mockReturnValue(platform);
+  replies({ [LOGIN]: { body: user({ client_type: 'worker' }) } });
+  mount();
+  signIn('9876543212', 'demo1234');
+  await waitFor(() => expect(currentRoute()?.name).toBe('Worker_Container'));
+  expect(stackNames()).toEqual(stack);
+  jest.restoreAllMocks();
 });
 
 test('before any push token was stored, gcm_no is sent as the text "null"', async () => {
