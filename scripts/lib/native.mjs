@@ -134,21 +134,22 @@ export function checkPrebuild(dir, opts = { firebase: false }) {
   return problems;
 }
 
-/** The Hermes bytecode bundles of an export, per platform: { android: bytes, ios: bytes }. Throws on a bundle that is not bytecode. */
+/** The Hermes bytecode files of one platform in an export. Throws when there are none or one is not bytecode. */
+export function hermesFiles(outDir, platform) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
+  if (files.length === 0) throw new Error(`no ${platform} Hermes bundle in ${dir}`);
+  return files.map((f) => {
+    const bytes = fs.readFileSync(path.join(dir, f));
+    if (!bytes.subarray(0, 8).equals(HERMES_MAGIC)) throw new Error(`${f} is not Hermes bytecode`);
+    return bytes;
+  });
+}
+
+/** The size of an export's Hermes bytecode per platform: { android: bytes, ios: bytes }. */
 export function hermesBundles(outDir) {
-  const sizes = {};
-  for (const platform of ['android', 'ios']) {
-    const dir = path.join(outDir, '_expo', 'static', 'js', platform);
-    const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
-    if (files.length === 0) throw new Error(`no ${platform} Hermes bundle in ${dir}`);
-    sizes[platform] = 0;
-    for (const f of files) {
-      const bytes = fs.readFileSync(path.join(dir, f));
-      if (!bytes.subarray(0, 8).equals(HERMES_MAGIC)) throw new Error(`${f} is not Hermes bytecode`);
-      sizes[platform] += bytes.length;
-    }
-  }
-  return sizes;
+  const total = (platform) => hermesFiles(outDir, platform).reduce((n, b) => n + b.length, 0);
+  return { android: total('android'), ios: total('ios') };
 }
 
 /** Exports the Android and iOS bundles of the project at `root` into `outDir`; resolves with the exit code. */

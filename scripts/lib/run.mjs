@@ -25,11 +25,11 @@ export const npx = 'npx';
 export const npm = 'npm';
 
 /** Where npm keeps its own scripts (npm-cli.js, npx-cli.js) beside a Node installation. */
-function npmBinDirs(execPath, npmExecPath) {
+function npmBinDirs(paths, execPath, npmExecPath) {
   const dirs = [];
-  if (npmExecPath && /^np[mx]-cli\.js$/.test(path.basename(npmExecPath))) dirs.push(path.dirname(npmExecPath));
-  const nodeDir = path.dirname(execPath);
-  dirs.push(path.join(nodeDir, 'node_modules', 'npm', 'bin'), path.join(nodeDir, '..', 'lib', 'node_modules', 'npm', 'bin'));
+  if (npmExecPath && /^np[mx]-cli\.js$/.test(paths.basename(npmExecPath))) dirs.push(paths.dirname(npmExecPath));
+  const nodeDir = paths.dirname(execPath);
+  dirs.push(paths.join(nodeDir, 'node_modules', 'npm', 'bin'), paths.join(nodeDir, '..', 'lib', 'node_modules', 'npm', 'bin'));
   return dirs;
 }
 
@@ -45,8 +45,9 @@ const cmdQuote = (arg) => (/^[\w@%+=:,./\\-]+$/.test(arg) ? arg : `"${arg.replac
  */
 export function commandLine(cmd, args, { platform = process.platform, execPath = process.execPath, npmExecPath = process.env.npm_execpath, exists = fs.existsSync } = {}) {
   if (cmd !== npm && cmd !== npx) return { file: cmd, args, shell: false };
-  for (const dir of npmBinDirs(execPath, npmExecPath)) {
-    const script = path.join(dir, `${cmd}-cli.js`);
+  const paths = platform === 'win32' ? path.win32 : path.posix;
+  for (const dir of npmBinDirs(paths, execPath, npmExecPath)) {
+    const script = paths.join(dir, `${cmd}-cli.js`);
     if (exists(script)) return { file: execPath, args: [script, ...args], shell: false };
   }
   if (platform === 'win32') return { file: `${cmd}.cmd`, args: args.map(cmdQuote), shell: true };

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert, Platform, type AlertButton } from 'react-native';
+import appConfig from '../../../app.config';
 import { CAMERA_PERMISSION_TEXTS } from '../cameraTexts';
 import { CodeCameraView } from '../cameraView';
 
@@ -73,8 +74,7 @@ test('the back camera runs with the flash on and no sound, and every code read i
 });
 
 test('the phone builds say why they want the camera and never ask for the microphone', () => {
-  const appConfig = (require('../../../app.config') as { default: (ctx: object) => { plugins: unknown[] } }).default;
-  const plugins = appConfig({ config: {} }).plugins;
+  const plugins = appConfig({ config: {}, projectRoot: '.' } as Parameters<typeof appConfig>[0]).plugins ?? [];
   const options = (name: string) =>
     (plugins.find((p) => Array.isArray(p) && p[0] === name) as [string, Record<string, unknown>] | undefined)?.[1];
   expect(options('expo-camera')).toMatchObject({ microphonePermission: false, recordAudioAndroid: false });
