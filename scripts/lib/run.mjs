@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -58,6 +58,12 @@ export function commandLine(cmd, args, { platform = process.platform, execPath =
 export function start(cmd, args, options) {
   const line = commandLine(cmd, args);
   return spawn(line.file, line.args, { ...options, shell: line.shell });
+}
+
+/** execFileSync() through commandLine(): throws when the command fails. */
+export function runSync(cmd, args, options) {
+  const line = commandLine(cmd, args);
+  return execFileSync(line.file, line.args, { ...options, shell: line.shell });
 }
 
 /** Seconds since `start` (a Date.now() value), one decimal. */
