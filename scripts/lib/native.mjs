@@ -2,6 +2,7 @@
 // app.config.ts, read back from the native projects it generates in a temporary copy.
 import fs from 'node:fs';
 import path from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { ROOT } from './paths.mjs';
 import { npx, run } from './run.mjs';
 
@@ -68,12 +69,64 @@ export function colorSetHex(json) {
   return `#${byte(c.red)}${byte(c.green)}${byte(c.blue)}`;
 }
 
+/** Width, height and RGBA bytes of an 8-bit RGBA, non-interlaced PNG (what the icon tools write). */
+export function pngPixels(png) {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const [depth, type, , , interlace] = png.subarray(24, 29);
+  if (depth !== 8 || type !== 6 || interlace !== 0) throw new Error(`PNG kind ${depth}/${type}/${interlace} is not 8-bit RGBA`);
+  const chunks = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = width * 4;
+  const px = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const v = raw[y * (stride + 1) + 1 + x];
+      const a = x >= 4 ? px[y * stride + x - 4] : 0;
+      const b = y > 0 ? px[(y - 1) * stride + x] : 0;
+      const c = x >= 4 && y > 0 ? px[(y - 1) * stride + x - 4] : 0;
+      const p = a + b - c;
+      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+      const predicted = [0, a, b, (a + b) >> 1, paeth][filter];
+      if (predicted === undefined) throw new Error(`unknown PNG filter ${filter}`);
+      px[y * stride + x] = (v + predicted) & 0xff;
+    }
+  }
+  return { width, height, px };
+}
+
+/**
+ * Problem with a status-bar icon, or undefined: Android draws only its alpha, so a picture with an
+ * opaque background or several colours turns into a white square.
+ */
+export function monochromeProblem(png) {
+  const { px } = pngPixels(png);
+  let transparent = 0;
+  const seen = [255, 255, 255].map(() => [255, 0]);
+  for (let i = 0; i < px.length; i += 4) {
+    if (px[i + 3] === 0) {
+      transparent++;
+      continue;
+    }
+    for (let k = 0; k < 3; k++) seen[k] = [Math.min(seen[k][0], px[i + k]), Math.max(seen[k][1], px[i + k])];
+  }
+  if (transparent === 0) return 'has no transparent pixels';
+  return seen.some(([lo, hi]) => hi - lo > 16) ? 'has more than one colour' : undefined;
+}
+
 const xmlColor = (xml, name) => new RegExp(`<color name="${name}">([^<]*)</color>`).exec(xml)?.[1]?.toLowerCase();
 const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * What prebuild must have written: [file under the prebuild folder, what is checked, check, only
- * when]. A check returns a problem text or undefined; `opts.firebase` says whether Firebase files
+ * when]. A check gets the file as text, the options and the bytes, and returns a problem text or
+ * undefined; `opts.firebase` says whether Firebase files
  * were given, and a row with `{ firebase: true }` applies only then.
  */
 export const NATIVE_CHECKS = [
@@ -85,7 +138,7 @@ export const NATIVE_CHECKS = [
   }],
   ['android/app/src/main/AndroidManifest.xml', 'notification icon', (xml) =>
     /default_notification_icon" android:resource="@drawable\/notification_icon"/.test(xml) ? undefined : 'names no notification_icon drawable'],
-  ['android/app/src/main/res/drawable-xxxhdpi/notification_icon.png', 'notification icon file', () => undefined],
+  ['android/app/src/main/res/drawable-xxxhdpi/notification_icon.png', 'notification icon file', (_text, _opts, bytes) => monochromeProblem(bytes)],
   ['android/app/src/main/res/values/colors.xml', 'splash and notification colours', (xml) => {
     const splash = xmlColor(xml, 'splashscreen_background');
     const icon = xmlColor(xml, 'notification_icon_color');
@@ -128,7 +181,8 @@ export function checkPrebuild(dir, opts = { firebase: false }) {
       problems.push(`${what}: ${file} was not written`);
       continue;
     }
-    const problem = check(fs.readFileSync(full, 'utf8'), opts);
+    const bytes = fs.readFileSync(full);
+    const problem = check(bytes.toString('utf8'), opts, bytes);
     if (problem) problems.push(`${what}: ${problem} (${file})`);
   }
   return problems;

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, test } from 'node:test';
 import appConfigModule from '../../app.config.ts';
+import { monochromeProblem } from '../lib/native.mjs';
 
 const appConfig = appConfigModule.default ?? appConfigModule;
 const VARIABLES = ['EAS_BUILD_PROFILE', 'EXPO_PUBLIC_SERVER_URL', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'EAS_PROJECT_ID'];
@@ -73,5 +74,6 @@ test('the store settings: versions, notification icon in the brand colour, splas
   assert.equal(pluginOptions(config, 'expo-splash-screen').backgroundColor, '#0752af');
   assert.ok(pluginNames(config).includes('expo-system-ui'));
   assert.ok(!config.android.permissions.some((p) => /STORAGE|AUDIO|ALERT_WINDOW/.test(p)));
-  assert.ok(fs.existsSync(path.join(import.meta.dirname, '..', '..', 'assets', 'notification-icon.png')));
+  const icon = fs.readFileSync(path.join(import.meta.dirname, '..', '..', 'assets', 'notification-icon.png'));
+  assert.equal(monochromeProblem(icon), undefined, 'the status-bar icon is one colour on transparency');
 });

@@ -4,6 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { checkPrebuild, colorSetHex, manifestPermissions, plistValue } from '../lib/native.mjs';
+import { ROOT } from '../lib/paths.mjs';
+
+const asset = (name) => fs.readFileSync(path.join(ROOT, 'assets', name));
 
 // A small prebuild folder as it should look; each case below spoils one file.
 const perm = (name, removed = false) => `  <uses-permission android:name="android.permission.${name}"${removed ? ' tools:node="remove"' : ''}/>`;
@@ -15,7 +18,7 @@ const GOOD = {
     '  <application><meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/></application>',
     '</manifest>',
   ].join('\n'),
-  'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png': 'png',
+  'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png': asset('notification-icon.png'),
   'android/app/src/main/res/values/colors.xml': '<resources><color name="splashscreen_background">#0752af</color><color name="notification_icon_color">#0752AF</color></resources>',
   'android/app/src/main/res/values/strings.xml': '<resources><string name="expo_system_ui_user_interface_style" translatable="false">light</string></resources>',
   'android/app/build.gradle': 'android { defaultConfig { versionCode 1 } }',
@@ -65,6 +68,8 @@ for (const [name, changes, expected] of [
   ['vibration missing', { 'android/app/src/main/AndroidManifest.xml': manifest.replace(perm('VIBRATE'), '') }, /permissions: asks for CAMERA, INTERNET, POST_NOTIFICATIONS;/],
   ['a white splash', { 'android/app/src/main/res/values/colors.xml': GOOD['android/app/src/main/res/values/colors.xml'].replace('#0752af', '#ffffff') }, /splash background is #ffffff/],
   ['no notification icon file', { 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png': undefined }, /notification icon file: .* was not written/],
+  ['the full-colour launcher icon as the status-bar icon', { 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png': asset('icon.png') }, /notification icon file: has no transparent pixels/],
+  ['a two-colour status-bar icon', { 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png': asset('splash.png') }, /notification icon file: has more than one colour/],
   ['the launcher icon in the status bar', { 'android/app/src/main/AndroidManifest.xml': manifest.replace('@drawable/notification_icon', '@mipmap/ic_launcher') }, /names no notification_icon drawable/],
   ['a microphone purpose string', { 'ios/VelmoraAdmin/Info.plist': plist.replace('</dict>', '<key>NSMicrophoneUsageDescription</key><string>audio</string></dict>') }, /asks for the microphone/],
   ['a vague camera purpose', { 'ios/VelmoraAdmin/Info.plist': plist.replace('The app uses the camera to scan the QR code on a product.', 'We need your permission to use your camera') }, /camera purpose does not say why/],
