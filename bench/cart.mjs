@@ -2,7 +2,6 @@
 // times per mode, alternating. It reports the median time to the first drawn line for our cart
 // and for a bare FlatList of the same rows, and the number of mounted lines after scrolling.
 // Usage: node bench/cart.mjs   (BENCH_RUNS=n to change the runs per mode)
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -10,13 +9,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
+import { npx, runSync } from '../scripts/lib/run.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const appDir = path.join(here, 'cart');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'cart-bench-'));
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: appDir, stdio: 'ignore' });
+runSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: appDir, stdio: 'ignore' });
 
 const server = http.createServer((req, res) => {
   const file = path.join(out, decodeURIComponent(new URL(req.url, 'http://x').pathname));

@@ -4,7 +4,6 @@
 // (loading, success and error of every action family, over several rounds) and, per action,
 // which screens ran their render, next to the slice fields the action changed.
 // Usage: node bench/dispatch.mjs   (BENCH_ROUNDS=n to change the timed rounds; default 15)
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -12,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
+import { npx, runSync } from '../scripts/lib/run.mjs';
 import { writeSection } from './results.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -20,7 +20,7 @@ const out = process.env.BENCH_DIST ?? fs.mkdtempSync(path.join(os.tmpdir(), 'dis
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 
 if (!process.env.BENCH_DIST) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  runSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: appDir,
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

@@ -346,4 +346,12 @@ total += write(join(root, 'assets', 'icon.png'), render(1024, logo, { samples: 2
 total += write(join(root, 'assets', 'splash.png'), render(512, paint(GEM, g.gem()), { samples: 2 }));
 total += write(join(root, 'assets', 'favicon.png'), render(48, logo, { background: tile }));
 
-console.log(`wrote ${pictures.length + 4} pictures, ${(total / 1024).toFixed(1)} KB`);
+// Android's status-bar icon: one colour on transparency (the system tints it), so the gem's facet
+// lines are cut out of its body instead of drawn in white.
+{
+  const [body, ...facets] = g.gem();
+  const cut = (x, y) => body(x, y) && !facets.some(([, facet]) => facet(x, y));
+  total += write(join(root, 'assets', 'notification-icon.png'), render(96, [[WHITE, cut]]));
+}
+
+console.log(`wrote ${pictures.length + 5} pictures, ${(total / 1024).toFixed(1)} KB`);

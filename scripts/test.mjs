@@ -1,13 +1,18 @@
 // npm test: every check of the project in order, stopping at the first failure.
-//   install -> type-check -> ESLint -> Jest -> devserver tests -> web build -> browser tests
+//   install -> type-check -> ESLint -> Jest -> devserver tests -> script tests -> web build
+//   -> phone bundles -> native projects -> browser tests
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildWeb } from './lib/build.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { ensureInstalled } from './lib/install.mjs';
+import { requireNode } from './lib/node.mjs';
+import { checkPrebuild, copyProject, exportPhoneBundles, hermesBundles, prebuild } from './lib/native.mjs';
 import { ROOT } from './lib/paths.mjs';
 import { npx, run, runCapture, secondsSince } from './lib/run.mjs';
+
+requireNode();
 
 const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -86,20 +91,56 @@ await stage('Jest', async () => {
   return { ok: code === 0 && r !== undefined && r.numTotalTests > 0, note };
 });
 
-await stage('devserver tests', async () => {
-  const dir = path.join(ROOT, 'devserver', 'test');
-  const files = fs.existsSync(dir)
-    ? fs.readdirSync(dir).filter((f) => f.endsWith('.test.ts')).sort().map((f) => path.join('devserver', 'test', f))
+/** Runs node's test runner over `dir`'s files ending in `suffix` and counts its closing lines. */
+async function nodeTests(dir, suffix) {
+  const full = path.join(ROOT, dir);
+  const files = fs.existsSync(full)
+    ? fs.readdirSync(full).filter((f) => f.endsWith(suffix)).sort().map((f) => path.join(dir, f))
     : [];
-  if (files.length === 0) return { skipped: 'no devserver/test/*.test.ts yet' };
+  if (files.length === 0) return { skipped: `no ${dir}/*${suffix} yet` };
   const { code, output } = await runCapture(process.execPath, ['--import', 'tsx', '--test', ...files], opts);
   // The runner closes with lines such as "ℹ pass 12" (spec reporter) or "# pass 12" (TAP).
   const num = (word) => Number(output.match(new RegExp(`^(?:ℹ|#) ${word} (\\d+)\\s*$`, 'm'))?.[1] ?? 0);
   const note = count(num('pass'), num('fail'), num('skipped') + num('todo') + num('cancelled'));
   return { ok: code === 0 && num('pass') > 0, note };
-});
+}
+
+await stage('devserver tests', () => nodeTests(path.join('devserver', 'test'), '.test.ts'));
+
+await stage('script tests', () => nodeTests(path.join('scripts', 'test'), '.test.mjs'));
 
 await stage('web build', async () => ({ ok: await buildWeb({ always: true }) }));
+
+await stage('phone bundles', async () => {
+  const out = path.join(reportDir, 'phone');
+  if ((await exportPhoneBundles(out)) !== 0) return { ok: false, note: 'expo export for android and ios failed' };
+  const sizes = hermesBundles(out);
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  return { ok: true, note: `Hermes bytecode: android ${mb(sizes.android)}, ios ${mb(sizes.ios)}` };
+});
+
+await stage('native projects', async () => {
+  // Once as a build without push, once with (stand-in) Firebase files as build secrets give them.
+  const firebase = path.join(reportDir, 'firebase');
+  fs.mkdirSync(firebase);
+  const json = path.join(firebase, 'google-services.json');
+  const plist = path.join(firebase, 'GoogleService-Info.plist');
+  fs.writeFileSync(json, JSON.stringify({ project_info: { project_id: 'stand-in' }, client: [] }));
+  fs.writeFileSync(plist, '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict></dict></plist>\n');
+  const runs = [
+    { name: 'without push', env: { GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' }, firebase: false },
+    { name: 'with Firebase files', env: { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist }, firebase: true },
+  ];
+  const problems = [];
+  for (const r of runs) {
+    const dir = path.join(reportDir, `prebuild-${r.firebase ? 'push' : 'plain'}`);
+    copyProject(dir);
+    if ((await prebuild(dir, { ...r.env, EAS_BUILD_PROFILE: '' })) !== 0) return { ok: false, note: `expo prebuild ${r.name} failed` };
+    problems.push(...checkPrebuild(dir, { firebase: r.firebase }).map((p) => `${r.name}: ${p}`));
+  }
+  for (const p of problems) console.error(`  ${p}`);
+  return { ok: problems.length === 0, note: problems.length ? `${problems.length} problem(s)` : 'permissions, splash, notification icon, purpose strings, Firebase' };
+});
 
 await stage('browser tests', async () => {
   const chromium = findChromium();

@@ -1,10 +1,30 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { ROOT } from './paths.mjs';
 import { npx, run, secondsSince } from './run.mjs';
 
 /** Inputs of the web bundle besides node_modules: a change to any of them means a rebuild. */
-const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/lib/inlineRequires.cjs'];
+const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/lib/inlineRequires.cjs'];
+
+/** Where a build notes the settings it was made with. */
+const SETTINGS_FILE = '.build-settings';
+
+/** The .env files the exporter reads (.env, .env.local, .env.production, ...). */
+function envFiles(root) {
+  return fs.readdirSync(root).filter((name) => name === '.env' || name.startsWith('.env.'));
+}
+
+/**
+ * A digest of the EXPO_PUBLIC_* settings in `env`: the exporter writes them into the bundle, so a
+ * build made with other values is not current. Only the digest is kept on disk.
+ */
+export function settingsDigest(env = process.env) {
+  const entries = Object.entries(env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return createHash('sha256').update(JSON.stringify(entries)).digest('hex');
+}
 
 function newestMtime(p) {
   let stat;
@@ -19,11 +39,21 @@ function newestMtime(p) {
   return newest;
 }
 
-/** True when dist/index.html exists and is newer than every input of the bundle. */
-export function distIsCurrent(root = ROOT, outDir = 'dist') {
+/**
+ * True when dist/index.html exists, is newer than every input of the bundle (the .env files
+ * included) and was built with the same EXPO_PUBLIC_* settings as `env` holds.
+ */
+export function distIsCurrent(root = ROOT, outDir = 'dist', env = process.env) {
   const built = newestMtime(path.resolve(root, outDir, 'index.html'));
   if (!built) return false;
-  return INPUTS.every((input) => newestMtime(path.join(root, input)) < built);
+  let recorded;
+  try {
+    recorded = fs.readFileSync(path.resolve(root, outDir, SETTINGS_FILE), 'utf8').trim();
+  } catch {
+    return false;
+  }
+  if (recorded !== settingsDigest(env)) return false;
+  return [...INPUTS, ...envFiles(root)].every((input) => newestMtime(path.join(root, input)) < built);
 }
 
 /**
@@ -32,7 +62,8 @@ export function distIsCurrent(root = ROOT, outDir = 'dist') {
  * @returns {Promise<boolean>}
  */
 export async function buildWeb({ root = ROOT, outDir = 'dist', always = false, env = {} } = {}) {
-  if (!always && distIsCurrent(root, outDir)) {
+  const settings = { ...process.env, ...env };
+  if (!always && distIsCurrent(root, outDir, settings)) {
     console.log(`Web build in ${outDir}/ is current; not rebuilding.`);
     return true;
   }
@@ -47,6 +78,7 @@ export async function buildWeb({ root = ROOT, outDir = 'dist', always = false, e
     return false;
   }
   // Mark the build time explicitly: the exporter may keep old file times of copied assets.
+  fs.writeFileSync(path.resolve(root, outDir, SETTINGS_FILE), `${settingsDigest(settings)}\n`);
   const now = new Date();
   fs.utimesSync(path.resolve(root, outDir, 'index.html'), now, now);
   console.log(`Web build done in ${secondsSince(start)} s`);

@@ -4,17 +4,24 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { ROOT } from './paths.mjs';
-import { npm, run, secondsSince } from './run.mjs';
+import { commandLine, npm, run, secondsSince } from './run.mjs';
 
 const SQLITE_ADDON = path.join('node_modules', 'better-sqlite3', 'build', 'Release', 'better_sqlite3.node');
 
 const execFileAsync = promisify(execFile);
 
+/** execFile for npm and npx too (see commandLine). */
+function execCommand(cmd, args, opts) {
+  const line = commandLine(cmd, args);
+  return execFileAsync(line.file, line.args, { ...opts, shell: line.shell });
+}
+
 /**
- * Compiles the locked better-sqlite3 in a temporary folder of its own, from the same registry
- * tarball npm ci unpacks, so the minute-long compile overlaps the unpacking. Resolves with the
- * folder holding build/Release, or undefined when anything failed (the caller then falls back to
- * `npm rebuild`, which does the same work in place).
+ * Builds the locked better-sqlite3 in a temporary folder of its own, from the same registry
+ * tarball npm ci unpacks, so that the work overlaps the unpacking. Its own install script runs
+ * there: the prebuilt binary where it can be downloaded, else a compile from source (about a
+ * minute and a half). Resolves with the folder holding build/Release, or undefined when anything
+ * failed (the caller then falls back to `npm rebuild`, which does the same work in place).
  */
 async function buildSqliteAside(root, env) {
   let tmp;
@@ -24,11 +31,12 @@ async function buildSqliteAside(root, env) {
     if (!version) return undefined;
     tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'better-sqlite3-'));
     const opts = { cwd: tmp, env, maxBuffer: 64 * 1024 * 1024 };
-    const { stdout } = await execFileAsync(npm, ['pack', `better-sqlite3@${version}`, '--silent'], opts);
+    const { stdout } = await execCommand(npm, ['pack', `better-sqlite3@${version}`, '--silent'], opts);
     const tarball = stdout.trim().split('\n').pop();
     await execFileAsync('tar', ['-xzf', tarball], opts);
     const pkg = path.join(tmp, 'package');
-    await execFileAsync(npm, ['run', 'build-release', '--silent'], { ...opts, cwd: pkg });
+    const flags = ['--omit=dev', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', '--silent'];
+    await execCommand(npm, ['install', ...flags], { ...opts, cwd: pkg });
     return fs.existsSync(path.join(pkg, 'build', 'Release', 'better_sqlite3.node')) ? { tmp, pkg } : undefined;
   } catch (err) {
     if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
@@ -47,9 +55,28 @@ async function sqliteLoads(root) {
   }
 }
 
-/** Environment for every install: no test tool may fetch a browser of its own. */
+/**
+ * The headers native addons compile against: those of the Node running us. A machine-wide npm
+ * setting (nodedir=/usr here) may name another Node's, whose build then fails to load (another ABI).
+ */
+export function nodeHeadersDir(execPath = process.execPath, version = process.version, exists = fs.existsSync, read = fs.readFileSync) {
+  const dir = path.resolve(path.dirname(execPath), '..');
+  const header = path.join(dir, 'include', 'node', 'node_version.h');
+  if (!exists(header)) return undefined;
+  const text = String(read(header));
+  const part = (name) => new RegExp(`#define NODE_${name}_VERSION (\\d+)`).exec(text)?.[1];
+  return `v${part('MAJOR')}.${part('MINOR')}.${part('PATCH')}` === version ? dir : undefined;
+}
+
+/** Environment for every install: no test tool may fetch a browser of its own; addons build for this Node. */
 function installEnv() {
-  return { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', PUPPETEER_SKIP_DOWNLOAD: '1' };
+  const headers = nodeHeadersDir();
+  return {
+    ...process.env,
+    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+    PUPPETEER_SKIP_DOWNLOAD: '1',
+    ...(headers ? { npm_config_nodedir: headers } : {}),
+  };
 }
 
 function mtime(p) {
@@ -102,7 +129,7 @@ export async function ensureInstalled({ root = ROOT, alongside } = {}) {
   let aside;
   if (reason) {
     const start = Date.now();
-    console.log(`Installing dependencies (${reason}); better-sqlite3 compiles from source meanwhile, about a minute...`);
+    console.log(`Installing dependencies (${reason}); better-sqlite3 is built meanwhile (prebuilt where it can be fetched, else compiled: about a minute and a half)...`);
     const sqlite = buildSqliteAside(root, env);
     const flags = ['--no-audit', '--no-fund', '--ignore-scripts'];
     let code = await run(npm, ['ci', ...flags], { cwd: root, env });

@@ -1,4 +1,6 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 
 /**
  * Runs a command with inherited output and resolves with its exit code (never rejects on failure,
@@ -10,7 +12,7 @@ import { spawn } from 'node:child_process';
  */
 export function run(cmd, args, opts = {}) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: 'inherit', cwd: opts.cwd, env: opts.env ?? process.env });
+    const child = start(cmd, args, { stdio: 'inherit', cwd: opts.cwd, env: opts.env ?? process.env });
     child.on('error', (err) => {
       console.error(`Could not start ${cmd}: ${err.message}`);
       resolve(127);
@@ -19,9 +21,50 @@ export function run(cmd, args, opts = {}) {
   });
 }
 
-/** npx and npm are .cmd shims on Windows; elsewhere the plain name works. */
-export const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-export const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+export const npx = 'npx';
+export const npm = 'npm';
+
+/** Where npm keeps its own scripts (npm-cli.js, npx-cli.js) beside a Node installation. */
+function npmBinDirs(paths, execPath, npmExecPath) {
+  const dirs = [];
+  if (npmExecPath && /^np[mx]-cli\.js$/.test(paths.basename(npmExecPath))) dirs.push(paths.dirname(npmExecPath));
+  const nodeDir = paths.dirname(execPath);
+  dirs.push(paths.join(nodeDir, 'node_modules', 'npm', 'bin'), paths.join(nodeDir, '..', 'lib', 'node_modules', 'npm', 'bin'));
+  return dirs;
+}
+
+/** Quotes one argument for cmd.exe. */
+const cmdQuote = (arg) => (/^[\w@%+=:,./\\-]+$/.test(arg) ? arg : `"${arg.replace(/"/g, '""')}"`);
+
+/**
+ * How to start `cmd`. npm and npx run as this Node with npm's own script where it can be found
+ * (the npm running us names it in npm_execpath): on Windows they are otherwise .cmd shims, which
+ * current Node refuses to spawn without a shell. Without the script, Windows goes through the shell
+ * with quoted arguments and elsewhere the plain name works.
+ * @returns {{ file: string, args: string[], shell: boolean }}
+ */
+export function commandLine(cmd, args, { platform = process.platform, execPath = process.execPath, npmExecPath = process.env.npm_execpath, exists = fs.existsSync } = {}) {
+  if (cmd !== npm && cmd !== npx) return { file: cmd, args, shell: false };
+  const paths = platform === 'win32' ? path.win32 : path.posix;
+  for (const dir of npmBinDirs(paths, execPath, npmExecPath)) {
+    const script = paths.join(dir, `${cmd}-cli.js`);
+    if (exists(script)) return { file: execPath, args: [script, ...args], shell: false };
+  }
+  if (platform === 'win32') return { file: `${cmd}.cmd`, args: args.map(cmdQuote), shell: true };
+  return { file: cmd, args, shell: false };
+}
+
+/** spawn() through commandLine(). */
+export function start(cmd, args, options) {
+  const line = commandLine(cmd, args);
+  return spawn(line.file, line.args, { ...options, shell: line.shell });
+}
+
+/** execFileSync() through commandLine(): throws when the command fails. */
+export function runSync(cmd, args, options) {
+  const line = commandLine(cmd, args);
+  return execFileSync(line.file, line.args, { ...options, shell: line.shell });
+}
 
 /** Seconds since `start` (a Date.now() value), one decimal. */
 export function secondsSince(start) {
@@ -35,7 +78,7 @@ export function secondsSince(start) {
  */
 export function runCapture(cmd, args, opts = {}) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: ['inherit', 'pipe', 'pipe'], cwd: opts.cwd, env: opts.env ?? process.env });
+    const child = start(cmd, args, { stdio: ['inherit', 'pipe', 'pipe'], cwd: opts.cwd, env: opts.env ?? process.env });
     let output = '';
     child.stdout.on('data', (chunk) => {
       output += chunk;

@@ -8,6 +8,7 @@ import {
   View,
   type DimensionValue,
   type ImageSourcePropType,
+  type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
 import { color } from './color';
@@ -45,7 +46,7 @@ export type FloatingLabelInputProps = Omit<TextInputProps, 'value' | 'ref'> & {
   value: string;
   imageIcon?: FloatingLabelIconKind | string;
   width?: DimensionValue;
-  textInputRef?: Ref<TextInput>;
+  textInputRef?: Ref<TextInputInstance>;
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
   returnKeyType?: TextInputProps['returnKeyType'];
   resetValue?: () => void;

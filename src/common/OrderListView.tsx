@@ -95,7 +95,7 @@ export function OrderListView<K extends SliceKey>({ config, type, title = '' }: 
           renderItem={renderItem}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={rows?.length === 0 ? styles.empty : styles.list}
-          ListEmptyComponent={rows ? <NoDataView msg={errorMsg} style={styles.noData} /> : null}
+          ListEmptyComponent={rows ? <NoDataView msg={errorMsg} style={styles.noData} /> : undefined}
           initialNumToRender={8}
           windowSize={7}
           maxToRenderPerBatch={8}

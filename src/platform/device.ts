@@ -18,3 +18,8 @@ const nonEmpty = (value: unknown): string | undefined =>
 export function configuredServerUrl(): string | undefined {
   return nonEmpty(process.env.EXPO_PUBLIC_SERVER_URL) ?? nonEmpty(Constants.expoConfig?.extra?.serverUrl);
 }
+
+// The host:port Metro serves the bundle from, in development only (the CLI puts it in the manifest).
+export function metroHost(): string | undefined {
+  return nonEmpty(Constants.expoConfig?.hostUri) ?? nonEmpty(Constants.expoGoConfig?.debuggerHost);
+}

@@ -7,7 +7,7 @@ export { onBackPress, exitApp } from './backKey';
 export { shareText } from './share';
 export { openUrl, isOpenableUrl } from './links';
 export { keepLaunchScreen, hideLaunchScreen } from './launchScreen';
-export { platformName, isIOS, configuredServerUrl, type PlatformName } from './device';
+export { platformName, isIOS, configuredServerUrl, metroHost, type PlatformName } from './device';
 export { pageOrigin } from './pageOrigin';
 export { useActionSheet, type ActionSheetOptions, type ActionSheetCallback } from './actionSheet';
 export { pickSquarePhoto, type PickedPhoto, type PhotoSource } from './imagePicker';

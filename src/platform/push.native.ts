@@ -1,4 +1,5 @@
 import type * as FirebaseMessaging from '@react-native-firebase/messaging';
+import { explainPushFailure } from './pushFailure';
 import { MessagingClient, PushWarn } from './pushTypes';
 
 // Firebase Cloud Messaging on phones. The native Firebase app is configured from
@@ -9,12 +10,20 @@ type Library = typeof FirebaseMessaging;
 
 let library: Library | null = null;
 
-function firebase(): Library {
+function loaded(): Library {
   if (!library) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     library = require('@react-native-firebase/messaging') as Library;
   }
   return library;
+}
+
+function firebase(): Library {
+  try {
+    return loaded();
+  } catch (error) {
+    throw explainPushFailure(error);
+  }
 }
 
 function granted(status: number): boolean {
@@ -33,7 +42,13 @@ function listen(warn: PushWarn, name: string, register: (lib: Library) => void):
 
 // The server base is used by the browser's push channel only.
 export function createMessagingClient(_serverBase: () => string, warn: PushWarn): MessagingClient {
-  const messaging = () => firebase().getMessaging();
+  const messaging = () => {
+    try {
+      return firebase().getMessaging();
+    } catch (error) {
+      throw explainPushFailure(error);
+    }
+  };
   return {
     async enableAutoInit() {
       await firebase().registerDeviceForRemoteMessages(messaging());

@@ -10,7 +10,7 @@ export function ConfigErrorScreen({ reason }: { reason: string }) {
       </Text>
       <Text style={styles.body}>{reason}</Text>
       <Text style={styles.hint}>
-        Set EXPO_PUBLIC_SERVER_URL (or expo.extra.serverUrl in app.json) to the server&apos;s https address and rebuild
+        Set EXPO_PUBLIC_SERVER_URL to the server&apos;s https address and rebuild
         the app.
       </Text>
     </View>

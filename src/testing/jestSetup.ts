@@ -14,3 +14,9 @@ jest.mock('react-native-webview', () => {
 // Gesture animations run on native worklets; tests use the libraries' own stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Reanimated's native start-up hands a CSS event handler to its module, which the JavaScript
+// stand-in of the mock refuses; the library's own web start-up fits that stand-in. This reaches
+// into the library's source layout: check it on each upgrade.
+jest.mock('react-native-reanimated/src/initializers', () =>
+  jest.requireActual('react-native-reanimated/src/initializers.ts'),
+);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert, Platform, type AlertButton } from 'react-native';
-import { AUDIO_PERMISSION_TEXTS, CAMERA_PERMISSION_TEXTS } from '../cameraTexts';
+import appConfig from '../../../app.config';
+import { CAMERA_PERMISSION_TEXTS } from '../cameraTexts';
 import { CodeCameraView } from '../cameraView';
 
 // expo-camera with a permission the test sets and a view whose scans the test fires.
@@ -72,12 +73,12 @@ test('the back camera runs with the flash on and no sound, and every code read i
   expect(onCode.mock.calls).toEqual([['QR1001'], ['  7 ']]);
 });
 
-test('the phone builds ask with the same texts and never for the microphone', () => {
-  const plugins = (require('../../../app.json') as { expo: { plugins: unknown[] } }).expo.plugins;
-  const camera = plugins.find((p) => Array.isArray(p) && p[0] === 'expo-camera') as [string, Record<string, unknown>] | undefined;
-  expect(camera?.[1]).toEqual({
-    cameraPermission: CAMERA_PERMISSION_TEXTS.message,
-    microphonePermission: AUDIO_PERMISSION_TEXTS.message,
-    recordAudioAndroid: false,
-  });
+test('the phone builds say why they want the camera and never ask for the microphone', () => {
+  const plugins = appConfig({ config: {}, projectRoot: '.' } as Parameters<typeof appConfig>[0]).plugins ?? [];
+  const options = (name: string) =>
+    (plugins.find((p) => Array.isArray(p) && p[0] === name) as [string, Record<string, unknown>] | undefined)?.[1];
+  expect(options('expo-camera')).toMatchObject({ microphonePermission: false, recordAudioAndroid: false });
+  expect(options('expo-camera')?.cameraPermission).toMatch(/QR code/);
+  expect(options('expo-camera')?.cameraPermission).not.toBe(CAMERA_PERMISSION_TEXTS.message);
+  expect(options('expo-image-picker')).toMatchObject({ microphonePermission: false });
 });

@@ -1,15 +1,19 @@
 import Constants from 'expo-constants';
-import { configuredServerUrl } from '../device';
+import { configuredServerUrl, metroHost } from '../device';
 import { pageOrigin } from '../pageOrigin.web';
 import { pageOrigin as nativePageOrigin } from '../pageOrigin.native';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
 
-const constants = Constants as unknown as { expoConfig: { extra?: { serverUrl?: unknown } } | null };
+const constants = Constants as unknown as {
+  expoConfig: { extra?: { serverUrl?: unknown }; hostUri?: string } | null;
+  expoGoConfig?: { debuggerHost?: string } | null;
+};
 
 afterEach(() => {
   delete process.env.EXPO_PUBLIC_SERVER_URL;
   constants.expoConfig = null;
+  constants.expoGoConfig = null;
 });
 
 describe('configuredServerUrl', () => {
@@ -28,6 +32,19 @@ describe('configuredServerUrl', () => {
   test('an app config without extra gives nothing', () => {
     constants.expoConfig = {};
     expect(configuredServerUrl()).toBeUndefined();
+  });
+});
+
+describe('metroHost', () => {
+  test.each([
+    ['192.168.1.20:8081', undefined, '192.168.1.20:8081'],
+    [undefined, '10.0.2.2:8081', '10.0.2.2:8081'],
+    ['', ' ', undefined],
+    [undefined, undefined, undefined],
+  ])('hostUri %p, Expo Go debugger host %p -> %p', (hostUri, debuggerHost, expected) => {
+    constants.expoConfig = { hostUri };
+    constants.expoGoConfig = { debuggerHost };
+    expect(metroHost()).toBe(expected);
   });
 });
 

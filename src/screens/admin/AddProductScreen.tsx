@@ -6,9 +6,10 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInputInstance,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -47,8 +48,8 @@ export function AddProductScreen() {
   const [categoryIds, setCategoryIds] = useState<string[]>([]);
   const [texts, setTexts] = useState<ProductTexts>(EMPTY_TEXTS);
   const [categories, setCategories] = useState<PickerSection<PickerItem>[]>([]);
-  const fieldRefs = useRef<(TextInput | null)[]>([]);
-  const scroller = useRef<ScrollView>(null);
+  const fieldRefs = useRef<(TextInputInstance | null)[]>([]);
+  const scroller = useRef<ScrollViewInstance>(null);
   const { showActionSheetWithOptions, actionSheet } = useActionSheet();
   const { isFetching } = useSliceFields('customOrderAdminReducer', ['isFetching']);
   // A length, not a percentage: the field centres itself, so a percentage would have nothing to measure.

@@ -166,7 +166,7 @@ export function CartScreen({ variant }: { variant: CartVariant }) {
           />
         )}
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={load} />}
-        ListEmptyComponent={isFetching ? null : <NoDataView msg={errorMsgCartList} style={styles.empty} />}
+        ListEmptyComponent={isFetching ? undefined : <NoDataView msg={errorMsgCartList} style={styles.empty} />}
         contentContainerStyle={styles.listContent}
         initialNumToRender={8}
         windowSize={7}

@@ -69,7 +69,7 @@ export function NotificationListScreen() {
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <NotificationRow item={item} side={height * 0.08} lineStart={width * 0.22} />}
         refreshControl={<RefreshControl refreshing={false} onRefresh={fetchList} />}
-        ListEmptyComponent={isFetching ? null : <NoDataView msg="No Data Found" style={styles.empty} />}
+        ListEmptyComponent={isFetching ? undefined : <NoDataView msg="No Data Found" style={styles.empty} />}
         contentContainerStyle={list.length === 0 ? styles.fillList : undefined}
       />
       {isFetching ? <LoaderOverlay /> : null}

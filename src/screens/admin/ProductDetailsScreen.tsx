@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, type ScrollViewInstance, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
@@ -65,7 +65,7 @@ export function ProductDetailsScreen({ variant }: { variant: ProductDetailsVaria
   const [product] = useState(() => readProduct(route.params?.qrCodeData));
   const [quantity, setQuantity] = useState(1);
   const [remarks, setRemarks] = useState('');
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   // Both slices have the same fields and signals; the variant names which one this screen reads.
   const slice = variant.slice as 'productDetailsAdminReducer';
   const { isFetchingCart } = useSliceFields(slice, ['isFetchingCart']);

@@ -53,7 +53,7 @@ export function AdminOrderDetailsScreen({ navigation, route }: Props) {
         <FlatList
           data={orderDetailsData}
           keyExtractor={(line, i) => `${text(line.order_details_id)}-${i}`}
-          ListHeaderComponent={clientData ? <ClientBlock data={clientData} /> : null}
+          ListHeaderComponent={clientData ? <ClientBlock data={clientData} /> : undefined}
           renderItem={({ item, index }) => <OrderItemCard item={item} index={index} onOrderUpdateClick={lineUpdate.open} />}
           contentContainerStyle={cardStyles.list}
         />

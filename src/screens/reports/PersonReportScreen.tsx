@@ -155,7 +155,7 @@ export function PersonReportScreen({ navigation, kind }: Props & { kind: PersonR
               onCustomOrderClick={openCustom}
             />
           )}
-          ListEmptyComponent={keyboardShown ? null : <NoDataView msg={text(errorMsg)} style={{ paddingTop: 60, alignItems: 'center' }} />}
+          ListEmptyComponent={keyboardShown ? undefined : <NoDataView msg={text(errorMsg)} style={{ paddingTop: 60, alignItems: 'center' }} />}
           contentContainerStyle={cardStyles.list}
         />
       )}

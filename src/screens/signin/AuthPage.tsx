@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -28,7 +27,8 @@ export type AuthPageProps = {
 export function AuthPage({ onBack, busy = false, children }: AuthPageProps) {
   const { height } = useWindowDimensions();
   return (
-    <ImageBackground source={pictures.LOGIN_BG} style={styles.page} resizeMode="cover">
+    <View style={styles.page}>
+      <Image source={pictures.LOGIN_BG} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {onBack ? (
           <View style={styles.header}>
@@ -49,7 +49,7 @@ export function AuthPage({ onBack, busy = false, children }: AuthPageProps) {
           <ActivityIndicator size="large" color={color.white} accessibilityLabel="Loading" testID="auth-busy" />
         </View>
       ) : null}
-    </ImageBackground>
+    </View>
   );
 }
 

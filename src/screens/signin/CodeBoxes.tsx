@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 import { color } from '../../common/color';
 
 export const CODE_LENGTH = 4;
@@ -14,7 +14,7 @@ export type CodeBoxesProps = {
  * in any text field. The box being typed in is highlighted.
  */
 export function CodeBoxes({ value, onChange }: CodeBoxesProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
   const active = Math.min(value.length, CODE_LENGTH - 1);
 

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { ReturnKeyTypeOptions, TextInput } from 'react-native';
+import type { ReturnKeyTypeOptions, TextInputInstance } from 'react-native';
 import { pictures } from '../../common/pictures';
 import { SignInField } from './SignInField';
 import { texts } from './texts';
@@ -32,7 +32,7 @@ export type CredentialFieldsProps = {
 
 /** The mobile field, whose return key moves on to the password field, and the secret password field. */
 export function CredentialFields({ passwordPlaceholder, mobileReturnKey, onField }: CredentialFieldsProps) {
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
   return (
     <>
       <SignInField

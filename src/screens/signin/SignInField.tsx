@@ -6,6 +6,7 @@ import {
   type ReturnKeyTypeOptions,
   StyleSheet,
   TextInput,
+  type TextInputInstance,
   type KeyboardTypeOptions,
   View,
 } from 'react-native';
@@ -35,7 +36,7 @@ export type SignInFieldProps = {
 };
 
 /** One line of text with a picture at its left; a secret field has a show/hide picture at its right. */
-export const SignInField = forwardRef<TextInput, SignInFieldProps>(function SignInField(
+export const SignInField = forwardRef<TextInputInstance, SignInFieldProps>(function SignInField(
   { kind, fieldKey, placeholder, maxLength, keyboardType = 'default', returnKeyType, icon, secure = false, onSubmitEditing, onChange },
   ref,
 ) {

@@ -1,4 +1,4 @@
-import { checkServerAddress } from '../serverAddress';
+import { checkServerAddress, devMachineAddress } from '../serverAddress';
 
 test.each([
   ['https://orders.example.com', 'https://orders.example.com/'],
@@ -34,4 +34,40 @@ test.each([
   ['https://orders.example.com/#/x', 'a fragment'],
 ])('%s is refused (%s)', (raw) => {
   expect(checkServerAddress(raw).ok).toBe(false);
+});
+
+// Plain http in a development build: [address, accepted in development, accepted in a release build].
+test.each([
+  ['http://10.1.2.3:8080/', true, false],
+  ['http://172.16.0.5:8080/', true, false],
+  ['http://172.31.255.254/', true, false],
+  ['http://192.168.1.20:8080/', true, false],
+  ['http://127.0.0.1:8080/', true, true],
+  ['http://10.0.2.2:8080/', true, true],
+  ['http://172.15.0.1/', false, false],
+  ['http://172.32.0.1/', false, false],
+  ['http://192.169.1.1/', false, false],
+  ['http://11.0.0.1/', false, false],
+  ['http://10.0.0.256/', false, false],
+  ['http://10.0.0.1.evil.example/', false, false],
+  ['http://192.168.1.20.nip.io/', false, false],
+  ['http://orders.example.com/', false, false],
+  ['https://192.168.1.20/', true, true],
+])('%s: development %p, release %p', (raw, development, release) => {
+  expect(checkServerAddress(raw, { development: true }).ok).toBe(development);
+  expect(checkServerAddress(raw, { development: false }).ok).toBe(release);
+  expect(checkServerAddress(raw).ok).toBe(release);
+});
+
+test.each([
+  ['192.168.1.20:8081', 'http://192.168.1.20:8080/'],
+  ['localhost:8081', 'http://localhost:8080/'],
+  ['10.0.2.2:8081', 'http://10.0.2.2:8080/'],
+  ['my-laptop.local', 'http://my-laptop.local:8080/'],
+  ['', undefined],
+  [undefined, undefined],
+  ['user@evil.example:8081', undefined],
+  ['192.168.1.20:8081/path', undefined],
+])("Metro's host %p gives the local server %p", (host, expected) => {
+  expect(devMachineAddress(host)).toBe(expected);
 });

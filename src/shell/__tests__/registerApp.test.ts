@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import type { ReactElement } from 'react';
-import { configuredServerUrl, pageOrigin } from '../../platform';
+import { configuredServerUrl, metroHost, pageOrigin } from '../../platform';
 import { serverBase, setServerBase } from '../../server/serverAddress';
 import { AppRoot, type AppRootProps } from '../AppRoot';
 import { registerApp, serverAddressSetting } from '../registerApp';
@@ -8,6 +8,7 @@ import { registerApp, serverAddressSetting } from '../registerApp';
 jest.mock('../../platform', () => ({
   ...jest.requireActual('../../platform'),
   configuredServerUrl: jest.fn(),
+  metroHost: jest.fn(),
   pageOrigin: jest.fn(),
 }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -15,29 +16,36 @@ jest.mock('../pushSetup', () => ({ registerBackgroundPushHandler: jest.fn(), sta
 
 const configured = jest.mocked(configuredServerUrl);
 const origin = jest.mocked(pageOrigin);
+const metro = jest.mocked(metroHost);
 
 beforeEach(() => {
   configured.mockReset();
   origin.mockReset();
+  metro.mockReset();
   setServerBase('');
 });
 
-// Configured address, page origin -> the server address setting.
+// Configured address, page origin, Metro's host, development build -> the server address setting.
 test.each([
-  [undefined, 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/'],
-  [undefined, 'https://orders.example.com', 'https://orders.example.com/'],
-  ['https://api.example.com/', 'http://127.0.0.1:8080', 'https://api.example.com/'],
-  [undefined, null, undefined],
-])('configured %p, page origin %p -> %p', (address, page, expected) => {
+  [undefined, 'http://127.0.0.1:8080', undefined, false, 'http://127.0.0.1:8080/'],
+  [undefined, 'https://orders.example.com', undefined, false, 'https://orders.example.com/'],
+  ['https://api.example.com/', 'http://127.0.0.1:8080', '192.168.1.20:8081', true, 'https://api.example.com/'],
+  [undefined, null, undefined, false, undefined],
+  [undefined, null, '192.168.1.20:8081', true, 'http://192.168.1.20:8080/'],
+  [undefined, null, 'localhost:8081', true, 'http://localhost:8080/'],
+  [undefined, null, '192.168.1.20:8081', false, undefined],
+  [undefined, null, undefined, true, undefined],
+])('configured %p, page origin %p, Metro %p, development %p -> %p', (address, page, host, development, expected) => {
   configured.mockReturnValue(address);
   origin.mockReturnValue(page);
-  expect(serverAddressSetting()).toBe(expected);
+  metro.mockReturnValue(host);
+  expect(serverAddressSetting(development)).toBe(expected);
 });
 
-function registeredRoot(): ReactElement<AppRootProps> {
+function registeredRoot(development = false): ReactElement<AppRootProps> {
   const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'VelmoraAdmin');
   try {
-    registerApp();
+    registerApp(development);
     expect(register).toHaveBeenCalledWith('VelmoraAdmin', expect.any(Function));
     const Root = register.mock.calls[0][1]() as () => ReactElement<AppRootProps>;
     return Root();
@@ -55,13 +63,28 @@ test('served from this machine over http, the app starts with the page origin as
 });
 
 test.each([
-  ['plain http to another host', undefined, 'http://192.168.1.20:8080'],
-  ['no address at all (a phone without a configured one)', undefined, null],
-  ['a configured address that is not https', 'http://orders.example.com/', null],
-])('%s is refused at start-up with the configuration error', (_name, address, page) => {
+  ['plain http to another host', undefined, 'http://192.168.1.20:8080', false],
+  ['no address at all (a phone without a configured one)', undefined, null, false],
+  ['a configured address that is not https', 'http://orders.example.com/', null, false],
+  ['a development build without an address or Metro host', undefined, null, true],
+  ['a development build with plain http to a public host', 'http://orders.example.com/', null, true],
+])('%s is refused at start-up with the configuration error', (_name, address, page, development) => {
   configured.mockReturnValue(address);
   origin.mockReturnValue(page);
-  const root = registeredRoot();
+  const root = registeredRoot(development);
   expect(root.props.configError).toEqual(expect.any(String));
+  expect(serverBase()).toBe('');
+});
+
+test('a development build reaches the local server on the machine Metro runs on over plain http', () => {
+  origin.mockReturnValue(null);
+  metro.mockReturnValue('192.168.1.20:8081');
+  expect(registeredRoot(true).props.configError).toBeUndefined();
+  expect(serverBase()).toBe('http://192.168.1.20:8080/');
+});
+
+test('a release build refuses the same private-network address', () => {
+  configured.mockReturnValue('http://192.168.1.20:8080/');
+  expect(registeredRoot(false).props.configError).toMatch(/https/);
   expect(serverBase()).toBe('');
 });

@@ -147,8 +147,8 @@ describe('store link', () => {
   ] as const)('on %s "Share App" shares and "Rate App" opens %s', async (os, link) => {
     Platform.OS = os;
     serve('admin');
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await mountMenu('admin');
     await waitFor(() => expect(screen.getByLabelText('Privacy Policy')).toBeTruthy());
     await act(async () => {
@@ -161,8 +161,8 @@ describe('store link', () => {
 
   test('while there is no link, neither row does anything', async () => {
     serve('worker', { parameters: { body: { worker_my_account: [] } } });
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await mountMenu('worker');
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Share App'));

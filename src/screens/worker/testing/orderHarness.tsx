@@ -60,13 +60,15 @@ export function pathsOf(requests: readonly RecordedRequest[]): string[] {
  * Also holds the app exit and the system toast, so a test can see what a press did.
  */
 export function captureBackKey() {
-  const handlers = new Set<() => boolean | null | undefined>();
+  // The back-key event as React Native hands it to a handler.
+  type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers = new Set<BackHandlerFn>();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     handlers.add(handler);
     return { remove: () => handlers.delete(handler) };
   });
   return {
-    pressBack: () => [...handlers].reverse().some((h) => h() === true),
+    pressBack: () => [...handlers].reverse().some((h) => h({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true),
     exit: jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {}),
     systemToast: jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {}),
   };

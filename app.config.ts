@@ -1,0 +1,119 @@
+// The app's native configuration. Settings that differ between builds come from the environment,
+// as EAS Build hands them over (its environment variables and file secrets) or a local shell sets them:
+//   EAS_BUILD_PROFILE          development | preview | production (set by EAS; local runs are development)
+//   EXPO_PUBLIC_SERVER_URL     the server's base address; preview and production builds must have an https one
+//   GOOGLE_SERVICES_JSON       path of Firebase's google-services.json (Android push)
+//   GOOGLE_SERVICE_INFO_PLIST  path of Firebase's GoogleService-Info.plist (iOS push)
+//   EAS_PROJECT_ID             the EAS project, once `eas init` has made one
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const BRAND_BLUE = '#0752af';
+const NAME = 'VelmoraAdmin';
+
+type Profile = 'development' | 'preview' | 'production';
+const PROFILES: readonly Profile[] = ['development', 'preview', 'production'];
+
+const CAMERA_PURPOSE = `${NAME} uses the camera to scan the QR code on a product and to take product photos.`;
+const PHOTOS_PURPOSE = `${NAME} opens your photo library so that you can choose a photo for a product.`;
+
+function buildProfile(): Profile {
+  const named = process.env.EAS_BUILD_PROFILE?.trim() || 'development';
+  if (!(PROFILES as readonly string[]).includes(named)) {
+    throw new Error(`Unknown build profile "${named}": eas.json has ${PROFILES.join(', ')}.`);
+  }
+  return named as Profile;
+}
+
+/**
+ * A development build may leave the address empty: the app then asks Metro's host. Builds handed to
+ * users must carry the real server's https address, or they would open on the configuration error.
+ */
+function serverUrl(profile: Profile): string {
+  const url = process.env.EXPO_PUBLIC_SERVER_URL?.trim() ?? '';
+  if (profile !== 'development' && !/^https:\/\/[^/]/i.test(url)) {
+    throw new Error(
+      `The ${profile} build needs EXPO_PUBLIC_SERVER_URL, the server's https address ` +
+        `(eas env:create --environment ${profile} --name EXPO_PUBLIC_SERVER_URL --value https://...).`,
+    );
+  }
+  return url;
+}
+
+/** The Firebase file a variable names (it must exist), else the git-ignored file at the root, else none. */
+function firebaseFile(projectRoot: string, variable: string, fileName: string): string | undefined {
+  const named = process.env[variable]?.trim();
+  if (named) {
+    if (!fs.existsSync(path.resolve(projectRoot, named))) throw new Error(`${variable} names ${named}, which does not exist.`);
+    return named;
+  }
+  return fs.existsSync(path.join(projectRoot, fileName)) ? `./${fileName}` : undefined;
+}
+
+export default ({ config, projectRoot = process.cwd() }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
+  const profile = buildProfile();
+  const androidFirebase = firebaseFile(projectRoot, 'GOOGLE_SERVICES_JSON', 'google-services.json');
+  const iosFirebase = firebaseFile(projectRoot, 'GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist');
+  const push = androidFirebase !== undefined || iosFirebase !== undefined;
+  const projectId = process.env.EAS_PROJECT_ID?.trim();
+
+  const plugins: ExpoConfig['plugins'] = [
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_BLUE },
+    ],
+    'expo-system-ui',
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_BLUE }],
+    '@react-native-community/datetimepicker',
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_PURPOSE, microphonePermission: false, recordAudioAndroid: false, barcodeScannerEnabled: true },
+    ],
+    ['expo-image-picker', { cameraPermission: CAMERA_PURPOSE, photosPermission: PHOTOS_PURPOSE, microphonePermission: false }],
+    // Firebase's iOS SDK comes through Swift Package Manager, which its React Native library links
+    // with dynamic frameworks.
+    ['expo-build-properties', iosFirebase ? { ios: { useFrameworks: 'dynamic' } } : {}],
+    ...(push ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ];
+
+  return {
+    ...config,
+    name: NAME,
+    slug: 'velmora-admin',
+    version: '1.0.1',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    scheme: 'velmoraadmin',
+    ios: {
+      bundleIdentifier: 'com.velmora.admin',
+      buildNumber: '1',
+      supportsTablet: false,
+      ...(iosFirebase ? { googleServicesFile: iosFirebase } : {}),
+      config: { usesNonExemptEncryption: false },
+      infoPlist: { NSCameraUsageDescription: CAMERA_PURPOSE, NSPhotoLibraryUsageDescription: PHOTOS_PURPOSE },
+    },
+    android: {
+      package: 'com.velmora.admin',
+      versionCode: 1,
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: BRAND_BLUE },
+      ...(androidFirebase ? { googleServicesFile: androidFirebase } : {}),
+      // What the flows use: the scanner and product photos, the server, push and its vibration.
+      permissions: ['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.VIBRATE', 'android.permission.POST_NOTIFICATIONS'],
+      // Asked for by the template or libraries, used by nothing here.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_AUDIO',
+      ],
+    },
+    web: { bundler: 'metro', output: 'single', name: NAME, favicon: './assets/favicon.png' },
+    plugins,
+    extra: { serverUrl: serverUrl(profile), buildProfile: profile, ...(projectId ? { eas: { projectId } } : {}) },
+  };
+};

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, test } from 'node:test';
+import appConfigModule from '../../app.config.ts';
+import { monochromeProblem } from '../lib/native.mjs';
+
+const appConfig = appConfigModule.default ?? appConfigModule;
+const VARIABLES = ['EAS_BUILD_PROFILE', 'EXPO_PUBLIC_SERVER_URL', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'EAS_PROJECT_ID'];
+const saved = Object.fromEntries(VARIABLES.map((v) => [v, process.env[v]]));
+const root = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
+
+afterEach(() => {
+  for (const v of VARIABLES) {
+    if (saved[v] === undefined) delete process.env[v];
+    else process.env[v] = saved[v];
+  }
+});
+
+function configWith(env) {
+  for (const v of VARIABLES) delete process.env[v];
+  Object.assign(process.env, env);
+  return appConfig({ config: {}, projectRoot: root });
+}
+
+const pluginNames = (config) => config.plugins.map((p) => (Array.isArray(p) ? p[0] : p));
+const pluginOptions = (config, name) => config.plugins.find((p) => Array.isArray(p) && p[0] === name)?.[1];
+
+for (const [name, env, outcome] of [
+  ['a local development build without an address', {}, { serverUrl: '' }],
+  ['a development build with an http address on the Wi-Fi', { EAS_BUILD_PROFILE: 'development', EXPO_PUBLIC_SERVER_URL: 'http://192.168.1.20:8080/' }, { serverUrl: 'http://192.168.1.20:8080/' }],
+  ['a preview build with its https address', { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_SERVER_URL: ' https://staging.example.com/ ' }, { serverUrl: 'https://staging.example.com/' }],
+  ['a production build without an address', { EAS_BUILD_PROFILE: 'production' }, /production build needs EXPO_PUBLIC_SERVER_URL/],
+  ['a production build with plain http', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'http://orders.example.com/' }, /https address/],
+  ['an unknown profile', { EAS_BUILD_PROFILE: 'staging' }, /Unknown build profile "staging"/],
+]) {
+  test(`${name}: ${outcome instanceof RegExp ? 'refused' : 'built'}`, () => {
+    if (outcome instanceof RegExp) assert.throws(() => configWith(env), outcome);
+    else assert.equal(configWith(env).extra.serverUrl, outcome.serverUrl);
+  });
+}
+
+test('without Firebase files there are no Firebase plugins and no static or dynamic frameworks', () => {
+  const config = configWith({});
+  assert.ok(!pluginNames(config).some((n) => n.startsWith('@react-native-firebase/')));
+  assert.equal(config.android.googleServicesFile, undefined);
+  assert.equal(config.ios.googleServicesFile, undefined);
+  assert.deepEqual(pluginOptions(config, 'expo-build-properties'), {});
+});
+
+test('Firebase files named by the build secrets bring both Firebase plugins and dynamic frameworks', () => {
+  const json = path.join(root, 'secret-google-services.json');
+  const plist = path.join(root, 'secret-GoogleService-Info.plist');
+  fs.writeFileSync(json, '{}');
+  fs.writeFileSync(plist, '<plist/>');
+  const config = configWith({ GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist });
+  assert.deepEqual(pluginNames(config).filter((n) => n.startsWith('@react-native-firebase/')), ['@react-native-firebase/app', '@react-native-firebase/messaging']);
+  assert.equal(config.android.googleServicesFile, json);
+  assert.equal(config.ios.googleServicesFile, plist);
+  assert.deepEqual(pluginOptions(config, 'expo-build-properties'), { ios: { useFrameworks: 'dynamic' } });
+});
+
+test('a Firebase variable naming a missing file stops the build', () => {
+  assert.throws(() => configWith({ GOOGLE_SERVICES_JSON: path.join(root, 'nope.json') }), /GOOGLE_SERVICES_JSON names .*nope\.json, which does not exist/);
+});
+
+test('the store settings: versions, notification icon in the brand colour, splash in its plugin, permissions', () => {
+  const config = configWith({ EAS_PROJECT_ID: 'abc' });
+  assert.equal(config.android.versionCode, 1);
+  assert.equal(config.ios.buildNumber, '1');
+  assert.deepEqual(config.extra.eas, { projectId: 'abc' });
+  assert.deepEqual(pluginOptions(config, 'expo-notifications'), { icon: './assets/notification-icon.png', color: '#0752af' });
+  assert.equal(pluginOptions(config, 'expo-splash-screen').backgroundColor, '#0752af');
+  assert.ok(pluginNames(config).includes('expo-system-ui'));
+  assert.ok(!config.android.permissions.some((p) => /STORAGE|AUDIO|ALERT_WINDOW/.test(p)));
+  const icon = fs.readFileSync(path.join(import.meta.dirname, '..', '..', 'assets', 'notification-icon.png'));
+  assert.equal(monochromeProblem(icon), undefined, 'the status-bar icon is one colour on transparency');
+});

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { checkPrebuild, colorSetHex, manifestPermissions, plistValue } from '../lib/native.mjs';
+import { ROOT } from '../lib/paths.mjs';
+
+const asset = (name) => fs.readFileSync(path.join(ROOT, 'assets', name));
+
+// A small prebuild folder as it should look; each case below spoils one file.
+const perm = (name, removed = false) => `  <uses-permission android:name="android.permission.${name}"${removed ? ' tools:node="remove"' : ''}/>`;
+const GOOD = {
+  'android/app/src/main/AndroidManifest.xml': [
+    '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">',
+    ...['CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE'].map((p) => perm(p)),
+    ...['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'RECORD_AUDIO', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO'].map((p) => perm(p, true)),
+    '  <application><meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/></application>',
+    '</manifest>',
+  ].join('\n'),
+  'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png': asset('notification-icon.png'),
+  'android/app/src/main/res/values/colors.xml': '<resources><color name="splashscreen_background">#0752af</color><color name="notification_icon_color">#0752AF</color></resources>',
+  'android/app/src/main/res/values/strings.xml': '<resources><string name="expo_system_ui_user_interface_style" translatable="false">light</string></resources>',
+  'android/app/build.gradle': 'android { defaultConfig { versionCode 1 } }',
+  'ios/VelmoraAdmin/Info.plist': [
+    '<plist><dict>',
+    '<key>CFBundleVersion</key><string>1</string>',
+    '<key>NSCameraUsageDescription</key><string>The app uses the camera to scan the QR code on a product.</string>',
+    '<key>NSPhotoLibraryUsageDescription</key><string>Choose a photo for a product.</string>',
+    '<key>UIUserInterfaceStyle</key><string>Light</string>',
+    '</dict></plist>',
+  ].join('\n'),
+  'ios/VelmoraAdmin/Images.xcassets/SplashScreenBackground.colorset/Contents.json': JSON.stringify({
+    colors: [{ color: { components: { red: '0.0274509803921569', green: '0.321568627450980', blue: '0.686274509803922', alpha: '1' } } }],
+  }),
+  'ios/Podfile.properties.json': '{}',
+};
+
+function folder(files) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-check-'));
+  for (const [file, text] of Object.entries(files)) {
+    if (text === undefined) continue;
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), text);
+  }
+  return dir;
+}
+
+function problems(changes, opts) {
+  const dir = folder({ ...GOOD, ...changes });
+  try {
+    return checkPrebuild(dir, opts);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const manifest = GOOD['android/app/src/main/AndroidManifest.xml'];
+const plist = GOOD['ios/VelmoraAdmin/Info.plist'];
+
+test('a prebuild as it should be has no problems', () => {
+  assert.deepEqual(problems({}), []);
+});
+
+for (const [name, changes, expected] of [
+  ['a storage permission granted', { 'android/app/src/main/AndroidManifest.xml': manifest.replace('android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"', 'android.permission.READ_EXTERNAL_STORAGE"') }, /permissions: asks for .*READ_EXTERNAL_STORAGE/],
+  ['the overlay permission not stripped', { 'android/app/src/main/AndroidManifest.xml': manifest.replace(perm('SYSTEM_ALERT_WINDOW', true), '') }, /does not strip SYSTEM_ALERT_WINDOW/],
+  ['vibration missing', { 'android/app/src/main/AndroidManifest.xml': manifest.replace(perm('VIBRATE'), '') }, /permissions: asks for CAMERA, INTERNET, POST_NOTIFICATIONS;/],
+  ['a white splash', { 'android/app/src/main/res/values/colors.xml': GOOD['android/app/src/main/res/values/colors.xml'].replace('#0752af', '#ffffff') }, /splash background is #ffffff/],
+  ['no notification icon file', { 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png': undefined }, /notification icon file: .* was not written/],
+  ['the full-colour launcher icon as the status-bar icon', { 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png': asset('icon.png') }, /notification icon file: has no transparent pixels/],
+  ['a two-colour status-bar icon', { 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png': asset('splash.png') }, /notification icon file: has more than one colour/],
+  ['the launcher icon in the status bar', { 'android/app/src/main/AndroidManifest.xml': manifest.replace('@drawable/notification_icon', '@mipmap/ic_launcher') }, /names no notification_icon drawable/],
+  ['a microphone purpose string', { 'ios/VelmoraAdmin/Info.plist': plist.replace('</dict>', '<key>NSMicrophoneUsageDescription</key><string>audio</string></dict>') }, /asks for the microphone/],
+  ['a vague camera purpose', { 'ios/VelmoraAdmin/Info.plist': plist.replace('The app uses the camera to scan the QR code on a product.', 'We need your permission to use your camera') }, /camera purpose does not say why/],
+  ['a white iOS splash', { 'ios/VelmoraAdmin/Images.xcassets/SplashScreenBackground.colorset/Contents.json': JSON.stringify({ colors: [{ color: { components: { red: '1', green: '1', blue: '1' } } }] }) }, /iOS splash colour: splash background is #ffffff/],
+  ['dark mode left to the system on Android', { 'android/app/src/main/res/values/strings.xml': '<resources/>' }, /expo-system-ui/],
+]) {
+  test(`a prebuild with ${name} is reported`, () => {
+    const found = problems(changes);
+    assert.equal(found.length, 1, found.join('\n'));
+    assert.match(found[0], expected);
+  });
+}
+
+test('with Firebase files the copies, the Google services plugin and dynamic frameworks are required', () => {
+  const found = problems({}, { firebase: true });
+  assert.deepEqual(found.map((p) => p.split(':')[0]), ['Firebase file for Android', 'Firebase file for iOS', 'Firebase on Android', 'iOS frameworks for Firebase']);
+  const withAll = problems(
+    {
+      'android/app/google-services.json': '{}',
+      'ios/VelmoraAdmin/GoogleService-Info.plist': '<plist/>',
+      'android/app/build.gradle': "android { defaultConfig { versionCode 1 } }\napply plugin: 'com.google.gms.google-services'",
+      'ios/Podfile.properties.json': '{"ios.useFrameworks":"dynamic"}',
+    },
+    { firebase: true },
+  );
+  assert.deepEqual(withAll, []);
+  assert.equal(problems({ 'ios/Podfile.properties.json': '{"ios.useFrameworks":"dynamic"}' }).length, 1, 'dynamic frameworks without Firebase');
+});
+
+test('the readers', () => {
+  assert.deepEqual(manifestPermissions(manifest).removed.length, 7);
+  assert.equal(plistValue('<key>A</key>\n<false/>', 'A'), 'false');
+  assert.equal(plistValue(plist, 'NSMicrophoneUsageDescription'), undefined);
+  assert.equal(colorSetHex(GOOD['ios/VelmoraAdmin/Images.xcassets/SplashScreenBackground.colorset/Contents.json']), '#0752af');
+});
