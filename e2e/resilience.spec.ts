@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { button, signIn, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
+import { postApi } from './serverApi';
 import { userIdOf } from './workerOrderHelpers';
 
 // A browser fetch answered with HTTP 500 is reported by Chromium itself; the app logs nothing.
@@ -75,7 +76,7 @@ test('replies in reverse order: a dashboard answered after the requests that fol
   // The cart count, asked after the dashboard, has come back first.
   await expect(page.getByTestId('cart-count').filter({ visible: true }).first()).toBeAttached();
   const userId = await userIdOf(page, '9876543210');
-  const home = (await (await page.request.post('/adminApp/home', { multipart: { user_id: userId } })).json()) as { data: Record<string, unknown> };
+  const home = await postApi(page, '/adminApp/home', { user_id: userId });
   await expect(dashboard.getByText(String(home.data.total_order), { exact: true }).first()).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - started).toBeGreaterThan(2000);
   await expect(page.getByText(CONNECTION_TEXT)).toHaveCount(0);

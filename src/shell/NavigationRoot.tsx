@@ -4,9 +4,11 @@ import { View } from 'react-native';
 import { showToastMsg } from '../common/toast';
 import { getStoredItem } from '../platform';
 import { allParametersAdmin } from '../server/parametersOperations';
+import { restoreSessionToken } from '../server/sessionToken';
 import { useAppDispatch, useSignals } from '../state/hooks';
 import { linkingFor } from './linking';
 import { readStoredSignIn } from './restore';
+import { watchSessionEnd } from './sessionEnd';
 import { ClientType, SignedInUser, userIdText } from './session';
 import { RouteParams, StackName } from './routes';
 import { preloadWorkspaceScreens, workspaceScreensLoaded } from './routeScreens';
@@ -55,9 +57,19 @@ export function NavigationRoot() {
     },
   });
 
+  // A session that ends before any stack shows (the start-up request) leads to the login stack.
+  useEffect(
+    () =>
+      watchSessionEnd(() => {
+        if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+        else setPhase({ kind: 'login' });
+      }),
+    [],
+  );
+
   useEffect(() => {
     let live = true;
-    readStoredSignIn(getStoredItem).then((stored) => {
+    Promise.all([readStoredSignIn(getStoredItem), restoreSessionToken()]).then(([stored]) => {
       if (!live) return;
       if (stored.kind !== 'user') {
         if (stored.kind === 'inactive') showToastMsg(INACTIVE_MSG, { visibilityTime: ROOT_TOAST_MS });

@@ -1,5 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { setStoredItem } from '../../platform';
+import { endSession } from '../../server/endSession';
 import { SignedInUser } from '../../shell/session';
 
 function quietly(write: Promise<void>) {
@@ -14,6 +15,7 @@ export function setLoginData(): void {
   SignedInUser.clientType = '';
   quietly(setStoredItem('userId', ''));
   quietly(setStoredItem('clientType', ''));
+  endSession();
 }
 
 // The menu may sit in a tab inside the workspace stack; the reset belongs to the outermost navigator,
