@@ -150,17 +150,23 @@ export function registerAuth(api: Api): void {
     return ok([], 'Token saved');
   });
 
-  // Sign-out: the session ends and the device stops receiving the user's messages.
-  api.post('webservices/User_registration/logout', (ctx) => {
-    const session = ctx.session;
-    if (!session) refuse('You are not signed in.', 401);
-    ctx.db.transaction(() => {
-      revokeSession(ctx.db, session);
-      ctx.db.prepare('DELETE FROM push_tokens WHERE user_id = ?').run(session.userId);
-    })();
-    ctx.reply.header('set-cookie', clearedSessionCookie());
-    return ok([], 'Signed out');
-  });
+  // Sign-out: the session ends and the device stops receiving the user's messages. A session that
+  // has ended already (an account deleted a moment before) is signed out as well.
+  api.post(
+    'webservices/User_registration/logout',
+    (ctx) => {
+      const session = ctx.session;
+      if (session) {
+        ctx.db.transaction(() => {
+          revokeSession(ctx.db, session);
+          ctx.db.prepare('DELETE FROM push_tokens WHERE user_id = ?').run(session.userId);
+        })();
+      }
+      ctx.reply.header('set-cookie', clearedSessionCookie());
+      return ok([], 'Signed out');
+    },
+    { open: true },
+  );
 
   api.post('webservices/Delete_account', (ctx) => {
     const user = requireUser(ctx, 'user_id', STAFF);
