@@ -5,10 +5,11 @@ const MAX_KEYS = 50_000;
 export class Attempts {
   private readonly times = new Map<string, number[]>();
 
-  constructor(
-    private readonly windowMs: number,
-    private readonly now: () => number = Date.now,
-  ) {}
+  constructor(private readonly windowMs: number) {}
+
+  private now(): number {
+    return Date.now();
+  }
 
   private recent(key: string): number[] {
     const since = this.now() - this.windowMs;

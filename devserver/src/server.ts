@@ -106,8 +106,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: limits.fieldsBodyBytes,
     requestTimeout: limits.requestTimeoutMs,
+    // Half-sent requests are looked for every second, not only every 30 s.
+    http: { headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs), connectionsCheckingInterval: 1000 },
   });
-  app.server.headersTimeout = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
