@@ -48,7 +48,8 @@ test('the dashboard shows the seeded counts and a report strip opens the server 
   const frame = page.locator('iframe[data-testid="web-page-view"]');
   await expect(frame).toBeVisible();
   await expect(frame).toHaveAttribute('src', new RegExp(`/adminWeb/Add_Order/list_page\\?user_id=${userId}$`));
-  await expect(page.frameLocator('iframe[data-testid="web-page-view"]').locator('h1')).toBeVisible();
+  // The page knows the session by its cookie: the report itself, not the refusal page.
+  await expect(page.frameLocator('iframe[data-testid="web-page-view"]').locator('h1')).toHaveText('Order Report');
   await expect(page.getByText('Order Report', { exact: true }).filter({ visible: true }).first()).toBeVisible();
 });
 
