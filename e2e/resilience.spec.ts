@@ -16,9 +16,12 @@ async function nextReply(page: Page, path: string, hook: { kind: string; msg?: s
 }
 
 async function expectUsableAdminWorkspace(page: Page) {
-  // The tabs still work: the account menu opens and offers its rows.
-  await page.getByRole('tab', { name: 'More' }).filter({ visible: true }).click();
-  await expect(button(page, 'Log Out')).toBeVisible();
+  // The tabs still work: the account menu opens and offers its rows. The error Toast slides in over
+  // the bottom of the screen, so a press that lands on it while it moves is made again.
+  await expect(async () => {
+    await page.getByRole('tab', { name: 'More' }).filter({ visible: true }).click();
+    await expect(button(page, 'Log Out')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).click();
   await expect(button(page, 'Search by code')).toBeVisible();
 }
