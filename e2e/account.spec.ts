@@ -64,3 +64,26 @@ test('a deleted account can no longer sign in', async ({ page, request }) => {
   await expectSignInScreen(page);
   await expect(page.getByRole('tab', { name: 'My Account' }).filter({ visible: true })).toHaveCount(0);
 });
+
+test('the sign-in session travels with every request and ends at logout: the server then refuses it', async ({ page }) => {
+  const bearers: (string | undefined)[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/(adminApp|webservices)\//.test(r.url()) && !r.url().endsWith('/userLogin')) bearers.push(r.headers().authorization);
+  });
+  await signIn(page, '9876543210');
+  await expect(button(page, 'Search by code')).toBeVisible();
+  const token = await page.evaluate(() => localStorage.getItem('sessionToken'));
+  expect(token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+  await expect.poll(() => bearers.length).toBeGreaterThan(2);
+  expect(new Set(bearers)).toEqual(new Set([`Bearer ${token}`]));
+
+  await page.getByRole('tab', { name: 'More' }).filter({ visible: true }).click();
+  const loggedOut = page.waitForResponse((r) => r.url().endsWith('/webservices/User_registration/logout'));
+  await button(page, 'Log Out').click();
+  await button(page, 'LOG OUT').click();
+  expect((await loggedOut).request().headers().authorization).toBe(`Bearer ${token}`);
+  await expectSignInScreen(page);
+  expect(await page.evaluate(() => localStorage.getItem('sessionToken'))).toBeNull();
+  const after = await page.request.post('adminApp/home', { multipart: { user_id: '1' }, headers: { Authorization: `Bearer ${token}` } });
+  expect(after.status()).toBe(401);
+});

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 import { writeQrFeed } from './adminQrFeed';
 import { expect, test } from './fixtures';
+import { postApi, signInApi, storeSignIn } from './serverApi';
 
 // Chromium's fake camera shows a QR code of "QR1001"; its permission prompt is answered yes.
 const FEED = path.join(os.tmpdir(), `admin-qr-${process.pid}.y4m`);
@@ -20,20 +21,13 @@ test.beforeAll(async () => {
 
 const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-async function post(page: Page, endpoint: string, fields: Record<string, string>) {
-  const reply = await page.request.post(endpoint, { multipart: fields });
-  return (await reply.json()) as { ack: string; msg: string; data: Record<string, unknown> };
-}
+const post = postApi;
 
 /** Signs in as the demo admin through the server and opens the app with the stored sign-in. */
 async function openAsAdmin(page: Page): Promise<string> {
-  const login = await post(page, '/webservices/User_registration/userLogin', { mobile_number: '9876543210', password: 'demo1234', login_type: 'client' });
+  const login = await signInApi(page, '9876543210', { asBrowser: true });
   const userId = String(login.data.user_id);
-  await page.addInitScript((id) => {
-    localStorage.setItem('userId', JSON.stringify(id));
-    localStorage.setItem('clientType', 'admin');
-    localStorage.setItem('userStatus', 'Available');
-  }, userId);
+  await storeSignIn(page, login);
   await page.goto('/');
   await expect(visible(page, 'Search by code')).toBeVisible();
   return userId;
@@ -54,7 +48,8 @@ test('the dashboard shows the seeded counts and a report strip opens the server 
   const frame = page.locator('iframe[data-testid="web-page-view"]');
   await expect(frame).toBeVisible();
   await expect(frame).toHaveAttribute('src', new RegExp(`/adminWeb/Add_Order/list_page\\?user_id=${userId}$`));
-  await expect(page.frameLocator('iframe[data-testid="web-page-view"]').locator('h1')).toBeVisible();
+  // The page knows the session by its cookie: the report itself, not the refusal page.
+  await expect(page.frameLocator('iframe[data-testid="web-page-view"]').locator('h1')).toHaveText('Order Report');
   await expect(page.getByText('Order Report', { exact: true }).filter({ visible: true }).first()).toBeVisible();
 });
 

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { signInApi, storedSignIn } from './serverApi';
 
 test('the app loads from the devserver and shows the sign-in screen', async ({ page }) => {
   const response = await page.goto('/');
@@ -14,11 +15,14 @@ test('the app loads from the devserver and shows the sign-in screen', async ({ p
 test('a stored sign-in opens its workspace on the next load, after the parameters request', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true })).toBeVisible();
-  await page.evaluate(() => {
+  // A sign-in of an earlier run: its keys and its session.
+  const keys = storedSignIn(await signInApi(page, '9876543210', { asBrowser: true }));
+  await page.evaluate((stored) => {
     localStorage.setItem('userId', '1');
     localStorage.setItem('clientType', 'admin');
     localStorage.setItem('userStatus', 'Available');
-  });
+    localStorage.setItem('sessionToken', stored.sessionToken);
+  }, keys);
   const parameters = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/webservices/All_Parameters'));
   await page.reload();
   const form = (await parameters).postData() ?? '';

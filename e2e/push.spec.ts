@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { postApi, signInApi } from './serverApi';
 
 type Shown = { title: string; body: string; tag: string };
 
@@ -32,10 +33,7 @@ async function deviceToken(page: Page): Promise<string> {
 }
 
 async function userId(page: Page, mobile: string): Promise<string> {
-  const reply = await page.request.post('/webservices/User_registration/userLogin', {
-    multipart: { mobile_number: mobile, password: 'demo1234', login_type: 'client' },
-  });
-  return ((await reply.json()) as { data: { user_id: string } }).data.user_id;
+  return String((await signInApi(page, mobile)).data.user_id);
 }
 
 test('a push sent through the devserver shows a browser notification with its title and message', async ({ page }) => {
@@ -73,15 +71,13 @@ test('a signed-in worker\'s browser is told when an order line is assigned to th
   expect(await hooked.json()).toEqual({ delivered: 1 });
 
   const [adminId, workerId] = [await userId(page, '9876543210'), await userId(page, worker)];
-  const params = await page.request.post('/webservices/All_Parameters', { multipart: { admin_id: adminId } });
-  const others = ((await params.json()) as { worker_data: { id: string }[] }).worker_data.filter((w) => w.id !== workerId);
+  const params = await postApi(page, '/webservices/All_Parameters', { admin_id: adminId });
+  const others = (params.worker_data as { id: string }[]).filter((w) => w.id !== workerId);
   const assign = (to: string) =>
-    page.request.post('/adminApp/Order/order_update', {
-      multipart: { admin_id: adminId, order_details_id: '16', order_stage: 'casting', worker_id: to, remarks: '' },
-    });
+    postApi(page, '/adminApp/Order/order_update', { admin_id: adminId, order_details_id: '16', order_stage: 'casting', worker_id: to, remarks: '' });
   // Away from the worker first, so the second update is an assignment to the worker whatever the line held.
-  expect(((await (await assign(others[0].id)).json()) as { ack: string }).ack).toBe('1');
-  expect(((await (await assign(workerId)).json()) as { ack: string }).ack).toBe('1');
+  expect((await assign(others[0].id)).ack).toBe('1');
+  expect((await assign(workerId)).ack).toBe('1');
 
   await expect.poll(() => shown(page)).toHaveLength(2);
   const [hello, assigned] = await shown(page);

@@ -1,26 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { postApi, signInApi, storeSignIn } from './serverApi';
 
 // The admin report routes have no control that opens them: each is entered by its web address
 // with the demo admin already signed in (the stored sign-in lives in localStorage on the web).
 
 async function signInAsAdmin(page: Page): Promise<string> {
-  const reply = await page.request.post('webservices/User_registration/userLogin', {
-    multipart: { mobile_number: '9876543210', password: 'demo1234' },
-  });
-  const user = (await reply.json()).data;
-  await page.addInitScript((u) => {
-    const keys: Record<string, string> = {
-      userId: JSON.stringify(u.user_id),
-      clientType: u.client_type,
-      userStatus: 'Available',
-      fullName: u.full_name,
-      mobileNumber: u.mobile_number,
-      emailId: u.email_id,
-    };
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, user);
-  return String(user.user_id);
+  const reply = await signInApi(page, '9876543210', { asBrowser: true });
+  await storeSignIn(page, reply);
+  return String(reply.data.user_id);
 }
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
@@ -29,15 +17,13 @@ const button = (page: Page, name: string | RegExp) => page.getByRole('button', {
 async function apiOrders(page: Page, adminId: string, orderType: string) {
   const today = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
-  const reply = await page.request.post('adminApp/Order', {
-    multipart: {
-      admin_id: adminId,
-      from_date: `${today.getFullYear()}-01-01`,
-      to_date: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
-      order_type: orderType,
-    },
+  const reply = await postApi(page, 'adminApp/Order', {
+    admin_id: adminId,
+    from_date: `${today.getFullYear()}-01-01`,
+    to_date: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
+    order_type: orderType,
   });
-  return (await reply.json()).data as { client_name: string }[];
+  return reply.data as { client_name: string }[];
 }
 
 test('the order report lists the seeded orders and filters by any type the server lists', async ({ page }) => {

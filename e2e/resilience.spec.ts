@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { button, signIn, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
+import { postApi } from './serverApi';
 import { userIdOf } from './workerOrderHelpers';
 
 // A browser fetch answered with HTTP 500 is reported by Chromium itself; the app logs nothing.
@@ -15,9 +16,12 @@ async function nextReply(page: Page, path: string, hook: { kind: string; msg?: s
 }
 
 async function expectUsableAdminWorkspace(page: Page) {
-  // The tabs still work: the account menu opens and offers its rows.
-  await page.getByRole('tab', { name: 'More' }).filter({ visible: true }).click();
-  await expect(button(page, 'Log Out')).toBeVisible();
+  // The tabs still work: the account menu opens and offers its rows. The error Toast slides in over
+  // the bottom of the screen, so a press that lands on it while it moves is made again.
+  await expect(async () => {
+    await page.getByRole('tab', { name: 'More' }).filter({ visible: true }).click();
+    await expect(button(page, 'Log Out')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).click();
   await expect(button(page, 'Search by code')).toBeVisible();
 }
@@ -75,7 +79,7 @@ test('replies in reverse order: a dashboard answered after the requests that fol
   // The cart count, asked after the dashboard, has come back first.
   await expect(page.getByTestId('cart-count').filter({ visible: true }).first()).toBeAttached();
   const userId = await userIdOf(page, '9876543210');
-  const home = (await (await page.request.post('/adminApp/home', { multipart: { user_id: userId } })).json()) as { data: Record<string, unknown> };
+  const home = await postApi(page, '/adminApp/home', { user_id: userId });
   await expect(dashboard.getByText(String(home.data.total_order), { exact: true }).first()).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - started).toBeGreaterThan(2000);
   await expect(page.getByText(CONNECTION_TEXT)).toHaveCount(0);

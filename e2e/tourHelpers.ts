@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { postApi, signInApi } from './serverApi';
 
 // Steps of the whole-app tour: numbered screenshots, the server's seeded ids, a larger text size
 // and the check that a control's text still fits inside it.
@@ -25,14 +26,10 @@ export function screenshots(page: Page) {
   };
 }
 
-export async function post(page: Page, endpoint: string, fields: Record<string, string>) {
-  const reply = await page.request.post(endpoint, { multipart: fields });
-  return (await reply.json()) as { ack: string; msg: string; data: unknown };
-}
+export const post = postApi;
 
 export async function userIdOf(page: Page, mobile: string): Promise<string> {
-  const login = await post(page, 'webservices/User_registration/userLogin', { mobile_number: mobile, password: 'demo1234' });
-  return String((login.data as { user_id: unknown }).user_id);
+  return String((await signInApi(page, mobile)).data.user_id);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { button, visible } from './accountHelpers';
 import { expect } from './fixtures';
+import { postApi, signInApi } from './serverApi';
 
 // Shared steps of the worker and sales browser tests.
 
@@ -14,18 +15,16 @@ export const TILES = [
 ] as const;
 
 export async function userIdOf(page: Page, mobile: string): Promise<string> {
-  const reply = await page.request.post('webservices/User_registration/userLogin', { multipart: { mobile_number: mobile, password: 'demo1234' } });
-  return String((await reply.json()).data.user_id);
+  return String((await signInApi(page, mobile)).data.user_id);
 }
 
 export async function countsOf(page: Page, home: string, userId: string): Promise<Record<string, number>> {
-  const reply = await page.request.post(home, { multipart: { user_id: userId } });
-  return (await reply.json()).data;
+  return (await postApi(page, home, { user_id: userId })).data;
 }
 
 export async function inProgressIdsOf(page: Page, list: string, userId: string): Promise<string[]> {
-  const reply = await page.request.post(list, { multipart: { user_id: userId, type: 'in_process' } });
-  return ((await reply.json()).data as { order_id: string }[]).map((r) => r.order_id);
+  const reply = await postApi(page, list, { user_id: userId, type: 'in_process' });
+  return (reply.data as { order_id: string }[]).map((r) => r.order_id);
 }
 
 /**
@@ -66,10 +65,10 @@ export async function openInProgressOrder(page: Page, inProgress: number, orderI
 
 /** An in-progress order with at least `pictures` pictures, with the workspace's WhatsApp number. */
 export async function orderWithPicturesOf(page: Page, api: string, userId: string, pictures: number) {
-  const whatsapp = String((await (await page.request.post('webservices/All_Parameters', { multipart: { user_id: userId } })).json()).whatsapp);
+  const whatsapp = String((await postApi(page, 'webservices/All_Parameters', { user_id: userId })).whatsapp);
   for (const orderId of await inProgressIdsOf(page, `${api}/list_orders`, userId)) {
-    const reply = await page.request.post(`${api}/product_details`, { multipart: { user_id: userId, order_id: orderId } });
-    const count = ((await reply.json()).data.image_name as unknown[]).length;
+    const reply = await postApi(page, `${api}/product_details`, { user_id: userId, order_id: orderId });
+    const count = (reply.data.image_name as unknown[]).length;
     if (count >= pictures) return { orderId, pictures: count, whatsapp };
   }
   throw new Error(`The seeded data has no in-progress order with ${pictures} pictures`);

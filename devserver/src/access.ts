@@ -1,6 +1,5 @@
-import type { Db } from './db/schema';
+import type { Ctx } from './api';
 import { refuse } from './envelope';
-import type { Form } from './form';
 
 export type Role = 'admin' | 'worker' | 'sales';
 
@@ -18,13 +17,14 @@ export interface UserRow {
 export const ACCESS_DENIED = 'You are not allowed to do this.';
 
 /**
- * The user named by the form field must exist, be a staff member of one of the given kinds,
- * be active and not deleted; anything else is refused the same way so that ids cannot be probed.
+ * The user named by the form field must be the session's own, exist, be a staff member of one of
+ * the given kinds, be active and not deleted; anything else is refused the same way so that ids
+ * cannot be probed.
  */
-export function requireUser(db: Db, form: Form, field: string, roles: readonly Role[]): UserRow {
-  const text = form.text(field);
-  if (!/^[0-9]{1,12}$/.test(text)) refuse(ACCESS_DENIED);
-  const user = db
+export function requireUser(ctx: Ctx, field: string, roles: readonly Role[]): UserRow {
+  const text = ctx.form.text(field);
+  if (!/^[0-9]{1,12}$/.test(text) || ctx.session === undefined || Number(text) !== ctx.session.userId) refuse(ACCESS_DENIED);
+  const user = ctx.db
     .prepare('SELECT id, full_name, mobile_number, email_id, client_type, user_status, active, deleted FROM users WHERE id = ?')
     .get(Number(text)) as UserRow | undefined;
   if (!user || user.deleted || !user.active || !(roles as readonly string[]).includes(user.client_type)) refuse(ACCESS_DENIED);

@@ -1,14 +1,43 @@
+import { randomBytes } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { Transform } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
-import { refuse } from './envelope';
-
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+import { Refusal, refuse } from './envelope';
 
 export interface UploadedFile {
   field: string;
   filename: string;
   mimetype: string;
-  data: Buffer;
+  /** A temporary file in the upload folder; removed after the request unless the handler moved it. */
+  path: string;
+  size: number;
+  /** The first bytes, to tell the picture's type. */
+  head: Buffer;
 }
+
+// Texts longer than the column they are stored in are refused, never cut: [longest, what it is].
+const COLUMNS: Record<string, readonly [number, string]> = {
+  qrcode: [64, 'QR code'],
+  design_number: [64, 'design number'],
+  product_name: [200, 'product name'],
+  gross_wt: [32, 'gross weight'],
+  net_wt: [32, 'net weight'],
+  size: [32, 'size'],
+  length: [32, 'length'],
+  full_name: [200, 'full name'],
+  email_id: [200, 'email address'],
+  shop_name: [200, 'shop name'],
+  remarks: [500, 'remark'],
+  search: [100, 'search text'],
+  feedback: [2000, 'feedback'],
+  gcm_no: [4096, 'push token'],
+  platform: [20, 'platform name'],
+  password: [200, 'password'],
+  mobile_number: [20, 'mobile number'],
+};
 
 /** The fields of one request, whichever way the body was encoded. */
 export class Form {
@@ -23,7 +52,10 @@ export class Form {
 
   /** The field's text, trimmed; empty when absent. */
   text(name: string): string {
-    return (this.fields.get(name) ?? '').trim();
+    const value = (this.fields.get(name) ?? '').trim();
+    const column = Object.prototype.hasOwnProperty.call(COLUMNS, name) ? COLUMNS[name] : undefined;
+    if (column && value.length > column[0]) refuse(`The ${column[1]} is too long.`);
+    return value;
   }
 
   required(name: string, msg: string): string {
@@ -42,30 +74,100 @@ export class Form {
   file(name: string): UploadedFile | undefined {
     return this.files.find((f) => f.field === name);
   }
+
+  /** Removes the temporary files that the handler left. */
+  async discard(): Promise<void> {
+    await Promise.all(this.files.map((f) => rm(f.path, { force: true })));
+  }
 }
 
-function isTooLarge(err: unknown): boolean {
-  const code = (err as { code?: string } | null)?.code;
-  return code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT';
+export interface FormLimits {
+  /** Whole body, in bytes. */
+  bodyBytes: number;
+  /** Where a file part goes while it streams in; undefined when the route takes no file. */
+  uploadDir?: string;
 }
 
-export async function readForm(request: FastifyRequest): Promise<Form> {
+export const TEMP_PREFIX = '.upload-';
+
+const LIMIT_MESSAGES: Record<string, string> = {
+  FST_PARTS_LIMIT: 'The form has too many parts.',
+  FST_FILES_LIMIT: 'Only one picture can be sent.',
+  FST_FIELDS_LIMIT: 'The form has too many fields.',
+  FST_REQ_FILE_TOO_LARGE: 'The picture is too large: at most 10 MB is accepted.',
+};
+function tooLarge(msg: string): never {
+  refuse(msg, 413);
+}
+
+/** Streams a file part into a temporary file, keeping its first bytes. */
+async function saveFile(stream: NodeJS.ReadableStream, dir: string): Promise<{ path: string; size: number; head: Buffer }> {
+  const path = join(dir, `${TEMP_PREFIX}${randomBytes(8).toString('hex')}`);
+  let size = 0;
+  let head = Buffer.alloc(0);
+  const counter = new Transform({
+    transform(chunk: Buffer, _enc, done) {
+      if (head.length < 16) head = Buffer.concat([head, chunk.subarray(0, 16 - head.length)]);
+      size += chunk.length;
+      done(null, chunk);
+    },
+  });
+  const out = createWriteStream(path, { flush: true });
+  try {
+    await pipeline(stream, counter, out);
+  } catch (err) {
+    await rm(path, { force: true });
+    throw err;
+  }
+  return { path, size, head };
+}
+
+/**
+ * Reads the form within the route's limits while it streams in: a declared length over the limit
+ * is refused before reading, field texts count towards the limit as they come, and a file part
+ * goes to disk (or, on a route that takes none, ends the request).
+ */
+export async function readForm(request: FastifyRequest, limits: FormLimits): Promise<Form> {
+  const declared = Number(request.headers['content-length'] ?? '0');
+  const what = limits.uploadDir ? 'The request is too large: at most 10 MB is accepted.' : 'The request is too large.';
+  if (declared > limits.bodyBytes) tooLarge(what);
   const fields = new Map<string, string>();
   if (request.isMultipart()) {
     const files: UploadedFile[] = [];
+    let fieldBytes = 0;
+    const uploadDir = limits.uploadDir;
     try {
-      for await (const part of request.parts()) {
+      const parts = request.parts({
+        limits: {
+          // A route that takes no file still sees the file part begin, and refuses it by name.
+          fileSize: uploadDir ? limits.bodyBytes : 1,
+          files: 1,
+          fields: 100,
+          fieldSize: 64 * 1024,
+          parts: 101,
+        },
+      });
+      for await (const part of parts) {
         if (part.type === 'file') {
-          const data = await part.toBuffer();
-          if (part.filename === '' && data.length === 0) continue;
-          files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+          if (!uploadDir) tooLarge('This request takes no file.');
+          const saved = await saveFile(part.file, uploadDir);
+          files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, ...saved });
+          if (part.file.truncated) tooLarge(LIMIT_MESSAGES.FST_REQ_FILE_TOO_LARGE);
+          if (part.filename === '' && saved.size === 0) files.pop();
         } else {
-          fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? ''));
+          const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+          fieldBytes += part.fieldname.length + value.length;
+          if (part.valueTruncated || fieldBytes > 64 * 1024) tooLarge('The form is too large.');
+          fields.set(part.fieldname, value);
         }
       }
     } catch (err) {
-      if (isTooLarge(err)) refuse('The picture is too large: at most 10 MB is accepted.');
-      throw err;
+      await new Form(fields, files).discard();
+      const code = (err as { code?: string } | null)?.code ?? '';
+      if (Object.prototype.hasOwnProperty.call(LIMIT_MESSAGES, code)) tooLarge(LIMIT_MESSAGES[code]);
+      if (err instanceof Refusal) throw err;
+      // Anything else the parser meets is a body that is not a well-formed form.
+      refuse('The form could not be read.', 400);
     }
     return new Form(fields, files);
   }

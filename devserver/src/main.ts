@@ -10,6 +10,7 @@ export function parseArgs(argv: string[]): DevServerOptions {
   const opts: DevServerOptions = {};
   const envPort = process.env.PORT;
   if (envPort && /^[0-9]+$/.test(envPort)) opts.port = Number(envPort);
+  if (process.env.HOST) opts.host = process.env.HOST;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -38,6 +39,10 @@ async function main() {
   const opts = parseArgs(process.argv.slice(2));
   const server = await startDevServer(opts);
   console.log(`Devserver listening at ${server.url}`);
+  if (server.networkUrls.length > 0) {
+    console.log('Phones reach it at (the Android emulator at 10.0.2.2):');
+    for (const url of server.networkUrls) console.log(`  ${url}`);
+  }
   console.log('Demo accounts (password: the DEMO_PASSWORD setting, "demo1234" unless set):');
   console.table(DEMO_ACCOUNTS.map((a) => ({ mobile: a.mobile, password: demoPassword() === 'demo1234' ? 'demo1234' : '(DEMO_PASSWORD)', 'client type': a.clientType, status: a.status })));
   if (opts.testHooks) console.log('Test hooks are ON (/__test/...).');

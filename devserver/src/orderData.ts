@@ -80,12 +80,20 @@ export function orderLineItem(l: LineRow) {
   };
 }
 
+/** How many of an order's lines are in each state. */
+interface LineCounts {
+  lines: number;
+  ready: number;
+  rejected: number;
+  assigned: number;
+}
+
 /** The badge text of an order, from its lines and delivery date. */
-export function orderStatus(lines: LineRow[], deliveryDate: string): string {
-  if (lines.length > 0 && lines.every((l) => l.work_status === 'ready')) return 'Completed';
-  if (lines.length > 0 && lines.every((l) => l.work_status === 'reject')) return 'Rejected';
+export function orderStatus(c: LineCounts, deliveryDate: string): string {
+  if (c.lines > 0 && c.ready === c.lines) return 'Completed';
+  if (c.lines > 0 && c.rejected === c.lines) return 'Rejected';
   if (deliveryDate <= addDays(today(), 1)) return 'Urgent';
-  if (lines.some((l) => l.worker_id !== null)) return 'Working';
+  if (c.assigned > 0) return 'Working';
   return 'Pending';
 }
 
@@ -101,22 +109,54 @@ export interface OrderRow {
   order_type_id: number;
 }
 
+interface SummaryRow extends OrderRow, LineCounts {
+  pending: number;
+  quantity: number;
+  weight: number;
+}
+
+// Every order with its lines counted, in one statement, however many orders there are.
+const SUMMARY_SELECT = `
+SELECT o.id, o.full_name, o.order_date, o.delivery_date, o.order_type_id,
+  COUNT(l.id) AS lines,
+  COALESCE(SUM(l.work_status = 'ready'), 0) AS ready,
+  COALESCE(SUM(l.work_status = 'reject'), 0) AS rejected,
+  COALESCE(SUM(l.worker_id IS NOT NULL), 0) AS assigned,
+  COALESCE(SUM(l.work_status NOT IN ('ready','reject')), 0) AS pending,
+  COALESCE(SUM(l.quantity), 0) AS quantity,
+  COALESCE(SUM(CAST(p.gross_wt AS REAL) * l.quantity), 0) AS weight
+FROM orders o
+LEFT JOIN order_lines l ON l.order_id = o.id
+LEFT JOIN products p ON p.id = l.product_id`;
+
+function summaryOf(r: SummaryRow) {
+  return {
+    order_id: String(r.id),
+    client_name: r.full_name,
+    order_placed: r.order_date,
+    delivery_date: r.delivery_date,
+    order_type: String(r.order_type_id),
+    status: orderStatus(r, r.delivery_date),
+    total_products: r.lines,
+    assign_products: r.assigned,
+    pending_products: r.pending,
+    quantity: r.quantity,
+    total_weight: grams(r.weight),
+  };
+}
+
+/** The order report rows of the orders placed in a date range (and of one order type), newest first. */
+export function orderSummaries(db: Db, filter: { from: string; to: string; orderType: number | null }) {
+  const rows = db
+    .prepare(
+      `${SUMMARY_SELECT} WHERE o.order_date BETWEEN @from AND @to AND (@type IS NULL OR o.order_type_id = @type)
+       GROUP BY o.id ORDER BY o.order_date DESC, o.id DESC`,
+    )
+    .all({ from: filter.from, to: filter.to, type: filter.orderType }) as SummaryRow[];
+  return rows.map(summaryOf);
+}
+
 /** The order report row of one order. */
 export function orderSummary(db: Db, o: OrderRow) {
-  const lines = linesOfOrder(db, o.id);
-  const quantity = lines.reduce((s, l) => s + l.quantity, 0);
-  const total = lines.reduce((s, l) => s + weight(l.gross_wt, l.quantity), 0);
-  return {
-    order_id: String(o.id),
-    client_name: o.full_name,
-    order_placed: o.order_date,
-    delivery_date: o.delivery_date,
-    order_type: String(o.order_type_id),
-    status: orderStatus(lines, o.delivery_date),
-    total_products: lines.length,
-    assign_products: lines.filter((l) => l.worker_id !== null).length,
-    pending_products: lines.filter((l) => l.work_status !== 'ready' && l.work_status !== 'reject').length,
-    quantity,
-    total_weight: grams(total),
-  };
+  return summaryOf(db.prepare(`${SUMMARY_SELECT} WHERE o.id = ? GROUP BY o.id`).get(o.id) as SummaryRow);
 }

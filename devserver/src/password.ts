@@ -1,17 +1,39 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const KEY_LEN = 32;
 // Low cost on purpose: the seed hashes dozens of accounts at every fresh start.
-const COST = { N: 1 << 12, r: 8, p: 1 };
+const COST: ScryptOptions = { N: 1 << 12, r: 8, p: 1 };
 
-export function hashPassword(password: string): { salt: string; hash: string } {
-  const salt = randomBytes(16).toString('hex');
-  const hash = scryptSync(password, salt, KEY_LEN, COST).toString('hex');
-  return { salt, hash };
+export interface PasswordHash {
+  salt: string;
+  hash: string;
 }
 
-export function verifyPassword(password: string, salt: string, hash: string): boolean {
+function derive(password: string, salt: string): Promise<Buffer> {
+  // The async form runs on the thread pool, so a flood of sign-ins does not stall other requests.
+  return new Promise((resolve, reject) => scrypt(password, salt, KEY_LEN, COST, (err, key) => (err ? reject(err) : resolve(key))));
+}
+
+/** For the seed only, which runs before the server listens. */
+export function hashPasswordSync(password: string): PasswordHash {
+  const salt = randomBytes(16).toString('hex');
+  return { salt, hash: scryptSync(password, salt, KEY_LEN, COST).toString('hex') };
+}
+
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(16).toString('hex');
+  return { salt, hash: (await derive(password, salt)).toString('hex') };
+}
+
+export async function verifyPassword(password: string, salt: string, hash: string): Promise<boolean> {
   const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, salt, KEY_LEN, COST);
+  const actual = await derive(password, salt);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+// Checked when no account matches, so that an unknown number costs as long as a known one.
+let dummy: PasswordHash | undefined;
+export function dummyHash(): PasswordHash {
+  dummy ??= hashPasswordSync(randomBytes(16).toString('hex'));
+  return dummy;
 }

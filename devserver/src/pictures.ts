@@ -1,4 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { copyFile, open, rename } from 'node:fs/promises';
 import { join } from 'node:path';
 import { encodePng, type Rgb } from './png';
 
@@ -66,4 +67,31 @@ export function writeProductPicture(dataDir: string, name: string, seed: number,
 export function writeNotificationPicture(dataDir: string, name: string, seed: number): void {
   const dirs = pictureDirs(dataDir);
   writeFileSync(join(dirs.notification, name), notificationPicture(seed, 160));
+}
+
+async function fsync(path: string): Promise<void> {
+  const handle = await open(path, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+/**
+ * Moves an uploaded picture (a flushed temporary file in the thumbnail folder) into place as both
+ * the thumbnail and the full picture: each name appears only once its file is whole on disk.
+ * The phone already crops to a square, so one file serves as both. Returns the files placed.
+ */
+export async function placeUpload(dataDir: string, tempPath: string, name: string): Promise<string[]> {
+  const dirs = pictureDirs(dataDir);
+  const zoom = join(dirs.zoom, name);
+  const zoomTemp = join(dirs.zoom, `.upload-${name}`);
+  const thumb = join(dirs.thumb, name);
+  await copyFile(tempPath, zoomTemp);
+  await fsync(zoomTemp);
+  await rename(zoomTemp, zoom);
+  await rename(tempPath, thumb);
+  await Promise.all([fsync(dirs.zoom), fsync(dirs.thumb)]);
+  return [thumb, zoom];
 }

@@ -1,15 +1,19 @@
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import type { Api, Handler } from './api';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import type { Api, Handler, RouteOptions } from './api';
+import { Guards } from './attempts';
 import { openDb, isSeeded, type Db } from './db/schema';
 import { seed } from './db/seed';
 import { Refusal, refusal } from './envelope';
-import { MAX_UPLOAD_BYTES, readForm } from './form';
+import { readForm, TEMP_PREFIX, type Form } from './form';
 import { TestHooks, applyHook, registerTestRoutes } from './testHooks';
-import { isLoopbackOrigin, corsHeaders } from './cors';
+import { corsHeaders, EMULATOR_HOST, HostPolicy, isWildcardHost, lanAddresses } from './origins';
+import { pictureDirs } from './pictures';
+import { headerSession } from './sessions';
+import { DEFAULT_LIMITS, listSetting, type Limits } from './settings';
 import { registerAuth } from './routes/auth';
 import { registerParams } from './routes/params';
 import { registerAdmin } from './routes/admin';
@@ -30,11 +34,20 @@ export interface DevServerOptions {
   fresh?: boolean;
   testHooks?: boolean;
   quiet?: boolean;
+  /** The address to listen on: 127.0.0.1 unless set; 0.0.0.0 lets phones on the network in. */
+  host?: string;
+  limits?: Partial<Limits>;
+  /** Host names answered besides loopback and the listening address (ALLOWED_HOSTS). */
+  allowedHosts?: string[];
+  /** Origins of other pages that may post (ALLOWED_ORIGINS), besides this server's own and loopback pages. */
+  allowedOrigins?: string[];
 }
 
 export interface DevServer {
   url: string;
   port: number;
+  /** Addresses a phone or emulator can use, when listening beyond loopback. */
+  networkUrls: string[];
   close(): Promise<void>;
 }
 
@@ -45,11 +58,22 @@ export const DEFAULT_DIST_DIR = resolve(DEVSERVER_DIR, '..', 'dist');
 // Paths that belong to the server itself and never fall back to the web app.
 const SERVER_PREFIXES = ['/webservices/', '/adminApp/', '/adminWeb/', '/public/', '/__test/', '/pages/'];
 
-/** The address a request came in on, from its Host header when that is a plain host name. */
-function baseUrlOf(request: FastifyRequest, port: number): string {
-  const host = request.headers.host ?? '';
-  const safe = /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/.test(host) ? host : `127.0.0.1:${port}`;
-  return `${request.protocol}://${safe}/`;
+/** The address a request came in on; its Host header was checked on arrival. */
+function ownOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? ''}`;
+}
+
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+/** Ends a request whose body may be unread: the connection closes rather than reading the rest. */
+function refuseRequest(reply: FastifyReply, status: number, msg: string) {
+  if (status !== 200) reply.header('connection', 'close');
+  return reply.code(status).send(refusal(msg));
+}
+
+/** Uploads cut off by a crash leave temporary files behind; they belong to no product. */
+function removeStaleUploads(dir: string): void {
+  for (const name of readdirSync(dir)) if (name.startsWith(TEMP_PREFIX)) rmSync(join(dir, name), { force: true });
 }
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
@@ -61,48 +85,89 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (!opts.quiet) console.log(line);
   };
 
+  const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const listenHost = opts.host ?? '127.0.0.1';
+  const policy = new HostPolicy(
+    listenHost,
+    opts.allowedHosts ?? listSetting(process.env.ALLOWED_HOSTS),
+    opts.allowedOrigins ?? listSetting(process.env.ALLOWED_ORIGINS),
+  );
+  const guards = new Guards(limits.codeWindowMs, limits.passwordWindowMs);
+
   const db: Db = openDb(dbPath);
   if (opts.fresh || !isSeeded(db)) seed(db, dataDir);
+  const pictureFolders = pictureDirs(dataDir);
+  const uploadDir = pictureFolders.thumb;
+  removeStaleUploads(pictureFolders.thumb);
+  removeStaleUploads(pictureFolders.zoom);
 
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true }, bodyLimit: 1024 * 1024 });
-  let boundPort = opts.port ?? 8080;
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: limits.fieldsBodyBytes,
+    requestTimeout: limits.requestTimeoutMs,
+    // Half-sent requests are looked for every second, not only every 30 s.
+    http: { headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs), connectionsCheckingInterval: 1000 },
+  });
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
-  await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 5, fields: 100, fieldSize: 64 * 1024, parts: 110 },
-  });
+  // Each route sets its own limits when it reads its form.
+  await app.register(multipart);
 
   app.addHook('onRequest', async (request, reply) => {
+    // Another name for this machine (DNS rebinding) is not this server.
+    if (!policy.hostAllowed(request.headers.host)) return refuseRequest(reply, 421, 'This server does not answer to that host name.');
     const origin = request.headers.origin;
-    if (typeof origin === 'string' && isLoopbackOrigin(origin)) reply.headers(corsHeaders(origin));
+    if (typeof origin !== 'string') return;
+    if (policy.crossOriginAllowed(origin)) reply.headers(corsHeaders(origin));
+    // Another site's page must not act with the user's browser.
+    if (request.method !== 'GET' && request.method !== 'HEAD' && !policy.originAllowed(origin, ownOrigin(request))) {
+      return refuseRequest(reply, 403, 'Requests from other sites are refused.');
+    }
   });
   app.options('/*', async (request, reply) => {
     const origin = request.headers.origin;
-    if (typeof origin !== 'string' || !isLoopbackOrigin(origin)) return reply.code(403).send();
+    if (typeof origin !== 'string' || !policy.crossOriginAllowed(origin)) return reply.code(403).send();
     return reply.code(204).send();
   });
 
+  const CLIENT_ERRORS: Record<number, string> = {
+    400: 'The request could not be read.',
+    413: 'The request is too large.',
+    415: 'This kind of body is not accepted.',
+  };
   app.setErrorHandler(async (err, _request, reply) => {
     const status = typeof (err as { statusCode?: number }).statusCode === 'number' ? (err as { statusCode: number }).statusCode : 500;
+    // A client's mistake is answered, not logged.
     if (status >= 500) console.error('devserver error:', err);
-    return reply.code(status).send({ ack: '0', msg: status >= 500 ? 'Internal server error' : 'Bad request' });
+    if (status >= 500) return reply.code(status).send(refusal('Internal server error'));
+    return refuseRequest(reply, status, CLIENT_ERRORS[status] ?? 'Bad request');
   });
 
   const hooks = opts.testHooks ? new TestHooks() : undefined;
   const api: Api = {
-    post(path: string, handler: Handler) {
-      app.post(`/${path}`, async (request: FastifyRequest, reply: FastifyReply) => {
+    post(path: string, handler: Handler, options: RouteOptions = {}) {
+      const bodyBytes = options.file ? limits.fileBodyBytes : limits.fieldsBodyBytes;
+      app.post(`/${path}`, { bodyLimit: bodyBytes }, async (request: FastifyRequest, reply: FastifyReply) => {
         const hook = hooks?.take(path);
         if (hook && (await applyHook(hook, reply))) return reply;
+        // Checked before the body is read, so that nobody without a session can make the server read an upload.
+        const session = headerSession(db, request);
+        if (!options.open && !session) return refuseRequest(reply, 401, SESSION_ENDED);
+        let form: Form | undefined;
         try {
-          const form = await readForm(request);
-          const envelope = await handler({ db, form, baseUrl: baseUrlOf(request, boundPort), dataDir, log, request });
+          form = await readForm(request, { bodyBytes, uploadDir: options.file ? uploadDir : undefined });
+          const envelope = await handler({
+            db, form, baseUrl: `${ownOrigin(request)}/`, dataDir, log, request, reply, session, limits, guards,
+          });
           return reply.send(envelope);
         } catch (err) {
-          if (err instanceof Refusal) return reply.send(refusal(err.message));
+          if (err instanceof Refusal) return refuseRequest(reply, err.status, err.message);
           throw err;
+        } finally {
+          await form?.discard();
         }
       });
     },
@@ -118,11 +183,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   registerReports(app, db);
   registerPages(app);
-  registerPush(app, db, { testHooks: !!hooks });
+  registerPush(app, db, { testHooks: !!hooks, limits });
   if (hooks) {
     registerTestAccounts(app, db);
     registerTestRoutes(app, hooks, {
-      reseed: () => seed(db, dataDir),
+      reseed: () => {
+        seed(db, dataDir);
+        guards.clear();
+      },
       lastCode: (mobile) =>
         (db.prepare('SELECT code FROM one_time_codes WHERE mobile_number = ? ORDER BY id DESC LIMIT 1').get(mobile) as { code: string } | undefined)?.code,
     });
@@ -144,13 +212,17 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
-  await app.listen({ host: '127.0.0.1', port: opts.port ?? 8080 });
+  await app.listen({ host: listenHost, port: opts.port ?? 8080 });
   const address = app.server.address();
-  boundPort = typeof address === 'object' && address ? address.port : boundPort;
-  const url = `http://127.0.0.1:${boundPort}/`;
+  const boundPort = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
+  const wildcard = isWildcardHost(listenHost);
+  const hostPart = wildcard ? '127.0.0.1' : listenHost.includes(':') ? `[${listenHost}]` : listenHost;
+  const url = `http://${hostPart}:${boundPort}/`;
+  const networkUrls = wildcard ? [...lanAddresses(), EMULATOR_HOST].map((h) => `http://${h}:${boundPort}/`) : [];
   return {
     url,
     port: boundPort,
+    networkUrls,
     async close() {
       await app.close();
       db.close();

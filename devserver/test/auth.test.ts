@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { ADMIN_MOBILE, INACTIVE_MOBILE, SALES_MOBILE, WORKER_MOBILE, startTestServer, type TestServer } from './helpers';
 
 const SIX = ['user_id', 'full_name', 'user_status', 'mobile_number', 'email_id', 'client_type'];
+const SIGN_IN_MEMBERS = [...SIX, 'session_token'];
 
 describe('sign-in', () => {
   let s: TestServer;
@@ -20,7 +21,8 @@ describe('sign-in', () => {
     test(`${mobile} signs in as ${type} (${status})`, async () => {
       const r = await s.signIn(mobile);
       assert.equal(r.ack, '1');
-      assert.deepEqual(Object.keys(r.data).sort(), [...SIX].sort());
+      assert.deepEqual(Object.keys(r.data).sort(), [...SIGN_IN_MEMBERS].sort());
+      assert.match(r.data.session_token, /^[A-Za-z0-9_-]{40,}$/);
       assert.match(r.data.user_id, /^[1-9][0-9]*$/);
       assert.equal(r.data.client_type, type);
       assert.equal(r.data.user_status, status);
@@ -107,11 +109,17 @@ describe('sign-in', () => {
     });
   }
 
-  test('an inactive user is told to contact the admin instead of getting a code', async () => {
-    const r = await s.post('webservices/User_registration/send_otp', { mobile_number: INACTIVE_MOBILE });
-    assert.equal(r.ack, '1');
-    assert.equal(r.data.otp, '');
+  test('registered, inactive and unknown numbers get the same answer; only the active account gets a code', async () => {
+    const answer = async (mobile: string) => {
+      const r = await s.post('webservices/User_registration/send_otp', { mobile_number: mobile });
+      return { ack: r.ack, msg: r.msg, members: Object.keys(r.data).sort(), echoed: r.data.mobile_number === mobile };
+    };
+    const active = await answer(ADMIN_MOBILE);
+    assert.deepEqual(await answer(INACTIVE_MOBILE), active);
+    assert.deepEqual(await answer('9000000001'), active);
+    assert.equal((await s.get(`__test/otp?mobile=${ADMIN_MOBILE}`)).status, 200);
     assert.equal((await s.get(`__test/otp?mobile=${INACTIVE_MOBILE}`)).status, 404);
+    assert.equal((await s.get('__test/otp?mobile=9000000001')).status, 404);
   });
 
   test('account deletion makes sign-in and every later request refuse the user', async () => {

@@ -10,9 +10,14 @@ export type Json = Record<string, any>;
 export interface TestServer {
   url: string;
   dir: string;
-  /** Posts a multipart form, as the app does, and decodes the JSON reply. */
-  post(path: string, fields?: Record<string, string | Blob>): Promise<Json>;
+  /**
+   * Posts a multipart form, as the app does, and decodes the JSON reply. The session sent is the
+   * one `token` names, else the one sign-in gave to the user that the form's caller field names.
+   */
+  post(path: string, fields?: Record<string, string | Blob>, token?: string | null): Promise<Json>;
   get(path: string, init?: RequestInit): Promise<Response>;
+  /** The session sign-in last gave to the user id; undefined before it signed in. */
+  tokenOf(userId: string): string | undefined;
   signIn(mobile: string, password?: string): Promise<Json>;
   close(): Promise<void>;
 }
@@ -25,25 +30,35 @@ export const INACTIVE_MOBILE = '9876543213';
 export async function startTestServer(opts: DevServerOptions = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'devserver-test-'));
   const server = await startDevServer({ port: 0, dbPath: join(dir, 'db.sqlite'), distDir: join(dir, 'no-dist'), quiet: true, ...opts });
-  const post = async (path: string, fields: Record<string, string | Blob> = {}) => {
+  // The last session each user id was given.
+  const sessions = new Map<string, string>();
+  const post = async (path: string, fields: Record<string, string | Blob> = {}, token?: string | null) => {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) {
       if (typeof v === 'string') form.append(k, v);
       else form.append(k, v, 'photo.png');
     }
-    const res = await fetch(server.url + path, { method: 'POST', body: form, headers: { Accept: 'application/json' } });
+    const caller = [fields.admin_id, fields.worker_id, fields.user_id].find((v) => typeof v === 'string');
+    const session = token === undefined ? sessions.get(String(caller)) : token;
+    const headers: Record<string, string> = { Accept: 'application/json', ...(session ? { Authorization: `Bearer ${session}` } : {}) };
+    const res = await fetch(server.url + path, { method: 'POST', body: form, headers });
     const text = await res.text();
+    let reply: Json;
     try {
-      return JSON.parse(text) as Json;
+      reply = JSON.parse(text) as Json;
     } catch {
       throw new Error(`${path}: HTTP ${res.status}, not JSON: ${text.slice(0, 200)}`);
     }
+    if (reply.ack === '1' && typeof reply.data?.session_token === 'string') sessions.set(reply.data.user_id, reply.data.session_token);
+    Object.defineProperty(reply, 'status', { value: res.status, enumerable: false });
+    return reply;
   };
   return {
     url: server.url,
     dir,
     post,
     get: (path, init) => fetch(server.url + path, init),
+    tokenOf: (userId) => sessions.get(userId),
     signIn: (mobile, password = 'demo1234') => post('webservices/User_registration/userLogin', { mobile_number: mobile, password, login_type: 'client' }),
     async close() {
       await server.close();
@@ -92,10 +107,16 @@ export function serverForSuite(opts: DevServerOptions = {}): { s: TestServer; id
     get dir() {
       return live().dir;
     },
-    post: (path, fields) => live().post(path, fields),
+    post: (path, fields, token) => live().post(path, fields, token),
     get: (path, init) => live().get(path, init),
+    tokenOf: (userId) => live().tokenOf(userId),
     signIn: (mobile, password) => live().signIn(mobile, password),
     close: () => live().close(),
   };
   return { s, ids };
+}
+
+/** Headers that carry a session, as a phone sends them to a report page. */
+export function bearer(token: string | undefined): Record<string, string> {
+  return token ? { Authorization: `Bearer ${token}` } : {};
 }

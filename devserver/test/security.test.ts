@@ -1,7 +1,7 @@
 import { test, describe, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { serverForSuite } from './helpers';
+import { bearer, serverForSuite } from './helpers';
 
 describe('access checks', () => {
   const { s, ids } = serverForSuite();
@@ -50,11 +50,16 @@ describe('access checks', () => {
 
   test('report pages answer admins only, with a 403 page otherwise', async () => {
     for (const path of ['adminWeb/Add_Order/list_page', 'adminWeb/Users', 'adminWeb/Worker', 'adminWeb/Catalouge']) {
-      const ok = await s.get(`${path}?user_id=${ids.admin}`);
+      const ok = await s.get(`${path}?user_id=${ids.admin}`, { headers: bearer(s.tokenOf(ids.admin)) });
       assert.equal(ok.status, 200, path);
       assert.match(ok.headers.get('content-type') ?? '', /text\/html/);
-      for (const id of [ids.worker, ids.sales, '999', '', 'x']) {
-        const res = await s.get(`${path}?user_id=${encodeURIComponent(id)}`);
+      // Each with its own session, and the admin's id without one or with another user's.
+      const refused: [string, string | undefined][] = [
+        [ids.worker, s.tokenOf(ids.worker)], [ids.sales, s.tokenOf(ids.sales)], ['999', s.tokenOf(ids.admin)], ['', s.tokenOf(ids.admin)],
+        ['x', s.tokenOf(ids.admin)], [ids.admin, undefined], [ids.admin, s.tokenOf(ids.sales)],
+      ];
+      for (const [id, token] of refused) {
+        const res = await s.get(`${path}?user_id=${encodeURIComponent(id)}`, { headers: bearer(token) });
         assert.equal(res.status, 403, `${path} for ${id}`);
       }
     }
@@ -103,11 +108,11 @@ describe('hostile input', () => {
     const placed = await s.post('adminApp/Order/order_placed', { admin_id: ids.admin, full_name: evil, email_id: '', mobile_number: '9800000001', delivery_date: '', shop_name: `Shop & ${evil}` });
     assert.equal(placed.ack, '1', placed.msg);
     for (const path of ['adminWeb/Add_Order/list_page', 'adminWeb/Users']) {
-      const html = await (await s.get(`${path}?user_id=${ids.admin}`)).text();
+      const html = await (await s.get(`${path}?user_id=${ids.admin}`, { headers: bearer(s.tokenOf(ids.admin)) })).text();
       assert.ok(html.includes('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;'), path);
       assert.ok(!html.includes('<script>') && !html.includes('<img'), path);
     }
-    const users = await (await s.get(`adminWeb/Users?user_id=${ids.admin}`)).text();
+    const users = await (await s.get(`adminWeb/Users?user_id=${ids.admin}`, { headers: bearer(s.tokenOf(ids.admin)) })).text();
     assert.ok(users.includes('Shop &amp; &lt;script&gt;'));
   });
 });
@@ -183,9 +188,19 @@ describe('every endpoint of the app', () => {
       const callers: Record<string, string> = { ...strangers };
       for (const kind of ['admin', 'worker', 'sales'] as const) if (!allowed.includes(kind)) callers[kind] = ids[kind];
       for (const [who, id] of Object.entries(callers)) {
-        const r = await s.post(path, { [field]: id });
+        // A stranger's id goes with a real session, the worker's (or the admin's where workers are allowed).
+        const session = who in ids ? s.tokenOf(id) : s.tokenOf(allowed.includes('worker') ? ids.admin : ids.worker);
+        const r = await s.post(path, { [field]: id }, session);
         assert.deepEqual([r.ack, r.msg, r.data], ['0', DENIED, undefined], `${path} as ${who} (${id})`);
       }
+    }
+  });
+
+  test('without a session every endpoint but sign-in and recovery answers HTTP 401', async () => {
+    for (const [path, field] of ALL) {
+      const r = await s.post(path, { [field]: ids.admin }, null);
+      assert.deepEqual([r.status, r.ack, r.data], [401, '0', undefined], path);
+      assert.match(r.msg, /sign in again/);
     }
   });
 
@@ -200,7 +215,8 @@ describe('every endpoint of the app', () => {
       }
     }
     for (const evil of EVIL) {
-      assert.equal((await s.post('webservices/User_registration/send_otp', { mobile_number: evil })).ack, '0', evil);
+      // Answered as any number is (or refused as too long); no code is made, as the snapshot below shows.
+      await s.post('webservices/User_registration/send_otp', { mobile_number: evil });
       assert.equal((await s.post('webservices/User_registration/change_password', { mobile_number: evil, otp: evil, password: evil })).ack, '0', evil);
     }
     const after = snapshot();

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServer } from '../src/server';
-import { demoIds, startTestServer, type TestServer } from './helpers';
+import { bearer, demoIds, startTestServer, type TestServer } from './helpers';
 
 test('test hooks are off unless asked for', async () => {
   const s = await startTestServer();
@@ -30,7 +30,8 @@ describe('test hooks', () => {
 
   const arm = (body: Record<string, unknown>) =>
     s.get('__test/next-reply', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const home = () => fetch(`${s.url}adminApp/home`, { method: 'POST', body: new URLSearchParams({ user_id: admin }) });
+  const home = () =>
+    fetch(`${s.url}adminApp/home`, { method: 'POST', body: new URLSearchParams({ user_id: admin }), headers: bearer(s.tokenOf(admin)) });
 
   const KINDS: [string, Record<string, unknown>, (res: Response, body: string) => void][] = [
     ['http500', {}, (res) => assert.equal(res.status, 500)],
@@ -76,6 +77,9 @@ describe('test hooks', () => {
     await s.post('adminApp/Products/add_to_cart', { admin_id: admin, product_id: '2', quantity: '1', remarks: '' });
     assert.equal((await s.post('adminApp/Products/cart_value_count', { admin_id: admin })).data.count, 1);
     assert.equal((await s.get('__test/reset', { method: 'POST' })).status, 200);
+    // The sessions went with the old data.
+    assert.equal((await s.post('adminApp/Products/cart_value_count', { admin_id: admin })).status, 401);
+    admin = (await demoIds(s)).admin;
     assert.equal((await s.post('adminApp/Products/cart_value_count', { admin_id: admin })).data.count, 0);
   });
 });
@@ -161,23 +165,26 @@ test('the database persists across restarts; fresh reseeds it; its folder is cre
   const dir = mkdtempSync(join(tmpdir(), 'devserver-db-'));
   const dbPath = join(dir, 'nested', 'data', 'db.sqlite');
   const start = (fresh: boolean) => startDevServer({ port: 0, dbPath, distDir: join(dir, 'none'), quiet: true, fresh });
-  const count = async (u: string) => {
+  const post = async (u: string, path: string, fields: Record<string, string>, token?: string) => {
     const form = new FormData();
-    form.append('admin_id', '1');
-    return ((await (await fetch(`${u}adminApp/Products/cart_value_count`, { method: 'POST', body: form })).json()) as { data: { count: number } }).data.count;
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    return (await (await fetch(`${u}${path}`, { method: 'POST', body: form, headers: bearer(token) })).json()) as Record<string, any>;
   };
+  const signIn = async (u: string) =>
+    (await post(u, 'webservices/User_registration/userLogin', { mobile_number: '9876543210', password: 'demo1234' })).data.session_token as string;
+  const count = async (u: string, token: string) => (await post(u, 'adminApp/Products/cart_value_count', { admin_id: '1' }, token)).data.count;
   try {
     let server = await start(false);
-    const form = new FormData();
-    for (const [k, v] of Object.entries({ admin_id: '1', product_id: '1', quantity: '1', remarks: '' })) form.append(k, v);
-    await fetch(`${server.url}adminApp/Products/add_to_cart`, { method: 'POST', body: form });
-    assert.equal(await count(server.url), 1);
+    const token = await signIn(server.url);
+    await post(server.url, 'adminApp/Products/add_to_cart', { admin_id: '1', product_id: '1', quantity: '1', remarks: '' }, token);
+    assert.equal(await count(server.url, token), 1);
     await server.close();
+    // The session outlives a restart too.
     server = await start(false);
-    assert.equal(await count(server.url), 1);
+    assert.equal(await count(server.url, token), 1);
     await server.close();
     server = await start(true);
-    assert.equal(await count(server.url), 0);
+    assert.equal(await count(server.url, await signIn(server.url)), 0);
     await server.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });

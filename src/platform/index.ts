@@ -1,5 +1,6 @@
 // Platform services. Screens and the shell reach the device only through this module.
 export { getStoredItem, setStoredItem } from './storage';
+export { readSecret, keepSecret, forgetSecret } from './secureStore';
 export { showAlert, AlertHost } from './alerts';
 export type { AlertButton } from './alertTypes';
 export { showSystemToast } from './systemToast';

@@ -6,15 +6,17 @@ export type WebPageViewProps = {
   /** A http(s) address; the screen checks it with isWebPageAddress before showing the view. */
   uri: string;
   onFirstLoad: () => void;
+  /** Sent with the first load only (the session, for the server's own pages); the browser version sends none. */
+  headers?: Record<string, string>;
 };
 
 const WEB_ORIGINS = ['http://*', 'https://*'];
 
 /** The page's scripts and local storage run; the page cannot reach files or open other schemes. */
-export function WebPageView({ uri, onFirstLoad }: WebPageViewProps) {
+export function WebPageView({ uri, onFirstLoad, headers }: WebPageViewProps) {
   return (
     <WebView
-      source={{ uri }}
+      source={headers ? { uri, headers } : { uri }}
       style={styles.fill}
       originWhitelist={WEB_ORIGINS}
       onShouldStartLoadWithRequest={(request) => isWebPageAddress(request.url)}

@@ -5,8 +5,9 @@ export type { WebPageViewProps } from './webView';
 
 // react-native-webview has no browser version: an iframe shows the page. Its sandbox lets the
 // page run scripts and keep its storage, but not open popups, navigate the app's own page or
-// download; the browser itself blocks http pages inside an https app.
-export function WebPageView({ uri, onFirstLoad }: { uri: string; onFirstLoad: () => void }) {
+// download; the browser itself blocks http pages inside an https app. The server's own pages know
+// the session by its cookie, so no headers are needed.
+export function WebPageView({ uri, onFirstLoad }: { uri: string; onFirstLoad: () => void; headers?: Record<string, string> }) {
   return createElement('iframe', {
     src: uri,
     title: 'web page',

@@ -3,6 +3,8 @@ export const ENDPOINTS = {
   Login: 'webservices/User_registration/userLogin',
   SendOtp: 'webservices/User_registration/send_otp',
   ChangePassword: 'webservices/User_registration/change_password',
+  // Ends the session at sign-out; only sent when the server gave one.
+  Logout: 'webservices/User_registration/logout',
   sendFCMToken: 'webservices/Worker/send_gcm',
   HomePageAdmin: 'adminApp/home',
   DeleteAccount: 'webservices/Delete_account',

@@ -1,6 +1,7 @@
 import { setStoredItem } from '../platform/storage';
 import { LOGIN_FIELDS, SignedInUser } from '../state/signedInUser';
 import { defineOperation } from './operation';
+import { keepSessionToken } from './sessionToken';
 
 export { showLoadingIndicator, onSuccess, onFailure } from '../state/actions';
 
@@ -21,6 +22,7 @@ export async function setLoginData(reply: Record<string, unknown>): Promise<void
   for (const [key, member] of LOGIN_FIELDS) {
     await setStoredItem(key, String(data[member]));
   }
+  await keepSessionToken(data.session_token);
 }
 
 export const signInRequest = defineOperation({

@@ -1,13 +1,17 @@
 import { Platform } from 'react-native';
 import { fieldText, isFilePart, RequestForm } from './form';
+import { sessionRefused, sessionToken } from './sessionToken';
 
 export interface RawReply {
   status: number;
   text: string;
 }
 
-/** Posts a multipart form and hands back the status and body text; rejects when nothing came back. */
-export type Transport = (url: string, form: RequestForm) => Promise<RawReply>;
+/**
+ * Posts a multipart form and hands back the status and body text; rejects when nothing came back.
+ * The session sent is the one held, unless the caller names one (the request that ends it).
+ */
+export type Transport = (url: string, form: RequestForm, token?: string | null) => Promise<RawReply>;
 
 function toFormData(form: RequestForm): FormData {
   const body = new FormData();
@@ -20,11 +24,13 @@ function toFormData(form: RequestForm): FormData {
   return body;
 }
 
-export const fetchTransport: Transport = async (url, form) => {
+export const fetchTransport: Transport = async (url, form, token = sessionToken()) => {
   const headers: Record<string, string> = { Accept: 'application/json' };
   // Browsers must write the multipart header themselves, boundary included.
   if (Platform.OS !== 'web') headers['Content-Type'] = 'multipart/form-data';
+  if (token) headers.Authorization = `Bearer ${token}`;
   const response = await fetch(url, { method: 'POST', headers, body: toFormData(form) });
+  if (response.status === 401 && token) sessionRefused(token);
   return { status: response.status, text: await response.text() };
 };
 

@@ -4,10 +4,14 @@ import { View } from 'react-native';
 import { showToastMsg } from '../common/toast';
 import { getStoredItem } from '../platform';
 import { allParametersAdmin } from '../server/parametersOperations';
+import { endSession } from '../server/endSession';
+import { restoreSessionToken } from '../server/sessionToken';
 import { useAppDispatch, useSignals } from '../state/hooks';
+import { onSignOut } from '../state/session';
 import { linkingFor } from './linking';
 import { readStoredSignIn } from '../state/restore';
 import { ClientType, SignedInUser, userIdText } from '../state/signedInUser';
+import { watchSessionEnd } from './sessionEnd';
 import { RouteParams, StackName } from './routes';
 import { preloadWorkspaceScreens, workspaceScreensLoaded } from './routeScreens';
 import { followSignOut } from './sessionNavigation';
@@ -58,9 +62,20 @@ export function NavigationRoot() {
 
   useEffect(() => followSignOut(navigationRef), []);
 
+  // The server ended the session (HTTP 401): the sign-out takes a shown stack back to the sign-in
+  // page; one that ends before any stack shows (the start-up request) leads to the login stack.
+  useEffect(() => onSignOut(endSession), []);
+  useEffect(
+    () =>
+      watchSessionEnd(dispatch, () => {
+        if (!navigationRef.isReady()) setPhase({ kind: 'login' });
+      }),
+    [dispatch],
+  );
+
   useEffect(() => {
     let live = true;
-    readStoredSignIn(getStoredItem).then((stored) => {
+    Promise.all([readStoredSignIn(getStoredItem), restoreSessionToken()]).then(([stored]) => {
       if (!live) return;
       if (stored.kind !== 'user') {
         if (stored.kind === 'inactive') showToastMsg(INACTIVE_MSG, { visibilityTime: ROOT_TOAST_MS });

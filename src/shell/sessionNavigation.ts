@@ -10,8 +10,8 @@ const SIGNED_OUT_STATE = { index: 0, routes: [{ name: 'SignIn' as const }] };
  * to go back to. Returns the unsubscribe.
  */
 export function followSignOut(ref: Pick<NavigationContainerRefWithCurrent<ParamListBase>, 'isReady' | 'reset'>): () => void {
-  return onSignOut(() => {
-    if (ref.isReady()) ref.reset(SIGNED_OUT_STATE);
+  return onSignOut(({ navigate }) => {
+    if (navigate && ref.isReady()) ref.reset(SIGNED_OUT_STATE);
   });
 }
 

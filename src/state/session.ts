@@ -12,10 +12,14 @@ export function currentSignIn(): number {
   return signInStamp;
 }
 
-type Listener = () => void;
+/** `navigate`: whether the sign-out leaves the workspace (a new sign-in starting does not). */
+type Listener = (how: { navigate: boolean }) => void;
 const listeners = new Set<Listener>();
 
-/** Called after every sign-out (the shell takes the navigation back to the sign-in page). */
+/**
+ * Called after every sign-out: the shell takes the navigation back to the sign-in page and asks the
+ * server to end the session the user held.
+ */
 export function onSignOut(listener: Listener): () => void {
   listeners.add(listener);
   return () => {
@@ -44,5 +48,5 @@ export function signOut(dispatch: Dispatch, { navigate = true }: { navigate?: bo
   quietly(setStoredItem('userId', ''));
   quietly(setStoredItem('clientType', ''));
   dispatch({ type: SESSION_ENDED });
-  if (navigate) for (const listener of [...listeners]) listener();
+  for (const listener of [...listeners]) listener({ navigate });
 }

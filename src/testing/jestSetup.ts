@@ -20,3 +20,14 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('react-native-reanimated/src/initializers', () =>
   jest.requireActual('react-native-reanimated/src/initializers.ts'),
 );
+
+// The keychain has no stand-in in Jest: an in-memory store, emptied by __reset between tests that need it.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+    __reset: () => items.clear(),
+  };
+});

@@ -133,6 +133,13 @@ CREATE TABLE IF NOT EXISTS one_time_codes (
   used INTEGER NOT NULL DEFAULT 0,
   wrong_tries INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_ms INTEGER NOT NULL,
+  expires_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
 CREATE TABLE IF NOT EXISTS deletion_requests (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -142,7 +149,7 @@ CREATE TABLE IF NOT EXISTS deletion_requests (
 `;
 
 const TABLES = [
-  'deletion_requests', 'one_time_codes', 'push_tokens', 'notifications', 'order_lines', 'orders',
+  'sessions', 'deletion_requests', 'one_time_codes', 'push_tokens', 'notifications', 'order_lines', 'orders',
   'order_stages', 'order_types', 'cart_lines', 'catalogue_clients', 'catalogue_products', 'catalogues',
   'product_images', 'product_categories', 'products', 'categories', 'users',
 ];

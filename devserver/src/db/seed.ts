@@ -1,7 +1,7 @@
 import type { Db } from './schema';
 import { clearDb } from './schema';
 import { DEMO_ACCOUNTS, demoPassword } from '../demoAccounts';
-import { hashPassword } from '../password';
+import { hashPasswordSync } from '../password';
 import { addDays, today } from '../dates';
 import { writeNotificationPicture, writeProductPicture } from '../pictures';
 
@@ -82,7 +82,7 @@ export function seed(db: Db, dataDir: string): void {
        password_salt, password_hash, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const addStaff = (name: string, mobile: string, email: string, type: string, status: string, created: string) => {
-    const { salt, hash } = hashPassword(pw);
+    const { salt, hash } = hashPasswordSync(pw);
     return Number(insertUser.run(name, mobile, email, type, status, status === 'Available' ? 1 : 0, '', salt, hash, created).lastInsertRowid);
   };
 

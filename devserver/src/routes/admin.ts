@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { rm } from 'node:fs/promises';
 import type { Api } from '../api';
 import type { Db } from '../db/schema';
 import { ok, refuse } from '../envelope';
 import { ADMIN, requireUser, SHOP, STAFF } from '../access';
-import { pictureDirs, ZOOM_DIR } from '../pictures';
+import { placeUpload, ZOOM_DIR } from '../pictures';
 import { today } from '../dates';
 import type { ProductColumns } from '../orderData';
 
@@ -51,7 +50,7 @@ export function imageExtension(mimetype: string, data: Buffer): string | undefin
 
 export function registerAdmin(api: Api): void {
   api.post('adminApp/home', (ctx) => {
-    requireUser(ctx.db, ctx.form, 'user_id', ADMIN);
+    requireUser(ctx, 'user_id', ADMIN);
     const db = ctx.db;
     return ok({
       total_order: count(db, 'SELECT COUNT(*) AS n FROM orders'),
@@ -68,7 +67,7 @@ export function registerAdmin(api: Api): void {
   });
 
   api.post('webservices/Home', (ctx) => {
-    requireUser(ctx.db, ctx.form, 'user_id', SHOP);
+    requireUser(ctx, 'user_id', SHOP);
     const cats = ctx.db.prepare('SELECT id, parent_id, name FROM categories ORDER BY id').all() as { id: number; parent_id: number | null; name: string }[];
     const search_collection = cats
       .filter((c) => c.parent_id === null)
@@ -81,7 +80,7 @@ export function registerAdmin(api: Api): void {
   });
 
   api.post('adminApp/Category', (ctx) => {
-    requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
+    requireUser(ctx, 'admin_id', ADMIN);
     const type = ctx.form.text('type');
     if (type !== 'all_category' && type !== 'running_category') refuse('Unknown category type.');
     const rows = ctx.db
@@ -98,7 +97,7 @@ export function registerAdmin(api: Api): void {
   });
 
   api.post('adminApp/Notification_list', (ctx) => {
-    const user = requireUser(ctx.db, ctx.form, 'user_id', STAFF);
+    const user = requireUser(ctx, 'user_id', STAFF);
     const rows = ctx.db
       .prepare(
         `SELECT id AS notification_id, purpose, description, image_name, created FROM notifications
@@ -110,7 +109,7 @@ export function registerAdmin(api: Api): void {
   });
 
   api.post('adminApp/Products', (ctx) => {
-    requireUser(ctx.db, ctx.form, 'admin_id', SHOP);
+    requireUser(ctx, 'admin_id', SHOP);
     const qrcode = ctx.form.required('qrcode', 'Please enter a QR code.');
     const product = ctx.db
       .prepare(
@@ -123,48 +122,65 @@ export function registerAdmin(api: Api): void {
     return ok(productRecord(ctx.db, product));
   });
 
-  api.post('adminApp/Add_design', (ctx) => {
-    requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
-    const { form, db } = ctx;
-    const file = form.file('product_image');
-    if (!file) refuse('Please add an image.');
-    const ext = imageExtension(file.mimetype, file.data);
-    if (!ext) refuse('Only PNG, JPEG, GIF or WebP pictures are accepted.');
-    const categoryIds = form
-      .required('category_id', 'Please select a category.')
-      .split(',')
-      .map((s) => s.trim())
-      .filter((s) => s !== '');
-    if (categoryIds.length === 0 || categoryIds.some((s) => !/^[0-9]{1,9}$/.test(s))) refuse('Please select a category.');
-    for (const id of categoryIds) {
-      if (!db.prepare('SELECT id FROM categories WHERE id = ?').get(Number(id))) refuse('The selected category does not exist.');
-    }
-    const qrcode = form.required('qrcode', 'Please enter the QR code.');
-    const design = form.required('design_number', 'Please enter the design number.');
-    const gross = form.required('gross_wt', 'Please enter the gross weight.');
-    const net = form.required('net_wt', 'Please enter the net weight.');
-    const limit = (s: string, n: number) => s.slice(0, n);
-    if (db.prepare('SELECT id FROM products WHERE qrcode = ? COLLATE NOCASE').get(qrcode)) refuse('A product with this QR code already exists.');
+  api.post(
+    'adminApp/Add_design',
+    async (ctx) => {
+      requireUser(ctx, 'admin_id', ADMIN);
+      const { form, db } = ctx;
+      const file = form.file('product_image');
+      if (!file) refuse('Please add an image.');
+      const ext = imageExtension(file.mimetype, file.head);
+      if (!ext) refuse('Only PNG, JPEG, GIF or WebP pictures are accepted.');
+      const categoryIds = form
+        .required('category_id', 'Please select a category.')
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => s !== '');
+      if (categoryIds.length === 0 || categoryIds.some((s) => !/^[0-9]{1,9}$/.test(s))) refuse('Please select a category.');
+      for (const id of categoryIds) {
+        if (!db.prepare('SELECT id FROM categories WHERE id = ?').get(Number(id))) refuse('The selected category does not exist.');
+      }
+      const qrcode = form.required('qrcode', 'Please enter the QR code.');
+      const design = form.required('design_number', 'Please enter the design number.');
+      const gross = weightField(form.required('gross_wt', 'Please enter the gross weight.'), 'gross weight');
+      const net = weightField(form.required('net_wt', 'Please enter the net weight.'), 'net weight');
+      const fields = [form.text('product_name'), form.text('size'), form.text('length')];
+      const taken = () => db.prepare('SELECT id FROM products WHERE qrcode = ? COLLATE NOCASE').get(qrcode) !== undefined;
+      if (taken()) refuse(PRODUCT_EXISTS);
 
-    const name = `upload_${Date.now()}_${randomBytes(4).toString('hex')}.${ext}`;
-    const dirs = pictureDirs(ctx.dataDir);
-    const productId = db.transaction(() => {
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO products (qrcode, design_number, product_name, category_id, gross_wt, net_wt, size, length, status, created)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Available', ?)`,
-          )
-          .run(limit(qrcode, 64), limit(design, 64), limit(form.text('product_name'), 200), Number(categoryIds[0]),
-            limit(gross, 32), limit(net, 32), limit(form.text('size'), 32), limit(form.text('length'), 32), today()).lastInsertRowid,
-      );
-      for (const c of categoryIds) db.prepare('INSERT OR IGNORE INTO product_categories (product_id, category_id) VALUES (?, ?)').run(id, Number(c));
-      db.prepare('INSERT INTO product_images (product_id, image_name, position) VALUES (?, ?, 0)').run(id, name);
-      return id;
-    })();
-    // The phone already crops to a square; the same file serves as thumbnail and full picture.
-    writeFileSync(join(dirs.thumb, name), file.data);
-    writeFileSync(join(dirs.zoom, name), file.data);
-    return ok({ product_id: String(productId), qrcode, image_name: name }, 'Product added successfully');
-  });
+      // The pictures are in place, flushed, before the row commits: a crash leaves either the whole
+      // product or no row (and an unused picture), so a retry of the same product succeeds.
+      const name = `upload_${Date.now()}_${randomBytes(4).toString('hex')}.${ext}`;
+      const placed = await placeUpload(ctx.dataDir, file.path, name);
+      try {
+        if (taken()) refuse(PRODUCT_EXISTS);
+        const productId = db.transaction(() => {
+          const id = Number(
+            db
+              .prepare(
+                `INSERT INTO products (qrcode, design_number, product_name, category_id, gross_wt, net_wt, size, length, status, created)
+                 VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Available', ?)`,
+              )
+              .run(qrcode, design, fields[0], Number(categoryIds[0]), gross, net, fields[1], fields[2], today()).lastInsertRowid,
+          );
+          for (const c of categoryIds) db.prepare('INSERT OR IGNORE INTO product_categories (product_id, category_id) VALUES (?, ?)').run(id, Number(c));
+          db.prepare('INSERT INTO product_images (product_id, image_name, position) VALUES (?, ?, 0)').run(id, name);
+          return id;
+        })();
+        return ok({ product_id: String(productId), qrcode, image_name: name }, 'Product added successfully');
+      } catch (err) {
+        await Promise.all(placed.map((p) => rm(p, { force: true })));
+        throw err;
+      }
+    },
+    { file: true },
+  );
+}
+
+const PRODUCT_EXISTS = 'A product with this QR code already exists.';
+
+/** A weight in grams: a number, 0 or more. */
+function weightField(text: string, what: string): string {
+  if (!/^[0-9]{1,9}(\.[0-9]{1,6})?$/.test(text)) refuse(`The ${what} must be a number of grams, 0 or more.`);
+  return text;
 }

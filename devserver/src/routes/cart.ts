@@ -31,12 +31,12 @@ const EMPTY_CART = 'Your cart is empty.';
 
 export function registerCart(api: Api): void {
   api.post('adminApp/Products/add_to_cart', (ctx) => {
-    const user = requireUser(ctx.db, ctx.form, 'admin_id', SHOP);
+    const user = requireUser(ctx, 'admin_id', SHOP);
     const productId = ctx.form.id('product_id', 'Please choose a product.');
     const qtyText = ctx.form.text('quantity') || '1';
     if (!/^[0-9]{1,4}$/.test(qtyText) || Number(qtyText) < 1) refuse('Please enter a quantity from 1 to 9999.');
     const quantity = Number(qtyText);
-    const remarks = ctx.form.text('remarks').slice(0, 500);
+    const remarks = ctx.form.text('remarks');
     if (!ctx.db.prepare('SELECT id FROM products WHERE id = ?').get(productId)) refuse('This product does not exist.');
     const existing = ctx.db
       .prepare('SELECT id, quantity FROM cart_lines WHERE user_id = ? AND product_id = ?')
@@ -60,7 +60,7 @@ export function registerCart(api: Api): void {
   });
 
   api.post('adminApp/Products/get_cart_data', (ctx) => {
-    const user = requireUser(ctx.db, ctx.form, 'admin_id', SHOP);
+    const user = requireUser(ctx, 'admin_id', SHOP);
     const rows = cartRows(ctx.db, user.id);
     if (rows.length === 0) refuse(EMPTY_CART);
     return ok(
@@ -80,7 +80,7 @@ export function registerCart(api: Api): void {
   });
 
   api.post('adminApp/Products/delete_cart_product', (ctx) => {
-    const user = requireUser(ctx.db, ctx.form, 'admin_id', SHOP);
+    const user = requireUser(ctx, 'admin_id', SHOP);
     const type = ctx.form.text('type');
     if (type === 'all') {
       const removed = ctx.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(user.id).changes;
@@ -95,13 +95,13 @@ export function registerCart(api: Api): void {
   });
 
   api.post('adminApp/Products/cart_value_count', (ctx) => {
-    const user = requireUser(ctx.db, ctx.form, 'admin_id', SHOP);
+    const user = requireUser(ctx, 'admin_id', SHOP);
     const n = (ctx.db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(user.id) as { n: number }).n;
     return ok({ count: n });
   });
 
   api.post('adminApp/Products/cart_summary', (ctx) => {
-    const user = requireUser(ctx.db, ctx.form, 'admin_id', SHOP);
+    const user = requireUser(ctx, 'admin_id', SHOP);
     const rows = cartRows(ctx.db, user.id);
     const summary = {
       total_items: rows.length,
@@ -113,7 +113,7 @@ export function registerCart(api: Api): void {
   });
 
   api.post('adminApp/Products/total_cart', (ctx) => {
-    const user = requireUser(ctx.db, ctx.form, 'admin_id', SHOP);
+    const user = requireUser(ctx, 'admin_id', SHOP);
     const rows = cartRows(ctx.db, user.id);
     const groups = new Map<string, CartRow[]>();
     for (const r of rows) groups.set(r.category_name, [...(groups.get(r.category_name) ?? []), r]);

@@ -26,7 +26,7 @@ function clientOf(ctx: Ctx) {
 
 export function registerCatalogue(api: Api): void {
   api.post('adminApp/Catalogue', (ctx) => {
-    requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
+    requireUser(ctx, 'admin_id', ADMIN);
     const rows = ctx.db
       .prepare(
         `SELECT c.id, c.name, c.create_date,
@@ -48,7 +48,7 @@ export function registerCatalogue(api: Api): void {
 
   // "add": active clients not yet given the catalogue; "remove": clients who have it.
   api.post('adminApp/Catalogue/client_assign_exist_list', (ctx) => {
-    requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
+    requireUser(ctx, 'admin_id', ADMIN);
     const catalogue = catalogueOf(ctx);
     const type = addOrRemove(ctx);
     const rows = ctx.db
@@ -64,7 +64,7 @@ export function registerCatalogue(api: Api): void {
   });
 
   api.post('adminApp/Catalogue/add_remove_users', (ctx) => {
-    requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
+    requireUser(ctx, 'admin_id', ADMIN);
     const catalogue = catalogueOf(ctx);
     const type = addOrRemove(ctx);
     const client = clientOf(ctx);
@@ -79,7 +79,7 @@ export function registerCatalogue(api: Api): void {
   });
 
   api.post('adminApp/Catalogue/send_template', (ctx) => {
-    requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
+    requireUser(ctx, 'admin_id', ADMIN);
     const catalogue = catalogueOf(ctx);
     const type = ctx.form.text('type');
     if (type !== 'sms' && type !== 'whatsapp') refuse('Unknown message type.');

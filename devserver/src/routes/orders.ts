@@ -2,7 +2,7 @@ import type { Api, Ctx } from '../api';
 import { ok, refuse } from '../envelope';
 import { ADMIN, requireUser, SHOP } from '../access';
 import { addDays, isDateText, today } from '../dates';
-import { grams, linesOfOrder, orderLineItem, orderSummary, weight, type OrderRow } from '../orderData';
+import { grams, linesOfOrder, orderLineItem, orderSummaries, orderSummary, weight, type OrderRow } from '../orderData';
 import { cartRows } from './cart';
 
 /** Reads an optional date range; a missing bound leaves that side open. */
@@ -18,7 +18,7 @@ export function dateRange(ctx: Ctx): { from: string; to: string } {
  * regard to case, since the app capitalises it), the worker an active karigar.
  */
 function updateLine(ctx: Ctx, customOnly: boolean) {
-  requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
+  requireUser(ctx, 'admin_id', ADMIN);
   const lineId = ctx.form.id('order_details_id', 'This order line does not exist.');
   const line = ctx.db.prepare('SELECT id, kind FROM order_lines WHERE id = ?').get(lineId) as { id: number; kind: string } | undefined;
   if (!line) refuse('This order line does not exist.');
@@ -33,7 +33,7 @@ function updateLine(ctx: Ctx, customOnly: boolean) {
     .prepare(`SELECT id, full_name FROM users WHERE id = ? AND client_type = 'worker' AND active = 1 AND deleted = 0`)
     .get(workerId) as { id: number; full_name: string } | undefined;
   if (!worker) refuse('Please select an active worker.');
-  const remarks = ctx.form.text('remarks').slice(0, 500);
+  const remarks = ctx.form.text('remarks');
   ctx.db
     .prepare(`UPDATE order_lines SET stage = ?, worker_id = ?, work_status = ?, remarks = CASE WHEN ? = '' THEN remarks ELSE ? END WHERE id = ?`)
     .run(stage.stage_name, worker.id, stage.work_status, remarks, remarks, line.id);
@@ -45,21 +45,15 @@ function updateLine(ctx: Ctx, customOnly: boolean) {
 
 export function registerOrders(api: Api): void {
   api.post('adminApp/Order', (ctx) => {
-    requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
+    requireUser(ctx, 'admin_id', ADMIN);
     const { from, to } = dateRange(ctx);
     const type = ctx.form.text('order_type') || 'all';
     if (type !== 'all' && !/^[0-9]{1,9}$/.test(type)) refuse('Unknown order type.');
-    const orders = ctx.db
-      .prepare(
-        `SELECT id, full_name, order_date, delivery_date, order_type_id FROM orders
-         WHERE order_date BETWEEN ? AND ? AND (? = 'all' OR order_type_id = ?) ORDER BY order_date DESC, id DESC`,
-      )
-      .all(from, to, type, type === 'all' ? 0 : Number(type)) as OrderRow[];
-    return ok(orders.map((o) => orderSummary(ctx.db, o)));
+    return ok(orderSummaries(ctx.db, { from, to, orderType: type === 'all' ? null : Number(type) }));
   });
 
   api.post('adminApp/Order/order_details', (ctx) => {
-    requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
+    requireUser(ctx, 'admin_id', ADMIN);
     const orderId = ctx.form.id('order_id', 'This order does not exist.');
     const order = ctx.db
       .prepare('SELECT id, full_name, order_date, delivery_date, order_type_id FROM orders WHERE id = ?')
@@ -85,15 +79,16 @@ export function registerOrders(api: Api): void {
   api.post('adminApp/Clients/order_update', (ctx) => updateLine(ctx, true));
 
   api.post('adminApp/Order/order_placed', (ctx) => {
-    const user = requireUser(ctx.db, ctx.form, 'admin_id', SHOP);
+    const user = requireUser(ctx, 'admin_id', SHOP);
     const { form, db } = ctx;
-    const fullName = form.required('full_name', 'Please enter the full name.').slice(0, 200);
+    const fullName = form.required('full_name', 'Please enter the full name.');
     const mobile = form.text('mobile_number');
     if (!/^[0-9]{10}$/.test(mobile)) refuse('Please enter a valid 10 digit mobile number.');
-    const email = form.text('email_id').slice(0, 200);
-    const shop = form.text('shop_name').slice(0, 200);
+    const email = form.text('email_id');
+    const shop = form.text('shop_name');
     const delivery = form.text('delivery_date') || addDays(today(), 7);
     if (!isDateText(delivery)) refuse('Please give the delivery date as YYYY-MM-DD.');
+    if (delivery < today()) refuse('The delivery date cannot be before today.');
     const cart = cartRows(db, user.id);
     if (cart.length === 0) refuse('Your cart is empty.');
 

@@ -14,7 +14,7 @@ const ACCOUNT_ROWS: Record<string, [string, string][]> = {
 export function registerParams(api: Api): void {
   api.post('webservices/All_Parameters', (ctx) => {
     const field = ctx.form.has('admin_id') ? 'admin_id' : 'user_id';
-    requireUser(ctx.db, ctx.form, field, STAFF);
+    requireUser(ctx, field, STAFF);
     const base = ctx.baseUrl;
     const rows = (key: string) => ACCOUNT_ROWS[key].map(([key_name, path]) => ({ key_name, value: base + path }));
     const orderTypes = ctx.db.prepare('SELECT id, name FROM order_types ORDER BY id').all() as { id: number; name: string }[];

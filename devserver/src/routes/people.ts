@@ -85,7 +85,7 @@ function people(ctx: Ctx, kind: Kind, search: string | null) {
 }
 
 function orderLines(ctx: Ctx, lineKind: 'stock' | 'custom') {
-  requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
+  requireUser(ctx, 'admin_id', ADMIN);
   const kind = kindOf(ctx, 'client_type');
   const personId = ctx.form.id('user_id', 'This person does not exist.');
   const person = ctx.db.prepare('SELECT id FROM users WHERE id = ? AND client_type = ? AND deleted = 0').get(personId, kind);
@@ -96,14 +96,14 @@ function orderLines(ctx: Ctx, lineKind: 'stock' | 'custom') {
 
 export function registerPeople(api: Api): void {
   api.post('adminApp/Clients', (ctx) => {
-    requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
+    requireUser(ctx, 'admin_id', ADMIN);
     return ok(people(ctx, kindOf(ctx, 'type'), null));
   });
 
   api.post('adminApp/Clients/user_search', (ctx) => {
-    requireUser(ctx.db, ctx.form, 'admin_id', ADMIN);
+    requireUser(ctx, 'admin_id', ADMIN);
     const kind = kindOf(ctx, 'type');
-    const search = ctx.form.text('search').slice(0, 100);
+    const search = ctx.form.text('search');
     const rows = people(ctx, kind, search);
     if (rows.length === 0) refuse('No record found.');
     return ok(rows);

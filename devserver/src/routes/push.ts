@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/schema';
+import type { Limits } from '../settings';
 
 // The browser's stand-in for Firebase Cloud Messaging: POST /push/register issues a device token,
 // GET /push/events?token=... is that device's Server-Sent Events stream of data messages. The
@@ -26,8 +27,11 @@ function frame(event: string | null, body: unknown): string {
 
 const text = (value: unknown, max: number) => (typeof value === 'string' ? value.slice(0, max) : '');
 
-export function registerPush(app: FastifyInstance, db: Db, opts: { testHooks: boolean }): PushChannel {
+export function registerPush(app: FastifyInstance, db: Db, opts: { testHooks: boolean; limits: Limits }): PushChannel {
   const streams = new Map<string, Set<ServerResponse>>();
+  // Only tokens this server gave out have streams, each a few at most, and the streams are capped in all.
+  const issued = new Set<string>();
+  let open = 0;
 
   const channel: PushChannel = {
     toToken(token, data) {
@@ -42,11 +46,20 @@ export function registerPush(app: FastifyInstance, db: Db, opts: { testHooks: bo
     },
   };
 
-  app.post('/push/register', async () => ({ token: `web-${randomBytes(16).toString('hex')}` }));
+  app.post('/push/register', async () => {
+    const token = `web-${randomBytes(16).toString('hex')}`;
+    issued.add(token);
+    return { token };
+  });
 
   app.get('/push/events', (request, reply) => {
     const token = text((request.query as Record<string, unknown>).token, 100);
-    if (!TOKEN_SHAPE.test(token)) return reply.code(400).send({ error: 'a device token is needed' });
+    if (!TOKEN_SHAPE.test(token) || !issued.has(token)) return reply.code(400).send({ error: 'a device token from /push/register is needed' });
+    const mine = streams.get(token) ?? new Set<ServerResponse>();
+    if (mine.size >= opts.limits.pushStreamsPerDevice || open >= opts.limits.pushStreamsTotal) {
+      return reply.code(429).send({ error: 'too many open push streams' });
+    }
+    open++;
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
@@ -56,14 +69,14 @@ export function registerPush(app: FastifyInstance, db: Db, opts: { testHooks: bo
       ...(reply.getHeaders() as Record<string, string>),
     });
     res.write(': connected\n\n');
-    const open = streams.get(token) ?? new Set<ServerResponse>();
-    open.add(res);
-    streams.set(token, open);
+    mine.add(res);
+    streams.set(token, mine);
     const ping = setInterval(() => res.write(': ping\n\n'), KEEP_ALIVE_MS);
     request.raw.on('close', () => {
       clearInterval(ping);
-      open.delete(res);
-      if (open.size === 0) streams.delete(token);
+      open--;
+      mine.delete(res);
+      if (mine.size === 0) streams.delete(token);
     });
   });
 

@@ -1,14 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/schema';
 import { escapeHtml, page, table } from '../html';
-import { orderSummary, type OrderRow } from '../orderData';
+import { orderSummaries } from '../orderData';
+import { pageSession } from '../sessions';
 import type { PersonRow } from './people';
 
 // Server-rendered report pages that the admin dashboard opens in its web view.
 
+/** The page's user_id must be the session's own user, and an admin. */
 function adminFromQuery(db: Db, request: FastifyRequest): boolean {
   const id = String((request.query as Record<string, unknown>).user_id ?? '');
-  if (!/^[0-9]{1,12}$/.test(id)) return false;
+  const session = pageSession(db, request);
+  if (!/^[0-9]{1,12}$/.test(id) || !session || session.userId !== Number(id)) return false;
   const row = db
     .prepare(`SELECT id FROM users WHERE id = ? AND client_type = 'admin' AND active = 1 AND deleted = 0`)
     .get(Number(id));
@@ -31,9 +34,7 @@ export function registerReports(app: FastifyInstance, db: Db): void {
   app.get(
     '/adminWeb/Add_Order/list_page',
     adminPage(db, 'Order Report', () => {
-      const orders = db.prepare('SELECT id, full_name, order_date, delivery_date, order_type_id FROM orders ORDER BY order_date DESC, id DESC').all() as OrderRow[];
-      const rows = orders.map((o) => {
-        const s = orderSummary(db, o);
+      const rows = orderSummaries(db, { from: '0000-01-01', to: '9999-12-31', orderType: null }).map((s) => {
         return [`#${s.order_id}`, s.client_name, s.order_placed, s.delivery_date, s.status, s.total_products, s.quantity, `${s.total_weight} g`];
       });
       return table(['Order', 'Client', 'Placed', 'Delivery', 'Status', 'Products', 'Quantity', 'Weight'], rows);

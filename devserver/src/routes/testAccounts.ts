@@ -18,7 +18,7 @@ export function registerTestAccounts(app: FastifyInstance, db: Db): void {
     }
     const taken = db.prepare('SELECT id FROM users WHERE mobile_number = ? AND deleted = 0').get(mobile);
     if (taken) return reply.code(409).send({ error: 'that mobile number is in use' });
-    const { salt, hash } = hashPassword(password);
+    const { salt, hash } = await hashPassword(password);
     const name = typeof body.full_name === 'string' ? body.full_name : 'Throwaway Tester';
     const id = db
       .prepare(

@@ -45,7 +45,7 @@ function lineOf(ctx: Ctx, view: View, userId: number): LineRow {
 
 function register(api: Api, base: string, view: View): void {
   api.post(base, (ctx) => {
-    const user = requireUser(ctx.db, ctx.form, 'user_id', view.roles);
+    const user = requireUser(ctx, 'user_id', view.roles);
     return ok({
       new_order: countOf(ctx, view, user.id, 'new_order'),
       ready_count: countOf(ctx, view, user.id, 'ready'),
@@ -57,7 +57,7 @@ function register(api: Api, base: string, view: View): void {
   });
 
   api.post(`${base}/list_orders`, (ctx) => {
-    const user = requireUser(ctx.db, ctx.form, 'user_id', view.roles);
+    const user = requireUser(ctx, 'user_id', view.roles);
     const type = ctx.form.text('type') as StatusKey;
     if (!STATUS_KEYS.includes(type)) refuse('Unknown order list.');
     const lines = ctx.db
@@ -75,7 +75,7 @@ function register(api: Api, base: string, view: View): void {
   });
 
   api.post(`${base}/product_details`, (ctx) => {
-    const user = requireUser(ctx.db, ctx.form, 'user_id', view.roles);
+    const user = requireUser(ctx, 'user_id', view.roles);
     const l = lineOf(ctx, view, user.id);
     const images = ctx.db.prepare('SELECT image_name FROM product_images WHERE product_id = ? ORDER BY position').all(l.product_id) as { image_name: string }[];
     return ok({
@@ -101,7 +101,7 @@ function register(api: Api, base: string, view: View): void {
   });
 
   api.post(`${base}/update_order`, (ctx) => {
-    const user = requireUser(ctx.db, ctx.form, 'user_id', view.roles);
+    const user = requireUser(ctx, 'user_id', view.roles);
     const l = lineOf(ctx, view, user.id);
     if (ctx.form.text('order_status') !== 'confirm') refuse('Unknown order update.');
     if (l.work_status !== 'in_process') refuse('Only an order in progress can be completed.');

@@ -6,6 +6,8 @@ import { color } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
 import { isWebPageAddress, WebPageView } from '../../platform';
 import { isServerPage } from '../../server/addresses';
+import { serverBase } from '../../server/serverAddress';
+import { sessionHeadersFor } from '../../server/sessionToken';
 import type { RouteParams } from '../../shell/routes';
 import { textOf } from './readers';
 
@@ -13,7 +15,10 @@ import { textOf } from './readers';
 export function WebPageScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, '_Webview'>>();
-  const [{ link, title }] = useState(() => ({ link: textOf(route.params?.link), title: textOf(route.params?.title) }));
+  const [{ link, title, headers }] = useState(() => {
+    const address = textOf(route.params?.link);
+    return { link: address, title: textOf(route.params?.title), headers: sessionHeadersFor(address, serverBase()) };
+  });
   const [loaded, setLoaded] = useState(false);
   const { height } = useWindowDimensions();
   // Only the server's own pages, as the app handed them over: report pages and account-menu rows.
@@ -24,7 +29,7 @@ export function WebPageScreen() {
       <HeaderBar Title={title} LeftBtnPress={() => navigation.goBack()} />
       {allowed ? (
         <View style={styles.fill}>
-          <WebPageView uri={link} onFirstLoad={() => setLoaded(true)} />
+          <WebPageView uri={link} headers={headers} onFirstLoad={() => setLoaded(true)} />
           {loaded ? null : (
             <View style={[styles.spinner, { height: height * 0.8 }]} pointerEvents="none">
               <ActivityIndicator size="large" color={color.adminBrandColor} testID="web-page-loading" />

@@ -21,6 +21,7 @@ import * as salesCart from '../salesCartOperations';
 import * as sales from '../salesOperations';
 import * as salesProduct from '../salesProductOperations';
 import { setServerBase } from '../serverAddress';
+import { sessionToken } from '../sessionToken';
 import { setTransport } from '../transport';
 import * as worker from '../workerOperations';
 import * as workerReport from '../workerReportOperations';
@@ -28,8 +29,9 @@ import * as workerReport from '../workerReportOperations';
 jest.mock('../../platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
 
 // The app's own Operations, with their own forms, against the devserver over loopback. The
-// test environment's fetch is a stand-in, so the form is written out here as multipart by hand.
-function post(url: string, form: RequestForm): Promise<{ status: number; text: string }> {
+// test environment's fetch is a stand-in, so the form is written out here as multipart by hand,
+// with the session the sign-in left, as the app's own transport sends it.
+function post(url: string, form: RequestForm, token = sessionToken()): Promise<{ status: number; text: string }> {
   const boundary = `----roundtrip${Date.now()}`;
   const body = form
     .map(([name, value]) => {
@@ -38,7 +40,8 @@ function post(url: string, form: RequestForm): Promise<{ status: number; text: s
     })
     .join('') + `--${boundary}--\r\n`;
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: 'POST', headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}`, Accept: 'application/json' } }, (res) => {
+    const headers = { 'Content-Type': `multipart/form-data; boundary=${boundary}`, Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) };
+    const req = request(url, { method: 'POST', headers }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (text += chunk));
@@ -73,6 +76,14 @@ const first = (list: unknown) => (Array.isArray(list) ? list[0] : undefined) as 
 // Operation, its form (built from what earlier replies left in the Store), the slice and field it
 // fills, and what that field must hold. Rows run in order.
 type Row = [string, () => Thunk, string, string, (value: any) => void];
+// Each workspace's rows run in its own user's session.
+const signInAs = (mobile: string, userId: string, clientType: string): Row => [
+  `signInRequest (${clientType})`,
+  () => login.signInRequest({ mobile_number: mobile, password: 'demo1234' }),
+  'loginReducer',
+  'loginData',
+  (d) => expect(d).toMatchObject({ user_id: userId, client_type: clientType }),
+];
 const ROWS: Row[] = [
   ['signInRequest', () => login.signInRequest({ mobile_number: '9876543210', password: 'demo1234' }), 'loginReducer', 'loginData', (d) => expect(d).toMatchObject({ user_id: ADMIN, client_type: 'admin' })],
   ['sendFCM', () => login.sendFCM({ worker_id: ADMIN, gcm_no: 'token-1', platform: 'android' }), 'loginReducer', 'fcmData', (d) => expect(d.ack).toBe('1')],
@@ -103,6 +114,7 @@ const ROWS: Row[] = [
   ['toRemoveClientList', () => catalogue.toRemoveClientList({ admin_id: ADMIN, catalogue_id: first(state().catalogueReducer.catalogueData).catalogue_id }), 'catalogueReducer', 'removeClientListData', (d) => expect(Array.isArray(d)).toBe(true)],
   ['sendTemplate', () => catalogue.sendTemplate({ admin_id: ADMIN, catalogue_id: first(state().catalogueReducer.catalogueData).catalogue_id, type: 'whatsapp', user_id: first(state().catalogueReducer.addClientListData).user_id }), 'catalogueReducer', 'sendTemplateData', (d) => expect(d.template).not.toBe('')],
   ['addRemoveClient', () => catalogue.addRemoveClient({ admin_id: ADMIN, catalogue_id: first(state().catalogueReducer.catalogueData).catalogue_id, type: 'add', user_id: first(state().catalogueReducer.addClientListData).user_id }), 'catalogueReducer', 'successMsg', (m) => expect(m).not.toBe('')],
+  signInAs('9876543212', SALES, 'sales'),
   ['addToCartSales', () => salesProduct.addToCartSales({ admin_id: SALES, product_id: '5', quantity: '2', remarks: 'gift' }), 'productDetailsSalesReducer', 'successAddToCartVersion', (n) => expect(n).toBe(1)],
   ['getCartDataSales', () => salesCart.getCartDataSales({ admin_id: SALES }), 'cartSalesReducer', 'cartSalesData', (d) => expect(d).toHaveLength(1)],
   ['getCartSummary (sales)', () => salesCart.getCartSummary({ admin_id: SALES }), 'cartAdminReducer', 'cartSummaryData', (d) => expect(Number(d.total_quantity)).toBe(2)],
@@ -110,6 +122,7 @@ const ROWS: Row[] = [
   ['getTotalCartCountSales', () => salesCart.getTotalCartCountSales({ admin_id: SALES }), 'cartSalesReducer', 'totalCartCountData', (d) => expect(Number(d.count)).toBe(1)],
   ['placeOrderFromCartSales', () => salesCart.placeOrderFromCartSales({ admin_id: SALES, full_name: 'Walk-in Buyer', email_id: '', mobile_number: '9811111112', delivery_date: '2031-05-06', shop_name: '' }), 'cartSalesReducer', 'successMsg', (m) => expect(m).not.toBe('')],
   ['deleteCartProductSales (all, now empty)', () => salesCart.deleteCartProductSales({ admin_id: SALES, cart_id: '1', type: 'all' }), 'cartSalesReducer', 'errorDeleteCartProductSalesVersion', (n) => expect(n).toBe(1)],
+  signInAs('9876543211', WORKER, 'worker'),
   ['getHomePageDataWorker', () => worker.getHomePageDataWorker({ user_id: WORKER }), 'workerHomepageReducer', 'workerHomePageData', (d) => expect(Number(d.inprocess_count)).toBeGreaterThan(0)],
   ['allParametersWorker', () => worker.allParametersWorker({ user_id: WORKER }), 'workerAllParamReducer', 'allParameterDataWorker', (d) => expect(d.PRODUCT_ZOOM_IMAGE).toMatch(/^http/)],
   ['getNewOrderListWorker', () => worker.getNewOrderListWorker({ user_id: WORKER }), 'newOrderWorkerOrderListReducer', 'newOrderWorkerOrderListData', (d) => expect(d.length).toBeGreaterThan(0)],
@@ -117,12 +130,15 @@ const ROWS: Row[] = [
   ['getInProgressOrderListWorker', () => worker.getInProgressOrderListWorker({ user_id: WORKER }), 'inProgressWorkerOrderListReducer', 'inProgressWorkerOrderListData', (d) => expect(d.length).toBeGreaterThan(0)],
   ['getOrderDetailsWorker', () => worker.getOrderDetailsWorker({ user_id: WORKER, order_id: first(state().inProgressWorkerOrderListReducer.inProgressWorkerOrderListData).order_id }), 'workerOrderDetailsReducer', 'orderDetailsDataWorker', (d) => expect(Array.isArray(d.image_name)).toBe(true)],
   ['orderUpdateWorker', () => worker.orderUpdateWorker({ user_id: WORKER, order_id: first(state().inProgressWorkerOrderListReducer.inProgressWorkerOrderListData).order_id }), 'workerOrderDetailsReducer', 'errorMsg', (m) => expect(m).not.toBe('')],
+  signInAs('9876543212', SALES, 'sales'),
   ['getHomePageDataSales', () => sales.getHomePageDataSales({ user_id: SALES }), 'salesHomepageReducer', 'salesHomePageData', (d) => expect(Number(d.new_order)).toBeGreaterThan(0)],
   ['allParametersSales', () => sales.allParametersSales({ user_id: SALES }), 'salesAllParamReducer', 'allParameterDataSales', (d) => expect(d.sales_my_account.length).toBeGreaterThan(0)],
   ['getOrderListSales', () => sales.getOrderListSales({ user_id: SALES, type: 'in_process' }), 'salesOrderListReducer', 'salesOrderListData', (d) => expect(d.length).toBeGreaterThan(0)],
   ['getOrderDetailsSales', () => sales.getOrderDetailsSales({ user_id: SALES, order_id: first(state().salesOrderListReducer.salesOrderListData).order_id }), 'salesOrderDetailsReducer', 'orderDetailsDataSales', (d) => expect(d.manufacturing_code).not.toBe('')],
   ['orderUpdateSales', () => sales.orderUpdateSales({ user_id: SALES, order_id: first(state().salesOrderListReducer.salesOrderListData).order_id }), 'salesOrderDetailsReducer', 'errorMsg', (m) => expect(m).not.toBe('')],
+  signInAs('9876543211', WORKER, 'worker'),
   ['a worker id on an admin Operation is refused', () => adminHome.getHomePageData({ user_id: WORKER }), 'adminHomePageReducer', 'errorAdminHomePageVersion', (n) => expect(n).toBe(1)],
+  signInAs('9876543212', SALES, 'sales'),
   ['deleteAccount', () => parameters.deleteAccount({ user_id: SALES, feedback: 'leaving' }), 'sceneReducer', 'deleteAccountData', (d) => expect(d.ack).toBe('1')],
 ];
 

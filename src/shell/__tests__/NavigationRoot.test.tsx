@@ -6,7 +6,8 @@ import { ToastHost } from '../../common/toast';
 import { strings } from '../../common/strings';
 import { allParametersAdmin } from '../../server/parametersOperations';
 import { setServerBase } from '../../server/serverAddress';
-import { setTransport } from '../../server/transport';
+import * as SecureStore from 'expo-secure-store';
+import { fetchTransport, setTransport } from '../../server/transport';
 import { createAppStore } from '../../state/store';
 import { installRecordingTransport, RecordedRequest } from '../../testing/recordingTransport';
 import { NavigationRoot, navigationRef } from '../NavigationRoot';
@@ -172,4 +173,40 @@ test('logout from a restored sales workspace, then an admin sign-in: Admin_Conta
   await waitFor(() => expect(currentRoute()).toBe('Admin_Container'));
   expect(stackRoutes()).toEqual(salesStack);
   expect(screen.queryByTestId('navigation-root-empty')).toBeNull();
+});
+
+describe('a session the server ended (HTTP 401)', () => {
+  // fetch answers the parameters request with its status, and every workspace request with 401.
+  function answer(parameters: number) {
+    return jest.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      const status = String(url) === PARAMS ? parameters : 401;
+      return { status, text: async () => (status === 200 ? '{"whatsapp":"9000000000"}' : '{"ack":"0","msg":"ended"}') } as Response;
+    });
+  }
+
+  test.each([
+    ['in the workspace', 200],
+    ['at start-up', 401],
+  ])('%s signs the user out to the sign-in screen with "Please sign in again"', async (_when, parameters) => {
+    await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
+    await SecureStore.setItemAsync('sessionToken', 'tok-1');
+    setTransport(fetchTransport);
+    const fetched = answer(parameters);
+    const shown = jest.spyOn(Toast, 'show');
+    try {
+      mount();
+      await waitFor(() => expect(currentRoute()).toBe('SignIn'));
+      const urls = fetched.mock.calls.map(([url]) => String(url));
+      // In the workspace, its own first requests met the ended session.
+      expect(urls.some((u) => u.includes('/adminApp/'))).toBe(parameters === 200);
+      expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Please sign in again' }));
+      await waitFor(async () => expect(await AsyncStorage.getItem('userId')).not.toBe('3'));
+      expect(await SecureStore.getItemAsync('sessionToken')).toBeNull();
+      // The session had ended on the server already: no logout request follows.
+      expect(urls.filter((u) => u.endsWith('/logout'))).toEqual([]);
+    } finally {
+      fetched.mockRestore();
+      shown.mockRestore();
+    }
+  });
 });

@@ -1,0 +1,206 @@
+// Devserver benchmark: starts the devserver as a child process on a fresh database and loads it
+// over loopback with keep-alive connections: requests per second, p50 and p99 at 50 connections
+// for 10 s for four endpoints, the all-parameters latency during a sign-in flood, and the
+// server's peak memory under 40 concurrent 10 MB uploads. Writes its section of RESULTS.md.
+// Usage: node bench/server.mjs   (BENCH_SECONDS=n changes the 10 s)
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { writeSection } from './results.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.join(here, '..');
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const CONNECTIONS = 50;
+const UPLOADS = 40;
+const UPLOAD_BYTES = 10 * 1024 * 1024 - 4096;
+
+function startServer() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-bench-'));
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'devserver/src/main.ts', '--port', '0', '--db', path.join(dir, 'db.sqlite'), '--dist', path.join(dir, 'none'), '--fresh'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (c) => {
+      out += c;
+      const m = /listening at (http:\/\/\S+)/.exec(out);
+      if (m) resolve({ child, url: m[1], dir });
+    });
+    child.on('exit', (code) => reject(new Error(`devserver exited (${code})`)));
+  });
+}
+
+async function stopServer({ child, dir }) {
+  await new Promise((r) => {
+    child.once('exit', r);
+    child.kill('SIGTERM');
+  });
+  fs.rmSync(dir, { recursive: true, force: true });
+}
+
+function multipart(fields, file) {
+  const boundary = 'BenchBoundary';
+  const parts = Object.entries(fields).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`);
+  const chunks = [Buffer.from(parts.join(''))];
+  if (file) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`), file.data, Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+const agent = new http.Agent({ keepAlive: true, maxSockets: 200 });
+
+function post(url, form, token) {
+  return new Promise((resolve, reject) => {
+    const headers = { 'content-type': form.type, 'content-length': form.body.length, accept: 'application/json' };
+    if (token) headers.authorization = `Bearer ${token}`;
+    const req = http.request(url, { method: 'POST', headers, agent }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString() }));
+    });
+    req.on('error', reject);
+    req.end(form.body);
+  });
+}
+
+/** `connections` loops sending the request for `seconds`; every reply must be a success. */
+async function load(send, connections, seconds) {
+  const latencies = [];
+  let failed = 0;
+  const end = performance.now() + seconds * 1000;
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      while (performance.now() < end) {
+        const t0 = performance.now();
+        const r = await send();
+        latencies.push(performance.now() - t0);
+        if (r.status !== 200 || JSON.parse(r.text).ack === '0') failed++;
+      }
+    }),
+  );
+  latencies.sort((a, b) => a - b);
+  const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
+  return { count: latencies.length, rps: latencies.length / seconds, p50: at(0.5), p99: at(0.99), failed };
+}
+
+function rssOf(pid) {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = (key) => Number(new RegExp(`${key}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
+  return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
+}
+
+/** The server's largest resident size, sampled every 10 ms while `work` runs. */
+async function peakMemory(pid, work) {
+  const before = rssOf(pid).rss;
+  let peak = before;
+  const timer = setInterval(() => {
+    peak = Math.max(peak, rssOf(pid).rss);
+  }, 10);
+  const result = await work();
+  clearInterval(timer);
+  return { before, peak: Math.max(peak, rssOf(pid).peak), result };
+}
+
+const ms = (n) => n.toFixed(1);
+const rows = [];
+
+// Throughput and latency.
+{
+  const server = await startServer();
+  const { url } = server;
+  const signInForm = multipart({ mobile_number: '9876543210', password: 'demo1234', login_type: 'client' });
+  const signIn = () => post(`${url}webservices/User_registration/userLogin`, signInForm);
+  const token = JSON.parse((await signIn()).text).data.session_token;
+  for (const product of ['1', '2', '3', '4', '5']) {
+    await post(`${url}adminApp/Products/add_to_cart`, multipart({ admin_id: '1', product_id: product, quantity: '2', remarks: '' }), token);
+  }
+  const params = multipart({ admin_id: '1' });
+  const orders = multipart({ admin_id: '1', from_date: '2000-01-01', to_date: '2100-01-01', order_type: 'all' });
+  const cart = multipart({ admin_id: '1' });
+  const scenarios = [
+    ['sign-in (`userLogin`, right password)', signIn],
+    ['all-parameters (`webservices/All_Parameters`)', () => post(`${url}webservices/All_Parameters`, params, token)],
+    ['admin order list (`adminApp/Order`, all orders)', () => post(`${url}adminApp/Order`, orders, token)],
+    ['cart (`get_cart_data`, 5 lines)', () => post(`${url}adminApp/Products/get_cart_data`, cart, token)],
+  ];
+  for (const [name, send] of scenarios) {
+    await load(send, 5, 1); // warm-up
+    const r = await load(send, CONNECTIONS, SECONDS);
+    rows.push(`| ${name} | ${CONNECTIONS} | ${Math.round(r.rps)} | ${ms(r.p50)} | ${ms(r.p99)} | ${r.failed} |`);
+    console.log(name, r);
+  }
+  // A cheap request while 50 connections sign in.
+  const [, during] = await Promise.all([
+    load(signIn, CONNECTIONS, SECONDS),
+    load(() => post(`${url}webservices/All_Parameters`, params, token), 5, SECONDS),
+  ]);
+  rows.push(`| all-parameters during a sign-in flood (5 connections beside 50 signing in) | 5 | ${Math.round(during.rps)} | ${ms(during.p50)} | ${ms(during.p99)} | ${during.failed} |`);
+  console.log('all-parameters during a sign-in flood', during);
+  await stopServer(server);
+}
+
+// Memory under uploads, each on a fresh server.
+const memoryRows = [];
+{
+  const server = await startServer();
+  const { url, child } = server;
+  const token = JSON.parse((await post(`${url}webservices/User_registration/userLogin`, multipart({ mobile_number: '9876543210', password: 'demo1234' }))).text).data.session_token;
+  const data = Buffer.alloc(UPLOAD_BYTES, 7);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(data);
+  const forms = Array.from({ length: UPLOADS }, (_, i) =>
+    multipart({ admin_id: '1', category_id: '1', design_number: `B-${i}`, qrcode: `BENCH-${i}`, gross_wt: '3', net_wt: '2.5' }, { name: 'product_image', data }),
+  );
+  const stored = await peakMemory(child.pid, () => Promise.all(forms.map((f) => post(`${url}adminApp/Add_design`, f, token))));
+  const added = stored.result.filter((r) => JSON.parse(r.text).ack === '1').length;
+  memoryRows.push(`| ${UPLOADS} concurrent 10 MB pictures to add product (signed in) | ${added} of ${UPLOADS} stored | ${Math.round(stored.before)} | ${Math.round(stored.peak)} |`);
+  console.log('uploads to add product', { before: stored.before, peak: stored.peak, added });
+  await stopServer(server);
+}
+{
+  const server = await startServer();
+  const { url, child } = server;
+  const data = Buffer.alloc(UPLOAD_BYTES, 7);
+  const forms = Array.from({ length: UPLOADS }, () => multipart({ mobile_number: '9876543210', password: 'x' }, { name: 'photo', data }));
+  const refused = await peakMemory(child.pid, () => Promise.all(forms.map((f) => post(`${url}webservices/User_registration/userLogin`, f).catch(() => ({ status: 0 })))));
+  const statuses = [...new Set(refused.result.map((r) => r.status))].join(', ');
+  memoryRows.push(`| ${UPLOADS} concurrent 10 MB bodies to sign-in (no session) | HTTP ${statuses} | ${Math.round(refused.before)} | ${Math.round(refused.peak)} |`);
+  console.log('uploads to sign-in', { before: refused.before, peak: refused.peak, statuses });
+  await stopServer(server);
+}
+
+const cpu = os.cpus();
+const text = `# Devserver benchmark
+
+Date: ${new Date().toISOString().slice(0, 10)}. Machine: ${cpu.length} cores (${cpu[0]?.model ?? 'unknown'}), ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}. Command: \`npm run bench:server\`.
+The devserver runs as a child process on a fresh seeded database; the load comes from one Node process
+over loopback with keep-alive connections, each connection sending its next request when the last
+is answered, for ${SECONDS} s after a 1 s warm-up. Latencies in ms. Every reply counted must be HTTP 200 with
+an accepted \`ack\` ("failed" counts the others).
+
+| request | connections | requests/s | p50 | p99 | failed |
+| --- | ---: | ---: | ---: | ---: | ---: |
+${rows.join('\n')}
+
+Sign-in hashes with the async scrypt on the thread pool, so a flood of sign-ins slows other requests
+only by the CPU it takes; the admin order list is one statement for all orders.
+
+Peak resident memory of the server process (MB; sampled every 10 ms, and the kernel's high-water mark), goal below 300 MB:
+
+| load | outcome | before | peak |
+| --- | --- | ---: | ---: |
+${memoryRows.join('\n')}
+
+Pictures stream to a temporary file as they arrive (never held whole in memory); a body on a
+fields-only route is refused from its declared length before it is read.
+`;
+writeSection(path.join(here, 'RESULTS.md'), 'server', text);
+console.log(text);
+agent.destroy();

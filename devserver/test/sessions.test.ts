@@ -1,0 +1,110 @@
+import { test, describe, mock } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import crypto from 'node:crypto';
+import { dummyHash } from '../src/password';
+import { ADMIN_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, serverForSuite, startTestServer } from './helpers';
+
+const DENIED = 'You are not allowed to do this.';
+
+function readDb<T>(dir: string, read: (db: any) => T): T {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Database = require('better-sqlite3');
+  const db = new Database(join(dir, 'db.sqlite'), { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+describe('sessions', () => {
+  const { s, ids } = serverForSuite({ testHooks: true });
+
+  test('the admin id opens nothing without its own token', async () => {
+    const cases: [string, string | null | undefined, number, string][] = [
+      ['no token', null, 401, '0'],
+      ['a made-up token', 'x'.repeat(43), 401, '0'],
+      ["another user's token", s.tokenOf(ids.sales), 200, '0'],
+      ['its own token', s.tokenOf(ids.admin), 200, '1'],
+    ];
+    for (const [name, token, status, ack] of cases) {
+      const r = await s.post('adminApp/Products/cart_value_count', { admin_id: ids.admin }, token);
+      assert.deepEqual([r.status, r.ack], [status, ack], name);
+      if (name === "another user's token") assert.equal(r.msg, DENIED);
+    }
+  });
+
+  test('only a hash of each token is stored, with its user and an expiry about 30 days on', async () => {
+    const token = s.tokenOf(ids.admin) ?? '';
+    const rows = readDb(s.dir, (db) => db.prepare('SELECT * FROM sessions').all()) as Record<string, unknown>[];
+    assert.ok(rows.length >= 4);
+    assert.ok(!JSON.stringify(rows).includes(token));
+    const days = rows.map((r) => (Number(r.expires_ms) - Number(r.created_ms)) / 86_400_000);
+    assert.ok(days.every((d) => d === 30), String(days));
+  });
+
+  test('logout ends the session and the device\'s push token; the report cookie is cleared', async () => {
+    const signedIn = await s.signIn(WORKER_MOBILE);
+    const token = signedIn.data.session_token as string;
+    assert.equal((await s.post('webservices/Worker/send_gcm', { worker_id: ids.worker, type: 'client', gcm_no: 'web-device-1', platform: 'web' })).ack, '1');
+    const res = await s.get('webservices/User_registration/logout', { method: 'POST', headers: bearer(token) });
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('set-cookie') ?? '', /velmora_session=;.*Max-Age=0/);
+    assert.equal((await s.post('adminApp/WorkerApi', { user_id: ids.worker }, token)).status, 401);
+    assert.equal(readDb(s.dir, (db) => db.prepare('SELECT COUNT(*) AS n FROM push_tokens WHERE user_id = ?').get(Number(ids.worker)).n), 0);
+  });
+
+  test('an expired session is refused', async () => {
+    const token = (await s.signIn(SALES_MOBILE)).data.session_token as string;
+    const now = Date.now();
+    const clock = mock.method(Date, 'now', () => now + 30 * 86_400_000 + 1000);
+    try {
+      assert.equal((await s.post('adminApp/SalesApi', { user_id: ids.sales }, token)).status, 401);
+    } finally {
+      clock.mock.restore();
+    }
+  });
+
+  test('a new password ends every session of the old one', async () => {
+    const token = (await s.signIn(SALES_MOBILE)).data.session_token as string;
+    await s.post('webservices/User_registration/send_otp', { mobile_number: SALES_MOBILE });
+    const { otp } = (await (await s.get(`__test/otp?mobile=${SALES_MOBILE}`)).json()) as { otp: string };
+    assert.equal((await s.post('webservices/User_registration/change_password', { mobile_number: SALES_MOBILE, otp, password: 'demo1234' })).ack, '1');
+    assert.equal((await s.post('adminApp/SalesApi', { user_id: ids.sales }, token)).status, 401);
+  });
+
+  test('report pages take the session as an HttpOnly SameSite=Strict cookie on the web, and its header on phones', async () => {
+    const login = await s.get('webservices/User_registration/userLogin', {
+      method: 'POST',
+      body: new URLSearchParams({ mobile_number: ADMIN_MOBILE, password: 'demo1234' }),
+    });
+    const cookie = login.headers.get('set-cookie') ?? '';
+    assert.match(cookie, /^velmora_session=[A-Za-z0-9_-]+; Path=\/adminWeb\/; Max-Age=2592000; HttpOnly; SameSite=Strict$/);
+    const token = ((await login.json()) as { data: { session_token: string } }).data.session_token;
+    const page = `adminWeb/Users?user_id=${ids.admin}`;
+    assert.equal((await s.get(page, { headers: { cookie: cookie.split(';')[0] } })).status, 200);
+    assert.equal((await s.get(page, { headers: bearer(token) })).status, 200);
+    assert.equal((await s.get(page)).status, 403);
+    // The cookie opens pages only: an endpoint wants the header, so no other site can act with it.
+    const r = await s.get('adminApp/home', { method: 'POST', body: new URLSearchParams({ user_id: ids.admin }), headers: { cookie: cookie.split(';')[0] } });
+    assert.equal(r.status, 401);
+  });
+});
+
+test('sign-in checks a password against a stand-in hash for an unknown number, so both take the same work', async () => {
+  const s = await startTestServer();
+  const checked = mock.method(crypto, 'scrypt');
+  try {
+    await s.signIn('9000000009', 'guess1234');
+    await s.signIn(ADMIN_MOBILE, 'guess1234');
+    // One hash each, off the event loop: the unknown number's against the stand-in.
+    const salts = checked.mock.calls.map((c) => c.arguments[1]);
+    assert.equal(salts.length, 2);
+    assert.equal(salts[0], dummyHash().salt);
+    assert.notEqual(salts[1], dummyHash().salt);
+  } finally {
+    checked.mock.restore();
+    await s.close();
+  }
+});

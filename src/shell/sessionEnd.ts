@@ -1,0 +1,17 @@
+import { showToastMsg } from '../common/toast';
+import { onSessionEnded } from '../server/sessionToken';
+import { signOut } from '../state/session';
+
+export const SESSION_ENDED_MSG = 'Please sign in again';
+
+/**
+ * When the server says the session has ended, the user is signed out (which takes a shown stack
+ * back to the sign-in page) and told why. `beforeAnyStack` covers an end before any stack shows.
+ */
+export function watchSessionEnd(dispatch: (action: { type: string }) => unknown, beforeAnyStack: () => void): () => void {
+  return onSessionEnded(() => {
+    signOut(dispatch);
+    beforeAnyStack();
+    showToastMsg(SESSION_ENDED_MSG);
+  });
+}
