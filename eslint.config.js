@@ -12,18 +12,40 @@ module.exports = defineConfig([
     files: ['scripts/**', 'bench/**', 'e2e/**', 'devserver/**', '*.config.*'],
     languageOptions: { globals: globals.node },
   },
+  // Layers: each folder of src/ imports only the layers below it. A file's own folder and the
+  // layers not named here are open to it; tests may reach anything.
+  ...layerRules(),
   {
-    // Screens reach the platform only through src/platform.
-    files: ['src/screens/**', 'src/common/**', 'src/shell/**'],
+    files: ['src/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+]);
+
+function layerRules() {
+  const device = [
+    { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/storage.' },
+    { name: 'expo-splash-screen', message: 'Use src/platform/launchScreen.' },
+  ];
+  // A relative climb into the folder, or the folder through the alias.
+  const into = (folders) => `^(?:(?:\\.\\./)+|@/)(?:${folders.join('|')})(?:/|$)`;
+  const LAYERS = [
+    { folder: 'src/lib', forbidden: ['common', 'state', 'server', 'platform', 'shell', 'screens'], why: 'src/lib holds pure helpers only.' },
+    { folder: 'src/common', forbidden: ['state', 'server', 'shell', 'screens'], why: 'Common components are handed every value.', device: true },
+    { folder: 'src/state', forbidden: ['shell', 'screens'], why: 'The store knows nothing of the shell or screens.' },
+    { folder: 'src/server', forbidden: ['shell', 'screens'], why: 'Operations know nothing of the shell or screens.' },
+    { folder: 'src/platform', forbidden: ['state', 'shell', 'screens'], why: 'Platform services are handed what they need.' },
+    { folder: 'src/screens', forbidden: [], why: '', device: true },
+    { folder: 'src/shell', forbidden: [], why: '', device: true },
+  ];
+  return LAYERS.map(({ folder, forbidden, why, device: onDevice }) => ({
+    files: [`${folder}/**`],
     ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': ['error', {
-        paths: [
-          { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/storage.' },
-          { name: 'expo-splash-screen', message: 'Use src/platform/launchScreen.' },
-        ],
+        paths: onDevice ? device : [],
+        patterns: forbidden.length ? [{ regex: into(forbidden), message: why }] : [],
       }],
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through src/server.' }],
+      ...(onDevice ? { 'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through src/server.' }] } : {}),
     },
-  },
-]);
+  }));
+}

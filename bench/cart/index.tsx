@@ -5,9 +5,9 @@
 // (window.__drawnMs); the runner counts the mounted lines.
 import { FlatList } from 'react-native';
 import { registerBenchPage } from '../benchPage';
-import { CartLine } from '../../src/screens/admin/CartLine';
-import { AdminCartScreen } from '../../src/screens/admin/CartScreen';
-import { readCartLines } from '../../src/screens/admin/readers';
+import { CartLine } from '../../src/screens/shop/CartLine';
+import { AdminCartScreen } from '../../src/screens/shop/CartScreen';
+import { readCartLines } from '../../src/screens/shop/readers';
 import { setTransport } from '../../src/server/transport';
 import { onSuccess } from '../../src/state/actions';
 import { createAppStore } from '../../src/state/store';

@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { screens as signInScreens } from '../../src/screens/signin/routes';
 import { AddProductScreen } from '../../src/screens/admin/AddProductScreen';
-import { AdminCartScreen } from '../../src/screens/admin/CartScreen';
+import { AdminCartScreen } from '../../src/screens/shop/CartScreen';
 import { setTransport } from '../../src/server/transport';
 import { setServerBase } from '../../src/server/serverAddress';
 import { SignedInUser } from '../../src/state/signedInUser';

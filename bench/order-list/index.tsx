@@ -6,9 +6,9 @@
 import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import { registerBenchPage } from '../benchPage';
-import { OrderCard } from '../../src/common/OrderCard';
-import { OrderListView } from '../../src/common/OrderListView';
-import { readOrderRows, type OrderRowView } from '../../src/common/orderReaders';
+import { OrderCard } from '../../src/screens/orders/OrderCard';
+import { OrderListView } from '../../src/screens/orders/OrderListView';
+import { readOrderRows, type OrderRowView } from '../../src/screens/orders/readers';
 import { setTransport, transport } from '../../src/server/transport';
 import { inProgressList } from '../../src/screens/worker/workspace';
 import { createAppStore } from '../../src/state/store';

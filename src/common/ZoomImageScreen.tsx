@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from './color';
 import { pictures } from './pictures';
-import { isRecord, textOf } from './readers';
+import { isRecord, textOf } from '../lib/readers';
 import { ZoomGallery } from '../platform';
 
 /** The picture addresses passed in: plain addresses, or records with a `url`. */

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../common/readers';
+import { isRecord, textOf } from '../lib/readers';
 import { strings } from '../common/strings';
 import type { RawReply } from './transport';
 

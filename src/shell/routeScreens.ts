@@ -1,19 +1,13 @@
-import type { ComponentType } from 'react';
 import { screens as signInScreens } from '../screens/signin/routes';
-import { placeholderOf } from './placeholders';
 import type { RouteName } from './routes';
-import type { ScreenTable } from './screenTable';
+import type { Screen } from './screenTable';
 import { workspaceScreens } from './workspaceScreens';
 
-// The screen of each route, gathered from the workspace areas.
-const BUILT: ScreenTable = { ...signInScreens, ...workspaceScreens };
+// The screen of each route, gathered from the areas; the type checker sees that none is missing.
+const SCREENS: Record<RouteName, Screen> = { ...signInScreens, ...workspaceScreens };
 
-export function screenOf(route: RouteName): ComponentType<any> {
-  return BUILT[route] ?? placeholderOf(route);
-}
-
-export function isPlaceholder(route: RouteName): boolean {
-  return BUILT[route] === undefined;
+export function screenOf(route: RouteName): Screen {
+  return SCREENS[route];
 }
 
 /** Nothing to fetch ahead on phones: every screen is in the one bundle. */

@@ -1,22 +1,24 @@
-import { createElement as h, Suspense, use, useState, type ComponentType } from 'react';
+import { createElement as h, Suspense, use, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '../common/color';
 import { strings } from '../common/strings';
 import { screens as signInScreens } from '../screens/signin/routes';
-import { placeholderOf } from './placeholders';
 import type { RouteName } from './routes';
-import type { ScreenTable } from './screenTable';
+import type { Screen } from './screenTable';
+import type { WorkspaceRouteName, workspaceScreens } from './workspaceScreens';
 import { loadWorkspaceChunk } from './workspaceChunk';
 
 // In the browser the sign-in screens come with the page and the workspace screens in a chunk of
 // their own: a signed-out start does not download or run the code of screens it cannot show yet.
 
-let loaded: ScreenTable | undefined;
-let loading: Promise<ScreenTable | null> | undefined;
+type WorkspaceTable = typeof workspaceScreens;
+
+let loaded: WorkspaceTable | undefined;
+let loading: Promise<WorkspaceTable | null> | undefined;
 let failed = false;
 
 /** Fetches the workspace screens (once); resolves with null when the chunk could not be had. */
-function loadWorkspace(): Promise<ScreenTable | null> {
+function loadWorkspace(): Promise<WorkspaceTable | null> {
   loading ??= loadWorkspaceChunk().then(
     (m) => (loaded = m.workspaceScreens),
     () => {
@@ -52,9 +54,9 @@ export function workspaceScreensLoaded(): boolean {
   return loaded !== undefined;
 }
 
-const workspaceRoutes = new Map<RouteName, ComponentType<any>>();
+const workspaceRoutes = new Map<WorkspaceRouteName, Screen>();
 
-function workspaceRoute(route: RouteName): ComponentType<any> {
+function workspaceRoute(route: WorkspaceRouteName): Screen {
   let screen = workspaceRoutes.get(route);
   if (screen) return screen;
   function Loaded(props: object) {
@@ -69,7 +71,8 @@ function workspaceRoute(route: RouteName): ComponentType<any> {
         },
       });
     }
-    return h(table[route] ?? placeholderOf(route), props);
+    const screen: Screen = table[route];
+    return h(screen, props);
   }
   function WorkspaceRoute(props: object) {
     return h(Suspense, { fallback: h(View, { style: styles.page, testID: 'screen-loading' }) }, h(Loaded, props));
@@ -94,14 +97,12 @@ function Unreachable({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-export function screenOf(route: RouteName): ComponentType<any> {
-  return signInScreens[route] ?? workspaceRoute(route);
+function isSignInRoute(route: RouteName): route is keyof typeof signInScreens {
+  return Object.hasOwn(signInScreens, route);
 }
 
-/** Whether a route has no screen; for a workspace route known only once its chunk is in. */
-export function isPlaceholder(route: RouteName): boolean {
-  if (signInScreens[route]) return false;
-  return loaded !== undefined && loaded[route] === undefined;
+export function screenOf(route: RouteName): Screen {
+  return isSignInRoute(route) ? signInScreens[route] : workspaceRoute(route);
 }
 
 const styles = StyleSheet.create({

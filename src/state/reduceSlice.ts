@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../common/readers';
+import { isRecord, textOf } from '../lib/readers';
 import { parseActionType, Family } from './actionTypes';
 import { initialSliceState, FamilyRule, SliceDefinition, SliceState } from './sliceRules';
 

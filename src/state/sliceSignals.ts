@@ -1,6 +1,6 @@
-import { memberOf, textOf } from './readers';
-import { useAppSelector, type SignalHandlers } from '../state/hooks';
-import type { RootState, SliceKey } from '../state/store';
+import { memberOf, textOf } from '../lib/readers';
+import { useAppSelector, type SignalHandlers } from './hooks';
+import type { RootState, SliceKey } from './store';
 
 // Pieces for screens whose slice is chosen by a table row (twin screens of the worker and sales
 // workspaces): the counters of a slice by name, and its busy flag and message read defensively.

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { initialOf } from '../../common/capitalFirst';
+import { initialOf } from '../../lib/capitalFirst';
 import { color } from '../../common/color';
 import { pictures } from '../../common/pictures';
 import { strings } from '../../common/strings';

@@ -1,4 +1,4 @@
-import { memberOf, recordsOf, textOf } from '../../common/readers';
+import { memberOf, recordsOf, textOf } from '../../lib/readers';
 import type { PlatformName } from '../../platform';
 import type { AccountVariant } from './accountVariants';
 

@@ -1,9 +1,9 @@
-import type { ScreenTable } from '../../shell/screenTable';
+import type { AreaScreens } from '../../shell/screenTable';
 import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from './AccountMenuScreen';
 
-// Screens of this workspace area, by route. Routes not listed here show a placeholder.
-export const screens: ScreenTable = {
+// Screens of this area, by route.
+export const screens = {
   More: AdminAccountMenu,
   WorkerMyAccount: WorkerAccountMenu,
   SalesMyAccount: SalesAccountMenu,
-};
+} satisfies AreaScreens;

@@ -1,6 +1,6 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import type { PickerItem, PickerSection } from '../../common/SectionedPicker';
-import { isRecord, memberOf, textOf } from '../../common/readers';
+import { isRecord, memberOf, textOf } from '../../lib/readers';
 import type { PickedPhoto, PlatformName } from '../../platform';
 import type { FilePart } from '../../server/form';
 

@@ -1,12 +1,13 @@
 import { color } from '../../common/color';
 import { pictures } from '../../common/pictures';
 import { getTotalCartCount } from '../../server/adminCartOperations';
-import { screenOf } from '../../shell/routeScreens';
-import { AdminCartScreen } from './CartScreen';
-import { createBackPressCounter } from './homeBackExit';
+import { AdminAccountMenu } from '../account/AccountMenuScreen';
+import { AdminCartScreen } from '../shop/CartScreen';
+import { createBackPressCounter } from '../shop/homeBackExit';
 import { AddProductScreen } from './AddProductScreen';
-import type { WorkspaceVariant } from './WorkspaceContainer';
-import { WorkspaceContainer } from './WorkspaceContainer';
+import { AdminHomeScreen } from './AdminHomeScreen';
+import type { WorkspaceVariant } from '../shop/WorkspaceContainer';
+import { WorkspaceContainer } from '../shop/WorkspaceContainer';
 
 export const adminWorkspace: WorkspaceVariant = {
   cartSlice: 'cartAdminReducer',
@@ -16,7 +17,7 @@ export const adminWorkspace: WorkspaceVariant = {
   // The selected tab's label takes the brand tint.
   labelColors: { focused: color.brandColor, other: color.gray1 },
   tabs: [
-    { name: 'Home', label: 'Home', icon: { current: pictures['home-active'], other: pictures.home }, screen: () => screenOf('HomePage'), home: true },
+    { name: 'Home', label: 'Home', icon: { current: pictures['home-active'], other: pictures.home }, screen: () => AdminHomeScreen, home: true },
     { name: 'Cart', label: 'Cart', icon: 'cart', screen: () => AdminCartScreen },
     {
       name: 'Customize',
@@ -24,7 +25,7 @@ export const adminWorkspace: WorkspaceVariant = {
       icon: { current: pictures['customize-active'], other: pictures.customize },
       screen: () => AddProductScreen,
     },
-    { name: 'More', label: 'More', icon: { current: pictures['move-active'], other: pictures.move }, screen: () => screenOf('More') },
+    { name: 'More', label: 'More', icon: { current: pictures['move-active'], other: pictures.move }, screen: () => AdminAccountMenu },
   ],
 };
 

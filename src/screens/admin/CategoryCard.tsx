@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { capitalFirst } from '../../common/capitalFirst';
+import { capitalFirst } from '../../lib/capitalFirst';
 import { color } from '../../common/color';
 import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';

@@ -6,7 +6,7 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
 import { pictures } from '../../common/pictures';
-import { recordsOf, textOf } from '../../common/readers';
+import { recordsOf, textOf } from '../../lib/readers';
 import { SearchFilter } from '../../common/SearchFilter';
 import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';

@@ -6,7 +6,7 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
 import { pictures } from '../../common/pictures';
-import { memberOf, recordsOf, textOf } from '../../common/readers';
+import { memberOf, recordsOf, textOf } from '../../lib/readers';
 import { TextStyles } from '../../common/TextStyles';
 import { imageAddress } from '../../server/addresses';
 import { getNotificationList } from '../../server/notificationOperations';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { initialOf } from '../../common/capitalFirst';
+import { initialOf } from '../../lib/capitalFirst';
 import { color } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
 import { useStoredProfile } from '../../common/StoredProfile';

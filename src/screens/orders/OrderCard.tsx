@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { color } from './color';
-import type { LabelColumns, OrderRowView } from './orderReaders';
-import { pictures, WorkerIcons } from './pictures';
-import { prefixedImageAddress } from '../server/addresses';
+import { color } from '../../common/color';
+import type { LabelColumns, OrderRowView } from './readers';
+import { pictures, WorkerIcons } from '../../common/pictures';
+import { prefixedImageAddress } from '../../server/addresses';
 import { StatusCard } from './StatusCard';
-import { TextStyles } from './TextStyles';
+import { TextStyles } from '../../common/TextStyles';
 
 /** Labels on the left, values on the right; each column keeps the length the server gave it. */
 export function LabelColumnsView({ labels, values }: LabelColumns) {

@@ -1,5 +1,5 @@
-import { prefixedImageAddress } from '../server/addresses';
-import { isRecord, JsonRecord, memberOf, recordsOf, textOf } from './readers';
+import { prefixedImageAddress } from '../../server/addresses';
+import { isRecord, JsonRecord, memberOf, recordsOf, textOf } from '../../lib/readers';
 
 // Readers for the worker and sales order replies. Replies may be malformed; these never throw.
 

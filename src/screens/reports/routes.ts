@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../../shell/screenTable';
+import type { AreaScreens } from '../../shell/screenTable';
 import { AddRemoveClientScreen } from './AddRemoveClientScreen';
 import { AdminOrderDetailsScreen } from './AdminOrderDetailsScreen';
 import { CatalogueScreen } from './CatalogueScreen';
@@ -6,8 +6,8 @@ import { OrderReportScreen } from './OrderReportScreen';
 import { ClientOrdersScreen, WorkerOrdersScreen } from './PersonOrdersScreen';
 import { ClientReportScreen, WorkerReportScreen } from './PersonReportScreen';
 
-// Screens of this workspace area, by route. Routes not listed here show a placeholder.
-export const screens: ScreenTable = {
+// Screens of this area, by route.
+export const screens = {
   OrderReport: OrderReportScreen,
   OrderDetails: AdminOrderDetailsScreen,
   ClientReport: ClientReportScreen,
@@ -16,4 +16,4 @@ export const screens: ScreenTable = {
   WorkerDetails: WorkerOrdersScreen,
   Catalogue: CatalogueScreen,
   AddRemove: AddRemoveClientScreen,
-};
+} satisfies AreaScreens;

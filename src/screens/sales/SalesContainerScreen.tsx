@@ -1,10 +1,10 @@
 import { color } from '../../common/color';
 import { pictures, WorkerIcons } from '../../common/pictures';
 import { getTotalCartCountSales } from '../../server/salesCartOperations';
-import { screenOf } from '../../shell/routeScreens';
-import { SalesCartScreen } from '../admin/CartScreen';
-import { createBackPressCounter } from '../admin/homeBackExit';
-import { WorkspaceContainer, type WorkspaceVariant } from '../admin/WorkspaceContainer';
+import { SalesAccountMenu } from '../account/AccountMenuScreen';
+import { SalesCartScreen } from '../shop/CartScreen';
+import { createBackPressCounter } from '../shop/homeBackExit';
+import { WorkspaceContainer, type WorkspaceVariant } from '../shop/WorkspaceContainer';
 import { SalesHomeScreen } from './screens';
 
 // The admin container's frame with the sales differences: its cart count, its product screen,
@@ -23,7 +23,7 @@ export const salesWorkspace: WorkspaceVariant = {
       name: 'MyAccount',
       label: 'My Account',
       icon: { tinted: WorkerIcons.TAB_MY_ACCOUNT },
-      screen: () => screenOf('SalesMyAccount'),
+      screen: () => SalesAccountMenu,
     },
   ],
 };

@@ -1,13 +1,15 @@
 import { ZoomImageScreen } from '../../common/ZoomImageScreen';
-import type { ScreenTable } from '../../shell/screenTable';
+import type { AreaScreens } from '../../shell/screenTable';
+import { SalesProductDetailsScreen } from '../shop/ProductDetailsScreen';
 import { SalesContainerScreen } from './SalesContainerScreen';
 import { SalesHomeScreen, SalesOrderDetailsScreen, SalesOrderListScreen } from './screens';
 
-// Screens of this workspace area, by route. Routes not listed here show a placeholder.
-export const screens: ScreenTable = {
+// Screens of this area, by route.
+export const screens = {
   Sales_Container: SalesContainerScreen,
   SalesHomePage: SalesHomeScreen,
   SalesOrderList: SalesOrderListScreen,
   SalesOrderDetails: SalesOrderDetailsScreen,
   ZoomImageComponentSales: ZoomImageScreen,
-};
+  SalesProductDetails: SalesProductDetailsScreen,
+} satisfies AreaScreens;

@@ -9,11 +9,11 @@ import { strings } from '../../common/strings';
 import type { TabIcon } from '../../common/WorkspaceTabIcon';
 import { WorkspaceTabs } from '../../common/WorkspaceTabs';
 import { allParametersWorker } from '../../server/workerOperations';
-import { screenOf } from '../../shell/routeScreens';
+import { WorkerAccountMenu } from '../account/AccountMenuScreen';
 import type { RouteParams } from '../../shell/routes';
 import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch } from '../../state/hooks';
-import { createBackPressCounter, useHomeBackExit } from '../admin/homeBackExit';
+import { createBackPressCounter, useHomeBackExit } from '../shop/homeBackExit';
 import { InProgressListScreen, NewOrderListScreen, WorkerHomeScreen } from './screens';
 
 type WorkerTab = { name: string; label: string; icon: TabIcon; screen: () => ComponentType<object> };
@@ -24,8 +24,7 @@ const WORKER_TABS: readonly WorkerTab[] = [
   { name: 'Home', label: 'Home', icon: HOME_ICON, screen: () => WorkerHomeTab },
   { name: 'NewOrderScreen', label: 'New Order', icon: { tinted: WorkerIcons.TAB_NEW_ORDER }, screen: () => NewOrderListScreen },
   { name: 'InProgress', label: 'In Progress', icon: { tinted: WorkerIcons.TAB_IN_PROGRESS }, screen: () => InProgressListScreen },
-  // Resolved when the tabs are drawn, so the account menu shows once its area has it.
-  { name: 'MyAccount', label: 'My Account', icon: { tinted: WorkerIcons.TAB_MY_ACCOUNT }, screen: () => screenOf('WorkerMyAccount') },
+  { name: 'MyAccount', label: 'My Account', icon: { tinted: WorkerIcons.TAB_MY_ACCOUNT }, screen: () => WorkerAccountMenu },
 ];
 
 // Lives for the whole run; the sales workspace has its own.

@@ -1,13 +1,13 @@
 import { ZoomImageScreen } from '../../common/ZoomImageScreen';
-import type { ScreenTable } from '../../shell/screenTable';
+import type { AreaScreens } from '../../shell/screenTable';
 import { WorkerHomeScreen, WorkerOrderDetailsScreen, WorkerOrderListScreen } from './screens';
 import { WorkerContainerScreen } from './WorkerContainerScreen';
 
-// Screens of this workspace area, by route. Routes not listed here show a placeholder.
-export const screens: ScreenTable = {
+// Screens of this area, by route.
+export const screens = {
   Worker_Container: WorkerContainerScreen,
   WorkerHomePage: WorkerHomeScreen,
   OrderList: WorkerOrderListScreen,
   WorkerOrderDetails: WorkerOrderDetailsScreen,
   ZoomImageComponent: ZoomImageScreen,
-};
+} satisfies AreaScreens;

@@ -1,7 +1,7 @@
-import type { OrderDetailsConfig } from '../../common/OrderDetailsView';
-import type { OrderHomeConfig } from '../../common/OrderHomeView';
-import type { OrderListConfig } from '../../common/OrderListView';
-import { parameterOf } from '../../common/orderReaders';
+import type { OrderDetailsConfig } from '../orders/OrderDetailsView';
+import type { OrderHomeConfig } from '../orders/OrderHomeView';
+import type { OrderListConfig } from '../orders/OrderListView';
+import { parameterOf } from '../orders/readers';
 import {
   allParametersWorker,
   getHomePageDataWorker,

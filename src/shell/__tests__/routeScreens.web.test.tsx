@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { strings } from '../../common/strings';
 import { screens as signInScreens } from '../../screens/signin/routes';
-import { isPlaceholder, preloadWorkspaceScreens, screenOf } from '../routeScreens.web';
+import { preloadWorkspaceScreens, screenOf } from '../routeScreens.web';
 
 // The browser's route table over a small stand-in for the workspace chunk. The chunk is fetched
 // once per page, so these tests run in order: unreachable first, then in.
@@ -22,7 +22,6 @@ test('sign-in routes are the sign-in screens themselves; a workspace route is on
   expect(screenOf('SignIn')).toBe(signInScreens.SignIn);
   expect(screenOf('HomePage')).toBe(screenOf('HomePage'));
   expect(screenOf('HomePage')).not.toBe(screenOf('Profile'));
-  expect(isPlaceholder('HomePage')).toBe(false);
 });
 
 test('an unreachable chunk says so instead of breaking; Try again asks again and draws the screen', async () => {
@@ -50,11 +49,4 @@ test('once the chunk is in, a screen draws in its first frame and nothing is fet
   expect(screen.queryByTestId('screen-loading')).toBeNull();
   preloadWorkspaceScreens();
   expect(mockChunk.loads).toBe(4);
-});
-
-test('a workspace route the chunk lacks shows its placeholder', () => {
-  const Profile = screenOf('Profile');
-  render(<Profile />);
-  expect(screen.getByTestId('placeholder-Profile')).toBeTruthy();
-  expect(isPlaceholder('Profile')).toBe(true);
 });

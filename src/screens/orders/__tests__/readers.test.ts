@@ -1,4 +1,4 @@
-import { carouselIndex, getKey, labelColumns, orderShareText, parameterOf, readHomeCounts, readOrderDetails, readOrderRows, shownValue } from '../orderReaders';
+import { carouselIndex, getKey, labelColumns, orderShareText, parameterOf, readHomeCounts, readOrderDetails, readOrderRows, shownValue } from '../readers';
 
 describe('getKey', () => {
   test.each([

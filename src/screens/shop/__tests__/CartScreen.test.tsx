@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { pictures } from '../../../common/pictures';
 import { AdminCartScreen, SalesCartScreen } from '../CartScreen';
-import { pathsCalled, pathsOf, renderStack, sent, SERVER, serve } from '../__testing__/harness';
+import { pathsCalled, pathsOf, renderStack, sent, SERVER, serve } from '../../admin/__testing__/harness';
 
 const lines = [
   { cart_wish_id: 'A', thumb_image: 'thumb/', images: 'a.jpg', design_number: 'D-A', collection_name: 'Rings', keys: ['gross_wt'], values: ['4.2'] },

@@ -9,8 +9,8 @@ import { Provider } from 'react-redux';
 import { ToastHost } from '../../../common/toast';
 import { setServerBase } from '../../../server/serverAddress';
 import { setTransport } from '../../../server/transport';
-import { placeholderScreen } from '../../../shell/PlaceholderScreen';
 import type { RouteName, RouteParams } from '../../../shell/routes';
+import type { Screen } from '../../../shell/screenTable';
 import { SignedInUser } from '../../../state/signedInUser';
 import { createAppStore } from '../../../state/store';
 import { installRecordingTransport, RecordedRequest, ReplyScript } from '../../../testing/recordingTransport';
@@ -25,8 +25,17 @@ export const path = (req: RecordedRequest) => req.url.slice(BASE.length);
 const Stack = createNativeStackNavigator<RouteParams>();
 export const nav = createNavigationContainerRef<RouteParams>();
 
-// The first routes of the login stack, with this area's screens and the containers' placeholders.
-const ROUTES: RouteName[] = ['SignIn', 'Admin_Container', 'Worker_Container', 'Sales_Container', 'ForgotPassword', 'VerifyOtp'];
+// The first routes of the login stack: this area's screens, and stand-ins naming the containers.
+const CONTAINERS: RouteName[] = ['Admin_Container', 'Worker_Container', 'Sales_Container'];
+const ROUTES: RouteName[] = ['SignIn', ...CONTAINERS, 'ForgotPassword', 'VerifyOtp'];
+
+function Container() {
+  return null;
+}
+
+function screenOfRoute(name: RouteName): Screen {
+  return name in screens ? screens[name as keyof typeof screens] : Container;
+}
 
 export function mount(initial: RouteName = 'SignIn', store = createAppStore()) {
   render(
@@ -34,7 +43,7 @@ export function mount(initial: RouteName = 'SignIn', store = createAppStore()) {
       <NavigationContainer ref={nav}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
           {ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] ?? placeholderScreen(name)} />
+            <Stack.Screen key={name} name={name} component={screenOfRoute(name)} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

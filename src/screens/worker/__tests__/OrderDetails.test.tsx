@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { WHATSAPP_NOT_READY } from '../../../common/OrderDetailsView';
+import { WHATSAPP_NOT_READY } from '../../orders/OrderDetailsView';
 import { strings } from '../../../common/strings';
 import type { RouteName } from '../../../shell/routes';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '../../../testing/recordingTransport';
