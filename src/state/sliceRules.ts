@@ -35,7 +35,20 @@ export interface FamilyRule {
   setsSuccessMsg: boolean;
 }
 
-type Extras = Partial<Pick<FamilyRule, 'msgField' | 'successText' | 'setsSuccessMsg'>>;
+/** One row of the table, by name: the busy flag, the data field and where it comes from, what an error does to it, and the two counters. */
+export interface RuleOptions<B extends BusyFlag, D extends string, S extends string, E extends string, M extends MessageField> {
+  busy: B;
+  data: D;
+  from: DataSource;
+  onError: OnError;
+  /** The counter a success raises. */
+  success: S;
+  /** The counter an error raises. */
+  error: E;
+  msgField?: M;
+  successText?: SuccessText;
+  setsSuccessMsg?: boolean;
+}
 
 /** A rule keeping its field names as literal types, so slice states can be typed from the table. */
 export interface TypedRule<B extends BusyFlag, D extends string, S extends string, E extends string, M extends MessageField>
@@ -47,27 +60,21 @@ export interface TypedRule<B extends BusyFlag, D extends string, S extends strin
   msgField: M;
 }
 
-export function rule<B extends BusyFlag, D extends string, S extends string, E extends string, M extends MessageField = 'errorMsg'>(
+export function rule<const B extends BusyFlag, const D extends string, const S extends string, const E extends string, const M extends MessageField = 'errorMsg'>(
   family: Family,
-  busy: B,
-  data: D,
-  source: DataSource,
-  onError: OnError,
-  successCounter: S,
-  errorCounter: E,
-  extras: Extras & { msgField?: M } = {},
+  options: RuleOptions<B, D, S, E, M>,
 ): TypedRule<B, D, S, E, M> {
   return {
     family,
-    busy,
-    data,
-    source,
-    onError,
-    successCounter,
-    errorCounter,
-    msgField: (extras.msgField ?? 'errorMsg') as M,
-    successText: extras.successText ?? 'clear',
-    setsSuccessMsg: extras.setsSuccessMsg ?? false,
+    busy: options.busy,
+    data: options.data,
+    source: options.from,
+    onError: options.onError,
+    successCounter: options.success,
+    errorCounter: options.error,
+    msgField: (options.msgField ?? 'errorMsg') as M,
+    successText: options.successText ?? 'clear',
+    setsSuccessMsg: options.setsSuccessMsg ?? false,
   };
 }
 
