@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { button, expectSignInScreen, signIn, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
+import { postApi, signInApi } from './serverApi';
 
 // Between users and toward the address bar: nothing of one sign-in reaches the next, addresses
 // open only what the signed-in user may see, and a pending action is sent once.
@@ -143,11 +144,9 @@ test('a second admin in the same tab: Back three times shows no sign-in form wit
 });
 
 test('a second sales user, with their own replies held back, never sees the first one’s badge or cart lines', async ({ page }) => {
-  const first = await userIdOf(page, '9876543212');
-  const added = await page.request.post('/adminApp/Products/add_to_cart', {
-    multipart: { admin_id: first, product_id: '1', quantity: '2', remarks: 'first user only' },
-  });
-  expect(((await added.json()) as { ack: string }).ack).toBe('1');
+  const first = String((await signInApi(page, '9876543212')).data.user_id);
+  const added = await postApi(page, 'adminApp/Products/add_to_cart', { admin_id: first, product_id: '1', quantity: '2', remarks: 'first user only' });
+  expect(added.ack).toBe('1');
   await signIn(page, '9876543212');
   await expect.poll(() => page.getByTestId('cart-count').filter({ visible: true }).first().textContent()).not.toBe('0');
   await page.getByRole('tab', { name: 'Cart' }).filter({ visible: true }).click();
