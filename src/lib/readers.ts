@@ -17,6 +17,22 @@ export function recordsOf(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
+/** A record as it is, anything else as the empty record. */
+export function recordOf(value: unknown): JsonRecord {
+  return isRecord(value) ? value : {};
+}
+
+/** A list as it is, anything else as the empty list. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A count the server sends as a number or a numeric text; anything else is 0. */
+export function countOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** A member of a record, or undefined when the value is not a record. */
 export function memberOf(value: unknown, key: string): unknown {
   return isRecord(value) ? value[key] : undefined;

@@ -11,7 +11,7 @@ import { getHomePageData } from '../../server/adminHomeOperations';
 import type { RouteParams } from '../../shell/routes';
 import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
-import { recordOf, textOf, type Rec } from '../shop/readers';
+import { recordOf, textOf, type JsonRecord as Rec } from '../../lib/readers';
 import { ReportCard } from './ReportCard';
 
 type Figure = { field: string; label: StringKey; color?: string };

@@ -9,7 +9,7 @@ import { isServerPage } from '../../server/addresses';
 import { serverBase } from '../../server/serverAddress';
 import { sessionHeadersFor } from '../../server/sessionToken';
 import type { RouteParams } from '../../shell/routes';
-import { textOf } from '../shop/readers';
+import { textOf } from '../../lib/readers';
 
 /** One of the server's web pages inside the app; the address and title are taken once, at opening. */
 export function WebPageScreen() {

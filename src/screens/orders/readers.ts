@@ -1,13 +1,8 @@
 import { prefixedImageAddress } from '../../server/addresses';
+import { fieldLabel } from '../../lib/fieldLabel';
 import { isRecord, JsonRecord, memberOf, recordsOf, textOf } from '../../lib/readers';
 
 // Readers for the worker and sales order replies. Replies may be malformed; these never throw.
-
-/** A label from a server field name: the first two underscores become spaces, the first letter a capital. */
-export function getKey(key: unknown): string {
-  const text = textOf(key).replace('_', ' ').replace('_', ' ');
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
 
 /** A value as the order screens show it: "-" for the empty text, a missing value or the number 0. */
 export function shownValue(value: unknown): string {
@@ -21,7 +16,7 @@ export type LabelColumns = { labels: string[]; values: string[] };
 
 export function labelColumns(keys: unknown, values: unknown): LabelColumns {
   return {
-    labels: (Array.isArray(keys) ? keys : []).map(getKey),
+    labels: (Array.isArray(keys) ? keys : []).map((key) => fieldLabel(key, 2)),
     values: (Array.isArray(values) ? values : []).map(shownValue),
   };
 }

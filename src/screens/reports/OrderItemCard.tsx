@@ -6,7 +6,8 @@ import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';
 import { orderLineThumbAddress } from '../../server/addresses';
 import { cardStyles } from './parts';
-import { propertyLabel, Rec, text } from './readers';
+import { fieldLabel } from '../../lib/fieldLabel';
+import { Rec, text } from './readers';
 
 export interface OrderItemCardProps {
   item: Rec;
@@ -52,7 +53,7 @@ export const OrderItemCard = memo(function OrderItemCard({ item, onOrderUpdateCl
             const value = text(values[i]);
             return (
               <View key={`${i}-${text(key)}`} style={styles.property}>
-                <Text style={styles.label}>{propertyLabel(key)}</Text>
+                <Text style={styles.label}>{fieldLabel(key, 1)} :</Text>
                 <Text style={styles.value}>{value === '' ? '-' : value}</Text>
               </View>
             );

@@ -70,8 +70,3 @@ export function workerList(allParameters: unknown): Worker[] {
 export function matchingWorkers(workers: readonly Worker[], typed: string): Worker[] {
   return workers.filter((w) => w.worker_name.includes(typed));
 }
-
-/** An order line's property label: first underscore made a space, first letter in capitals. */
-export function propertyLabel(key: unknown): string {
-  return capitalizeFirst(text(key).replace('_', ' ')) + ' :';
-}

@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AdminHeader } from './AdminHeader';
 import { CodeLookupSheets, useCodeLookup, type ProductDetailsRoute } from './CodeLookup';
 import { useHomeBackExit, type BackPressCounter } from './homeBackExit';
-import { countOf, recordOf } from './readers';
+import { countOf, recordOf } from '../../lib/readers';
 
 export type WorkspaceTab = {
   name: string;

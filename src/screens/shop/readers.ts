@@ -1,42 +1,16 @@
+import { fieldLabel } from '../../lib/fieldLabel';
+import { listOf, recordOf, textOf } from '../../lib/readers';
 import { imageAddress } from '../../server/addresses';
 
 // Replies come from the server as they are: a member may be missing, null, or of another kind.
 // These readers turn them into what the screens draw, and never throw.
-
-export type Rec = Record<string, unknown>;
-
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-export function recordOf(value: unknown): Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
-}
-
-/** A count the server sends as a number or a numeric text; anything else is 0. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A detail name as shown: first letter a capital, first underscore a space ("gross_wt" reads "Gross wt"). */
-export function keyLabel(key: unknown): string {
-  const text = textOf(key).replace('_', ' ');
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
 
 export type DetailRow = { label: string; value: string };
 
 /** The two detail columns: every key in order, each with the value at its place, "-" when empty or absent. */
 export function detailRows(keys: unknown, values: unknown): DetailRow[] {
   const vals = listOf(values);
-  return listOf(keys).map((key, i) => ({ label: keyLabel(key), value: textOf(vals[i]) || '-' }));
+  return listOf(keys).map((key, i) => ({ label: fieldLabel(key, 1), value: textOf(vals[i]) || '-' }));
 }
 
 /**

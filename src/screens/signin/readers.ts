@@ -1,11 +1,7 @@
 // Readers of the sign-in and recovery replies as the slices keep them. Slice data may be
 // anything the server sent; these never throw.
 
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+import { recordOf as record, textOf as text } from '../../lib/readers';
 
 export interface LoginReply {
   userStatus: string;

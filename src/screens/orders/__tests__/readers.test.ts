@@ -1,19 +1,4 @@
-import { carouselIndex, getKey, labelColumns, orderShareText, parameterOf, readHomeCounts, readOrderDetails, readOrderRows, shownValue } from '../readers';
-
-describe('getKey', () => {
-  test.each([
-    ['delivery_date', 'Delivery date'],
-    ['manufacturing_code', 'Manufacturing code'],
-    ['a_b_c_d', 'A b c_d'],
-    ['size', 'Size'],
-    ['_lead', ' lead'],
-    ['', ''],
-    [42, '42'],
-    [null, ''],
-  ])('%p reads %p', (key, label) => {
-    expect(getKey(key)).toBe(label);
-  });
-});
+import { carouselIndex, labelColumns, orderShareText, parameterOf, readHomeCounts, readOrderDetails, readOrderRows, shownValue } from '../readers';
 
 describe('shownValue', () => {
   test.each([

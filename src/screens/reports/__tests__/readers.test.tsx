@@ -4,7 +4,7 @@ import { color } from '../../../common/color';
 import { whatsappAddress } from '../../../common/whatsapp';
 import { templateAddress } from '../AddRemoveClientScreen';
 import { personBadgeColour, PersonReportCard } from '../PersonReportCard';
-import { orderTypeChoices, propertyLabel, stageLabels, weightText, workerList } from '../readers';
+import { orderTypeChoices, stageLabels, weightText, workerList } from '../readers';
 
 test.each([
   [0, '0'],
@@ -50,15 +50,6 @@ test('stages and workers are read defensively from the parameters record', () =>
   expect(stageLabels({ order_stage: [{ stage_name: 'working' }, { stage_name: '' }, null] })).toEqual(['Working', 'Cancel']);
   expect(stageLabels({ order_stage: 'x' })).toEqual(['Cancel']);
   expect(workerList({ worker_data: [{ id: 3, worker_name: 'Bala' }, { worker_name: 'no id' }, 7] })).toEqual([{ id: '3', worker_name: 'Bala' }]);
-});
-
-test.each([
-  ['gross_weight', 'Gross weight :'],
-  ['stone_wt_ct', 'Stone wt_ct :'],
-  ['size', 'Size :'],
-  [undefined, ' :'],
-])('property key %p is labelled %p', (key, label) => {
-  expect(propertyLabel(key)).toBe(label);
 });
 
 test('the WhatsApp address percent-encodes the number and the message', () => {

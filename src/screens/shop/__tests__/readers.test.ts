@@ -1,14 +1,5 @@
-import { countOf, keyLabel, readCartLines, readCartWeight } from '../readers';
-
-test.each([
-  ['gross_wt', 'Gross wt'],
-  ['net__wt_x', 'Net _wt_x'],
-  ['purity', 'Purity'],
-  ['', ''],
-  [null, ''],
-])('the detail name %p reads %p', (key, label) => {
-  expect(keyLabel(key)).toBe(label);
-});
+import { countOf } from '../../../lib/readers';
+import { readCartLines, readCartWeight } from '../readers';
 
 test.each([
   [3, 3],
