@@ -5,6 +5,7 @@ import type { AppDispatch, AppStore, RootState, SliceKey } from './store';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();
 
 /** Selects several fields of one slice; the screen redraws only when one of them changes. */
 export function useSliceFields<K extends SliceKey, F extends keyof RootState[K]>(
@@ -31,7 +32,7 @@ export type SignalHandlers<K extends SliceKey> = Partial<Record<CounterKey<K>, (
  * now. Several results before one redraw are acted on once.
  */
 export function useSignals<K extends SliceKey>(slice: K, handlers: SignalHandlers<K>): void {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const keys = Object.keys(handlers) as CounterKey<K>[];
   const values = useAppSelector((state) => keys.map((k) => state[slice][k] as number), shallowEqual);
   // The copies start from the values of the first drawing.

@@ -5,8 +5,9 @@ import { allParametersSales } from '../../server/salesOperations';
 import { allParametersWorker } from '../../server/workerOperations';
 import type { Thunk } from '../../server/operation';
 import type { ClientType } from '../../state/signedInUser';
-import { useAppSelector, useSignals, type SignalHandlers } from '../../state/hooks';
-import type { SliceKey } from '../../state/store';
+import { useAppSelector, useSignals } from '../../state/hooks';
+import { handlersFor, type CounterOf } from '../../state/sliceSignals';
+import type { RootState, SliceKey } from '../../state/store';
 
 // Everything in which the three account menus differ. The record is the all-parameters reply the
 // menu reads its store links and rows from.
@@ -26,21 +27,26 @@ function useStoredAdminRecord(): unknown {
   return useAppSelector((state) => state.sceneReducer.allParameterDataAdmin);
 }
 
-type CopiedRecordSource = { slice: SliceKey; data: string; success: string; error: string };
+type CopiedRecordSource<K extends SliceKey> = { slice: K; data: (slice: RootState[K]) => unknown; success: CounterOf<K>; error: CounterOf<K> };
 
 // Worker and sales menus keep their own copy, taken when the role's signal grows; a failure
 // drops the copy and shows the general error Toast.
-function copiedRecord(source: CopiedRecordSource) {
+function copiedRecord<K extends SliceKey>(source: CopiedRecordSource<K>) {
   return function useCopiedRecord(): unknown {
     const [record, setRecord] = useState<unknown>({});
-    const handlers = {
-      [source.success]: (slice: Record<string, unknown>) => setRecord(slice[source.data]),
-      [source.error]: () => {
-        setRecord({});
-        ShowToast('', false);
-      },
-    } as unknown as SignalHandlers<SliceKey>;
-    useSignals(source.slice, handlers);
+    useSignals(
+      source.slice,
+      handlersFor<K>([
+        [source.success, (slice) => setRecord(source.data(slice))],
+        [
+          source.error,
+          () => {
+            setRecord({});
+            ShowToast('', false);
+          },
+        ],
+      ]),
+    );
     return record;
   };
 }
@@ -58,7 +64,7 @@ export const ACCOUNT_VARIANTS: Record<ClientType, AccountVariant> = {
     parametersRequest: (userId) => allParametersWorker({ user_id: userId }),
     useParameterRecord: copiedRecord({
       slice: 'workerAllParamReducer',
-      data: 'allParameterDataWorker',
+      data: (slice) => slice.allParameterDataWorker,
       success: 'workerSuccessAllParameterVersion',
       error: 'workerErrorAllParamaterVersion',
     }),
@@ -70,7 +76,7 @@ export const ACCOUNT_VARIANTS: Record<ClientType, AccountVariant> = {
     parametersRequest: (userId) => allParametersSales({ user_id: userId }),
     useParameterRecord: copiedRecord({
       slice: 'salesAllParamReducer',
-      data: 'allParameterDataSales',
+      data: (slice) => slice.allParameterDataSales,
       success: 'salesSuccessAllParameterVersion',
       error: 'salesErrorAllParamaterVersion',
     }),

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { color } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
@@ -11,8 +10,7 @@ import { showToastMsg } from '../../common/toast';
 import { getOrderDetailsAdmin, updateOrder } from '../../server/orderReportOperations';
 import type { RouteParams } from '../../shell/routes';
 import { userIdText } from '../../state/signedInUser';
-import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
-import type { AppStore } from '../../state/store';
+import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '../../state/hooks';
 import { OrderItemCard } from './OrderItemCard';
 import { useOrderUpdate } from './orderUpdate';
 import { cardStyles, LabelValues } from './parts';
@@ -22,7 +20,7 @@ type Props = NativeStackScreenProps<RouteParams, 'OrderDetails'>;
 
 export function AdminOrderDetailsScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const [adminId] = useState(userIdText);
   const [orderId] = useState(() => text(route.params?.orderId));
   const [clientData, setClientData] = useState<Rec | null>(null);

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
@@ -14,8 +13,7 @@ import { getOrdersAdmin } from '../../server/orderReportOperations';
 import { allParametersAdmin } from '../../server/parametersOperations';
 import type { RouteParams } from '../../shell/routes';
 import { userIdText } from '../../state/signedInUser';
-import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
-import type { AppStore } from '../../state/store';
+import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '../../state/hooks';
 import { askChoice } from './askChoice';
 import { OrderReportCard } from './OrderReportCard';
 import { cardStyles, FilterBar, SearchBox } from './parts';
@@ -28,7 +26,7 @@ const NO_CHOICES: TypeChoices = { labels: [], ids: [] };
 
 export function OrderReportScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const [adminId] = useState(userIdText);
   const range = useDateRange();
   const [ordersData, setOrdersData] = useState<Rec[]>([]);

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
@@ -10,55 +9,58 @@ import * as clientOps from '../../server/clientReportOperations';
 import * as workerOps from '../../server/workerReportOperations';
 import type { RouteParams } from '../../shell/routes';
 import { userIdText } from '../../state/signedInUser';
-import { useAppDispatch } from '../../state/hooks';
-import type { AppStore, SliceKey } from '../../state/store';
-import { useNamedFields, useNamedSignals } from './looseHooks';
+import { useAppDispatch, useAppSelector, useAppStore, useSignals, useSliceFields } from '../../state/hooks';
+import { handlersFor, type CounterOf } from '../../state/sliceSignals';
+import type { RootState } from '../../state/store';
 import { OrderItemCard } from './OrderItemCard';
 import { useOrderUpdate } from './orderUpdate';
 import { cardStyles } from './parts';
 import { asRecord, isEmptyList, records, Rec, text } from './readers';
 
-interface ListOfKind {
-  field: string;
-  signals: readonly [string, string];
+type PersonSlice = 'clientReportReducer' | 'workerReportReducer';
+
+interface ListOfKind<K extends PersonSlice> {
+  /** The list's data field in the slice. */
+  lines: (slice: RootState[K]) => unknown;
+  signals: readonly [CounterOf<K>, CounterOf<K>];
   request: typeof clientOps.getClientStockDetails;
 }
 
 /** Everything in which the worker's order lines differ from the client's. */
-export interface PersonOrdersKind {
-  slice: SliceKey;
+export interface PersonOrdersKind<K extends PersonSlice> {
+  slice: K;
   idParam: 'clientUserId' | 'workerUserId';
-  stock: ListOfKind;
-  custom: ListOfKind;
+  stock: ListOfKind<K>;
+  custom: ListOfKind<K>;
   updateOrder: typeof clientOps.updateOrder;
 }
 
-export const CLIENT_ORDERS: PersonOrdersKind = {
+export const CLIENT_ORDERS: PersonOrdersKind<'clientReportReducer'> = {
   slice: 'clientReportReducer',
   idParam: 'clientUserId',
   stock: {
-    field: 'adminStockOrderDetailsData',
+    lines: (slice) => slice.adminStockOrderDetailsData,
     signals: ['successAdminStockOrderDetailsVersion', 'errorAdminStockOrderDetailsVersion'],
     request: clientOps.getClientStockDetails,
   },
   custom: {
-    field: 'adminCustomOrderDetailsData',
+    lines: (slice) => slice.adminCustomOrderDetailsData,
     signals: ['successAdminCustomOrderDetailsVersion', 'errorAdminCustomOrderDetailsVersion'],
     request: clientOps.getClientCustomDetails,
   },
   updateOrder: clientOps.updateOrder,
 };
 
-export const WORKER_ORDERS: PersonOrdersKind = {
+export const WORKER_ORDERS: PersonOrdersKind<'workerReportReducer'> = {
   slice: 'workerReportReducer',
   idParam: 'workerUserId',
   stock: {
-    field: 'workerStockOrderDetailsData',
+    lines: (slice) => slice.workerStockOrderDetailsData,
     signals: ['successWorkerStockOrderDetailsVersion', 'errorWorkerStockOrderDetailsVersion'],
     request: workerOps.getWorkerStockDetails,
   },
   custom: {
-    field: 'workerCustomOrderDetailsData',
+    lines: (slice) => slice.workerCustomOrderDetailsData,
     signals: ['successWorkerCustomOrderDetailsVersion', 'errorWorkerCustomOrderDetailsVersion'],
     request: workerOps.getWorkerCustomDetails,
   },
@@ -67,16 +69,17 @@ export const WORKER_ORDERS: PersonOrdersKind = {
 
 type Props = NativeStackScreenProps<RouteParams, 'ClientDetails' | 'WorkerDetails'>;
 
-export function PersonOrdersScreen({ navigation, route, kind }: Props & { kind: PersonOrdersKind }) {
+export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, kind }: Props & { kind: PersonOrdersKind<K> }) {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const [adminId] = useState(userIdText);
   const params = (route.params ?? {}) as Record<string, unknown>;
   const [personId] = useState(() => text(params[kind.idParam]));
   const [isFromStock] = useState(() => params.isFromStock === true || params.isFromStock === 'true');
   const shownKind = isFromStock ? kind.stock : kind.custom;
   const [lines, setLines] = useState<Rec[]>([]);
-  const slice = useNamedFields(kind.slice, ['isFetching', 'errorMsg', shownKind.field]);
+  const slice = useSliceFields(kind.slice, ['isFetching', 'errorMsg']);
+  const shownData = useAppSelector((state) => shownKind.lines(state[kind.slice]));
   const lineUpdate = useOrderUpdate((form) => dispatch(kind.updateOrder({ admin_id: adminId, ...form }, isFromStock)));
 
   useEffect(() => {
@@ -85,23 +88,32 @@ export function PersonOrdersScreen({ navigation, route, kind }: Props & { kind: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useNamedSignals(kind.slice, {
-    [shownKind.signals[0]]: (s) => {
-      lineUpdate.takeChoices(store.getState().sceneReducer.allParameterDataAdmin);
-      setLines(records(asRecord(s[shownKind.field])?.details_data));
-    },
-    [shownKind.signals[1]]: (s) => {
-      showToastMsg(text(s.errorMsg));
-      setLines(records(s[shownKind.field]));
-    },
-  });
+  useSignals(
+    kind.slice,
+    handlersFor<K>([
+      [
+        shownKind.signals[0],
+        (s) => {
+          lineUpdate.takeChoices(store.getState().sceneReducer.allParameterDataAdmin);
+          setLines(records(asRecord(shownKind.lines(s))?.details_data));
+        },
+      ],
+      [
+        shownKind.signals[1],
+        (s) => {
+          showToastMsg(text(s.errorMsg));
+          setLines(records(shownKind.lines(s)));
+        },
+      ],
+    ]),
+  );
 
   return (
     <View style={cardStyles.screen}>
       <HeaderBar Title={isFromStock ? 'Stock Order Details' : 'Custom Order Details'} LeftBtnPress={() => navigation.goBack()} />
       {slice.isFetching ? (
         <LoaderOverlay />
-      ) : isEmptyList(slice[shownKind.field]) ? (
+      ) : isEmptyList(shownData) ? (
         // The slice holds an empty list before the first reply and after a failure only.
         <NoDataView msg={text(slice.errorMsg)} />
       ) : (

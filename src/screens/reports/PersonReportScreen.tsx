@@ -14,22 +14,25 @@ import { getClientsAdmin, searchClientByName } from '../../server/clientReportOp
 import { getWorkersAdmin, searchWorkerByName } from '../../server/workerReportOperations';
 import type { RouteParams } from '../../shell/routes';
 import { userIdText } from '../../state/signedInUser';
-import { useAppDispatch } from '../../state/hooks';
-import type { SliceKey } from '../../state/store';
+import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { handlersFor, type CounterOf } from '../../state/sliceSignals';
+import type { RootState } from '../../state/store';
 import { askChoice } from './askChoice';
-import { useNamedFields, useNamedSignals } from './looseHooks';
 import { cardStyles, FilterBar, SearchBox } from './parts';
 import { PersonReportCard } from './PersonReportCard';
 import { ALL, CANCEL, records, Rec, text } from './readers';
 import { useDateRange } from './useDateRange';
 
 /** Everything in which the worker report differs from the client report. */
-export interface PersonReportKind {
+type PersonSlice = 'clientReportReducer' | 'workerReportReducer';
+
+export interface PersonReportKind<K extends PersonSlice> {
   title: string;
-  slice: SliceKey;
-  listField: string;
-  listSignals: readonly [string, string];
-  searchSignals: readonly [string, string];
+  slice: K;
+  /** The list of people in the slice. */
+  list: (slice: RootState[K]) => unknown;
+  listSignals: readonly [CounterOf<K>, CounterOf<K>];
+  searchSignals: readonly [CounterOf<K>, CounterOf<K>];
   getList: typeof getClientsAdmin;
   search: typeof searchClientByName;
   nameKey: string;
@@ -39,10 +42,10 @@ export interface PersonReportKind {
   idParam: 'clientUserId' | 'workerUserId';
 }
 
-export const CLIENT_REPORT: PersonReportKind = {
+export const CLIENT_REPORT: PersonReportKind<'clientReportReducer'> = {
   title: strings.clientReport,
   slice: 'clientReportReducer',
-  listField: 'adminClientsData',
+  list: (slice) => slice.adminClientsData,
   listSignals: ['successAdminClientsVersion', 'errorAdminClientsVersion'],
   searchSignals: ['successSearchClientVersion', 'errorSearchClientVersion'],
   getList: getClientsAdmin,
@@ -54,10 +57,10 @@ export const CLIENT_REPORT: PersonReportKind = {
   idParam: 'clientUserId',
 };
 
-export const WORKER_REPORT: PersonReportKind = {
+export const WORKER_REPORT: PersonReportKind<'workerReportReducer'> = {
   title: strings.workerReport,
   slice: 'workerReportReducer',
-  listField: 'adminWorkersData',
+  list: (slice) => slice.adminWorkersData,
   listSignals: ['successAdminWorkersVersion', 'errorAdminWorkersVersion'],
   searchSignals: ['successSearchWorkerVersion', 'errorSearchWorkerVersion'],
   getList: getWorkersAdmin,
@@ -73,7 +76,7 @@ const STATUS_OPTIONS = ['Active', 'InActive', ALL, CANCEL] as const;
 
 type Props = NativeStackScreenProps<RouteParams, 'ClientReport' | 'WorkerReport'>;
 
-export function PersonReportScreen({ navigation, kind }: Props & { kind: PersonReportKind }) {
+export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: Props & { kind: PersonReportKind<K> }) {
   const dispatch = useAppDispatch();
   const [adminId] = useState(userIdText);
   const range = useDateRange();
@@ -82,7 +85,7 @@ export function PersonReportScreen({ navigation, kind }: Props & { kind: PersonR
   const statusSheet = useActionSheet();
   const [searchTerm, setSearchTerm] = useState('');
   const keyboardShown = useKeyboardShown();
-  const { isFetching, errorMsg } = useNamedFields(kind.slice, ['isFetching', 'errorMsg']);
+  const { isFetching, errorMsg } = useSliceFields(kind.slice, ['isFetching', 'errorMsg']);
 
   const listForm = (status: string) => ({ admin_id: adminId, from_date: range.fromDate, to_date: range.toDate, status });
   const requestList = (status: string) => dispatch(kind.getList(listForm(status)));
@@ -93,17 +96,20 @@ export function PersonReportScreen({ navigation, kind }: Props & { kind: PersonR
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const take = (slice: Rec) => setPeople(records(slice[kind.listField]));
-  const takeAfterFailure = (slice: Rec) => {
+  const take = (slice: RootState[K]) => setPeople(records(kind.list(slice)));
+  const takeAfterFailure = (slice: RootState[K]) => {
     take(slice);
     showToastMsg(text(slice.errorMsg));
   };
-  useNamedSignals(kind.slice, {
-    [kind.listSignals[0]]: take,
-    [kind.listSignals[1]]: takeAfterFailure,
-    [kind.searchSignals[0]]: take,
-    [kind.searchSignals[1]]: takeAfterFailure,
-  });
+  useSignals(
+    kind.slice,
+    handlersFor<K>([
+      [kind.listSignals[0], take],
+      [kind.listSignals[1], takeAfterFailure],
+      [kind.searchSignals[0], take],
+      [kind.searchSignals[1], takeAfterFailure],
+    ]),
+  );
 
   // One request per change of the text; whichever reply comes last fills the list.
   const onSearch = (typed: string) => {

@@ -12,6 +12,7 @@ import type { Thunk } from '../../server/operation';
 import * as salesCart from '../../server/salesCartOperations';
 import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useAppSelector, useSignals, useSliceFields } from '../../state/hooks';
+import { handlersFor, type CounterOf } from '../../state/sliceSignals';
 import type { RootState } from '../../state/store';
 import { CartLine } from './CartLine';
 import { CartSummarySheet, DeleteAllSheet } from './CartSheets';
@@ -22,21 +23,24 @@ type UserForm = { admin_id: string };
 type DeleteForm = UserForm & { cart_id: string; type: string };
 type OrderForm = UserForm & OrderFields;
 
-export type CartVariant = {
-  slice: 'cartAdminReducer' | 'cartSalesReducer';
-  listField: 'cartAdminData' | 'cartSalesData';
+type CartSlice = 'cartAdminReducer' | 'cartSalesReducer';
+
+export type CartVariant<K extends CartSlice> = {
+  slice: K;
+  /** The slice's list of cart lines (its one field whose name differs). */
+  lines: (state: RootState) => unknown;
   /** The four reading requests of a load, sent in this order without waiting. */
   load: readonly ((form: UserForm) => Thunk)[];
   remove: (form: DeleteForm) => Thunk;
   placeOrder: (form: OrderForm) => Thunk;
-  signals: { removed: string; removeFailed: string; ordered: string; orderFailed: string };
+  signals: Record<'removed' | 'removeFailed' | 'ordered' | 'orderFailed', CounterOf<K>>;
   /** The sales cart tells the user when a deletion failed; the admin cart stays silent. */
   toastOnFailedDelete: boolean;
 };
 
-export const adminCartVariant: CartVariant = {
+export const adminCartVariant: CartVariant<'cartAdminReducer'> = {
   slice: 'cartAdminReducer',
-  listField: 'cartAdminData',
+  lines: (state) => state.cartAdminReducer.cartAdminData,
   load: [adminCart.getCartDataAdmin, adminCart.getCartSummary, adminCart.getCartWeight, adminCart.getTotalCartCount],
   remove: adminCart.deleteCartProductAdmin,
   placeOrder: adminCart.placeOrderFromCartAdmin,
@@ -49,9 +53,9 @@ export const adminCartVariant: CartVariant = {
   toastOnFailedDelete: false,
 };
 
-export const salesCartVariant: CartVariant = {
+export const salesCartVariant: CartVariant<'cartSalesReducer'> = {
   slice: 'cartSalesReducer',
-  listField: 'cartSalesData',
+  lines: (state) => state.cartSalesReducer.cartSalesData,
   load: [salesCart.getCartDataSales, salesCart.getCartSummary, salesCart.getCartWeight, salesCart.getTotalCartCountSales],
   remove: salesCart.deleteCartProductSales,
   placeOrder: salesCart.placeOrderFromCartSales,
@@ -72,16 +76,12 @@ export function pressMoreDetails(state: { expanded: boolean; line: string }, id:
   return { expanded: !state.expanded, line: id };
 }
 
-type CartSliceState = RootState['cartAdminReducer'];
-
-export function CartScreen({ variant }: { variant: CartVariant }) {
+export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVariant<K> }) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [userId] = useState(userIdText);
-  // Both cart slices share their field names except for the list; the variant names the slice.
-  const slice = variant.slice as 'cartAdminReducer';
-  const rawLines = useAppSelector((s) => (s[variant.slice] as unknown as Record<string, unknown>)[variant.listField]);
-  const { isFetching, isFetchingDeleteProduct, isFetchingPlaceOrder, errorMsgCartList, cartWeightData } = useSliceFields(slice, [
+  const rawLines = useAppSelector(variant.lines);
+  const { isFetching, isFetchingDeleteProduct, isFetchingPlaceOrder, errorMsgCartList, cartWeightData } = useSliceFields(variant.slice, [
     'isFetching',
     'isFetchingDeleteProduct',
     'isFetchingPlaceOrder',
@@ -103,26 +103,41 @@ export function CartScreen({ variant }: { variant: CartVariant }) {
     load();
   }, [load]);
 
-  useSignals(slice, {
-    [variant.signals.removed]: (s: CartSliceState) => {
-      showToastMsg(s.successMsg ?? '');
-      setDeleteAllOpen(false);
-      load();
-    },
-    [variant.signals.removeFailed]: (s: CartSliceState) => {
-      setDeleteAllOpen(false);
-      if (variant.toastOnFailedDelete) showToastMsg(s.errorMsg);
-    },
-    [variant.signals.ordered]: (s: CartSliceState) => {
-      order.closeAndEmpty();
-      load();
-      showToastMsg(s.successMsg ?? '');
-    },
-    [variant.signals.orderFailed]: (s: CartSliceState) => {
-      showToastMsg(s.errorMsg);
-      order.closeAndEmpty();
-    },
-  });
+  useSignals(
+    variant.slice,
+    handlersFor<K>([
+      [
+        variant.signals.removed,
+        (s) => {
+          showToastMsg(s.successMsg ?? '');
+          setDeleteAllOpen(false);
+          load();
+        },
+      ],
+      [
+        variant.signals.removeFailed,
+        (s) => {
+          setDeleteAllOpen(false);
+          if (variant.toastOnFailedDelete) showToastMsg(s.errorMsg);
+        },
+      ],
+      [
+        variant.signals.ordered,
+        (s) => {
+          order.closeAndEmpty();
+          load();
+          showToastMsg(s.successMsg ?? '');
+        },
+      ],
+      [
+        variant.signals.orderFailed,
+        (s) => {
+          showToastMsg(s.errorMsg);
+          order.closeAndEmpty();
+        },
+      ],
+    ]),
+  );
 
   const onMoreDetails = useCallback((id: string) => setExpansion((e) => pressMoreDetails(e, id)), []);
   const onDelete = useCallback(

@@ -66,8 +66,7 @@ export function ProductDetailsScreen({ variant }: { variant: ProductDetailsVaria
   const [quantity, setQuantity] = useState(1);
   const [remarks, setRemarks] = useState('');
   const scroll = useRef<ScrollViewInstance>(null);
-  // Both slices have the same fields and signals; the variant names which one this screen reads.
-  const slice = variant.slice as 'productDetailsAdminReducer';
+  const slice = variant.slice;
   const { isFetchingCart } = useSliceFields(slice, ['isFetchingCart']);
 
   useSignals(slice, {
