@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { seriousAxeFindings } from './axe';
 import { expect } from './fixtures';
 
 // Steps of the whole-app tour: numbered screenshots, the server's seeded ids, a larger text size
@@ -21,6 +22,10 @@ export function screenshots(page: Page) {
       const file = path.join(TOUR_DIR, `${String(++n).padStart(2, '0')}-${name}.png`);
       await page.screenshot({ path: file });
       taken.push(file);
+      if (process.env.AXE_LOG) {
+        const found = await seriousAxeFindings(page);
+        fs.appendFileSync(process.env.AXE_LOG, JSON.stringify({ name, found }) + '\n');
+      }
     },
   };
 }

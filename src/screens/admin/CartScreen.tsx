@@ -13,6 +13,7 @@ import * as salesCart from '../../server/salesCartOperations';
 import { userIdText } from '../../shell/session';
 import { useAppDispatch, useAppSelector, useSignals, useSliceFields } from '../../state/hooks';
 import type { RootState } from '../../state/store';
+import { adminCartReads, cartReadsFor, salesCartReads } from './cartReads';
 import { CartLine } from './CartLine';
 import { CartSummarySheet, DeleteAllSheet } from './CartSheets';
 import { orderFormProblem, PlaceOrderSheet, useOrderForm, type OrderFields } from './PlaceOrderSheet';
@@ -37,7 +38,7 @@ export type CartVariant = {
 export const adminCartVariant: CartVariant = {
   slice: 'cartAdminReducer',
   listField: 'cartAdminData',
-  load: [adminCart.getCartDataAdmin, adminCart.getCartSummary, adminCart.getCartWeight, adminCart.getTotalCartCount],
+  load: adminCartReads,
   remove: adminCart.deleteCartProductAdmin,
   placeOrder: adminCart.placeOrderFromCartAdmin,
   signals: {
@@ -52,7 +53,7 @@ export const adminCartVariant: CartVariant = {
 export const salesCartVariant: CartVariant = {
   slice: 'cartSalesReducer',
   listField: 'cartSalesData',
-  load: [salesCart.getCartDataSales, salesCart.getCartSummary, salesCart.getCartWeight, salesCart.getTotalCartCountSales],
+  load: salesCartReads,
   remove: salesCart.deleteCartProductSales,
   placeOrder: salesCart.placeOrderFromCartSales,
   signals: {
@@ -97,7 +98,7 @@ export function CartScreen({ variant }: { variant: CartVariant }) {
   const order = useOrderForm();
 
   const load = useCallback(() => {
-    for (const request of variant.load) dispatch(request({ admin_id: userId }));
+    for (const request of cartReadsFor(variant.load, userId)) dispatch(request);
   }, [dispatch, userId, variant]);
   useEffect(() => {
     load();

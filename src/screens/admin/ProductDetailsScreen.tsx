@@ -8,14 +8,13 @@ import { pictures } from '../../common/pictures';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
 import { showToastMsg } from '../../common/toast';
-import { getCartDataAdmin, getTotalCartCount } from '../../server/adminCartOperations';
 import type { Thunk } from '../../server/operation';
 import { addToCart } from '../../server/productOperations';
-import { getCartDataSales, getCartSummary, getTotalCartCountSales } from '../../server/salesCartOperations';
 import { addToCartSales } from '../../server/salesProductOperations';
 import type { RouteParams } from '../../shell/routes';
 import { userIdText } from '../../shell/session';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { adminCartReads, cartReadsFor, salesCartReads } from './cartReads';
 import { DetailColumns } from './DetailColumns';
 import { PicturePager } from './PicturePager';
 import { readProduct } from './readers';
@@ -25,20 +24,20 @@ type AddForm = { admin_id: string; product_id: string; quantity: string; remarks
 export type ProductDetailsVariant = {
   slice: 'productDetailsAdminReducer' | 'productDetailsSalesReducer';
   add: (form: AddForm) => Thunk;
-  /** The refreshes that follow a successful add, so the cart and its badge show the new line. */
+  /** The refreshes that follow a successful add, so the cart, its summary and its badge show the new line. */
   afterAdd: (userId: string) => Thunk[];
 };
 
 export const adminProductDetails: ProductDetailsVariant = {
   slice: 'productDetailsAdminReducer',
   add: (form) => addToCart(form),
-  afterAdd: (id) => [getCartDataAdmin({ admin_id: id }), getTotalCartCount({ admin_id: id })],
+  afterAdd: (id) => cartReadsFor(adminCartReads, id),
 };
 
 export const salesProductDetails: ProductDetailsVariant = {
   slice: 'productDetailsSalesReducer',
   add: (form) => addToCartSales(form),
-  afterAdd: (id) => [getCartDataSales({ admin_id: id }), getTotalCartCountSales({ admin_id: id }), getCartSummary({ admin_id: id })],
+  afterAdd: (id) => cartReadsFor(salesCartReads, id),
 };
 
 /** Quantity steps: "+" has no upper bound, "−" never goes below 1. */

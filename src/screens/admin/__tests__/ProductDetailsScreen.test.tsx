@@ -64,10 +64,11 @@ test.each([
   }
 });
 
-test('"−" stops at 1; ten "+" from 1 send "11" with the remarks; success closes and refreshes the admin cart', async () => {
+test('"−" stops at 1; ten "+" from 1 send "11" with the remarks; success closes and reads the admin cart, summary, weight and count', async () => {
   const requests = serve({
     AddToCart: { body: { ack: '1', msg: 'Added', data: {} } },
     GetCartDataAdmin: { body: { ack: '1', msg: '', data: [{ cart_wish_id: 'c1' }] } },
+    CartSummary: { body: { ack: '1', msg: '', data: [], cart_summary: { lines: 2 } } },
   });
   const { store } = mount('ProductDetailsAdmin');
   await waitFor(() => expect(screen.getByTestId('quantity')).toHaveTextContent('1'));
@@ -78,12 +79,14 @@ test('"−" stops at 1; ten "+" from 1 send "11" with the remarks; success close
   fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
   await waitFor(() => expect(screen.getByText('open')).toBeTruthy());
   expect(sent(requests, 'AddToCart')).toEqual([{ admin_id: '7', product_id: '55', quantity: '11', remarks: 'rush' }]);
-  await waitFor(() => expect(pathsCalled(requests).slice(1)).toEqual(pathsOf(['GetCartDataAdmin', 'TotalCartCount'])));
+  await waitFor(() => expect(pathsCalled(requests).slice(1)).toEqual(pathsOf(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount'])));
   await waitFor(() => expect(store.getState().cartAdminReducer.cartAdminData).toEqual([{ cart_wish_id: 'c1' }]));
+  // The summary is read with the lines, so CART SUMMARY shows the new totals.
+  expect(store.getState().cartAdminReducer.cartSummaryData).toEqual({ lines: 2 });
   expect(Toast.show).not.toHaveBeenCalled();
 });
 
-test('the sales twin adds through its own request and refreshes its cart, count and summary', async () => {
+test('the sales twin adds through its own request and reads its cart, summary, weight and count', async () => {
   const requests = serve({
     AddToCartSales: { body: { ack: '1', msg: '', data: {} } },
     GetCartDataSales: { body: { ack: '1', msg: '', data: [{ cart_wish_id: 's1' }] } },
@@ -93,7 +96,7 @@ test('the sales twin adds through its own request and refreshes its cart, count 
   await waitFor(() => expect(screen.getByTestId('quantity')).toBeTruthy());
   fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
   await waitFor(() =>
-    expect(pathsCalled(requests)).toEqual(pathsOf(['AddToCartSales', 'GetCartDataSales', 'TotalCartCountSales', 'CartSummary'])),
+    expect(pathsCalled(requests)).toEqual(pathsOf(['AddToCartSales', 'GetCartDataSales', 'CartSummary', 'CartWeight', 'TotalCartCountSales'])),
   );
   // The shared paths are told apart by where their answers land.
   await waitFor(() => expect(store.getState().cartSalesReducer.cartSalesData).toEqual([{ cart_wish_id: 's1' }]));
