@@ -137,9 +137,9 @@ async function adminJourney(page: Page, shot: Shot) {
   // The report routes have no control on the dashboard: each by its web address.
   const orders = (await post(page, 'adminApp/Order', { admin_id: adminId, from_date: '2000-01-01', to_date: '2100-01-01', order_type: 'all' })).data as { order_id: string }[];
   await page.goto('/OrderReport');
-  await expect(button(page, /^Order of /).first()).toBeVisible();
+  await expect(page.getByTestId('order-report-card').filter({ visible: true }).first()).toBeVisible();
   await shot('admin-order-report');
-  await button(page, /^Order of /).first().click();
+  await page.getByTestId('order-report-card').filter({ visible: true }).first().click();
   await expect(visible(page, 'Client Name')).toBeVisible();
   await shot('admin-order-details');
   await button(page, /^ORDER UPDATE/).first().click();
@@ -176,16 +176,16 @@ async function adminJourney(page: Page, shot: Shot) {
 
 async function orderWorkspace(page: Page, shot: Shot, who: 'worker' | 'sales', mobile: string) {
   await signIn(page, mobile);
-  const tiles = page.getByRole('button', { name: /^New Order, \d+$/ }).filter({ visible: true });
+  const tiles = page.getByRole('button', { name: /^\d+ New Order / }).filter({ visible: true });
   await expect(tiles).toBeVisible();
   await shot(`${who}-home`);
   for (const tab of ['Home', 'My Account']) await expectWholeText(page, tab, 'tab');
   for (const tile of ['New Order', 'Ready', 'In Progress', 'Rejected', 'Over due', "Today's Delivery"]) {
-    await button(page, new RegExp(`^${tile}, \\d+$`)).click();
-    await expect(button(page, new RegExp(`^${tile}, \\d+$`))).toBeHidden();
+    await button(page, new RegExp(`^\\d+ ${tile} `)).click();
+    await expect(button(page, new RegExp(`^\\d+ ${tile} `))).toBeHidden();
     await shot(`${who}-list-${tile.replace(/\W+/g, '-').toLowerCase()}`);
     if (tile === 'In Progress') {
-      await button(page, /^Order No: /).click();
+      await button(page, /Order No: /).click();
       await title(page, 'Product Details');
       await shot(`${who}-order-details`);
       await button(page, /^Picture 1 of \d+, open zoom view$/).click();

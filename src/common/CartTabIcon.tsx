@@ -12,7 +12,7 @@ export function CartTabIcon({ focused = false, cartCount }: CartTabIconProps) {
   const side = height * 0.032;
   const count = cartCount ? cartCount : 0;
   return (
-    <View style={{ width: side, height: side }} accessibilityLabel={`Cart, ${count} items`}>
+    <View style={{ width: side, height: side }}>
       <Image
         source={focused ? pictures['cart-active'] : pictures.cart}
         style={{ width: side, height: side }}

@@ -47,8 +47,8 @@ export const OrderCard = memo(function OrderCard({ row, thumbBase, onOpen }: Ord
   return (
     <StatusCard
       style={styles.card}
+      // Named by its own texts, so what a screen reader says is what the card shows.
       onPress={onOpen ? () => onOpen(row.orderId) : undefined}
-      accessibilityLabel={`Order No: ${row.orderId}`}
       testID="order-card"
     >
       <View style={styles.topLine}>

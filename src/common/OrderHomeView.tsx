@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color } from './color';
 import { LoaderOverlay } from './LoaderOverlay';
+import { useRefreshable } from './refresh';
 import { memberOf, textOf } from './readers';
 import { HomeCounts, readHomeCounts, STATUS_TILES, StatusTile } from './orderReaders';
 import { WorkerIcons } from './pictures';
@@ -31,10 +32,13 @@ export type OrderHomeConfig<K extends SliceKey> = {
 
 const EMPTY_COUNTS = readHomeCounts(undefined);
 
+/** A count that did not come (failed or missing) shows as "-", never as an empty circle. */
+export const shownCount = (count: string) => (count === '' ? '-' : count);
+
 function Bubble({ count }: { count: string }) {
   return (
     <View style={styles.bubble}>
-      <Text style={styles.bubbleText}>{count}</Text>
+      <Text style={styles.bubbleText}>{shownCount(count)}</Text>
     </View>
   );
 }
@@ -44,7 +48,7 @@ function Tile({ tile, count, wide, width, onOpen }: { tile: StatusTile; count: s
   return (
     <StatusCard
       onPress={() => onOpen(tile)}
-      accessibilityLabel={`${tile.title}, ${count === '' ? 'no count' : count}`}
+      // Named by its own texts (count, title, subtitle), so a screen reader says what it shows.
       testID={`home-tile-${tile.type}`}
       style={wide ? styles.wideTile : [styles.gridTile, { width }]}
     >
@@ -81,12 +85,18 @@ export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHom
   const { isFetching } = useBusyAndMessage(config.slice);
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
+  // The first showing's requests; a refresh repeats them.
+  const load = useCallback(() => {
     dispatch(config.requestCounts(userId));
     if (config.alsoOnFirstShow) dispatch(config.alsoOnFirstShow(userId));
+  }, [dispatch, config, userId]);
+  useEffect(() => {
+    load();
     // first showing only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The loader takes the place of the refresh spinner.
+  const { refreshControl, refreshButton } = useRefreshable(load);
 
   useSignals(
     config.slice,
@@ -112,9 +122,9 @@ export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHom
       style={styles.page}
       contentContainerStyle={styles.content}
       testID="order-home"
-      // The loader takes the place of the refresh spinner.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => dispatch(config.requestCounts(userId))} />}
+      refreshControl={refreshControl}
     >
+      {refreshButton}
       <Tile tile={first} count={homeData[first.countField]} wide onOpen={open} />
       <View style={styles.grid}>
         {grid.map((tile) => (

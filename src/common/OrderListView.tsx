@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { color } from './color';
 import { HeaderBar } from './HeaderBar';
 import { LoaderOverlay } from './LoaderOverlay';
+import { useRefreshable } from './refresh';
 import { NoDataView } from './NoDataView';
 import { OrderCard } from './OrderCard';
 import { OPENABLE_TYPE, OrderRowView, readOrderRows } from './orderReaders';
@@ -50,11 +51,15 @@ export function OrderListView<K extends SliceKey>({ config, type, title = '' }: 
   const { isFetching, errorMsg } = useBusyAndMessage(config.slice);
   const thumbBase = useAppSelector(config.thumbBase);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(config.request(userId, type));
-    // asked once per screen lifetime
+  }, [dispatch, config, userId, type]);
+  useEffect(() => {
+    load();
+    // asked on first showing, then on a refresh
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const { refreshControl, refreshButton } = useRefreshable(load);
 
   useSignals(
     config.slice,
@@ -96,10 +101,14 @@ export function OrderListView<K extends SliceKey>({ config, type, title = '' }: 
           showsVerticalScrollIndicator={false}
           contentContainerStyle={rows?.length === 0 ? styles.empty : styles.list}
           ListEmptyComponent={rows ? <NoDataView msg={errorMsg} style={styles.noData} /> : null}
+          ListHeaderComponent={refreshButton}
+          refreshControl={refreshControl}
           initialNumToRender={8}
           windowSize={7}
           maxToRenderPerBatch={8}
           removeClippedSubviews
+          // Rows that do not open hold nothing focusable; the list itself takes the keyboard.
+          focusable
           testID="order-list"
         />
       )}

@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { color } from './color';
+import { color, textColor } from './color';
 import { pictures } from './pictures';
 
 export type PickerKey = string | number;
@@ -152,7 +152,7 @@ export function SectionedPicker<C extends PickerItem>({
                 value={search}
                 onChangeText={setSearch}
                 placeholder={searchPlaceholderText}
-                placeholderTextColor={color.gray1}
+                placeholderTextColor={textColor.gray1}
                 accessibilityLabel={searchPlaceholderText}
                 style={styles.searchInput}
                 autoCorrect={false}
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   closedText: { flex: 1, fontSize: 16, color: color.black },
-  prompt: { color: color.gray1 },
+  prompt: { color: textColor.gray1 },
   chevron: { width: 16, height: 16, marginLeft: 8 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 16 },
   panel: { flex: 1, maxHeight: '90%', backgroundColor: color.white, borderRadius: 8, overflow: 'hidden' },

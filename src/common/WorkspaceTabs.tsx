@@ -42,7 +42,8 @@ export function WorkspaceTabs({
           component={tab.component}
           options={{
             tabBarLabel: tab.label,
-            tabBarAccessibilityLabel: tab.icon === 'cart' ? `${tab.label}, ${cartCount} items` : tab.label,
+            // The cart tab is named by what it shows: its count badge, then its label.
+            tabBarAccessibilityLabel: tab.icon === 'cart' ? undefined : tab.label,
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ focused }) =>
               tab.icon === 'cart' ? (

@@ -30,6 +30,12 @@ export function showToastMsg(text: string, options?: ShowToastOptions): void {
   show('info', text ? text : strings.serverFailedMsg, options);
 }
 
+// The confirmation of an accepted request: the server's text, else a neutral one (never the
+// connection-failure text, which would tell the user that a success failed).
+export function showSuccessMsg(text: string, fallback: string = strings.doneMsg): void {
+  show('info', text ? text : fallback);
+}
+
 // A success or error Toast; the general error text stands in for an empty message.
 export function ShowToast(msg: string, success: boolean): void {
   show(success ? 'success' : 'error', msg ? msg : strings.globalErrorMsg);

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { initialOf } from '../../common/capitalFirst';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { pictures } from '../../common/pictures';
 import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';
@@ -199,5 +199,5 @@ const styles = StyleSheet.create({
   badgePicture: { width: 18, height: 18 },
   rowTitle: { flex: 1, marginLeft: 14, color: color.black },
   arrow: { width: 14, height: 14 },
-  version: { alignSelf: 'flex-end', color: color.gray1, marginTop: 16, marginRight: 16 },
+  version: { alignSelf: 'flex-end', color: textColor.gray1, marginTop: 16, marginRight: 16 },
 });

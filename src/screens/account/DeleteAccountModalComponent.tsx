@@ -1,6 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BottomSheet } from '../../common/BottomSheet';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { pictures } from '../../common/pictures';
 import { TextStyles } from '../../common/TextStyles';
 
@@ -44,7 +44,7 @@ export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
           value={props.feedback}
           onChangeText={(text) => props.handleFeedBackEnter(text, 'feedback')}
           placeholder="Your feedback is entirely optional..."
-          placeholderTextColor={color.gray1}
+          placeholderTextColor={textColor.gray1}
           accessibilityLabel="Feedback"
           multiline
           textAlignVertical="top"
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: color.white },
-  consequence: { color: color.gray1, marginTop: 12 },
+  consequence: { color: textColor.gray1, marginTop: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
   box: { width: '100%', maxWidth: 420, backgroundColor: color.white, borderRadius: 8, overflow: 'hidden' },

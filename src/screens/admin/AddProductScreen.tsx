@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { FloatingLabelInput } from '../../common/FloatingLabelInput';
 import { pictures } from '../../common/pictures';
 import { SectionedPicker, type PickerItem, type PickerKey, type PickerSection } from '../../common/SectionedPicker';
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   photo: { width: 250, height: 250 },
   plus: { position: 'absolute', right: 0, bottom: 0, width: 40, height: 40 },
   plusPicture: { width: 40, height: 40 },
-  path: { fontSize: 11, color: color.gray1, marginTop: 4, marginHorizontal: 20, textAlign: 'center' },
+  path: { fontSize: 11, color: textColor.gray1, marginTop: 4, marginHorizontal: 20, textAlign: 'center' },
   picker: { width: '96%', marginTop: 12 },
   scrollTop: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 16, marginRight: 16, minHeight: 44 },
   scrollTopPicture: { width: 18, height: 18, marginRight: 6 },

@@ -1,4 +1,4 @@
-import { color } from '../../common/color';
+import { textColor } from '../../common/color';
 import { pictures } from '../../common/pictures';
 import { getTotalCartCount } from '../../server/adminCartOperations';
 import { screenOf } from '../../shell/routeScreens';
@@ -14,7 +14,7 @@ export const adminWorkspace: WorkspaceVariant = {
   detailsRoute: 'ProductDetailsAdmin',
   backCounter: createBackPressCounter(),
   // The selected tab's label takes the brand tint.
-  labelColors: { focused: color.brandColor, other: color.gray1 },
+  labelColors: { focused: textColor.brandColor, other: textColor.gray1 },
   tabs: [
     { name: 'Home', label: 'Home', icon: { current: pictures['home-active'], other: pictures.home }, screen: () => screenOf('HomePage'), home: true },
     { name: 'Cart', label: 'Cart', icon: 'cart', screen: () => AdminCartScreen },

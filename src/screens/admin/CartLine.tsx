@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { pictures } from '../../common/pictures';
 import { DetailColumns } from './DetailColumns';
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   deleting: { minHeight: 40, justifyContent: 'center' },
   delete: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', minHeight: 40, paddingHorizontal: 6 },
   deletePicture: { width: 16, height: 16, marginRight: 6 },
-  deleteText: { color: color.red, fontWeight: '700', fontSize: 14 },
+  deleteText: { color: textColor.red, fontWeight: '700', fontSize: 14 },
 });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { color } from '../../common/color';
 import { NoDataView } from '../../common/NoDataView';
 import { pictures } from '../../common/pictures';
+import { useRefreshable } from '../../common/refresh';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
-import { showToastMsg } from '../../common/toast';
+import { showSuccessMsg, showToastMsg } from '../../common/toast';
 import { showAlert } from '../../platform';
 import * as adminCart from '../../server/adminCartOperations';
 import type { Thunk } from '../../server/operation';
@@ -103,10 +104,11 @@ export function CartScreen({ variant }: { variant: CartVariant }) {
   useEffect(() => {
     load();
   }, [load]);
+  const { refreshControl, refreshButton } = useRefreshable(load, isFetching);
 
   useSignals(slice, {
     [variant.signals.removed]: (s: CartSliceState) => {
-      showToastMsg(s.successMsg ?? '');
+      showSuccessMsg(s.successMsg ?? '');
       setDeleteAllOpen(false);
       load();
     },
@@ -117,7 +119,7 @@ export function CartScreen({ variant }: { variant: CartVariant }) {
     [variant.signals.ordered]: (s: CartSliceState) => {
       order.closeAndEmpty();
       load();
-      showToastMsg(s.successMsg ?? '');
+      showSuccessMsg(s.successMsg ?? '');
     },
     [variant.signals.orderFailed]: (s: CartSliceState) => {
       showToastMsg(s.errorMsg);
@@ -166,7 +168,8 @@ export function CartScreen({ variant }: { variant: CartVariant }) {
             onDelete={onDelete}
           />
         )}
-        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={load} />}
+        refreshControl={refreshControl}
+        ListHeaderComponent={refreshButton}
         ListEmptyComponent={isFetching ? null : <NoDataView msg={errorMsgCartList} style={styles.empty} />}
         contentContainerStyle={styles.listContent}
         initialNumToRender={8}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
@@ -99,7 +99,7 @@ export function CategoryReportScreen() {
         value={searchText}
         onChangeText={setSearchText}
         placeholder="Type a category name here.."
-        placeholderTextColor={color.gray1}
+        placeholderTextColor={textColor.gray1}
         accessibilityLabel="Search categories"
         autoCorrect={false}
         style={styles.search}

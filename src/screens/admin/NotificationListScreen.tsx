@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
 import { pictures } from '../../common/pictures';
+import { useRefreshable } from '../../common/refresh';
 import { memberOf, recordsOf, textOf } from '../../common/readers';
 import { TextStyles } from '../../common/TextStyles';
 import { imageAddress } from '../../server/addresses';
@@ -55,11 +56,11 @@ export function NotificationListScreen() {
   const { width, height } = useWindowDimensions();
   const { isFetching, notificationData } = useSliceFields('notificationReducer', ['isFetching', 'notificationData']);
   const list = useMemo(() => notificationsOf(notificationData), [notificationData]);
-  const fetchList = () => dispatch(getNotificationList({ user_id: userId }));
-
-  useEffect(() => {
+  const fetchList = useCallback(() => {
     dispatch(getNotificationList({ user_id: userId }));
   }, [dispatch, userId]);
+  useEffect(fetchList, [fetchList]);
+  const { refreshControl, refreshButton } = useRefreshable(fetchList);
 
   return (
     <View style={styles.fill}>
@@ -68,7 +69,8 @@ export function NotificationListScreen() {
         data={list}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <NotificationRow item={item} side={height * 0.08} lineStart={width * 0.22} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={fetchList} />}
+        refreshControl={refreshControl}
+        ListHeaderComponent={refreshButton}
         ListEmptyComponent={isFetching ? null : <NoDataView msg="No Data Found" style={styles.empty} />}
         contentContainerStyle={list.length === 0 ? styles.fillList : undefined}
       />

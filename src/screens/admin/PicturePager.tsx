@@ -34,6 +34,9 @@ export function PicturePager({ addresses }: { addresses: (string | null)[] }) {
         keyExtractor={(_, i) => String(i)}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         style={{ height: PAGE_HEIGHT }}
+        // A keyboard reaches the pager and scrolls it like a touch does.
+        focusable
+        accessibilityLabel="Product pictures"
         renderItem={({ item }) => (
           <View style={{ width, height: PAGE_HEIGHT }}>
             <Image

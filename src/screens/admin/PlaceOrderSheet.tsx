@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { BottomSheet } from '../../common/BottomSheet';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { localDateText } from '../../common/dates';
 import { FloatingLabelInput } from '../../common/FloatingLabelInput';
 import { pictures } from '../../common/pictures';
@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.7,
     borderBottomColor: color.gray1,
   },
-  datePrompt: { color: color.gray1 },
+  datePrompt: { color: textColor.gray1 },
 });

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { pictures } from '../../common/pictures';
 import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   counts: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 14 },
   half: { flex: 1, alignItems: 'center' },
   count: { fontSize: 26, fontWeight: '700' },
-  label: { marginTop: 4, fontSize: 14, color: color.gray1 },
+  label: { marginTop: 4, fontSize: 14, color: textColor.gray1 },
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: color.adminGray1 },
   strip: {
     minHeight: 40,

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { strings } from '../../common/strings';
@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   block: { padding: 12 },
   firstRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   flex: { flex: 1 },
-  caption: { ...TextStyles.ffLatoRegular13, color: color.adminGray1 },
+  caption: { ...TextStyles.ffLatoRegular13, color: textColor.adminGray1 },
   orderNo: { ...TextStyles.ffLatoMedium14, color: color.black },
 });

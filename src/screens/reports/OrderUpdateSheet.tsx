@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { BottomSheet } from '../../common/BottomSheet';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { FloatingLabelInput } from '../../common/FloatingLabelInput';
 import { pictures } from '../../common/pictures';
 import { SheetTitleStrip } from '../../common/SheetTitleStrip';
@@ -60,7 +60,7 @@ function ChoiceRow({ picture, value, emptyText, onPress }: { picture: ImageSourc
       accessibilityLabel={value ? `${emptyText}: ${value}` : emptyText}
     >
       <Image source={picture} style={styles.icon} />
-      <Text style={[styles.rowText, { color: value ? color.black : color.gray1 }]}>{value || emptyText}</Text>
+      <Text style={[styles.rowText, { color: value ? color.black : textColor.gray1 }]}>{value || emptyText}</Text>
       <Image source={pictures.ddBlue} style={styles.dropDown} />
     </Pressable>
   );

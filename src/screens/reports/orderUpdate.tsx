@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { strings } from '../../common/strings';
-import { showToastMsg } from '../../common/toast';
+import { showSuccessMsg, showToastMsg } from '../../common/toast';
 import { useActionSheet } from '../../platform/actionSheet';
 import { useSignals, useSliceFields } from '../../state/hooks';
 import { askChoice } from './askChoice';
@@ -39,7 +39,7 @@ export function useOrderUpdate(send: (form: OrderUpdateForm) => void) {
   const close = () => setSheet(CLOSED);
   useSignals('orderReportReducer', {
     successAdminUpdateOrderVersion: (slice) => {
-      showToastMsg(slice.successMsg || ORDER_UPDATED);
+      showSuccessMsg(slice.successMsg ?? '', ORDER_UPDATED);
       close();
     },
     errorAdminOrderUpdateVersion: (slice) => {

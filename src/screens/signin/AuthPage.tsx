@@ -28,8 +28,9 @@ export type AuthPageProps = {
 export function AuthPage({ onBack, busy = false, children }: AuthPageProps) {
   const { height } = useWindowDimensions();
   return (
-    <ImageBackground source={pictures.LOGIN_BG} style={styles.page} resizeMode="cover">
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <ImageBackground source={pictures.LOGIN_BG} style={styles.page} imageStyle={styles.background} resizeMode="cover" testID="auth-background">
+      {/* Transparent, so the background picture shows through behind the fields. */}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {onBack ? (
           <View style={styles.header}>
             <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={15} style={styles.back}>
@@ -74,7 +75,10 @@ export const authStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // The brand blue shows only until the picture is drawn.
   page: { flex: 1, backgroundColor: color.adminBrandColor },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
+  fill: { flex: 1 },
   header: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 15, marginTop: Platform.OS === 'ios' ? 40 : 10 },
   back: { alignSelf: 'flex-start', padding: 6 },
   backIcon: { width: 20, height: 20, resizeMode: 'contain' },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { color } from '../../common/color';
 
 export const CODE_LENGTH = 4;
@@ -22,8 +22,9 @@ export function CodeBoxes({ value, onChange }: CodeBoxesProps) {
     <Pressable
       style={styles.row}
       onPress={() => input.current?.focus()}
-      accessibilityRole="button"
-      accessibilityLabel="Enter the code"
+      // The input inside is the control a screen reader or keyboard reaches; the boxes only draw it.
+      accessible={false}
+      focusable={false}
     >
       {Array.from({ length: CODE_LENGTH }, (_, i) => (
         <View key={i} style={[styles.box, focused && i === active && styles.activeBox]}>
@@ -39,7 +40,8 @@ export function CodeBoxes({ value, onChange }: CodeBoxesProps) {
         maxLength={CODE_LENGTH}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // The browser's name for the same hint is "one-time-code".
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         accessibilityLabel="Verification code"
         caretHidden
         style={styles.hidden}

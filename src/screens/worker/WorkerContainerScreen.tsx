@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { pictures, WorkerIcons } from '../../common/pictures';
 import { strings } from '../../common/strings';
 import type { TabIcon } from '../../common/WorkspaceTabIcon';
@@ -53,7 +53,7 @@ export function WorkerHeader({ onBell, onUser }: { onBell: () => void; onUser: (
 }
 
 // Labels stay light grey whether focused or not; the pictures carry the focus.
-const LABEL_COLORS = { focused: color.adminGray1, other: color.adminGray1 };
+const LABEL_COLORS = { focused: textColor.adminGray1, other: textColor.adminGray1 };
 
 export function WorkerTabs() {
   const tabs = useMemo(() => WORKER_TABS.map((tab) => ({ ...tab, component: tab.screen() })), []);

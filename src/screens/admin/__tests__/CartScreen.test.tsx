@@ -154,3 +154,31 @@ test('the sales cart loads through the sales requests into its own slice', async
   expect(store.getState().cartSalesReducer.successCartSalesVersion).toBe(1);
   expect(store.getState().cartAdminReducer.successCartAdminVersion).toBe(0);
 });
+
+test.each([
+  {
+    action: 'a single delete',
+    press: (): void => {
+      fireEvent.press(screen.getByLabelText('Delete D-A'));
+    },
+    endpoint: 'DeleteCartProductAdmin' as const },
+  {
+    action: 'a placed order',
+    press: (): void => {
+      fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+      fireEvent.changeText(screen.getByLabelText('Full Name*'), 'Ravi');
+      fireEvent.changeText(screen.getByLabelText('Mobile Number*'), '98');
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    },
+    endpoint: 'PlaceOrderCartAdmin' as const,
+  },
+])('$action accepted with an empty msg says "Done", never the connection-failure text', async ({ press, endpoint }) => {
+  serve({ GetCartDataAdmin: ok(lines), [endpoint]: ok({}, '') });
+  mount();
+  await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
+  fireEvent.press(screen.getByLabelText('More Details of D-A'));
+  press();
+  await settle();
+  const texts = (Toast.show as jest.Mock).mock.calls.map(([t]) => t.text1);
+  expect(texts).toEqual(['Done']);
+});
