@@ -8,7 +8,7 @@ import { useRefreshable } from './refresh';
 import { memberOf, textOf } from './readers';
 import { HomeCounts, readHomeCounts, STATUS_TILES, StatusTile } from './orderReaders';
 import { WorkerIcons } from './pictures';
-import { CounterOf, handlersFor, useBusyAndMessage } from './sliceSignals';
+import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from './sliceSignals';
 import { StatusCard } from './StatusCard';
 import { TextStyles } from './TextStyles';
 import { showToastMsg } from './toast';
@@ -28,7 +28,11 @@ export type OrderHomeConfig<K extends SliceKey> = {
   /** Sent right after the first counts request, without waiting for it. */
   alsoOnFirstShow?: (userId: string) => Thunk;
   listRoute: 'OrderList' | 'SalesOrderList';
+  /** The user's own changes after which the counts are asked again. */
+  changedBy?: readonly ChangeSignal[];
 };
+
+const NO_CHANGES: readonly ChangeSignal[] = [];
 
 const EMPTY_COUNTS = readHomeCounts(undefined);
 
@@ -97,6 +101,10 @@ export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHom
   }, []);
   // The loader takes the place of the refresh spinner.
   const { refreshControl, refreshButton } = useRefreshable(load);
+  const requestCounts = useCallback(() => {
+    dispatch(config.requestCounts(userId));
+  }, [dispatch, config, userId]);
+  useReloadAfter(config.changedBy ?? NO_CHANGES, requestCounts);
 
   useSignals(
     config.slice,

@@ -10,7 +10,7 @@ import { NoDataView } from './NoDataView';
 import { OrderCard } from './OrderCard';
 import { OPENABLE_TYPE, OrderRowView, readOrderRows } from './orderReaders';
 import { memberOf, textOf } from './readers';
-import { CounterOf, handlersFor, useBusyAndMessage } from './sliceSignals';
+import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from './sliceSignals';
 import { showToastMsg } from './toast';
 import type { Thunk } from '../server/operation';
 import type { RouteParams } from '../shell/routes';
@@ -33,6 +33,8 @@ export type OrderListConfig<K extends SliceKey> = {
   thumbBase: (state: RootState) => string;
   /** Lists by status draw their own header bar; tab lists sit under the container's. */
   hasHeader: boolean;
+  /** The user's own changes after which the list is asked again (a completed or placed order). */
+  changedBy: readonly ChangeSignal[];
 };
 
 export function rowsOpen(opens: OrderListConfig<SliceKey>['opens'], type: string): boolean {
@@ -60,6 +62,7 @@ export function OrderListView<K extends SliceKey>({ config, type, title = '' }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const { refreshControl, refreshButton } = useRefreshable(load);
+  useReloadAfter(config.changedBy, load);
 
   useSignals(
     config.slice,

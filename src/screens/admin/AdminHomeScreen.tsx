@@ -6,6 +6,7 @@ import { color, textColor } from '../../common/color';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { useRefreshable } from '../../common/refresh';
 import { strings, type StringKey } from '../../common/strings';
+import { useReloadAfter, type ChangeSignal } from '../../common/sliceSignals';
 import { showToastMsg } from '../../common/toast';
 import { reportPageAddress, type ReportPage } from '../../server/addresses';
 import { getHomePageData } from '../../server/adminHomeOperations';
@@ -26,6 +27,12 @@ const CARDS: readonly CardSpec[] = [
   { left: { field: 'total_category', label: 'totalCategories', color: color.black }, right: { field: 'running_category', label: 'runningCategories', color: textColor.adminGold }, opens: 'CategoryReport' },
 ];
 
+// The admin's own changes that move the figures: a placed order, a stage update.
+const CHANGED_BY: readonly ChangeSignal[] = [
+  { slice: 'cartAdminReducer', counter: 'successPlaceOrderCartAdminVersion' },
+  { slice: 'orderReportReducer', counter: 'successAdminUpdateOrderVersion' },
+];
+
 /** The admin's figures, each pair with its report; the catalogue tile opens the catalogue page. */
 export function AdminHomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
@@ -44,6 +51,7 @@ export function AdminHomeScreen() {
     dispatch(getHomePageData({ user_id: userId }));
   }, [dispatch, userId]);
   useEffect(load, [load]);
+  useReloadAfter(CHANGED_BY, load);
   // The pull starts a load; the busy state, not the pull indicator, shows it running.
   const { refreshControl, refreshButton } = useRefreshable(load);
 

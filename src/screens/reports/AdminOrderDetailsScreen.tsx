@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { color, textColor } from '../../common/color';
@@ -28,11 +28,12 @@ export function AdminOrderDetailsScreen({ navigation, route }: Props) {
   const [clientData, setClientData] = useState<Rec | null>(null);
   const [orderDetailsData, setOrderDetailsData] = useState<Rec[]>([]);
   const { isFetching } = useSliceFields('orderReportReducer', ['isFetching']);
-  const lineUpdate = useOrderUpdate((form) => dispatch(updateOrder({ admin_id: adminId, ...form })));
-
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getOrderDetailsAdmin({ admin_id: adminId, order_id: orderId }));
   }, [dispatch, adminId, orderId]);
+  const lineUpdate = useOrderUpdate((form) => dispatch(updateOrder({ admin_id: adminId, ...form })), load);
+
+  useEffect(load, [load]);
 
   useSignals('orderReportReducer', {
     successAdminOrderDetailsVersion: (slice) => {

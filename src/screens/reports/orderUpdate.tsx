@@ -22,9 +22,10 @@ const CLOSED = { visible: false, orderDetailsId: '', stage: '', workerId: '', wo
 
 /**
  * The stage-and-worker update of one order line, shared by the order details and the client and
- * worker order screens. `send` posts the form with the screen's own update Operation.
+ * worker order screens. `send` posts the form with the screen's own update Operation; `reload`
+ * asks for the screen's lines again after a successful update, so they show the new stage.
  */
-export function useOrderUpdate(send: (form: OrderUpdateForm) => void) {
+export function useOrderUpdate(send: (form: OrderUpdateForm) => void, reload: () => void) {
   const [orderStages, setOrderStages] = useState<string[]>([]);
   const [workerNames, setWorkerNames] = useState<Worker[]>([]);
   const [sheet, setSheet] = useState(CLOSED);
@@ -41,6 +42,7 @@ export function useOrderUpdate(send: (form: OrderUpdateForm) => void) {
     successAdminUpdateOrderVersion: (slice) => {
       showSuccessMsg(slice.successMsg ?? '', ORDER_UPDATED);
       close();
+      reload();
     },
     errorAdminOrderUpdateVersion: (slice) => {
       showToastMsg(slice.errorMsg);

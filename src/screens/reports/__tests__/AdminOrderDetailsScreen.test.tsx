@@ -81,9 +81,9 @@ test('Update stays disabled until a stage and a worker are chosen, then sends th
   fireEvent.press(updateButton());
   await waitFor(() => expect(toasts).toEqual(['Stage saved']));
   expect(sentTo(requests, UPDATE)).toEqual([{ admin_id: ADMIN_ID, order_details_id: '501', remarks: '', worker_id: '3', order_stage: 'Working' }]);
-  // The sheet closed and the lines were not asked for again.
+  // The sheet closed and the lines were asked for again, so they show the new stage.
   expect(screen.queryByTestId('order-update-sheet')).toBeNull();
-  expect(sentTo(requests, 'adminApp/Order/order_details')).toHaveLength(1);
+  await waitFor(() => expect(sentTo(requests, 'adminApp/Order/order_details')).toHaveLength(2));
 });
 
 test('the worker search matches letter case exactly and is kept when the sheet is reopened', async () => {

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { pictures } from '../../../common/pictures';
 import { strings } from '../../../common/strings';
 import type { RouteName } from '../../../shell/routes';
-import { onSuccess } from '../../../state/actions';
+import { onFailure, onSuccess } from '../../../state/actions';
 import { createAppStore } from '../../../state/store';
 import { installRecordingTransport, type ReplyScript } from '../../../testing/recordingTransport';
 import { SalesOrderListScreen } from '../../sales/screens';
@@ -134,4 +134,36 @@ describe('thumbnails', () => {
     fireEvent.press(screen.getByText('101'));
     expect(screen.getByTestId('route-echo').props.children).toBe('WorkerOrderDetails {"orderId":"101"}');
   });
+});
+
+test.each(CASES)('%s: a pull repeats its first request', async (_name, c) => {
+  const { requests } = mount(c, { body: { ack: '1', msg: '', data: ROWS } });
+  await settle();
+  const list = screen.getByTestId('order-list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  await settle();
+  expect(pathsOf(requests)).toEqual([c.path, c.path]);
+  expect(requests.map((r) => formOf(r).type ?? c.type)).toEqual([c.type, c.type]);
+});
+
+test.each([
+  ['In Progress tab', 'ORDER_UPDATE_WORKER', CASES[1][1]],
+  ['New Order tab', 'ORDER_UPDATE_WORKER', CASES[0][1]],
+  ['sales list of in-progress orders', 'ORDER_UPDATE_SALES', CASES[6][1]],
+  ['sales list of in-progress orders', 'CART_PLACE_ORDER_SALES', CASES[6][1]],
+] as const)('%s is asked again after this user\'s own %s succeeds, and not after a failure', async (_name, family, c) => {
+  const store = createAppStore();
+  const { requests } = mount(c, { body: { ack: '1', msg: '', data: ROWS } }, store);
+  await settle();
+  expect(requests).toHaveLength(1);
+  await act(async () => {
+    store.dispatch(onFailure(family, 'no'));
+  });
+  await settle();
+  expect(requests).toHaveLength(1);
+  await act(async () => {
+    store.dispatch(onSuccess(family, { ack: '1', msg: 'Done', data: {} }));
+  });
+  await settle();
+  expect(pathsOf(requests)).toEqual([c.path, c.path]);
 });
