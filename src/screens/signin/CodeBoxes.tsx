@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { color } from '../../common/color';
 
 export const CODE_LENGTH = 4;
@@ -19,13 +19,9 @@ export function CodeBoxes({ value, onChange }: CodeBoxesProps) {
   const active = Math.min(value.length, CODE_LENGTH - 1);
 
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => input.current?.focus()}
-      // The input inside is the control a screen reader or keyboard reaches; the boxes only draw it.
-      accessible={false}
-      focusable={false}
-    >
+    // The input lies over the boxes: a tap on them focuses it, and it is the one control a screen
+    // reader or keyboard reaches; the boxes only draw its digits.
+    <View style={styles.row}>
       {Array.from({ length: CODE_LENGTH }, (_, i) => (
         <View key={i} style={[styles.box, focused && i === active && styles.activeBox]}>
           <Text style={styles.digit}>{value[i] ?? ''}</Text>
@@ -46,7 +42,7 @@ export function CodeBoxes({ value, onChange }: CodeBoxesProps) {
         caretHidden
         style={styles.hidden}
       />
-    </Pressable>
+    </View>
   );
 }
 
