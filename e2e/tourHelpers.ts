@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe';
 import { expect } from './fixtures';
 
-// Steps of the whole-app tour: numbered screenshots, the server's seeded ids, a larger text size
+// Steps of the whole-app tour: numbered screenshots (each screen also checked by axe-core), the server's seeded ids, a larger text size
 // and the check that a control's text still fits inside it.
 
 export const TOUR_DIR = path.join('e2e', 'artifacts', 'tour');
@@ -14,18 +14,21 @@ export function screenshots(page: Page) {
   fs.mkdirSync(TOUR_DIR, { recursive: true });
   let n = 0;
   const taken: string[] = [];
+  /** Serious and critical axe findings of every screen pictured, as "screen: rule: element". */
+  const axeFindings: string[] = [];
   return {
     taken,
+    axeFindings,
     async shot(name: string) {
       // Sheets and pages slide in: let the motion end before the picture is taken.
       await page.waitForTimeout(350);
       const file = path.join(TOUR_DIR, `${String(++n).padStart(2, '0')}-${name}.png`);
       await page.screenshot({ path: file });
       taken.push(file);
-      if (process.env.AXE_LOG) {
-        const found = await seriousAxeFindings(page);
-        fs.appendFileSync(process.env.AXE_LOG, JSON.stringify({ name, found }) + '\n');
-      }
+      // Every screen the tour draws is checked against the WCAG 2.1 A and AA rules.
+      const found = await seriousAxeFindings(page);
+      for (const f of found) f.details.forEach((d) => axeFindings.push(`${name}: ${f.id}: ${d}`));
+      if (process.env.AXE_LOG) fs.appendFileSync(process.env.AXE_LOG, JSON.stringify({ name, found }) + '\n');
     },
   };
 }
