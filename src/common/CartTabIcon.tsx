@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color } from './color';
-import { pictures } from './pictures';
+import { Glyph } from './Glyph';
+import { icons } from './pictures';
 
 export type CartTabIconProps = {
   focused?: boolean;
@@ -13,10 +14,9 @@ export function CartTabIcon({ focused = false, cartCount }: CartTabIconProps) {
   const count = cartCount ? cartCount : 0;
   return (
     <View style={{ width: side, height: side }}>
-      <Image
-        source={focused ? pictures['cart-active'] : pictures.cart}
+      <Glyph
+        icon={focused ? icons['cart-active'] : icons.cart}
         style={{ width: side, height: side }}
-        resizeMode="contain"
       />
       <View style={styles.badge}>
         <Text style={styles.count} testID="cart-count">

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { RemotePicture } from './RemotePicture';
+import { StyleSheet, Text, View } from 'react-native';
 import { color } from './color';
 import type { LabelColumns, OrderRowView } from './orderReaders';
-import { pictures, WorkerIcons } from './pictures';
+import { Glyph } from './Glyph';
+import { WorkerIcons } from './pictures';
 import { prefixedImageAddress } from '../server/addresses';
 import { StatusCard } from './StatusCard';
 import { TextStyles } from './TextStyles';
@@ -38,9 +40,9 @@ export type OrderCardProps = {
 };
 
 function Thumbnail({ base, imageName }: { base: string; imageName: string }) {
-  if (imageName === '') return <Image source={pictures.APP_LOGO} style={styles.thumbPicture} resizeMode="contain" />;
+  if (imageName === '') return <RemotePicture uri={null} style={styles.thumbPicture} testID="order-thumb" />;
   const uri = prefixedImageAddress(base, imageName);
-  return uri ? <Image source={{ uri }} style={styles.thumbPicture} resizeMode="cover" /> : null;
+  return uri ? <RemotePicture uri={uri} style={styles.thumbPicture} testID="order-thumb" /> : null;
 }
 
 export const OrderCard = memo(function OrderCard({ row, thumbBase, onOpen }: OrderCardProps) {
@@ -55,7 +57,7 @@ export const OrderCard = memo(function OrderCard({ row, thumbBase, onOpen }: Ord
         <View style={styles.pill}>
           <Text style={styles.pillText}>{row.status}</Text>
         </View>
-        {onOpen ? <Image source={WorkerIcons.FORWARD_ICON} style={styles.arrow} testID="order-card-arrow" /> : null}
+        {onOpen ? <Glyph icon={WorkerIcons.FORWARD_ICON} style={styles.arrow} testID="order-card-arrow" /> : null}
       </View>
       <View style={styles.body}>
         <View style={styles.thumb}>

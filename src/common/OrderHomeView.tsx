@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color } from './color';
 import { LoaderOverlay } from './LoaderOverlay';
 import { useRefreshable } from './refresh';
 import { memberOf, textOf } from './readers';
 import { HomeCounts, readHomeCounts, STATUS_TILES, StatusTile } from './orderReaders';
+import { Glyph } from './Glyph';
 import { WorkerIcons } from './pictures';
 import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from './sliceSignals';
 import { StatusCard } from './StatusCard';
@@ -48,7 +49,7 @@ function Bubble({ count }: { count: string }) {
 }
 
 function Tile({ tile, count, wide, width, onOpen }: { tile: StatusTile; count: string; wide: boolean; width?: number; onOpen: (tile: StatusTile) => void }) {
-  const icon = <Image source={WorkerIcons[tile.icon]} style={styles.icon} resizeMode="contain" />;
+  const icon = <Glyph icon={WorkerIcons[tile.icon]} style={styles.icon} />;
   return (
     <StatusCard
       onPress={() => onOpen(tile)}
@@ -64,7 +65,7 @@ function Tile({ tile, count, wide, width, onOpen }: { tile: StatusTile; count: s
             <Text style={styles.title}>{tile.title}</Text>
             <Text style={styles.subtitle}>{tile.subtitle}</Text>
           </View>
-          <Image source={WorkerIcons.FORWARD_ICON} style={styles.arrow} resizeMode="contain" />
+          <Glyph icon={WorkerIcons.FORWARD_ICON} style={styles.arrow} />
         </View>
       ) : (
         <View>

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import {
-  Image,
   Modal,
   Pressable,
   SectionList,
@@ -12,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { color, textColor } from './color';
-import { pictures } from './pictures';
+import { Glyph } from './Glyph';
+import { icons } from './pictures';
 
 export type PickerKey = string | number;
 
@@ -140,14 +140,14 @@ export function SectionedPicker<C extends PickerItem>({
         <Text style={[styles.closedText, !chosenName && styles.prompt]} numberOfLines={2}>
           {chosenName ?? selectText}
         </Text>
-        <Image source={pictures.ddBlue} style={styles.chevron} />
+        <Glyph icon={icons.ddBlue} style={styles.chevron} />
       </Pressable>
 
       <Modal visible={open} animationType="slide" onRequestClose={cancel} transparent>
         <View style={styles.backdrop}>
           <View style={styles.panel}>
             <View style={styles.searchRow}>
-              <Image source={pictures['search-blue']} style={styles.searchIcon} />
+              <Glyph icon={icons['search-blue']} style={styles.searchIcon} />
               <TextInput
                 value={search}
                 onChangeText={setSearch}
@@ -177,7 +177,7 @@ export function SectionedPicker<C extends PickerItem>({
                   accessibilityState={{ expanded: section.open }}
                 >
                   <Text style={styles.headingText}>{section.heading.name}</Text>
-                  <Image source={section.open ? pictures.upArrow : pictures.ddBlue} style={styles.chevron} />
+                  <Glyph icon={section.open ? icons.upArrow : icons.ddBlue} style={styles.chevron} />
                 </Pressable>
               )}
               renderItem={({ item }) => {
@@ -191,7 +191,7 @@ export function SectionedPicker<C extends PickerItem>({
                     accessibilityState={{ selected: chosen, checked: chosen }}
                   >
                     <Text style={[styles.itemText, chosen && styles.itemTextChosen]}>{item.name}</Text>
-                    {chosen ? <Image source={pictures.checked} style={styles.check} /> : null}
+                    {chosen ? <Glyph icon={icons.checked} style={styles.check} /> : null}
                   </Pressable>
                 );
               }}

@@ -1,7 +1,8 @@
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BottomSheet } from '../../common/BottomSheet';
 import { color, textColor } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { TextStyles } from '../../common/TextStyles';
 
 export type DeleteAccountModalProps = {
@@ -24,7 +25,7 @@ function TitleBand({ title, onClose }: { title: string; onClose: () => void }) {
     <View style={styles.band}>
       <Text style={[TextStyles.ffLatoBold16, styles.bandTitle]}>{title}</Text>
       <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel={`Close ${title}`}>
-        <Image source={pictures.CLOSE_TOMATO} style={styles.close} />
+        <Glyph icon={icons.CLOSE_TOMATO} style={styles.close} />
       </Pressable>
     </View>
   );

@@ -14,7 +14,8 @@ import {
 } from 'react-native';
 import { color, textColor } from '../../common/color';
 import { FloatingLabelInput } from '../../common/FloatingLabelInput';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons, pictures } from '../../common/pictures';
 import { SectionedPicker, type PickerItem, type PickerKey, type PickerSection } from '../../common/SectionedPicker';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
@@ -142,7 +143,7 @@ export function AddProductScreen() {
             accessibilityRole="button"
             accessibilityLabel="Add photo"
           >
-            <Image source={pictures['plus-3']} style={styles.plusPicture} />
+            <Glyph icon={icons['plus-3']} style={styles.plusPicture} />
           </Pressable>
         </View>
         {photo ? (
@@ -186,7 +187,7 @@ export function AddProductScreen() {
           accessibilityRole="button"
           accessibilityLabel="Scroll To Top"
         >
-          <Image source={pictures.scrollTop} style={styles.scrollTopPicture} />
+          <Glyph icon={icons.scrollTop} style={styles.scrollTopPicture} />
           <Text style={styles.scrollTopText}>Scroll To Top</Text>
         </Pressable>
         <SubmitButton title={strings.submit} onBtnPress={submit} isFetching={isFetching} />

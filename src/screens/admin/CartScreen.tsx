@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { color } from '../../common/color';
 import { NoDataView } from '../../common/NoDataView';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { useRefreshable } from '../../common/refresh';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
@@ -185,7 +186,7 @@ export function CartScreen({ variant }: { variant: CartVariant }) {
             accessibilityLabel={strings.deleteAllProducts}
             style={styles.deleteAll}
           >
-            <Image source={pictures.delete} style={styles.deleteAllPicture} testID="delete-all-picture" />
+            <Glyph icon={icons.delete} style={styles.deleteAllPicture} testID="delete-all-picture" />
           </Pressable>
           <View style={styles.bottom}>
             <SubmitButton title={strings.cartSummary} onBtnPress={() => setSummaryOpen(true)} propWidth={width / 2 - 10} propMarginVertical={8} />

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { color, textColor } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { recordsOf, textOf } from '../../common/readers';
 import { useRefreshable } from '../../common/refresh';
 import { SearchFilter } from '../../common/SearchFilter';
@@ -94,7 +95,7 @@ export function CategoryReportScreen() {
         accessibilityLabel={`Category type: ${choice.label}`}
       >
         <Text style={[TextStyles.ffLatoBold15, styles.typeText]}>{choice.label}</Text>
-        <Image source={pictures.ddBlue} style={styles.dropDown} />
+        <Glyph icon={icons.ddBlue} style={styles.dropDown} />
       </Pressable>
       <Pressable
         onPress={() => requestType(choice.type)}

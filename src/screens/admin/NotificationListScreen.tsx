@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import { RemotePicture } from '../../common/RemotePicture';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
-import { pictures } from '../../common/pictures';
 import { useRefreshable } from '../../common/refresh';
 import { memberOf, recordsOf, textOf } from '../../common/readers';
 import { TextStyles } from '../../common/TextStyles';
@@ -31,12 +31,7 @@ function NotificationRow({ item, side, lineStart }: { item: NotificationRecord; 
   return (
     <View>
       <View style={styles.row}>
-        <Image
-          source={address ? { uri: address } : pictures.APP_LOGO}
-          resizeMode={address ? 'cover' : 'contain'}
-          style={[styles.picture, { width: side, height: side }]}
-          testID="notification-picture"
-        />
+        <RemotePicture uri={address} style={[styles.picture, { width: side, height: side }]} testID="notification-picture" />
         <View style={styles.texts}>
           <Text style={[TextStyles.ffLatoBold14, styles.text]} numberOfLines={2}>{`Title: ${item.purpose}`}</Text>
           <Text style={[TextStyles.ffLatoRegular13, styles.text]} numberOfLines={2}>{`Message: ${item.description}`}</Text>

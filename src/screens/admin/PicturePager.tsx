@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { RemotePicture } from '../../common/RemotePicture';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
 
 const PAGE_HEIGHT = 280;
 const DOT = 10;
@@ -36,16 +36,11 @@ export function PicturePager({ addresses }: { addresses: (string | null)[] }) {
         style={{ height: PAGE_HEIGHT }}
         // A keyboard reaches the pager and scrolls it like a touch does.
         focusable
+        role="region"
         accessibilityLabel="Product pictures"
         renderItem={({ item }) => (
           <View style={{ width, height: PAGE_HEIGHT }}>
-            <Image
-              source={item ? { uri: item } : pictures.APP_LOGO}
-              style={styles.picture}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-              testID={item ? 'product-picture' : 'product-picture-logo'}
-            />
+            <RemotePicture uri={item} style={styles.picture} fit="contain" testID="product-picture" logoTestID="product-picture-logo" />
           </View>
         )}
       />

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { BottomSheet } from '../../common/BottomSheet';
 import { color, textColor } from '../../common/color';
 import { localDateText } from '../../common/dates';
 import { FloatingLabelInput } from '../../common/FloatingLabelInput';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { SheetTitleStrip } from '../../common/SheetTitleStrip';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
@@ -93,7 +94,7 @@ export function PlaceOrderSheet({ form, busy, onSubmit }: { form: OrderForm; bus
           accessibilityLabel={date ? `Delivery date ${date}` : DATE_PROMPT}
           style={styles.dateRow}
         >
-          <Image source={pictures.date} style={styles.dateIcon} />
+          <Glyph icon={icons.date} style={styles.dateIcon} />
           <Text style={[styles.dateText, !date && styles.datePrompt]}>{date || DATE_PROMPT}</Text>
         </Pressable>
         <SubmitButton title={strings.submit} onBtnPress={onSubmit} isFetching={busy} />

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
 import { showToastMsg } from '../../common/toast';
@@ -49,7 +50,7 @@ function OptionalRow({ label, value, checked = false }: { label: string; value: 
   if (value === null) return null;
   return (
     <View style={styles.infoRow}>
-      {checked ? <Image source={pictures.checked} style={styles.check} /> : null}
+      {checked ? <Glyph icon={icons.checked} style={styles.check} /> : null}
       <Text style={styles.infoLabel}>{label} </Text>
       <Text style={styles.infoValue}>{value.toUpperCase()}</Text>
     </View>
@@ -134,7 +135,7 @@ export function ProductDetailsScreen({ variant }: { variant: ProductDetailsVaria
             accessibilityLabel="Scroll To Top"
             style={styles.toTop}
           >
-            <Image source={pictures.scrollTop} style={styles.toTopPicture} />
+            <Glyph icon={icons.scrollTop} style={styles.toTopPicture} />
             <Text style={styles.toTopText}>Scroll To Top</Text>
           </Pressable>
         </View>

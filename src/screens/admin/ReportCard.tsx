@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color, textColor } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';
 
@@ -38,7 +39,7 @@ export function ReportCard({ left, right, onViewReport, testID }: ReportCardProp
         style={styles.strip}
       >
         <Text style={styles.stripText}>{strings.viewReport.toUpperCase()}</Text>
-        <Image source={pictures.arrow} style={styles.arrow} resizeMode="contain" />
+        <Glyph icon={icons.arrow} style={styles.arrow} />
       </Pressable>
     </View>
   );

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -11,7 +10,8 @@ import {
   type TextStyle,
 } from 'react-native';
 import { color, textColor, textOnBrightFill } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';
 
@@ -110,7 +110,7 @@ export function FilterBar(p: FilterBarProps) {
         <Text style={styles.choiceText} numberOfLines={1}>
           {p.choice}
         </Text>
-        <Image source={pictures.ddBlue} style={styles.dropDown} />
+        <Glyph icon={icons.ddBlue} style={styles.dropDown} />
       </Pressable>
     </View>
   );
@@ -124,7 +124,7 @@ function DateArea({ date, emptyText, onPress }: { date: string; emptyText: strin
       accessibilityRole="button"
       accessibilityLabel={`${emptyText}: ${date}`}
     >
-      <Image source={pictures['calendar-white']} style={styles.calendar} />
+      <Glyph icon={icons['calendar-white']} style={styles.calendar} />
       <Text style={styles.dateText}>{date || emptyText}</Text>
     </Pressable>
   );

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Image,
   ImageBackground,
   KeyboardAvoidingView,
   Platform,
@@ -13,7 +12,8 @@ import {
   View,
 } from 'react-native';
 import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons, pictures } from '../../common/pictures';
 import { strings } from '../../common/strings';
 
 export type AuthPageProps = {
@@ -34,7 +34,7 @@ export function AuthPage({ onBack, busy = false, children }: AuthPageProps) {
         {onBack ? (
           <View style={styles.header}>
             <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={15} style={styles.back}>
-              <Image source={pictures['left-arrow']} style={styles.backIcon} />
+              <Glyph icon={icons['left-arrow']} style={styles.backIcon} />
             </Pressable>
           </View>
         ) : null}

@@ -1,7 +1,5 @@
 import { forwardRef, useState } from 'react';
 import {
-  Image,
-  type ImageSourcePropType,
   Pressable,
   type ReturnKeyTypeOptions,
   StyleSheet,
@@ -10,7 +8,8 @@ import {
   View,
 } from 'react-native';
 import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { Glyph, type GlyphSpec } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { validateMobNum, validatePassword } from '../../common/validators';
 
 export type SignInFieldKind = 'mobileNo' | 'password';
@@ -28,7 +27,7 @@ export type SignInFieldProps = {
   maxLength: number;
   keyboardType?: KeyboardTypeOptions;
   returnKeyType: ReturnKeyTypeOptions;
-  icon: ImageSourcePropType;
+  icon: GlyphSpec;
   secure?: boolean;
   onSubmitEditing?: () => void;
   onChange: (key: string, valid: boolean, text: string) => void;
@@ -51,7 +50,7 @@ export const SignInField = forwardRef<TextInput, SignInFieldProps>(function Sign
 
   return (
     <View style={styles.row}>
-      <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Glyph icon={icon} style={styles.icon} />
       <TextInput
         ref={ref}
         style={styles.input}
@@ -78,7 +77,7 @@ export const SignInField = forwardRef<TextInput, SignInFieldProps>(function Sign
           hitSlop={10}
           style={styles.toggle}
         >
-          <Image source={shown ? pictures.HIDE : pictures.UNHIDE} style={styles.icon} testID={shown ? 'HIDE' : 'UNHIDE'} />
+          <Glyph icon={shown ? icons.HIDE : icons.UNHIDE} style={styles.icon} testID={shown ? 'HIDE' : 'UNHIDE'} />
         </Pressable>
       ) : null}
     </View>

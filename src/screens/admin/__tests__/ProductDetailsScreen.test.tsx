@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { shownPicture } from '../../../testing/shownPicture';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AdminProductDetailsScreen, SalesProductDetailsScreen } from '../ProductDetailsScreen';
@@ -42,7 +43,7 @@ test('pictures from the server, the logo for an empty name, first underscores as
   serve({});
   mount('ProductDetailsAdmin');
   await waitFor(() => expect(screen.getByText('Product Details')).toBeTruthy());
-  expect(screen.getAllByTestId('product-picture').map((p) => p.props.source.uri)).toEqual([
+  expect(screen.getAllByTestId('product-picture').map(shownPicture)).toEqual([
     `${SERVER}zoom/a.jpg`,
     `${SERVER}zoom/c.jpg`,
   ]);

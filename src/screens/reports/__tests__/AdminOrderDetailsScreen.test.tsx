@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { shownPictures } from '../../../testing/shownPicture';
 import { Image } from 'react-native';
-import { pictures } from '../../../common/pictures';
 import { AdminOrderDetailsScreen } from '../AdminOrderDetailsScreen';
 import { ORDER_UPDATED } from '../orderUpdate';
 import { ADMIN_ID, chooseInSheet, ok, recordToasts, refused, renderScreen, sentTo, serve, sheetOptions } from '../testing/harness';
@@ -61,9 +61,9 @@ test('asks for the order and shows the client block and its lines', async () => 
 test('a line without a picture shows the app logo; one with a picture loads it from the product folder', async () => {
   open();
   await screen.findByText('Meera Jewels');
-  const images = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
-  expect(images).toContain(pictures.APP_LOGO);
-  expect(images).toContainEqual({ uri: expect.stringMatching(/public\/backend\/product_images\/thumb_image\/ring\.jpg$/) });
+  const images = shownPictures(screen.UNSAFE_root);
+  expect(images).toContain('logo');
+  expect(images).toContainEqual(expect.stringMatching(/public\/backend\/product_images\/thumb_image\/ring\.jpg$/));
 });
 
 test('Update stays disabled until a stage and a worker are chosen, then sends the stage label with empty remarks', async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { shownPicture } from '../../../testing/shownPicture';
 import type { ComponentType } from 'react';
 import { Image } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { pictures } from '../../../common/pictures';
 import { strings } from '../../../common/strings';
 import type { RouteName } from '../../../shell/routes';
 import { onFailure, onSuccess } from '../../../state/actions';
@@ -114,7 +114,7 @@ test('a failed request on a list by status shows the connection text when the se
 });
 
 describe('thumbnails', () => {
-  const thumbs = () => screen.UNSAFE_getAllByType(Image).filter((i) => i.props.style && !i.props.testID).map((i) => i.props.source);
+  const thumbs = () => screen.queryAllByTestId('order-thumb').map(shownPicture);
   test.each([
     ['the admin record first', { PRODUCT_THUMB_IMAGE: 'https://a.example/t/' }, { PRODUCT_THUMB_IMAGE: 'https://w.example/t/' }, 'https://a.example/t/r1.png'],
     ['else the worker record, loaded after a fresh sign-in', undefined, { PRODUCT_THUMB_IMAGE: 'https://w.example/t/' }, 'https://w.example/t/r1.png'],
@@ -124,13 +124,13 @@ describe('thumbnails', () => {
     store.dispatch(onSuccess('ALL_PARAMETER_WORKER', worker));
     mount(CASES[1][1], { body: { ack: '1', msg: '', data: ROWS } }, store);
     await settle();
-    expect(thumbs()).toEqual([{ uri }, pictures.APP_LOGO]);
+    expect(thumbs()).toEqual([uri, 'logo']);
   });
 
   test('without a base address the thumbnail is blank and the row still opens', async () => {
     mount(CASES[1][1], { body: { ack: '1', msg: '', data: ROWS } });
     await settle();
-    expect(thumbs()).toEqual([pictures.APP_LOGO]);
+    expect(thumbs()).toEqual(['logo']);
     fireEvent.press(screen.getByText('101'));
     expect(screen.getByTestId('route-echo').props.children).toBe('WorkerOrderDetails {"orderId":"101"}');
   });

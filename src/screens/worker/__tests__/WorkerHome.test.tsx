@@ -22,6 +22,8 @@ const bubble = (type: string) => {
   return within(tile)
     .UNSAFE_getAllByType(Text)
     .map((t) => String(t.props.children))
+    // Icon glyphs (private use characters) are hidden from screen readers.
+    .filter((t) => !/[\u{F0000}-\u{FFFFD}]/u.test(t))
     .join(' ');
 };
 
