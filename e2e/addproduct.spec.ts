@@ -39,7 +39,8 @@ test('an admin adds a product with a picture and a category, then finds it by it
   await expect(visible(page, 'D-E2E')).toBeVisible();
   // The server holds what the page sent: the tall picture cut to its centre square at 250 by 250,
   // still a PNG.
-  const address = await picture.locator('img').first().getAttribute('src');
+  // The logo is only the placeholder while the picture loads.
+  const address = await picture.locator('img:not([src*="APP_LOGO"])').first().getAttribute('src');
   expect(address).toBeTruthy();
   const stored = await page.request.get(new URL(address ?? '', page.url()).toString());
   const body = await stored.body();

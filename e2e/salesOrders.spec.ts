@@ -33,5 +33,5 @@ test('a product looked up by its code goes into the sales cart', async ({ page }
   expect((await (await added).json()).ack).toBe('1');
   await page.getByTestId('tab-Cart').filter({ visible: true }).click();
   await expect(visible(page, 'VD2000')).toBeVisible();
-  await expect(page.getByTestId('tab-Cart').filter({ visible: true })).toHaveAccessibleName(/^[1-9]\d* Cart$/);
+  await expect(page.getByTestId('tab-Cart').filter({ visible: true })).toHaveAttribute('aria-label', /^[1-9]\d* Cart$/);
 });

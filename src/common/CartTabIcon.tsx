@@ -20,7 +20,8 @@ export function CartTabIcon({ focused = false, cartCount }: CartTabIconProps) {
       />
       <View style={styles.badge}>
         <Text style={styles.count} testID="cart-count">
-          {String(count)}
+          {/* The space keeps the count a word of its own beside the tab's label, for readers of the page's text. */}
+          {`${count} `}
         </Text>
       </View>
     </View>

@@ -21,7 +21,7 @@ export type RemotePictureProps = {
 export function RemotePicture({ uri, style, fit = 'cover', testID, logoTestID }: RemotePictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (!uri || failedUri === uri) {
-    return <Image source={pictures.APP_LOGO} style={style} contentFit="contain" testID={logoTestID ?? testID} accessible={false} />;
+    return <Image source={pictures.APP_LOGO} style={style} contentFit="contain" testID={logoTestID ?? testID} accessible={false} accessibilityLabel="" alt="" />;
   }
   return (
     <Image
@@ -34,7 +34,10 @@ export function RemotePicture({ uri, style, fit = 'cover', testID, logoTestID }:
       onError={() => setFailedUri(uri)}
       style={style}
       testID={testID}
+      // Decorative: the card or row around it carries the words.
       accessible={false}
+      accessibilityLabel=""
+      alt=""
     />
   );
 }

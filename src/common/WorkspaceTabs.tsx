@@ -43,7 +43,7 @@ export function WorkspaceTabs({
           options={{
             tabBarLabel: tab.label,
             // The cart tab is named by what it shows: its count badge, then its label.
-            tabBarAccessibilityLabel: tab.icon === 'cart' ? undefined : tab.label,
+            tabBarAccessibilityLabel: tab.icon === 'cart' ? `${cartCount} ${tab.label}` : tab.label,
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ focused }) =>
               tab.icon === 'cart' ? (
