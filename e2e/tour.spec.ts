@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 import { button, expectSignInScreen, signIn, visible } from './accountHelpers';
 import { writeQrFeed } from './adminQrFeed';
 import { expect, test } from './fixtures';
-import { expectWholeText, post, scaleTexts, screenshots, userIdOf } from './tourHelpers';
+import { expectWholeText, post, scaleTexts, screenshots, textCollisions, userIdOf } from './tourHelpers';
 
 // The whole app as its three kinds of user meet it, in one run: every tab, every screen a control
 // opens, the report routes by web address, and signing out; a picture of each screen goes to
@@ -256,33 +256,38 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
     await signOut(page, 'My Account');
   });
 
-  await test.step('texts at 1.3 times their size keep the main actions whole', async () => {
+  await test.step('texts at twice their size: nothing overlaps or is cut, the main actions stay whole', async () => {
+    // Each screen's words by their boxes: none on another, none cut (header, tab bar, cards, sheets).
+    const whole = async (name: string) => {
+      await shot(name);
+      expect(await textCollisions(page), `texts of ${name}`).toEqual([]);
+    };
     await page.goto('/');
     await expectSignInScreen(page);
-    await scaleTexts(page, 1.3);
+    await scaleTexts(page, 2);
     await page.waitForTimeout(100);
-    await shot('large-text-signin');
+    await whole('large-text-signin');
     await expectWholeText(page, 'LOGIN');
     await signIn(page, '9876543210');
-    await scaleTexts(page, 1.3);
+    await scaleTexts(page, 2);
     await expect(page.getByTestId('admin-dashboard').filter({ visible: true })).toBeVisible();
-    await shot('large-text-admin-home');
+    await whole('large-text-admin-home');
     await expectWholeText(page, 'View Report: Total Order');
     await button(page, 'Search by code').click();
     await page.getByLabel('Product code').filter({ visible: true }).fill('QR1001');
     await expectWholeText(page, 'SEARCH');
     await button(page, 'SEARCH').click();
     await title(page, 'Product Details');
-    await shot('large-text-product-details');
+    await whole('large-text-product-details');
     await expectWholeText(page, 'Add To Cart');
     await button(page, 'Add To Cart').click();
     await tab(page, 'Cart').click();
     await expect(visible(page, 'VD2000')).toBeVisible();
-    await shot('large-text-cart');
+    await whole('large-text-cart');
     for (const action of ['Cart Summary', 'Place Order']) await expectWholeText(page, action);
     await button(page, 'Place Order').click();
     await expect(page.getByLabel('Full Name*').filter({ visible: true })).toBeVisible();
-    await shot('large-text-place-order');
+    await whole('large-text-place-order');
     await expectWholeText(page, 'Submit');
   });
 

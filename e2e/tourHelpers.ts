@@ -49,7 +49,8 @@ export async function userIdOf(page: Page, mobile: string): Promise<string> {
  * styles), so the browser's own font-size setting never reaches them: this rewrites both, now and
  * whenever the app draws something new. Line heights in pixels grow with them, as they do on a
  * phone; boxes keep the sizes the app gives them, so a fixed height that cannot hold the larger
- * text shows as clipped.
+ * text shows as clipped. Icon glyphs keep their size, as the icon font ignores the setting on a
+ * phone.
  */
 export async function scaleTexts(page: Page, factor: number) {
   await page.evaluate((f) => {
@@ -79,6 +80,7 @@ export async function scaleTexts(page: Page, factor: number) {
     // Inline sizes are rewritten each time the app writes them again.
     const original = new WeakMap<HTMLElement, string>();
     const scaleInline = (el: HTMLElement) => {
+      if (el.closest('[aria-hidden="true"]')) return;
       const now = el.style.getPropertyValue('font-size') + '|' + el.style.getPropertyValue('line-height');
       if (original.get(el) === now) return;
       scaleDecl(el.style);
@@ -134,4 +136,59 @@ export async function expectWholeText(page: Page, name: string, role: 'button' |
     return out;
   });
   expect(problems, `text of "${name}"`).toEqual([]);
+}
+
+/**
+ * What the page's visible words collide with: two texts whose boxes overlap, or a text cut by a
+ * box around it (hidden overflow, an ellipsis). Only texts drawn on top count (not those under
+ * an open sheet), and icon glyphs (hidden from readers) are left out.
+ */
+export async function textCollisions(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const leaves = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((el) => {
+      if (el.closest('[aria-hidden="true"]')) return false;
+      if (!Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '')) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+      const s = getComputedStyle(el);
+      if (s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+      // Drawn on top: the point at its middle belongs to it.
+      const hit = document.elementFromPoint(Math.min(innerWidth - 1, Math.max(0, r.left + r.width / 2)), Math.min(innerHeight - 1, Math.max(0, r.top + r.height / 2)));
+      if (hit === null || !(hit === el || el.contains(hit) || hit.contains(el))) return false;
+      // Only what shows whole in its scrolling list: the rest is brought into view by scrolling.
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (!/(auto|scroll)/.test(s.overflowY + s.overflowX)) continue;
+        const ar = a.getBoundingClientRect();
+        if (r.top < ar.top - 1 || r.bottom > ar.bottom + 1 || r.left < ar.left - 1 || r.right > ar.right + 1) return false;
+      }
+      return true;
+    });
+    const label = (el: HTMLElement) => JSON.stringify((el.textContent ?? '').trim().slice(0, 30));
+    const boxes = leaves.map((el) => ({ el, r: el.getBoundingClientRect() }));
+    for (const { el, r } of boxes) {
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`${label(el)} is cut`);
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflow !== 'hidden' && s.overflowX !== 'hidden' && s.overflowY !== 'hidden') continue;
+        const ar = a.getBoundingClientRect();
+        if (r.bottom > ar.bottom + 1 || r.top < ar.top - 1 || r.right > ar.right + 1 || r.left < ar.left - 1) {
+          out.push(`${label(el)} is cut by a box around it`);
+          break;
+        }
+      }
+    }
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const p = boxes[i];
+        const q = boxes[j];
+        if (p.el.contains(q.el) || q.el.contains(p.el)) continue;
+        const w = Math.min(p.r.right, q.r.right) - Math.max(p.r.left, q.r.left);
+        const h = Math.min(p.r.bottom, q.r.bottom) - Math.max(p.r.top, q.r.top);
+        if (w > 2 && h > 2) out.push(`${label(p.el)} overlaps ${label(q.el)}`);
+      }
+    }
+    return out;
+  });
 }

@@ -162,6 +162,8 @@ const styles = StyleSheet.create({
   column: { paddingTop: 18, flexShrink: 1 },
   label: { position: 'absolute', left: 0 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, minHeight: 38, fontSize: 16, color: color.black, paddingVertical: 4, paddingHorizontal: 0 },
+  // The field shows its focus by its own underline (thicker, brand blue); the browser's focus box
+  // would be drawn over the floating label.
+  field: { flex: 1, minHeight: 38, fontSize: 16, color: color.black, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 },
   clear: { width: 14, height: 14, marginLeft: 6 },
 });

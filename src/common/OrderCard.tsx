@@ -9,24 +9,21 @@ import { prefixedImageAddress } from '../server/addresses';
 import { StatusCard } from './StatusCard';
 import { TextStyles } from './TextStyles';
 
-/** Labels on the left, values on the right; each column keeps the length the server gave it. */
+/**
+ * Labels on the left, values on the right, line by line, so a label that wraps under large text
+ * keeps its value beside it and a screen reader reads each label with its value. Each side keeps
+ * the length the server gave it: a line may have a label or a value only.
+ */
 export function LabelColumnsView({ labels, values }: LabelColumns) {
+  const lines = Math.max(labels.length, values.length);
   return (
-    <View style={styles.columns}>
-      <View style={styles.labelColumn}>
-        {labels.map((label, i) => (
-          <Text key={i} style={styles.label}>
-            {label}
-          </Text>
-        ))}
-      </View>
-      <View style={styles.valueColumn}>
-        {values.map((value, i) => (
-          <Text key={i} style={styles.value}>
-            {value}
-          </Text>
-        ))}
-      </View>
+    <View>
+      {Array.from({ length: lines }, (_, i) => (
+        <View key={i} style={styles.line}>
+          {i < labels.length ? <Text style={styles.label}>{labels[i]}</Text> : <View style={styles.label} />}
+          {i < values.length ? <Text style={styles.value}>{values[i]}</Text> : null}
+        </View>
+      ))}
     </View>
   );
 }
@@ -88,9 +85,7 @@ const styles = StyleSheet.create({
   orderNoLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 4 },
   orderNoLabel: { ...TextStyles.ffLatoBold14, color: color.black, marginRight: 6 },
   orderNo: { ...TextStyles.ffLatoBold14, color: color.black, backgroundColor: '#fff59d', paddingHorizontal: 4 },
-  columns: { flexDirection: 'row', justifyContent: 'space-between' },
-  labelColumn: { flexShrink: 1 },
-  valueColumn: { flexShrink: 1, alignItems: 'flex-end', marginLeft: 8 },
-  label: { ...TextStyles.ffLatoRegular13, color: color.gray, textAlign: 'left' },
-  value: { ...TextStyles.ffLatoRegular13, color: color.black, textAlign: 'right' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  label: { ...TextStyles.ffLatoRegular13, color: color.gray, textAlign: 'left', flexShrink: 1 },
+  value: { ...TextStyles.ffLatoRegular13, color: color.black, textAlign: 'right', flexShrink: 1, marginLeft: 8 },
 });

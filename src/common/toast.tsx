@@ -16,11 +16,18 @@ export type ShowToastOptions = {
   visibilityTime?: number;
 };
 
+/**
+ * How far above the bottom edge a Toast stands: over the tab bar and the bottom buttons (Completed,
+ * ADD TO CART, Cart Summary) rather than on them, so they stay readable and pressable.
+ */
+export const TOAST_BOTTOM_OFFSET = 130;
+
 function show(kind: ToastKind, text: string, options?: ShowToastOptions) {
   Toast.show({
     type: kind,
     text1: text,
     position: 'bottom',
+    bottomOffset: TOAST_BOTTOM_OFFSET,
     ...(options?.visibilityTime !== undefined ? { visibilityTime: options.visibilityTime } : {}),
   });
 }

@@ -114,8 +114,9 @@ export function PlaceOrderSheet({ form, busy, onSubmit }: { form: OrderForm; bus
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 10, paddingTop: 8 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: 16, marginHorizontal: '4%' },
-  dateIcon: { width: 25, height: 25, marginRight: 10 },
+  // In line with the text fields above: their icon column, then their text.
+  dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: 16 },
+  dateIcon: { width: 25, height: 25, marginRight: 8 },
   dateText: {
     flex: 1,
     fontSize: 16,

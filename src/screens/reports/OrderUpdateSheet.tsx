@@ -35,7 +35,7 @@ export function OrderUpdateSheet(p: OrderUpdateSheetProps) {
         <FloatingLabelInput
           label="Remarks"
           imageIcon="alphabet"
-          width="94%"
+          width="88%"
           returnKeyType="done"
           value={p.remarks}
           onChangeText={p.onRemarksChange}
@@ -80,5 +80,6 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, marginRight: 10 },
   rowText: { ...TextStyles.ffLatoRegular15, flex: 1 },
   dropDown: { width: 12, height: 12 },
-  remarks: { alignItems: 'center', marginTop: 10 },
+  // In line with the choice rows above, clear of the screen's edges.
+  remarks: { marginTop: 10, marginHorizontal: '3%' },
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { shownPicture } from '../../../testing/shownPicture';
 import type { ComponentType } from 'react';
-import { Image } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { strings } from '../../../common/strings';
 import type { RouteName } from '../../../shell/routes';
@@ -103,7 +102,8 @@ test('a row shows its labels and values, "-" for empty and 0, each column with i
   await settle();
   const [first, second] = screen.getAllByTestId('order-card');
   const texts = (card: typeof first) => within(card).queryAllByText(/.*/).map((t) => t.props.children);
-  expect(texts(first)).toEqual(['In Process', 'Order No:', '101', 'Delivery date', 'Manufacturing code', 'A b c_d', '-', '-']);
+  // Line by line: each label with its value, the longer side's extra lines alone.
+  expect(texts(first)).toEqual(['In Process', 'Order No:', '101', 'Delivery date', '-', 'Manufacturing code', '-', 'A b c_d']);
   expect(texts(second)).toEqual(['In Process', 'Order No:', '102', 'Size', '7', 'extra', 'more']);
 });
 
