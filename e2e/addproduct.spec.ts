@@ -10,7 +10,7 @@ test('an admin adds a product with a picture and a category, then finds it by it
   await button(page, 'Add photo').click();
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Choose from Library').click();
-  await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'pictures', 'LOGIN_BG.png'));
+  await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'pictures', 'sign-in-background.png'));
   await expect(page.getByLabel('Chosen product photo').filter({ visible: true })).toBeVisible();
 
   await button(page, 'Select Category*').click();

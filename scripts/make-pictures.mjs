@@ -144,7 +144,7 @@ for (const k of SCALES) {
       px.set([c[0], c[1], c[2], 255], o);
     }
   }
-  total += write(scaled('LOGIN_BG', k), encodePng(w, h, px));
+  total += write(scaled('sign-in-background', k), encodePng(w, h, px));
   count++;
 }
 

@@ -6,7 +6,7 @@ import type { GlyphSpec } from './Glyph';
 // sharp on every screen density. Drawn by scripts/make-pictures.mjs.
 export const pictures = {
   APP_LOGO: require('../../assets/pictures/APP_LOGO.png'),
-  LOGIN_BG: require('../../assets/pictures/LOGIN_BG.png'),
+  LOGIN_BG: require('../../assets/pictures/sign-in-background.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 const BLUE = color.adminBrandColor;

@@ -6,8 +6,12 @@ import { color } from '../../common/color';
 const PAGE_HEIGHT = 280;
 const DOT = 10;
 
+// A product without pictures shows the logo on one page, not an empty block.
+const LOGO_ONLY: (string | null)[] = [null];
+
 /** A horizontal pager of pictures (null shows the app's logo), with one dot per picture. */
 export function PicturePager({ addresses }: { addresses: (string | null)[] }) {
+  const pages = addresses.length > 0 ? addresses : LOGO_ONLY;
   const { width } = useWindowDimensions();
   const [active, setActive] = useState(0);
   const list = useRef<FlatList<string | null>>(null);
@@ -25,7 +29,7 @@ export function PicturePager({ addresses }: { addresses: (string | null)[] }) {
     <View>
       <FlatList
         ref={list}
-        data={addresses}
+        data={pages}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

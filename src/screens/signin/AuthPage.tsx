@@ -76,7 +76,9 @@ export const authStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   // The brand blue shows only until the picture is drawn.
-  page: { flex: 1, backgroundColor: color.adminBrandColor },
+  // zIndex 0 makes the page its own layer, so the picture (drawn one level below its children)
+  // lies over this colour instead of under it.
+  page: { flex: 1, backgroundColor: color.adminBrandColor, zIndex: 0 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   fill: { flex: 1 },
   header: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 15, marginTop: Platform.OS === 'ios' ? 40 : 10 },

@@ -124,3 +124,11 @@ test('a malformed record draws an empty page instead of failing', async () => {
   await waitFor(() => expect(screen.getByText('Product Details')).toBeTruthy());
   expect(screen.queryAllByTestId('product-picture')).toHaveLength(0);
 });
+
+test('a product without pictures shows the logo on one page, with no dots', async () => {
+  serve({});
+  mount('ProductDetailsAdmin', { ...record, image_data: [] });
+  await waitFor(() => expect(screen.getByText('Product Details')).toBeTruthy());
+  expect(screen.getAllByTestId('product-picture-logo')).toHaveLength(1);
+  expect(screen.queryAllByRole('button', { name: /^Picture \d/ })).toHaveLength(0);
+});
