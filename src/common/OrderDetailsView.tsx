@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
+import { RemotePicture } from './RemotePicture';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +18,7 @@ import { HeaderBar } from './HeaderBar';
 import { LoaderOverlay } from './LoaderOverlay';
 import { LabelColumnsView } from './OrderCard';
 import { carouselIndex, orderShareText, OrderDetailsView as DetailsRecord, pictureAddresses, readOrderDetails } from './orderReaders';
+import { Glyph } from './Glyph';
 import { WorkerIcons } from './pictures';
 import { memberOf, textOf } from './readers';
 import { CounterOf, handlersFor, useBusyAndMessage } from './sliceSignals';
@@ -87,7 +88,7 @@ function Carousel({ addresses, onTouch }: { addresses: (string | null)[]; onTouc
             style={{ width, height }}
             testID="carousel-page"
           >
-            {item ? <Image source={{ uri: item }} style={styles.fill} resizeMode="cover" /> : null}
+            <RemotePicture uri={item} style={styles.fill} />
           </Pressable>
         )}
         testID="carousel-pager"
@@ -182,7 +183,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
                 <Text style={styles.infoLine}>Status: Work In Progress</Text>
               </View>
               <Pressable onPress={openWhatsApp} accessibilityRole="button" accessibilityLabel="Share on WhatsApp" hitSlop={8}>
-                <Image source={WorkerIcons.WHATSUPICON} style={styles.whatsapp} resizeMode="contain" />
+                <Glyph icon={WorkerIcons.WHATSUPICON} style={styles.whatsapp} />
               </Pressable>
             </View>
             <View style={styles.divider} />

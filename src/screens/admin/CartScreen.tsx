@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { color } from '../../common/color';
 import { NoDataView } from '../../common/NoDataView';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
+import { useRefreshable } from '../../common/refresh';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
-import { showToastMsg } from '../../common/toast';
+import { showSuccessMsg, showToastMsg } from '../../common/toast';
 import { showAlert } from '../../platform';
 import * as adminCart from '../../server/adminCartOperations';
 import type { Thunk } from '../../server/operation';
@@ -13,6 +15,7 @@ import * as salesCart from '../../server/salesCartOperations';
 import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useAppSelector, useSignals, useSliceFields } from '../../state/hooks';
 import type { RootState } from '../../state/store';
+import { adminCartReads, cartReadsFor, salesCartReads } from './cartReads';
 import { CartLine } from './CartLine';
 import { CartSummarySheet, DeleteAllSheet } from './CartSheets';
 import { orderFormProblem, PlaceOrderSheet, useOrderForm, type OrderFields } from './PlaceOrderSheet';
@@ -37,7 +40,7 @@ export type CartVariant = {
 export const adminCartVariant: CartVariant = {
   slice: 'cartAdminReducer',
   listField: 'cartAdminData',
-  load: [adminCart.getCartDataAdmin, adminCart.getCartSummary, adminCart.getCartWeight, adminCart.getTotalCartCount],
+  load: adminCartReads,
   remove: adminCart.deleteCartProductAdmin,
   placeOrder: adminCart.placeOrderFromCartAdmin,
   signals: {
@@ -52,7 +55,7 @@ export const adminCartVariant: CartVariant = {
 export const salesCartVariant: CartVariant = {
   slice: 'cartSalesReducer',
   listField: 'cartSalesData',
-  load: [salesCart.getCartDataSales, salesCart.getCartSummary, salesCart.getCartWeight, salesCart.getTotalCartCountSales],
+  load: salesCartReads,
   remove: salesCart.deleteCartProductSales,
   placeOrder: salesCart.placeOrderFromCartSales,
   signals: {
@@ -97,15 +100,16 @@ export function CartScreen({ variant }: { variant: CartVariant }) {
   const order = useOrderForm();
 
   const load = useCallback(() => {
-    for (const request of variant.load) dispatch(request({ admin_id: userId }));
+    for (const request of cartReadsFor(variant.load, userId)) dispatch(request);
   }, [dispatch, userId, variant]);
   useEffect(() => {
     load();
   }, [load]);
+  const { refreshControl, refreshButton } = useRefreshable(load, isFetching);
 
   useSignals(slice, {
     [variant.signals.removed]: (s: CartSliceState) => {
-      showToastMsg(s.successMsg ?? '');
+      showSuccessMsg(s.successMsg ?? '');
       setDeleteAllOpen(false);
       load();
     },
@@ -116,7 +120,7 @@ export function CartScreen({ variant }: { variant: CartVariant }) {
     [variant.signals.ordered]: (s: CartSliceState) => {
       order.closeAndEmpty();
       load();
-      showToastMsg(s.successMsg ?? '');
+      showSuccessMsg(s.successMsg ?? '');
     },
     [variant.signals.orderFailed]: (s: CartSliceState) => {
       showToastMsg(s.errorMsg);
@@ -165,7 +169,8 @@ export function CartScreen({ variant }: { variant: CartVariant }) {
             onDelete={onDelete}
           />
         )}
-        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={load} />}
+        refreshControl={refreshControl}
+        ListHeaderComponent={refreshButton}
         ListEmptyComponent={isFetching ? undefined : <NoDataView msg={errorMsgCartList} style={styles.empty} />}
         contentContainerStyle={styles.listContent}
         initialNumToRender={8}
@@ -181,7 +186,7 @@ export function CartScreen({ variant }: { variant: CartVariant }) {
             accessibilityLabel={strings.deleteAllProducts}
             style={styles.deleteAll}
           >
-            <Image source={pictures.delete} style={styles.deleteAllPicture} testID="delete-all-picture" />
+            <Glyph icon={icons.delete} style={styles.deleteAllPicture} testID="delete-all-picture" />
           </Pressable>
           <View style={styles.bottom}>
             <SubmitButton title={strings.cartSummary} onBtnPress={() => setSummaryOpen(true)} propWidth={width / 2 - 10} propMarginVertical={8} />

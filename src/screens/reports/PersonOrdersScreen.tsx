@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { HeaderBar } from '../../common/HeaderBar';
@@ -77,10 +77,13 @@ export function PersonOrdersScreen({ navigation, route, kind }: Props & { kind: 
   const shownKind = isFromStock ? kind.stock : kind.custom;
   const [lines, setLines] = useState<Rec[]>([]);
   const slice = useNamedFields(kind.slice, ['isFetching', 'errorMsg', shownKind.field]);
-  const lineUpdate = useOrderUpdate((form) => dispatch(kind.updateOrder({ admin_id: adminId, ...form }, isFromStock)));
+  const load = useCallback(() => {
+    dispatch(shownKind.request({ admin_id: adminId, user_id: personId }));
+  }, [dispatch, shownKind, adminId, personId]);
+  const lineUpdate = useOrderUpdate((form) => dispatch(kind.updateOrder({ admin_id: adminId, ...form }, isFromStock)), load);
 
   useEffect(() => {
-    dispatch(shownKind.request({ admin_id: adminId, user_id: personId }));
+    load();
     // first showing only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
