@@ -64,6 +64,7 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext & { proje
       { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_BLUE },
     ],
     'expo-system-ui',
+    'expo-image',
     ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_BLUE }],
     '@react-native-community/datetimepicker',
     [

@@ -6,6 +6,15 @@ export const visible = (page: Page, text: string | RegExp) => page.getByText(tex
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A status tile of a worker or sales home, named as drawn: count ("-" when none), title, subtitle. */
+export const homeTile = (page: Page, title: string, count?: string | number) =>
+  button(page, new RegExp(`^${count === undefined ? '[\\d-]+' : escaped(String(count))} ${escaped(title)} `));
+
+/** An order row of the worker and sales lists, named by its own texts. */
+export const orderRow = (page: Page, orderId: string | number) => button(page, new RegExp(`Order No: ${escaped(String(orderId))} `));
+
 export async function signIn(page: Page, mobile: string, password = 'demo1234') {
   await page.goto('/');
   await page.getByLabel('Mobile', { exact: true }).filter({ visible: true }).fill(mobile);

@@ -10,7 +10,7 @@ test('an admin adds a product with a picture and a category, then finds it by it
   await button(page, 'Add photo').click();
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Choose from Library').click();
-  await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'pictures', 'LOGIN_BG.png'));
+  await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'pictures', 'sign-in-background.png'));
   await expect(page.getByLabel('Chosen product photo').filter({ visible: true })).toBeVisible();
 
   await button(page, 'Select Category*').click();
@@ -39,7 +39,8 @@ test('an admin adds a product with a picture and a category, then finds it by it
   await expect(visible(page, 'D-E2E')).toBeVisible();
   // The server holds what the page sent: the tall picture cut to its centre square at 250 by 250,
   // still a PNG.
-  const address = await picture.locator('img').first().getAttribute('src');
+  // The logo is only the placeholder while the picture loads.
+  const address = await picture.locator('img:not([src*="APP_LOGO"])').first().getAttribute('src');
   expect(address).toBeTruthy();
   const stored = await page.request.get(new URL(address ?? '', page.url()).toString());
   const body = await stored.body();

@@ -34,7 +34,7 @@ async function openAsAdmin(page: Page): Promise<string> {
 }
 
 async function cartBadge(page: Page): Promise<string> {
-  return (await page.getByTestId('cart-count').filter({ visible: true }).first().textContent()) ?? '';
+  return ((await page.getByTestId('cart-count').filter({ visible: true }).first().textContent()) ?? '').trim();
 }
 
 test('the dashboard shows the seeded counts and a report strip opens the server page inside the app', async ({ page }) => {

@@ -26,27 +26,30 @@ async function apiOrders(page: Page, adminId: string, orderType: string) {
   return reply.data as { client_name: string }[];
 }
 
+// Report cards are named by their own texts; this finds them whatever the names.
+const reportCards = (page: Page) => page.getByTestId('order-report-card').filter({ visible: true });
+
 test('the order report lists the seeded orders and filters by any type the server lists', async ({ page }) => {
   const adminId = await signInAsAdmin(page);
   const all = await apiOrders(page, adminId, 'all');
   const dispatched = await apiOrders(page, adminId, '3');
   await page.goto('/OrderReport');
-  await expect(button(page, /^Order of /)).toHaveCount(all.length);
-  await expect(button(page, `Order of ${all[0].client_name}`).first()).toBeVisible();
+  await expect(reportCards(page)).toHaveCount(all.length);
+  await expect(button(page, new RegExp(`^${all[0].client_name} `, 'i')).first()).toBeVisible();
 
   await button(page, /^Order type:/).click();
   await button(page, 'Dispatched').click();
   const sent = page.waitForRequest((r) => r.url().endsWith('adminApp/Order'));
   await button(page, 'Submit').click();
   expect((await sent).postData()).toMatch(/name="order_type"\r\n\r\n3\r\n/);
-  await expect(button(page, /^Order of /)).toHaveCount(dispatched.length);
+  await expect(reportCards(page)).toHaveCount(dispatched.length);
   expect(dispatched.length).toBeLessThan(all.length);
 });
 
 test('a report date is picked in the browser date field named for its end and sent as picked', async ({ page }) => {
   await signInAsAdmin(page);
   await page.goto('/OrderReport');
-  await expect(button(page, /^Order of /).first()).toBeVisible();
+  await expect(reportCards(page).first()).toBeVisible();
   const year = new Date().getFullYear();
   await button(page, /^From Date:/).click();
   await page.getByLabel('From Date', { exact: true }).fill(`${year}-02-01`);

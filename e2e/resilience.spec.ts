@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { button, signIn, visible } from './accountHelpers';
+import { button, homeTile, signIn, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
 import { postApi } from './serverApi';
 import { userIdOf } from './workerOrderHelpers';
@@ -57,7 +57,7 @@ test('a sign-in answered with HTTP 500 says so, and the next try signs in', asyn
 
 test('a worker order list refused with a msg shows it, and the list loads when opened again', async ({ page }) => {
   await signIn(page, '9876543211');
-  const tile = page.getByRole('button', { name: /^In Progress, / }).filter({ visible: true }).first();
+  const tile = homeTile(page, 'In Progress');
   await expect(tile).toBeVisible();
   // Set once the workspace's own lists have loaded, so that the tile's request is the one refused.
   await page.waitForLoadState('networkidle');
@@ -66,7 +66,7 @@ test('a worker order list refused with a msg shows it, and the list loads when o
   await expect(visible(page, 'Order list locked')).toBeVisible();
   await page.goBack();
   await tile.click();
-  await expect(page.getByRole('button', { name: /^Order No: / }).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /Order No: / }).filter({ visible: true }).first()).toBeVisible();
 });
 
 test('replies in reverse order: a dashboard answered after the requests that followed it still shows its figures', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { button, signIn, visible } from './accountHelpers';
+import { button, homeTile, signIn, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
 import { countsOf, openInProgressOrder, orderOnlyOf, TILES, userIdOf } from './workerOrderHelpers';
 
@@ -9,7 +9,7 @@ test('as the demo sales user: counts, an in-progress order with pictures and zoo
   const userId = await userIdOf(page, '9876543212');
   const before = await countsOf(page, 'adminApp/SalesApi', userId);
   await signIn(page, '9876543212');
-  for (const [title, field] of TILES) await expect(button(page, `${title}, ${before[field]}`)).toBeVisible();
+  for (const [title, field] of TILES) await expect(homeTile(page, title, before[field])).toBeVisible();
 
   const orderId = await orderOnlyOf(page, ['adminApp/SalesApi/list_orders', userId], ['adminApp/WorkerApi/list_orders', await userIdOf(page, '9876543211')]);
   await openInProgressOrder(page, before.inprocess_count, orderId);
@@ -19,12 +19,12 @@ test('as the demo sales user: counts, an in-progress order with pictures and zoo
   await expect(visible(page, 'Order completed successfully')).toBeVisible();
   const after = await countsOf(page, 'adminApp/SalesApi', userId);
   expect(after.inprocess_count).toBeLessThanOrEqual(before.inprocess_count - 1);
-  await expect(button(page, `In Progress, ${after.inprocess_count}`)).toBeVisible();
+  await expect(homeTile(page, 'In Progress', after.inprocess_count)).toBeVisible();
 });
 
 test('a product looked up by its code goes into the sales cart', async ({ page }) => {
   await signIn(page, '9876543212');
-  await expect(page.getByRole('button', { name: /^New Order, / }).filter({ visible: true })).toBeVisible();
+  await expect(homeTile(page, 'New Order')).toBeVisible();
   await button(page, 'Search by code').click();
   await page.getByLabel('Product code').filter({ visible: true }).fill('QR1001');
   await button(page, 'SEARCH').click();
@@ -33,5 +33,5 @@ test('a product looked up by its code goes into the sales cart', async ({ page }
   expect((await (await added).json()).ack).toBe('1');
   await page.getByTestId('tab-Cart').filter({ visible: true }).click();
   await expect(visible(page, 'VD2000')).toBeVisible();
-  await expect(page.getByTestId('tab-Cart').filter({ visible: true })).toHaveAttribute('aria-label', /^Cart, [1-9]\d* items$/);
+  await expect(page.getByTestId('tab-Cart').filter({ visible: true })).toHaveAttribute('aria-label', /^[1-9]\d* Cart$/);
 });

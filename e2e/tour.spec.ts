@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 import { button, expectSignInScreen, signIn, visible } from './accountHelpers';
 import { writeQrFeed } from './adminQrFeed';
 import { expect, test } from './fixtures';
-import { expectWholeText, post, scaleTexts, screenshots, userIdOf } from './tourHelpers';
+import { expectWholeText, post, scaleTexts, screenshots, textCollisions, userIdOf } from './tourHelpers';
 
 // The whole app as its three kinds of user meet it, in one run: every tab, every screen a control
 // opens, the report routes by web address, and signing out; a picture of each screen goes to
@@ -137,9 +137,9 @@ async function adminJourney(page: Page, shot: Shot) {
   // The report routes have no control on the dashboard: each by its web address.
   const orders = (await post(page, 'adminApp/Order', { admin_id: adminId, from_date: '2000-01-01', to_date: '2100-01-01', order_type: 'all' })).data as { order_id: string }[];
   await page.goto('/OrderReport');
-  await expect(button(page, /^Order of /).first()).toBeVisible();
+  await expect(page.getByTestId('order-report-card').filter({ visible: true }).first()).toBeVisible();
   await shot('admin-order-report');
-  await button(page, /^Order of /).first().click();
+  await page.getByTestId('order-report-card').filter({ visible: true }).first().click();
   await expect(visible(page, 'Client Name')).toBeVisible();
   await shot('admin-order-details');
   await button(page, /^ORDER UPDATE/).first().click();
@@ -176,16 +176,16 @@ async function adminJourney(page: Page, shot: Shot) {
 
 async function orderWorkspace(page: Page, shot: Shot, who: 'worker' | 'sales', mobile: string) {
   await signIn(page, mobile);
-  const tiles = page.getByRole('button', { name: /^New Order, \d+$/ }).filter({ visible: true });
+  const tiles = page.getByRole('button', { name: /^\d+ New Order / }).filter({ visible: true });
   await expect(tiles).toBeVisible();
   await shot(`${who}-home`);
   for (const tab of ['Home', 'My Account']) await expectWholeText(page, tab, 'tab');
   for (const tile of ['New Order', 'Ready', 'In Progress', 'Rejected', 'Over due', "Today's Delivery"]) {
-    await button(page, new RegExp(`^${tile}, \\d+$`)).click();
-    await expect(button(page, new RegExp(`^${tile}, \\d+$`))).toBeHidden();
+    await button(page, new RegExp(`^\\d+ ${tile} `)).click();
+    await expect(button(page, new RegExp(`^\\d+ ${tile} `))).toBeHidden();
     await shot(`${who}-list-${tile.replace(/\W+/g, '-').toLowerCase()}`);
     if (tile === 'In Progress') {
-      await button(page, /^Order No: /).click();
+      await button(page, /Order No: /).click();
       await title(page, 'Product Details');
       await shot(`${who}-order-details`);
       await button(page, /^Picture 1 of \d+, open zoom view$/).click();
@@ -209,7 +209,7 @@ async function orderWorkspace(page: Page, shot: Shot, who: 'worker' | 'sales', m
 
 test('the whole app, as admin, worker and sales, draws every screen without a console error', async ({ page, pageProblems }) => {
   test.setTimeout(300_000);
-  const { shot } = screenshots(page);
+  const { shot, axeFindings } = screenshots(page);
 
   await test.step('sign-in and password recovery', () => signInScreens(page, shot));
   await test.step('admin', () => adminJourney(page, shot));
@@ -256,35 +256,41 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
     await signOut(page, 'My Account');
   });
 
-  await test.step('texts at 1.3 times their size keep the main actions whole', async () => {
+  await test.step('texts at twice their size: nothing overlaps or is cut, the main actions stay whole', async () => {
+    // Each screen's words by their boxes: none on another, none cut (header, tab bar, cards, sheets).
+    const whole = async (name: string) => {
+      await shot(name);
+      expect(await textCollisions(page), `texts of ${name}`).toEqual([]);
+    };
     await page.goto('/');
     await expectSignInScreen(page);
-    await scaleTexts(page, 1.3);
+    await scaleTexts(page, 2);
     await page.waitForTimeout(100);
-    await shot('large-text-signin');
+    await whole('large-text-signin');
     await expectWholeText(page, 'LOGIN');
     await signIn(page, '9876543210');
-    await scaleTexts(page, 1.3);
+    await scaleTexts(page, 2);
     await expect(page.getByTestId('admin-dashboard').filter({ visible: true })).toBeVisible();
-    await shot('large-text-admin-home');
+    await whole('large-text-admin-home');
     await expectWholeText(page, 'View Report: Total Order');
     await button(page, 'Search by code').click();
     await page.getByLabel('Product code').filter({ visible: true }).fill('QR1001');
     await expectWholeText(page, 'SEARCH');
     await button(page, 'SEARCH').click();
     await title(page, 'Product Details');
-    await shot('large-text-product-details');
+    await whole('large-text-product-details');
     await expectWholeText(page, 'Add To Cart');
     await button(page, 'Add To Cart').click();
     await tab(page, 'Cart').click();
     await expect(visible(page, 'VD2000')).toBeVisible();
-    await shot('large-text-cart');
+    await whole('large-text-cart');
     for (const action of ['Cart Summary', 'Place Order']) await expectWholeText(page, action);
     await button(page, 'Place Order').click();
     await expect(page.getByLabel('Full Name*').filter({ visible: true })).toBeVisible();
-    await shot('large-text-place-order');
+    await whole('large-text-place-order');
     await expectWholeText(page, 'Submit');
   });
 
   expect(pageProblems, 'console errors and page errors over the whole tour').toEqual([]);
+  expect(axeFindings, 'serious or critical axe-core findings on the screens of the tour').toEqual([]);
 });

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { seriousAxeFindings } from './axe';
 import { expect } from './fixtures';
 import { postApi, signInApi } from './serverApi';
 
-// Steps of the whole-app tour: numbered screenshots, the server's seeded ids, a larger text size
+// Steps of the whole-app tour: numbered screenshots (each screen also checked by axe-core), the server's seeded ids, a larger text size
 // and the check that a control's text still fits inside it.
 
 export const TOUR_DIR = path.join('e2e', 'artifacts', 'tour');
@@ -14,14 +15,21 @@ export function screenshots(page: Page) {
   fs.mkdirSync(TOUR_DIR, { recursive: true });
   let n = 0;
   const taken: string[] = [];
+  /** Serious and critical axe findings of every screen pictured, as "screen: rule: element". */
+  const axeFindings: string[] = [];
   return {
     taken,
+    axeFindings,
     async shot(name: string) {
       // Sheets and pages slide in: let the motion end before the picture is taken.
       await page.waitForTimeout(350);
       const file = path.join(TOUR_DIR, `${String(++n).padStart(2, '0')}-${name}.png`);
       await page.screenshot({ path: file });
       taken.push(file);
+      // Every screen the tour draws is checked against the WCAG 2.1 A and AA rules.
+      const found = await seriousAxeFindings(page);
+      for (const f of found) f.details.forEach((d) => axeFindings.push(`${name}: ${f.id}: ${d}`));
+      if (process.env.AXE_LOG) fs.appendFileSync(process.env.AXE_LOG, JSON.stringify({ name, found }) + '\n');
     },
   };
 }
@@ -38,7 +46,8 @@ export async function userIdOf(page: Page, mobile: string): Promise<string> {
  * styles), so the browser's own font-size setting never reaches them: this rewrites both, now and
  * whenever the app draws something new. Line heights in pixels grow with them, as they do on a
  * phone; boxes keep the sizes the app gives them, so a fixed height that cannot hold the larger
- * text shows as clipped.
+ * text shows as clipped. Icon glyphs keep their size, as the icon font ignores the setting on a
+ * phone.
  */
 export async function scaleTexts(page: Page, factor: number) {
   await page.evaluate((f) => {
@@ -68,6 +77,7 @@ export async function scaleTexts(page: Page, factor: number) {
     // Inline sizes are rewritten each time the app writes them again.
     const original = new WeakMap<HTMLElement, string>();
     const scaleInline = (el: HTMLElement) => {
+      if (el.closest('[aria-hidden="true"]')) return;
       const now = el.style.getPropertyValue('font-size') + '|' + el.style.getPropertyValue('line-height');
       if (original.get(el) === now) return;
       scaleDecl(el.style);
@@ -123,4 +133,59 @@ export async function expectWholeText(page: Page, name: string, role: 'button' |
     return out;
   });
   expect(problems, `text of "${name}"`).toEqual([]);
+}
+
+/**
+ * What the page's visible words collide with: two texts whose boxes overlap, or a text cut by a
+ * box around it (hidden overflow, an ellipsis). Only texts drawn on top count (not those under
+ * an open sheet), and icon glyphs (hidden from readers) are left out.
+ */
+export async function textCollisions(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const leaves = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((el) => {
+      if (el.closest('[aria-hidden="true"]')) return false;
+      if (!Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '')) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+      const s = getComputedStyle(el);
+      if (s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+      // Drawn on top: the point at its middle belongs to it.
+      const hit = document.elementFromPoint(Math.min(innerWidth - 1, Math.max(0, r.left + r.width / 2)), Math.min(innerHeight - 1, Math.max(0, r.top + r.height / 2)));
+      if (hit === null || !(hit === el || el.contains(hit) || hit.contains(el))) return false;
+      // Only what shows whole in its scrolling list: the rest is brought into view by scrolling.
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (!/(auto|scroll)/.test(s.overflowY + s.overflowX)) continue;
+        const ar = a.getBoundingClientRect();
+        if (r.top < ar.top - 1 || r.bottom > ar.bottom + 1 || r.left < ar.left - 1 || r.right > ar.right + 1) return false;
+      }
+      return true;
+    });
+    const label = (el: HTMLElement) => JSON.stringify((el.textContent ?? '').trim().slice(0, 30));
+    const boxes = leaves.map((el) => ({ el, r: el.getBoundingClientRect() }));
+    for (const { el, r } of boxes) {
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`${label(el)} is cut`);
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflow !== 'hidden' && s.overflowX !== 'hidden' && s.overflowY !== 'hidden') continue;
+        const ar = a.getBoundingClientRect();
+        if (r.bottom > ar.bottom + 1 || r.top < ar.top - 1 || r.right > ar.right + 1 || r.left < ar.left - 1) {
+          out.push(`${label(el)} is cut by a box around it`);
+          break;
+        }
+      }
+    }
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const p = boxes[i];
+        const q = boxes[j];
+        if (p.el.contains(q.el) || q.el.contains(p.el)) continue;
+        const w = Math.min(p.r.right, q.r.right) - Math.max(p.r.left, q.r.left);
+        const h = Math.min(p.r.bottom, q.r.bottom) - Math.max(p.r.top, q.r.top);
+        if (w > 2 && h > 2) out.push(`${label(p.el)} overlaps ${label(q.el)}`);
+      }
+    }
+    return out;
+  });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { button, visible } from './accountHelpers';
+import { button, homeTile, orderRow, visible } from './accountHelpers';
 import { expect } from './fixtures';
 import { postApi, signInApi } from './serverApi';
 
@@ -41,13 +41,13 @@ export async function orderOnlyOf(page: Page, mine: [string, string], theirs: [s
 
 /** Opens the in-progress tile's list and the order, and checks the pictures and the zoom viewer. */
 export async function openInProgressOrder(page: Page, inProgress: number, orderId: string) {
-  await button(page, `In Progress, ${inProgress}`).click();
+  await homeTile(page, 'In Progress', inProgress).click();
   await expect(visible(page, 'In Progress Order')).toBeVisible();
-  const rows = page.getByRole('button', { name: /^Order No: / }).filter({ visible: true });
+  const rows = page.getByRole('button', { name: /Order No: / }).filter({ visible: true });
   await expect(rows).toHaveCount(inProgress);
   // Thumbnails have their address, also right after a fresh sign-in.
   await expect(page.locator('img[src*="thumb_image/"]').first()).toBeAttached();
-  await button(page, `Order No: ${orderId}`).click();
+  await orderRow(page, orderId).click();
   await expect(visible(page, 'Product Details')).toBeVisible();
   await expect(visible(page, `Order Id: ${orderId}`)).toBeVisible();
   const pages = page.getByRole('button', { name: /^Picture \d+ of \d+, open zoom view$/ }).filter({ visible: true });

@@ -1,4 +1,4 @@
-import { button, signIn, visible } from './accountHelpers';
+import { button, homeTile, orderRow, signIn, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
 import { countsOf, openInProgressOrder, orderOnlyOf, orderWithPicturesOf, TILES, userIdOf } from './workerOrderHelpers';
 
@@ -9,7 +9,7 @@ test('as the demo worker: counts, an in-progress order with pictures and zoom, a
   const userId = await userIdOf(page, '9876543211');
   const before = await countsOf(page, 'adminApp/WorkerApi', userId);
   await signIn(page, '9876543211');
-  for (const [title, field] of TILES) await expect(button(page, `${title}, ${before[field]}`)).toBeVisible();
+  for (const [title, field] of TILES) await expect(homeTile(page, title, before[field])).toBeVisible();
 
   const orderId = await orderOnlyOf(page, ['adminApp/WorkerApi/list_orders', userId], ['adminApp/SalesApi/list_orders', await userIdOf(page, '9876543212')]);
   await openInProgressOrder(page, before.inprocess_count, orderId);
@@ -20,7 +20,7 @@ test('as the demo worker: counts, an in-progress order with pictures and zoom, a
   const after = await countsOf(page, 'adminApp/WorkerApi', userId);
   expect(after.inprocess_count).toBeLessThanOrEqual(before.inprocess_count - 1);
   // Back on the tabs, with fresh counts.
-  await expect(button(page, `In Progress, ${after.inprocess_count}`)).toBeVisible();
+  await expect(homeTile(page, 'In Progress', after.inprocess_count)).toBeVisible();
   await expect(visible(page, 'In Progress Order')).toBeHidden();
 });
 
@@ -29,9 +29,9 @@ test('the In Progress tab opens an order; the New Order tab opens none', async (
   await page.getByTestId('tab-NewOrderScreen').filter({ visible: true }).click();
   const newRows = page.getByText('Order No:').filter({ visible: true });
   await expect(newRows.first()).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Order No: / }).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Order No: / }).filter({ visible: true })).toHaveCount(0);
   await page.getByTestId('tab-InProgress').filter({ visible: true }).click();
-  await page.getByRole('button', { name: /^Order No: / }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: /Order No: / }).filter({ visible: true }).first().click();
   await expect(visible(page, 'Product Details')).toBeVisible();
 });
 
@@ -49,7 +49,7 @@ test('the zoom viewer moves by arrow keys and swipes, zooms by the wheel; the sh
   });
   await signIn(page, '9876543211');
   await page.getByTestId('tab-InProgress').filter({ visible: true }).click();
-  await button(page, `Order No: ${withPictures.orderId}`).click();
+  await orderRow(page, withPictures.orderId).click();
   await expect(visible(page, `Order Id: ${withPictures.orderId}`)).toBeVisible();
 
   await button(page, 'Share on WhatsApp').click();

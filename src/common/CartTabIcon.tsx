@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color } from './color';
-import { pictures } from './pictures';
+import { Glyph } from './Glyph';
+import { icons } from './pictures';
 
 export type CartTabIconProps = {
   focused?: boolean;
@@ -12,15 +13,15 @@ export function CartTabIcon({ focused = false, cartCount }: CartTabIconProps) {
   const side = height * 0.032;
   const count = cartCount ? cartCount : 0;
   return (
-    <View style={{ width: side, height: side }} accessibilityLabel={`Cart, ${count} items`}>
-      <Image
-        source={focused ? pictures['cart-active'] : pictures.cart}
+    <View style={{ width: side, height: side }}>
+      <Glyph
+        icon={focused ? icons['cart-active'] : icons.cart}
         style={{ width: side, height: side }}
-        resizeMode="contain"
       />
       <View style={styles.badge}>
         <Text style={styles.count} testID="cart-count">
-          {String(count)}
+          {/* The space keeps the count a word of its own beside the tab's label, for readers of the page's text. */}
+          {`${count} `}
         </Text>
       </View>
     </View>

@@ -1,18 +1,17 @@
 import { useEffect, useMemo, useState, type Ref } from 'react';
 import {
   Animated,
-  Image,
   Pressable,
   StyleSheet,
   TextInput,
   View,
   type DimensionValue,
-  type ImageSourcePropType,
   type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
 import { color } from './color';
-import { pictures } from './pictures';
+import { Glyph, type GlyphSpec } from './Glyph';
+import { icons } from './pictures';
 
 export type FloatingLabelIconKind =
   | 'mobile'
@@ -27,18 +26,18 @@ export type FloatingLabelIconKind =
   | 'menu'
   | 'number';
 
-const iconPictures: Record<FloatingLabelIconKind, ImageSourcePropType> = {
-  mobile: pictures.phone,
-  email: pictures.email,
-  office: pictures.office,
-  code: pictures.code,
-  name: pictures.userBlue,
-  weight: pictures.kilograms,
-  alphabet: pictures.alphabet,
-  qr: pictures.blueQR,
-  status: pictures.status,
-  menu: pictures.menu,
-  number: pictures.steps,
+const iconPictures: Record<FloatingLabelIconKind, GlyphSpec> = {
+  mobile: icons.phone,
+  email: icons.email,
+  office: icons.office,
+  code: icons.code,
+  name: icons.userBlue,
+  weight: icons.kilograms,
+  alphabet: icons.alphabet,
+  qr: icons.blueQR,
+  status: icons.status,
+  menu: icons.menu,
+  number: icons.steps,
 };
 
 export type FloatingLabelInputProps = Omit<TextInputProps, 'value' | 'ref'> & {
@@ -103,10 +102,9 @@ export function FloatingLabelInput({
   return (
     <View style={styles.row}>
       {icon ? (
-        <Image
-          source={icon}
+        <Glyph
+          icon={icon}
           style={imageIcon === 'code' ? styles.codeIcon : styles.icon}
-          resizeMode="contain"
         />
       ) : null}
       <View style={[styles.column, { width }]}>
@@ -147,7 +145,7 @@ export function FloatingLabelInput({
               accessibilityLabel={`Clear ${label}`}
               hitSlop={10}
             >
-              <Image source={pictures.clear} style={styles.clear} />
+              <Glyph icon={icons.clear} style={styles.clear} />
             </Pressable>
           ) : null}
         </View>
@@ -165,6 +163,8 @@ const styles = StyleSheet.create({
   column: { paddingTop: 18, flexShrink: 1 },
   label: { position: 'absolute', left: 0 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, minHeight: 38, fontSize: 16, color: color.black, paddingVertical: 4, paddingHorizontal: 0 },
+  // The field shows its focus by its own underline (thicker, brand blue); the browser's focus box
+  // would be drawn over the floating label.
+  field: { flex: 1, minHeight: 38, fontSize: 16, color: color.black, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 },
   clear: { width: 14, height: 14, marginLeft: 6 },
 });

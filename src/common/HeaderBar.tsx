@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from './color';
-import { pictures } from './pictures';
+import { Glyph } from './Glyph';
+import { icons } from './pictures';
 import { headingFont } from './TextStyles';
 
 export type HeaderBarProps = {
@@ -21,7 +22,7 @@ export function HeaderBar({ Title = '', LeftBtnPress }: HeaderBarProps) {
         accessibilityLabel="Back"
         style={styles.arrowArea}
       >
-        <Image source={pictures['left-arrow']} style={styles.arrow} />
+        <Glyph icon={icons['left-arrow']} style={styles.arrow} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
         {Title}

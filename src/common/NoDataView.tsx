@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from './color';
-import { pictures } from './pictures';
+import { Glyph } from './Glyph';
+import { icons } from './pictures';
 import { headingFont } from './TextStyles';
 
 export type NoDataViewProps = {
@@ -12,7 +13,7 @@ export type NoDataViewProps = {
 export function NoDataView({ msg, style }: NoDataViewProps) {
   return (
     <View style={style ?? styles.placement}>
-      <Image source={pictures.box} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Glyph icon={icons.box} style={styles.picture} />
       <Text style={styles.text}>Oops!</Text>
       {msg ? <Text style={styles.text}>{msg}</Text> : null}
     </View>

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import {
-  Image,
   Modal,
   Pressable,
   SectionList,
@@ -11,8 +10,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { color } from './color';
-import { pictures } from './pictures';
+import { color, textColor } from './color';
+import { Glyph } from './Glyph';
+import { icons } from './pictures';
 
 export type PickerKey = string | number;
 
@@ -140,19 +140,19 @@ export function SectionedPicker<C extends PickerItem>({
         <Text style={[styles.closedText, !chosenName && styles.prompt]} numberOfLines={2}>
           {chosenName ?? selectText}
         </Text>
-        <Image source={pictures.ddBlue} style={styles.chevron} />
+        <Glyph icon={icons.ddBlue} style={styles.chevron} />
       </Pressable>
 
       <Modal visible={open} animationType="slide" onRequestClose={cancel} transparent>
         <View style={styles.backdrop}>
           <View style={styles.panel}>
             <View style={styles.searchRow}>
-              <Image source={pictures['search-blue']} style={styles.searchIcon} />
+              <Glyph icon={icons['search-blue']} style={styles.searchIcon} />
               <TextInput
                 value={search}
                 onChangeText={setSearch}
                 placeholder={searchPlaceholderText}
-                placeholderTextColor={color.gray1}
+                placeholderTextColor={textColor.gray1}
                 accessibilityLabel={searchPlaceholderText}
                 style={styles.searchInput}
                 autoCorrect={false}
@@ -177,7 +177,7 @@ export function SectionedPicker<C extends PickerItem>({
                   accessibilityState={{ expanded: section.open }}
                 >
                   <Text style={styles.headingText}>{section.heading.name}</Text>
-                  <Image source={section.open ? pictures.upArrow : pictures.ddBlue} style={styles.chevron} />
+                  <Glyph icon={section.open ? icons.upArrow : icons.ddBlue} style={styles.chevron} />
                 </Pressable>
               )}
               renderItem={({ item }) => {
@@ -191,7 +191,7 @@ export function SectionedPicker<C extends PickerItem>({
                     accessibilityState={{ selected: chosen, checked: chosen }}
                   >
                     <Text style={[styles.itemText, chosen && styles.itemTextChosen]}>{item.name}</Text>
-                    {chosen ? <Image source={pictures.checked} style={styles.check} /> : null}
+                    {chosen ? <Glyph icon={icons.checked} style={styles.check} /> : null}
                   </Pressable>
                 );
               }}
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   closedText: { flex: 1, fontSize: 16, color: color.black },
-  prompt: { color: color.gray1 },
+  prompt: { color: textColor.gray1 },
   chevron: { width: 16, height: 16, marginLeft: 8 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 16 },
   panel: { flex: 1, maxHeight: '90%', backgroundColor: color.white, borderRadius: 8, overflow: 'hidden' },

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from './color';
-import { pictures } from './pictures';
+import { Glyph } from './Glyph';
+import { icons } from './pictures';
 
 export type SheetTitleStripProps = {
   title: string;
@@ -15,7 +16,7 @@ export function SheetTitleStrip({ title, onClose, light = false }: SheetTitleStr
     <View style={[styles.strip, light && styles.light]}>
       <Text style={[styles.title, light && styles.lightTitle]}>{title}</Text>
       <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
-        <Image source={pictures.Close} style={[styles.closePicture, light && { tintColor: color.adminBrandColor }]} />
+        <Glyph icon={icons.Close} style={[styles.closePicture, light && { tintColor: color.adminBrandColor }]} />
       </Pressable>
     </View>
   );

@@ -1,20 +1,17 @@
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Glyph, type GlyphSpec } from './Glyph';
 import { color } from './color';
 
 /** A tab picture: two pictures (current / other), or one picture tinted by focus. */
-export type TabIcon = { current: ImageSourcePropType; other: ImageSourcePropType } | { tinted: ImageSourcePropType };
+export type TabIcon = { current: GlyphSpec; other: GlyphSpec } | { tinted: GlyphSpec };
 
 export function WorkspaceTabIcon({ icon, focused }: { icon: TabIcon; focused: boolean }) {
   if ('tinted' in icon) {
     return (
-      <Image
-        source={icon.tinted}
-        style={[styles.picture, { tintColor: focused ? color.adminBrandColor : color.adminGray1 }]}
-        resizeMode="contain"
-      />
+      <Glyph icon={icon.tinted} style={[styles.picture, { tintColor: focused ? color.adminBrandColor : color.adminGray1 }]} />
     );
   }
-  return <Image source={focused ? icon.current : icon.other} style={styles.picture} resizeMode="contain" />;
+  return <Glyph icon={focused ? icon.current : icon.other} style={styles.picture} />;
 }
 
 const styles = StyleSheet.create({

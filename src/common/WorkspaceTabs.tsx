@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { CartTabIcon } from './CartTabIcon';
 import { useTabBarStyle } from './tabBarStyle';
 import { WorkspaceTabIcon, type TabIcon } from './WorkspaceTabIcon';
@@ -41,8 +42,15 @@ export function WorkspaceTabs({
           name={tab.name}
           component={tab.component}
           options={{
-            tabBarLabel: tab.label,
-            tabBarAccessibilityLabel: tab.icon === 'cart' ? `${tab.label}, ${cartCount} items` : tab.label,
+            // Large text wraps to a second line instead of being cut; the bar's height caps the
+            // growth of these few words at one and a half times.
+            tabBarLabel: ({ color }) => (
+              <Text style={[styles.label, { color }]} numberOfLines={2} maxFontSizeMultiplier={1.5}>
+                {tab.label}
+              </Text>
+            ),
+            // The cart tab is named by what it shows: its count badge, then its label.
+            tabBarAccessibilityLabel: tab.icon === 'cart' ? `${cartCount} ${tab.label}` : tab.label,
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ focused }) =>
               tab.icon === 'cart' ? (
@@ -56,3 +64,7 @@ export function WorkspaceTabs({
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 10, textAlign: 'center', marginTop: 2 },
+});

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from './color';
-import { pictures } from './pictures';
+import { Glyph } from './Glyph';
+import { icons } from './pictures';
 import { isRecord, textOf } from '../lib/readers';
 import { ZoomGallery } from '../platform';
 
@@ -32,7 +33,7 @@ export function ZoomImageScreen() {
         accessibilityLabel="Close"
         style={[styles.close, { top: height * 0.08 }]}
       >
-        <Image source={pictures.CLOSE_TOMATO} style={styles.closePicture} resizeMode="contain" />
+        <Glyph icon={icons.CLOSE_TOMATO} style={styles.closePicture} />
       </Pressable>
     </SafeAreaView>
   );

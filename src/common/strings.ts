@@ -3,6 +3,8 @@ export const strings = {
   appName: 'Quorlin',
   globalErrorMsg: 'Something went wrong',
   serverFailedMsg: 'We are unable to connect at this moment.\nPlease try again later.',
+  // Stands in for an accepted reply that carries no confirmation text of its own.
+  doneMsg: 'Done',
   viewReport: 'View Report',
   totalOrder: 'Total Order',
   totalUsers: 'Total Users',

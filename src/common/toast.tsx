@@ -16,11 +16,18 @@ export type ShowToastOptions = {
   visibilityTime?: number;
 };
 
+/**
+ * How far above the bottom edge a Toast stands: over the tab bar and the bottom buttons (Completed,
+ * ADD TO CART, Cart Summary) rather than on them, so they stay readable and pressable.
+ */
+export const TOAST_BOTTOM_OFFSET = 130;
+
 function show(kind: ToastKind, text: string, options?: ShowToastOptions) {
   Toast.show({
     type: kind,
     text1: text,
     position: 'bottom',
+    bottomOffset: TOAST_BOTTOM_OFFSET,
     ...(options?.visibilityTime !== undefined ? { visibilityTime: options.visibilityTime } : {}),
   });
 }
@@ -28,6 +35,12 @@ function show(kind: ToastKind, text: string, options?: ShowToastOptions) {
 // The common per-screen Toast: a plain message, or the connection-failure text when empty.
 export function showToastMsg(text: string, options?: ShowToastOptions): void {
   show('info', text ? text : strings.serverFailedMsg, options);
+}
+
+// The confirmation of an accepted request: the server's text, else a neutral one (never the
+// connection-failure text, which would tell the user that a success failed).
+export function showSuccessMsg(text: string, fallback: string = strings.doneMsg): void {
+  show('info', text ? text : fallback);
 }
 
 // A success or error Toast; the general error text stands in for an empty message.

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { color } from '../common/color';
+import { color, textColor } from '../common/color';
 import type { AlertButton, AlertRequest } from './alertTypes';
 
 // Our own alert for the browser, where the system alert is a silent no-op whose buttons never run.
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   // Button texts are shown as given ("Ok", "Cancel", "LOG OUT"), not recased.
   buttonText: { fontSize: 15, fontWeight: '700', color: color.adminBrandColor },
-  destructive: { color: color.red },
+  destructive: { color: textColor.red },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../common/BottomSheet';
-import { color } from '../common/color';
+import { color, textColor } from '../common/color';
 
 export type ActionSheetOptions = {
   title?: string;
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   cancelOption: { marginTop: 6 },
   optionText: { fontSize: 17, color: color.adminBrandColor, textAlign: 'center' },
   cancelText: { fontWeight: '700' },
-  destructive: { color: color.red },
+  destructive: { color: textColor.red },
 });

@@ -8,7 +8,10 @@ export type Acceptance =
   | 'ack'
   /** `ack` equals "1" after conversion: "1", 1 or true. */
   | 'looseAck'
-  /** Any non-empty decoded body is a success; `ack` is not read. */
+  /**
+   * Any non-empty decoded body is a success, unless it carries an `ack` other than "1": the
+   * parameters replies need no `ack`, but one that says no is a refusal, not a record.
+   */
   | 'nonEmptyBody'
   /** As `ack`, but a refusal other than "0" without a `msg` says the server failed. */
   | 'ackStrict';
@@ -33,7 +36,9 @@ export function decideOutcome(acceptance: Acceptance, reply: RawReply | undefine
     return serverFailed;
   }
   if (acceptance === 'nonEmptyBody') {
-    return isEmptyBody(body) ? { kind: 'error', text: '' } : { kind: 'success', body };
+    if (isEmptyBody(body)) return { kind: 'error', text: '' };
+    if (isRecord(body) && 'ack' in body && body.ack !== '1') return { kind: 'error', text: textOf(body.msg) };
+    return { kind: 'success', body };
   }
   // A body that is not a JSON object is a refusal without a message.
   if (!isRecord(body)) return { kind: 'error', text: '' };

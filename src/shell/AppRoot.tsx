@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { OfflineBanner } from '../common/OfflineBanner';
 import { ToastHost } from '../common/toast';
 import { AlertHost, hideLaunchScreen } from '../platform';
 import type { AppStore } from '../state/store';
@@ -23,6 +24,7 @@ export function AppRoot({ store, configError }: AppRootProps) {
 
   return (
     <View style={styles.root}>
+      <OfflineBanner />
       <ErrorBoundary>
         {configError ? (
           <ConfigErrorScreen reason={configError} />

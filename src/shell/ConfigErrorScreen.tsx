@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { color } from '../common/color';
+import { color, textColor } from '../common/color';
 
 /** Shown instead of the app when the server address setting cannot be used. */
 export function ConfigErrorScreen({ reason }: { reason: string }) {
@@ -19,7 +19,7 @@ export function ConfigErrorScreen({ reason }: { reason: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: color.white },
-  title: { fontSize: 22, fontWeight: '700', color: color.red },
+  title: { fontSize: 22, fontWeight: '700', color: textColor.red },
   body: { marginTop: 12, fontSize: 16, color: color.black },
   hint: { marginTop: 12, fontSize: 14, color: color.gray },
 });

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { memberOf, textOf } from '../lib/readers';
 import { useAppSelector, type SignalHandlers } from './hooks';
 import type { RootState, SliceKey } from './store';
@@ -20,4 +21,31 @@ export function useBusyAndMessage(slice: SliceKey): { isFetching: boolean; error
   const isFetching = useAppSelector((state) => memberOf(state[slice], 'isFetching') === true);
   const errorMsg = useAppSelector((state) => textOf(memberOf(state[slice], 'errorMsg')));
   return { isFetching, errorMsg };
+}
+
+/** A success counter of some slice that says data shown elsewhere has changed. */
+export type ChangeSignal = { slice: SliceKey; counter: string };
+
+/**
+ * Runs `reload` each time one of the given success counters grows after the screen was first
+ * drawn: after this user's own change (an order completed, placed, updated), the lists and
+ * figures it changed are asked again, so every mounted screen agrees with the server.
+ */
+export function useReloadAfter(signals: readonly ChangeSignal[], reload: () => void): void {
+  const total = useAppSelector((state) =>
+    signals.reduce((sum, { slice, counter }) => {
+      const value = memberOf(state[slice], counter);
+      return sum + (typeof value === 'number' ? value : 0);
+    }, 0),
+  );
+  const seen = useRef(total);
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => {
+    if (total <= seen.current) return;
+    seen.current = total;
+    latest.current();
+  }, [total]);
 }

@@ -36,17 +36,17 @@ export const BAD_REPLIES: BadReply[] = [
     name: 'ack "0" with a msg',
     reply: { body: { ack: '0', msg: 'Refused by the office R42', data: [] } },
     msg: 'Refused by the office R42',
-    expected: (a) => (a === 'nonEmptyBody' ? 'success' : { error: 'Refused by the office R42' }),
+    expected: () => ({ error: 'Refused by the office R42' }),
   },
   {
     name: 'ack "0" without a msg',
     reply: { body: { ack: '0', data: [] } },
-    expected: (a) => (a === 'nonEmptyBody' ? 'success' : { error: '' }),
+    expected: () => ({ error: '' }),
   },
   {
     name: 'ack as the number 1',
     reply: { body: { ack: 1, msg: '', data: [] } },
-    expected: (a) => (a === 'looseAck' || a === 'nonEmptyBody' ? 'success' : a === 'ackStrict' ? failed : { error: '' }),
+    expected: (a) => (a === 'looseAck' ? 'success' : a === 'ackStrict' ? failed : { error: '' }),
   },
   { name: 'data null', reply: { body: { ack: '1', msg: '', data: null, cart_summary: null } }, acceptedShape: true, expected: () => 'success' },
   {

@@ -49,7 +49,8 @@ describe('CartTabIcon', () => {
 describe('NoDataView', () => {
   test('an empty message shows only "Oops!"', () => {
     render(<NoDataView msg="" />);
-    expect(screen.getAllByText(/./)).toHaveLength(1);
+    // Words only: the box icon is a glyph of the icon font.
+    expect(screen.getAllByText(/\w/)).toHaveLength(1);
     expect(screen.getByText('Oops!')).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { ShowToast, showToastMsg, ToastHost } from '../toast';
+import { showSuccessMsg, ShowToast, showToastMsg, ToastHost } from '../toast';
 import { strings } from '../strings';
 
 const shown = jest.spyOn(Toast, 'show');
@@ -29,6 +29,16 @@ describe('showToastMsg', () => {
     act(() => showToastMsg('Saved', { visibilityTime: 2500 }));
     expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ visibilityTime: 2500 }));
   });
+});
+
+test.each([
+  ['Order placed', undefined, 'Order placed'],
+  ['', undefined, 'Done'],
+  ['', 'Order updated', 'Order updated'],
+])('showSuccessMsg(%p, %p) shows %p, never the connection-failure text', (text, fallback, shownText) => {
+  render(<ToastHost />);
+  act(() => showSuccessMsg(text, fallback));
+  expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ text1: shownText }));
 });
 
 describe('ShowToast', () => {

@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { initialOf } from '../../lib/capitalFirst';
-import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { color, textColor } from '../../common/color';
+import { Glyph, type GlyphSpec } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';
 import { ShowToast } from '../../common/toast';
@@ -27,14 +28,14 @@ async function readStored(key: 'fullName' | 'mobileNumber'): Promise<string | nu
   }
 }
 
-function MenuRow({ title, picture, onPress }: { title: string; picture: ImageSourcePropType; onPress: () => void }) {
+function MenuRow({ title, picture, onPress }: { title: string; picture: GlyphSpec; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={title}>
       <View style={styles.badge}>
-        <Image source={picture} style={styles.badgePicture} />
+        <Glyph icon={picture} style={styles.badgePicture} />
       </View>
       <Text style={[TextStyles.ffLatoMedium16, styles.rowTitle]}>{title}</Text>
-      <Image source={pictures.arrow} style={styles.arrow} />
+      <Glyph icon={icons.arrow} style={styles.arrow} />
     </Pressable>
   );
 }
@@ -122,18 +123,18 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
             </View>
           </View>
         ) : null}
-        <MenuRow title={strings.shareApp} picture={pictures.share} onPress={withStoreLink(shareText)} />
-        <MenuRow title={strings.rateApp} picture={pictures['star-2']} onPress={withStoreLink(openUrl)} />
+        <MenuRow title={strings.shareApp} picture={icons.share} onPress={withStoreLink(shareText)} />
+        <MenuRow title={strings.rateApp} picture={icons['star-2']} onPress={withStoreLink(openUrl)} />
         {accountRows(record, variant.rowsField).map((row, index) => (
           <MenuRow
             key={`${index}-${row.key_name}`}
             title={row.key_name}
-            picture={pictures.terms}
+            picture={icons.terms}
             onPress={() => navigation.navigate('_Webview', { link: row.value, title: row.key_name })}
           />
         ))}
-        <MenuRow title={strings.deleteAccount} picture={pictures.delete} onPress={() => setDeleteAccModal(true)} />
-        <MenuRow title={strings.logOut} picture={pictures.logout} onPress={logOut} />
+        <MenuRow title={strings.deleteAccount} picture={icons.delete} onPress={() => setDeleteAccModal(true)} />
+        <MenuRow title={strings.logOut} picture={icons.logout} onPress={logOut} />
         <Text style={[TextStyles.ffLatoRegular12, styles.version]}>{`${strings.version}: ${APP_VERSION}`}</Text>
       </ScrollView>
       <DeleteAccountModalComponent
@@ -195,5 +196,5 @@ const styles = StyleSheet.create({
   badgePicture: { width: 18, height: 18 },
   rowTitle: { flex: 1, marginLeft: 14, color: color.black },
   arrow: { width: 14, height: 14 },
-  version: { alignSelf: 'flex-end', color: color.gray1, marginTop: 16, marginRight: 16 },
+  version: { alignSelf: 'flex-end', color: textColor.gray1, marginTop: 16, marginRight: 16 },
 });

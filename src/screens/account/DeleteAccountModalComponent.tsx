@@ -1,7 +1,8 @@
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BottomSheet } from '../../common/BottomSheet';
-import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { color, textColor } from '../../common/color';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { TextStyles } from '../../common/TextStyles';
 
 export type DeleteAccountModalProps = {
@@ -24,7 +25,7 @@ function TitleBand({ title, onClose }: { title: string; onClose: () => void }) {
     <View style={styles.band}>
       <Text style={[TextStyles.ffLatoBold16, styles.bandTitle]}>{title}</Text>
       <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel={`Close ${title}`}>
-        <Image source={pictures.CLOSE_TOMATO} style={styles.close} />
+        <Glyph icon={icons.CLOSE_TOMATO} style={styles.close} />
       </Pressable>
     </View>
   );
@@ -44,7 +45,7 @@ export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
           value={props.feedback}
           onChangeText={(text) => props.handleFeedBackEnter(text, 'feedback')}
           placeholder="Your feedback is entirely optional..."
-          placeholderTextColor={color.gray1}
+          placeholderTextColor={textColor.gray1}
           accessibilityLabel="Feedback"
           multiline
           textAlignVertical="top"
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: color.white },
-  consequence: { color: color.gray1, marginTop: 12 },
+  consequence: { color: textColor.gray1, marginTop: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
   box: { width: '100%', maxWidth: 420, backgroundColor: color.white, borderRadius: 8, overflow: 'hidden' },

@@ -13,9 +13,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { FloatingLabelInput } from '../../common/FloatingLabelInput';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons, pictures } from '../../common/pictures';
 import { SectionedPicker, type PickerItem, type PickerKey, type PickerSection } from '../../common/SectionedPicker';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
@@ -40,6 +41,15 @@ const PHOTO_OPTIONS = ['Take Photo', 'Choose from Library', 'Cancel'];
 const CANCEL_INDEX = 2;
 
 /** The admin's "Add Products" tab: a photo, a category and the product's fields, sent as one request. */
+/**
+ * The chosen photo's file name for the line under it; a browser's object or data address (a
+ * long "blob:http://…" text) says nothing to the user and is not shown.
+ */
+export function photoName(path: string | undefined): string {
+  if (!path || /^(blob|data):/i.test(path)) return '';
+  return path.split(/[\\/]/).pop() ?? '';
+}
+
 export function AddProductScreen() {
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
@@ -143,12 +153,12 @@ export function AddProductScreen() {
             accessibilityRole="button"
             accessibilityLabel="Add photo"
           >
-            <Image source={pictures['plus-3']} style={styles.plusPicture} />
+            <Glyph icon={icons['plus-3']} style={styles.plusPicture} />
           </Pressable>
         </View>
-        {photo ? (
+        {photoName(photo?.path) ? (
           <Text style={styles.path} numberOfLines={2}>
-            {photo.path}
+            {photoName(photo?.path)}
           </Text>
         ) : null}
         <SectionedPicker
@@ -159,7 +169,7 @@ export function AddProductScreen() {
           searchPlaceholderText="Search Category"
           showCancelButton={false}
           showRemoveAll={false}
-          style={styles.picker}
+          style={[styles.picker, { width: fieldWidth }]}
         />
         {PRODUCT_FIELDS.map((field, index) => (
           <FloatingLabelInput
@@ -187,7 +197,7 @@ export function AddProductScreen() {
           accessibilityRole="button"
           accessibilityLabel="Scroll To Top"
         >
-          <Image source={pictures.scrollTop} style={styles.scrollTopPicture} />
+          <Glyph icon={icons.scrollTop} style={styles.scrollTopPicture} />
           <Text style={styles.scrollTopText}>Scroll To Top</Text>
         </Pressable>
         <SubmitButton title={strings.submit} onBtnPress={submit} isFetching={isFetching} />
@@ -204,8 +214,9 @@ const styles = StyleSheet.create({
   photo: { width: 250, height: 250 },
   plus: { position: 'absolute', right: 0, bottom: 0, width: 40, height: 40 },
   plusPicture: { width: 40, height: 40 },
-  path: { fontSize: 11, color: color.gray1, marginTop: 4, marginHorizontal: 20, textAlign: 'center' },
-  picker: { width: '96%', marginTop: 12 },
+  path: { fontSize: 11, color: textColor.gray1, marginTop: 4, marginHorizontal: 20, textAlign: 'center' },
+  // As wide as the fields below it, so their edges line up.
+  picker: { marginTop: 12 },
   scrollTop: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 16, marginRight: 16, minHeight: 44 },
   scrollTopPicture: { width: 18, height: 18, marginRight: 6 },
   scrollTopText: { color: color.adminBrandColor, fontSize: 14 },

@@ -1,5 +1,5 @@
-import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { textColor } from '../../common/color';
+import { icons } from '../../common/pictures';
 import { getTotalCartCount } from '../../server/adminCartOperations';
 import { AdminAccountMenu } from '../account/AccountMenuScreen';
 import { AdminCartScreen } from '../shop/CartScreen';
@@ -15,17 +15,17 @@ export const adminWorkspace: WorkspaceVariant = {
   detailsRoute: 'ProductDetailsAdmin',
   backCounter: createBackPressCounter(),
   // The selected tab's label takes the brand tint.
-  labelColors: { focused: color.brandColor, other: color.gray1 },
+  labelColors: { focused: textColor.brandColor, other: textColor.gray1 },
   tabs: [
-    { name: 'Home', label: 'Home', icon: { current: pictures['home-active'], other: pictures.home }, screen: () => AdminHomeScreen, home: true },
+    { name: 'Home', label: 'Home', icon: { current: icons['home-active'], other: icons.home }, screen: () => AdminHomeScreen, home: true },
     { name: 'Cart', label: 'Cart', icon: 'cart', screen: () => AdminCartScreen },
     {
       name: 'Customize',
       label: 'Add Products',
-      icon: { current: pictures['customize-active'], other: pictures.customize },
+      icon: { current: icons['customize-active'], other: icons.customize },
       screen: () => AddProductScreen,
     },
-    { name: 'More', label: 'More', icon: { current: pictures['move-active'], other: pictures.move }, screen: () => AdminAccountMenu },
+    { name: 'More', label: 'More', icon: { current: icons['move-active'], other: icons.move }, screen: () => AdminAccountMenu },
   ],
 };
 

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { color } from '../../common/color';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { color, textColor } from '../../common/color';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
+import { useRefreshable } from '../../common/refresh';
 import { strings, type StringKey } from '../../common/strings';
+import { useReloadAfter, type ChangeSignal } from '../../state/sliceSignals';
 import { showToastMsg } from '../../common/toast';
 import { reportPageAddress, type ReportPage } from '../../server/addresses';
 import { getHomePageData } from '../../server/adminHomeOperations';
@@ -19,10 +21,16 @@ type CardSpec = { left: Figure; right: Figure; opens: { page: ReportPage } | 'Ca
 
 // The dashboard, card by card; a count without a colour is drawn in the brand colour.
 const CARDS: readonly CardSpec[] = [
-  { left: { field: 'total_order', label: 'totalOrder' }, right: { field: 'pending_order', label: 'pendingOrder', color: color.adminGold }, opens: { page: 'orderReport' } },
-  { left: { field: 'total_clients', label: 'totalClients', color: color.black }, right: { field: 'active_clients', label: 'activeClients', color: color.adminGreen }, opens: { page: 'clientReport' } },
-  { left: { field: 'total_worker', label: 'karigar', color: color.black }, right: { field: 'active_worker', label: 'activeKarigar', color: color.adminGreen }, opens: { page: 'workerReport' } },
-  { left: { field: 'total_category', label: 'totalCategories', color: color.black }, right: { field: 'running_category', label: 'runningCategories', color: color.adminGold }, opens: 'CategoryReport' },
+  { left: { field: 'total_order', label: 'totalOrder' }, right: { field: 'pending_order', label: 'pendingOrder', color: textColor.adminGold }, opens: { page: 'orderReport' } },
+  { left: { field: 'total_clients', label: 'totalClients', color: color.black }, right: { field: 'active_clients', label: 'activeClients', color: textColor.adminGreen }, opens: { page: 'clientReport' } },
+  { left: { field: 'total_worker', label: 'karigar', color: color.black }, right: { field: 'active_worker', label: 'activeKarigar', color: textColor.adminGreen }, opens: { page: 'workerReport' } },
+  { left: { field: 'total_category', label: 'totalCategories', color: color.black }, right: { field: 'running_category', label: 'runningCategories', color: textColor.adminGold }, opens: 'CategoryReport' },
+];
+
+// The admin's own changes that move the figures: a placed order, a stage update.
+const CHANGED_BY: readonly ChangeSignal[] = [
+  { slice: 'cartAdminReducer', counter: 'successPlaceOrderCartAdminVersion' },
+  { slice: 'orderReportReducer', counter: 'successAdminUpdateOrderVersion' },
 ];
 
 /** The admin's figures, each pair with its report; the catalogue tile opens the catalogue page. */
@@ -39,10 +47,13 @@ export function AdminHomeScreen() {
     errorAdminHomePageVersion: (slice) => showToastMsg(slice.errorMsg),
   });
 
-  const load = () => dispatch(getHomePageData({ user_id: userId }));
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getHomePageData({ user_id: userId }));
   }, [dispatch, userId]);
+  useEffect(load, [load]);
+  useReloadAfter(CHANGED_BY, load);
+  // The pull starts a load; the busy state, not the pull indicator, shows it running.
+  const { refreshControl, refreshButton } = useRefreshable(load);
 
   const openPage = (page: ReportPage) =>
     navigation.navigate('_Webview', { link: reportPageAddress(page, userId), title: strings[page] });
@@ -54,10 +65,10 @@ export function AdminHomeScreen() {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      // The pull starts a load; the busy state, not the pull indicator, shows it running.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+      refreshControl={refreshControl}
       testID="admin-dashboard"
     >
+      {refreshButton}
       {CARDS.map((card) => (
         <ReportCard
           key={card.left.field}
@@ -71,13 +82,12 @@ export function AdminHomeScreen() {
           style={styles.tile}
           onPress={() => openPage('catalogue')}
           accessibilityRole="button"
-          accessibilityLabel={strings.totalCatalouge}
         >
           <Text style={styles.tileCount}>{textOf(record.total_catalouge)}</Text>
           <Text style={styles.tileLabel}>{strings.totalCatalouge}</Text>
         </Pressable>
         {/* Drawn like the other tile; it opens nothing. */}
-        <Pressable style={styles.tile} onPress={() => {}} accessibilityRole="button" accessibilityLabel={strings.totalProducts}>
+        <Pressable style={styles.tile} onPress={() => {}} accessibilityRole="button">
           <Text style={styles.tileCount}>{textOf(record.total_products)}</Text>
           <Text style={styles.tileLabel}>{strings.totalProducts}</Text>
         </Pressable>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { capitalFirst } from '../../lib/capitalFirst';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';
 
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   },
   left: { width: 135, justifyContent: 'center' },
   name: { color: color.adminBrandColor },
-  date: { color: color.gray1, marginTop: 4 },
+  date: { color: textColor.gray1, marginTop: 4 },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: color.adminGray1, marginHorizontal: 12 },
   right: { flex: 1, justifyContent: 'center' },
   figure: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },

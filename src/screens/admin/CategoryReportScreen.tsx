@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { color } from '../../common/color';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { color, textColor } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { recordsOf, textOf } from '../../lib/readers';
+import { useRefreshable } from '../../common/refresh';
 import { SearchFilter } from '../../common/SearchFilter';
 import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';
@@ -49,9 +51,17 @@ export function CategoryReportScreen() {
     'categoriesData',
   ]);
 
-  useEffect(() => {
-    dispatch(getCategories({ admin_id: userId, type: CATEGORY_TYPES[0].type }));
-  }, [dispatch, userId]);
+  // A refresh asks again for the type on show: the last one sent.
+  const lastType = useRef<CategoryType['type']>(CATEGORY_TYPES[0].type);
+  const requestType = useCallback(
+    (type: CategoryType['type']) => {
+      lastType.current = type;
+      dispatch(getCategories({ admin_id: userId, type }));
+    },
+    [dispatch, userId],
+  );
+  useEffect(() => requestType(CATEGORY_TYPES[0].type), [requestType]);
+  const { refreshControl, refreshButton } = useRefreshable(useCallback(() => requestType(lastType.current), [requestType]));
 
   useSignals('categoryReportReducer', {
     successCategoriesVersion: (slice) => setCategories(categoriesOf(slice.categoriesData)),
@@ -85,10 +95,10 @@ export function CategoryReportScreen() {
         accessibilityLabel={`Category type: ${choice.label}`}
       >
         <Text style={[TextStyles.ffLatoBold15, styles.typeText]}>{choice.label}</Text>
-        <Image source={pictures.ddBlue} style={styles.dropDown} />
+        <Glyph icon={icons.ddBlue} style={styles.dropDown} />
       </Pressable>
       <Pressable
-        onPress={() => dispatch(getCategories({ admin_id: userId, type: choice.type }))}
+        onPress={() => requestType(choice.type)}
         style={styles.submit}
         accessibilityRole="button"
         accessibilityLabel={strings.submit}
@@ -99,7 +109,7 @@ export function CategoryReportScreen() {
         value={searchText}
         onChangeText={setSearchText}
         placeholder="Type a category name here.."
-        placeholderTextColor={color.gray1}
+        placeholderTextColor={textColor.gray1}
         accessibilityLabel="Search categories"
         autoCorrect={false}
         style={styles.search}
@@ -112,6 +122,8 @@ export function CategoryReportScreen() {
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <CategoryCard category={item} />}
           contentContainerStyle={styles.list}
+          ListHeaderComponent={refreshButton}
+          refreshControl={refreshControl}
         />
       )}
       {!isFetching && storeEmpty ? <NoDataView msg={errorMsg} /> : null}

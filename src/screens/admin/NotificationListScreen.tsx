@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { RemotePicture } from '../../common/RemotePicture';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
-import { pictures } from '../../common/pictures';
+import { useRefreshable } from '../../common/refresh';
 import { memberOf, recordsOf, textOf } from '../../lib/readers';
 import { TextStyles } from '../../common/TextStyles';
 import { imageAddress } from '../../server/addresses';
@@ -30,12 +31,7 @@ function NotificationRow({ item, side, lineStart }: { item: NotificationRecord; 
   return (
     <View>
       <View style={styles.row}>
-        <Image
-          source={address ? { uri: address } : pictures.APP_LOGO}
-          resizeMode={address ? 'cover' : 'contain'}
-          style={[styles.picture, { width: side, height: side }]}
-          testID="notification-picture"
-        />
+        <RemotePicture uri={address} style={[styles.picture, { width: side, height: side }]} testID="notification-picture" />
         <View style={styles.texts}>
           <Text style={[TextStyles.ffLatoBold14, styles.text]} numberOfLines={2}>{`Title: ${item.purpose}`}</Text>
           <Text style={[TextStyles.ffLatoRegular13, styles.text]} numberOfLines={2}>{`Message: ${item.description}`}</Text>
@@ -55,11 +51,11 @@ export function NotificationListScreen() {
   const { width, height } = useWindowDimensions();
   const { isFetching, notificationData } = useSliceFields('notificationReducer', ['isFetching', 'notificationData']);
   const list = useMemo(() => notificationsOf(notificationData), [notificationData]);
-  const fetchList = () => dispatch(getNotificationList({ user_id: userId }));
-
-  useEffect(() => {
+  const fetchList = useCallback(() => {
     dispatch(getNotificationList({ user_id: userId }));
   }, [dispatch, userId]);
+  useEffect(fetchList, [fetchList]);
+  const { refreshControl, refreshButton } = useRefreshable(fetchList);
 
   return (
     <View style={styles.fill}>
@@ -68,7 +64,8 @@ export function NotificationListScreen() {
         data={list}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <NotificationRow item={item} side={height * 0.08} lineStart={width * 0.22} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={fetchList} />}
+        refreshControl={refreshControl}
+        ListHeaderComponent={refreshButton}
         ListEmptyComponent={isFetching ? undefined : <NoDataView msg="No Data Found" style={styles.empty} />}
         contentContainerStyle={list.length === 0 ? styles.fillList : undefined}
       />

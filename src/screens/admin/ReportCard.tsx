@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { color, textColor } from '../../common/color';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';
 
@@ -38,7 +39,7 @@ export function ReportCard({ left, right, onViewReport, testID }: ReportCardProp
         style={styles.strip}
       >
         <Text style={styles.stripText}>{strings.viewReport.toUpperCase()}</Text>
-        <Image source={pictures.arrow} style={styles.arrow} resizeMode="contain" />
+        <Glyph icon={icons.arrow} style={styles.arrow} />
       </Pressable>
     </View>
   );
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   counts: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 14 },
   half: { flex: 1, alignItems: 'center' },
   count: { fontSize: 26, fontWeight: '700' },
-  label: { marginTop: 4, fontSize: 14, color: color.gray1 },
+  label: { marginTop: 4, fontSize: 14, color: textColor.gray1 },
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: color.adminGray1 },
   strip: {
     minHeight: 40,

@@ -1,30 +1,29 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { RemotePicture } from '../../common/RemotePicture';
+import { StyleSheet, Text, View } from 'react-native';
 import { color } from '../../common/color';
 import type { LabelColumns, OrderRowView } from './readers';
-import { pictures, WorkerIcons } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { WorkerIcons } from '../../common/pictures';
 import { prefixedImageAddress } from '../../server/addresses';
 import { StatusCard } from './StatusCard';
 import { TextStyles } from '../../common/TextStyles';
 
-/** Labels on the left, values on the right; each column keeps the length the server gave it. */
+/**
+ * Labels on the left, values on the right, line by line, so a label that wraps under large text
+ * keeps its value beside it and a screen reader reads each label with its value. Each side keeps
+ * the length the server gave it: a line may have a label or a value only.
+ */
 export function LabelColumnsView({ labels, values }: LabelColumns) {
+  const lines = Math.max(labels.length, values.length);
   return (
-    <View style={styles.columns}>
-      <View style={styles.labelColumn}>
-        {labels.map((label, i) => (
-          <Text key={i} style={styles.label}>
-            {label}
-          </Text>
-        ))}
-      </View>
-      <View style={styles.valueColumn}>
-        {values.map((value, i) => (
-          <Text key={i} style={styles.value}>
-            {value}
-          </Text>
-        ))}
-      </View>
+    <View>
+      {Array.from({ length: lines }, (_, i) => (
+        <View key={i} style={styles.line}>
+          {i < labels.length ? <Text style={styles.label}>{labels[i]}</Text> : <View style={styles.label} />}
+          {i < values.length ? <Text style={styles.value}>{values[i]}</Text> : null}
+        </View>
+      ))}
     </View>
   );
 }
@@ -38,24 +37,24 @@ export type OrderCardProps = {
 };
 
 function Thumbnail({ base, imageName }: { base: string; imageName: string }) {
-  if (imageName === '') return <Image source={pictures.APP_LOGO} style={styles.thumbPicture} resizeMode="contain" />;
+  if (imageName === '') return <RemotePicture uri={null} style={styles.thumbPicture} testID="order-thumb" />;
   const uri = prefixedImageAddress(base, imageName);
-  return uri ? <Image source={{ uri }} style={styles.thumbPicture} resizeMode="cover" /> : null;
+  return uri ? <RemotePicture uri={uri} style={styles.thumbPicture} testID="order-thumb" /> : null;
 }
 
 export const OrderCard = memo(function OrderCard({ row, thumbBase, onOpen }: OrderCardProps) {
   return (
     <StatusCard
       style={styles.card}
+      // Named by its own texts, so what a screen reader says is what the card shows.
       onPress={onOpen ? () => onOpen(row.orderId) : undefined}
-      accessibilityLabel={`Order No: ${row.orderId}`}
       testID="order-card"
     >
       <View style={styles.topLine}>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{row.status}</Text>
         </View>
-        {onOpen ? <Image source={WorkerIcons.FORWARD_ICON} style={styles.arrow} testID="order-card-arrow" /> : null}
+        {onOpen ? <Glyph icon={WorkerIcons.FORWARD_ICON} style={styles.arrow} testID="order-card-arrow" /> : null}
       </View>
       <View style={styles.body}>
         <View style={styles.thumb}>
@@ -86,9 +85,7 @@ const styles = StyleSheet.create({
   orderNoLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 4 },
   orderNoLabel: { ...TextStyles.ffLatoBold14, color: color.black, marginRight: 6 },
   orderNo: { ...TextStyles.ffLatoBold14, color: color.black, backgroundColor: '#fff59d', paddingHorizontal: 4 },
-  columns: { flexDirection: 'row', justifyContent: 'space-between' },
-  labelColumn: { flexShrink: 1 },
-  valueColumn: { flexShrink: 1, alignItems: 'flex-end', marginLeft: 8 },
-  label: { ...TextStyles.ffLatoRegular13, color: color.gray, textAlign: 'left' },
-  value: { ...TextStyles.ffLatoRegular13, color: color.black, textAlign: 'right' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  label: { ...TextStyles.ffLatoRegular13, color: color.gray, textAlign: 'left', flexShrink: 1 },
+  value: { ...TextStyles.ffLatoRegular13, color: color.black, textAlign: 'right', flexShrink: 1, marginLeft: 8 },
 });

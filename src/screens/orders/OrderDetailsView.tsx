@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
+import { RemotePicture } from '../../common/RemotePicture';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +18,7 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { LabelColumnsView } from './OrderCard';
 import { carouselIndex, orderShareText, OrderDetailsView as DetailsRecord, pictureAddresses, readOrderDetails } from './readers';
+import { Glyph } from '../../common/Glyph';
 import { WorkerIcons } from '../../common/pictures';
 import { memberOf, textOf } from '../../lib/readers';
 import { CounterOf, handlersFor, useBusyAndMessage } from '../../state/sliceSignals';
@@ -87,7 +88,7 @@ function Carousel({ addresses, onTouch }: { addresses: (string | null)[]; onTouc
             style={{ width, height }}
             testID="carousel-page"
           >
-            {item ? <Image source={{ uri: item }} style={styles.fill} resizeMode="cover" /> : null}
+            <RemotePicture uri={item} style={styles.fill} />
           </Pressable>
         )}
         testID="carousel-pager"
@@ -182,7 +183,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
                 <Text style={styles.infoLine}>Status: Work In Progress</Text>
               </View>
               <Pressable onPress={openWhatsApp} accessibilityRole="button" accessibilityLabel="Share on WhatsApp" hitSlop={8}>
-                <Image source={WorkerIcons.WHATSUPICON} style={styles.whatsapp} resizeMode="contain" />
+                <Glyph icon={WorkerIcons.WHATSUPICON} style={styles.whatsapp} />
               </Pressable>
             </View>
             <View style={styles.divider} />

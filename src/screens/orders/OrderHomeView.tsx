@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color } from '../../common/color';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
+import { useRefreshable } from '../../common/refresh';
 import { memberOf, textOf } from '../../lib/readers';
 import { HomeCounts, readHomeCounts, STATUS_TILES, StatusTile } from './readers';
+import { Glyph } from '../../common/Glyph';
 import { WorkerIcons } from '../../common/pictures';
-import { CounterOf, handlersFor, useBusyAndMessage } from '../../state/sliceSignals';
+import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '../../state/sliceSignals';
 import { StatusCard } from './StatusCard';
 import { TextStyles } from '../../common/TextStyles';
 import { showToastMsg } from '../../common/toast';
@@ -27,24 +29,31 @@ export type OrderHomeConfig<K extends SliceKey> = {
   /** Sent right after the first counts request, without waiting for it. */
   alsoOnFirstShow?: (userId: string) => Thunk;
   listRoute: 'OrderList' | 'SalesOrderList';
+  /** The user's own changes after which the counts are asked again. */
+  changedBy?: readonly ChangeSignal[];
 };
 
+const NO_CHANGES: readonly ChangeSignal[] = [];
+
 const EMPTY_COUNTS = readHomeCounts(undefined);
+
+/** A count that did not come (failed or missing) shows as "-", never as an empty circle. */
+export const shownCount = (count: string) => (count === '' ? '-' : count);
 
 function Bubble({ count }: { count: string }) {
   return (
     <View style={styles.bubble}>
-      <Text style={styles.bubbleText}>{count}</Text>
+      <Text style={styles.bubbleText}>{shownCount(count)}</Text>
     </View>
   );
 }
 
 function Tile({ tile, count, wide, width, onOpen }: { tile: StatusTile; count: string; wide: boolean; width?: number; onOpen: (tile: StatusTile) => void }) {
-  const icon = <Image source={WorkerIcons[tile.icon]} style={styles.icon} resizeMode="contain" />;
+  const icon = <Glyph icon={WorkerIcons[tile.icon]} style={styles.icon} />;
   return (
     <StatusCard
       onPress={() => onOpen(tile)}
-      accessibilityLabel={`${tile.title}, ${count === '' ? 'no count' : count}`}
+      // Named by its own texts (count, title, subtitle), so a screen reader says what it shows.
       testID={`home-tile-${tile.type}`}
       style={wide ? styles.wideTile : [styles.gridTile, { width }]}
     >
@@ -56,7 +65,7 @@ function Tile({ tile, count, wide, width, onOpen }: { tile: StatusTile; count: s
             <Text style={styles.title}>{tile.title}</Text>
             <Text style={styles.subtitle}>{tile.subtitle}</Text>
           </View>
-          <Image source={WorkerIcons.FORWARD_ICON} style={styles.arrow} resizeMode="contain" />
+          <Glyph icon={WorkerIcons.FORWARD_ICON} style={styles.arrow} />
         </View>
       ) : (
         <View>
@@ -81,12 +90,22 @@ export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHom
   const { isFetching } = useBusyAndMessage(config.slice);
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
+  // The first showing's requests; a refresh repeats them.
+  const load = useCallback(() => {
     dispatch(config.requestCounts(userId));
     if (config.alsoOnFirstShow) dispatch(config.alsoOnFirstShow(userId));
+  }, [dispatch, config, userId]);
+  useEffect(() => {
+    load();
     // first showing only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The loader takes the place of the refresh spinner.
+  const { refreshControl, refreshButton } = useRefreshable(load);
+  const requestCounts = useCallback(() => {
+    dispatch(config.requestCounts(userId));
+  }, [dispatch, config, userId]);
+  useReloadAfter(config.changedBy ?? NO_CHANGES, requestCounts);
 
   useSignals(
     config.slice,
@@ -112,9 +131,9 @@ export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHom
       style={styles.page}
       contentContainerStyle={styles.content}
       testID="order-home"
-      // The loader takes the place of the refresh spinner.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => dispatch(config.requestCounts(userId))} />}
+      refreshControl={refreshControl}
     >
+      {refreshButton}
       <Tile tile={first} count={homeData[first.countField]} wide onOpen={open} />
       <View style={styles.grid}>
         {grid.map((tile) => (

@@ -5,11 +5,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { color } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
+import { useRefreshable } from '../../common/refresh';
 import { NoDataView } from '../../common/NoDataView';
 import { OrderCard } from './OrderCard';
 import { OPENABLE_TYPE, OrderRowView, readOrderRows } from './readers';
 import { memberOf, textOf } from '../../lib/readers';
-import { CounterOf, handlersFor, useBusyAndMessage } from '../../state/sliceSignals';
+import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '../../state/sliceSignals';
 import { showToastMsg } from '../../common/toast';
 import type { Thunk } from '../../server/operation';
 import type { RouteParams } from '../../shell/routes';
@@ -32,6 +33,8 @@ export type OrderListConfig<K extends SliceKey> = {
   thumbBase: (state: RootState) => string;
   /** Lists by status draw their own header bar; tab lists sit under the container's. */
   hasHeader: boolean;
+  /** The user's own changes after which the list is asked again (a completed or placed order). */
+  changedBy: readonly ChangeSignal[];
 };
 
 export function rowsOpen(opens: OrderListConfig<SliceKey>['opens'], type: string): boolean {
@@ -50,11 +53,16 @@ export function OrderListView<K extends SliceKey>({ config, type, title = '' }: 
   const { isFetching, errorMsg } = useBusyAndMessage(config.slice);
   const thumbBase = useAppSelector(config.thumbBase);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(config.request(userId, type));
-    // asked once per screen lifetime
+  }, [dispatch, config, userId, type]);
+  useEffect(() => {
+    load();
+    // asked on first showing, then on a refresh
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const { refreshControl, refreshButton } = useRefreshable(load);
+  useReloadAfter(config.changedBy, load);
 
   useSignals(
     config.slice,
@@ -96,10 +104,14 @@ export function OrderListView<K extends SliceKey>({ config, type, title = '' }: 
           showsVerticalScrollIndicator={false}
           contentContainerStyle={rows?.length === 0 ? styles.empty : styles.list}
           ListEmptyComponent={rows ? <NoDataView msg={errorMsg} style={styles.noData} /> : undefined}
+          ListHeaderComponent={refreshButton}
+          refreshControl={refreshControl}
           initialNumToRender={8}
           windowSize={7}
           maxToRenderPerBatch={8}
           removeClippedSubviews
+          // Rows that do not open hold nothing focusable; the list itself takes the keyboard.
+          focusable
           testID="order-list"
         />
       )}

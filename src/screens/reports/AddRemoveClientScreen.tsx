@@ -5,7 +5,7 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
 import { SearchFilter } from '../../common/SearchFilter';
-import { showToastMsg } from '../../common/toast';
+import { showSuccessMsg, showToastMsg } from '../../common/toast';
 import { whatsappAddress } from '../../common/whatsapp';
 import { openUrl } from '../../platform/links';
 import { addRemoveClient, sendTemplate, toAddClientList, toRemoveClientList } from '../../server/catalogueOperations';
@@ -63,7 +63,7 @@ export function AddRemoveClientScreen({ navigation, route }: Props) {
       showToastMsg(s.errorMsg);
     },
     successAddRemoveClientVersion: (s) => {
-      showToastMsg(s.successMsg ?? '');
+      showSuccessMsg(s.successMsg ?? '');
       // The client moves from one list to the other.
       dispatch(toAddClientList(listForm));
       dispatch(toRemoveClientList(listForm));
@@ -73,7 +73,7 @@ export function AddRemoveClientScreen({ navigation, route }: Props) {
       const address = templateAddress(s.sendTemplateData);
       // When no application takes the address nothing is reported.
       if (address) void openUrl(address);
-      showToastMsg(s.successMsg ?? '');
+      showSuccessMsg(s.successMsg ?? '');
     },
     errorSendTemplateVersion: (s) => showToastMsg(s.errorMsg),
   });

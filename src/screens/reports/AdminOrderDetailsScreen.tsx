@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { strings } from '../../common/strings';
@@ -26,11 +26,12 @@ export function AdminOrderDetailsScreen({ navigation, route }: Props) {
   const [clientData, setClientData] = useState<Rec | null>(null);
   const [orderDetailsData, setOrderDetailsData] = useState<Rec[]>([]);
   const { isFetching } = useSliceFields('orderReportReducer', ['isFetching']);
-  const lineUpdate = useOrderUpdate((form) => dispatch(updateOrder({ admin_id: adminId, ...form })));
-
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getOrderDetailsAdmin({ admin_id: adminId, order_id: orderId }));
   }, [dispatch, adminId, orderId]);
+  const lineUpdate = useOrderUpdate((form) => dispatch(updateOrder({ admin_id: adminId, ...form })), load);
+
+  useEffect(load, [load]);
 
   useSignals('orderReportReducer', {
     successAdminOrderDetailsVersion: (slice) => {
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
   block: { padding: 12 },
   firstRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   flex: { flex: 1 },
-  caption: { ...TextStyles.ffLatoRegular13, color: color.adminGray1 },
+  caption: { ...TextStyles.ffLatoRegular13, color: textColor.adminGray1 },
   orderNo: { ...TextStyles.ffLatoMedium14, color: color.black },
 });

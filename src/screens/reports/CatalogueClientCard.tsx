@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { pictures } from '../../common/pictures';
+import { Glyph, type GlyphSpec } from '../../common/Glyph';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { icons } from '../../common/pictures';
 import { strings } from '../../common/strings';
 import { BandButton, cardStyles, LabelValues } from './parts';
 import { capitalizeFirst, Rec, text } from './readers';
@@ -34,8 +35,8 @@ export const CatalogueClientCard = memo(function CatalogueClientCard(p: Catalogu
           <>
             <BandButton title={strings.remove} label={`${strings.remove} ${name}`} onPress={() => p.onRemove(item)} />
             <View style={styles.sends}>
-              <SendPicture picture={pictures.whatsapp} label={`WhatsApp ${name}`} onPress={() => p.onWhatsApp(item)} />
-              <SendPicture picture={pictures.sms} label={`SMS ${name}`} onPress={() => p.onSms(item)} />
+              <SendPicture picture={icons.whatsapp} label={`WhatsApp ${name}`} onPress={() => p.onWhatsApp(item)} />
+              <SendPicture picture={icons.sms} label={`SMS ${name}`} onPress={() => p.onSms(item)} />
             </View>
           </>
         )}
@@ -44,10 +45,10 @@ export const CatalogueClientCard = memo(function CatalogueClientCard(p: Catalogu
   );
 });
 
-function SendPicture({ picture, label, onPress }: { picture: ImageSourcePropType; label: string; onPress: () => void }) {
+function SendPicture({ picture, label, onPress }: { picture: GlyphSpec; label: string; onPress: () => void }) {
   return (
     <Pressable style={styles.send} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={6}>
-      <Image source={picture} style={styles.picture} />
+      <Glyph icon={picture} style={styles.picture} />
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { FlatList, View } from 'react-native';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
+import { useRefreshable } from '../../common/refresh';
 import { SearchFilter } from '../../common/SearchFilter';
 import { strings } from '../../common/strings';
 import { showToastMsg } from '../../common/toast';
@@ -24,9 +25,11 @@ export function CatalogueScreen({ navigation }: Props) {
   const [searchTerm, setSearchTerm] = useState('');
   const { isFetching, errorMsg, catalogueData } = useSliceFields('catalogueReducer', ['isFetching', 'errorMsg', 'catalogueData']);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getCatalogueData({ admin_id: adminId }));
   }, [dispatch, adminId]);
+  useEffect(load, [load]);
+  const { refreshControl, refreshButton } = useRefreshable(load);
 
   useSignals('catalogueReducer', {
     successCatalogueDataVersion: (s) => setCatalogue(records(s.catalogueData)),
@@ -49,6 +52,7 @@ export function CatalogueScreen({ navigation }: Props) {
       <HeaderBar Title={strings.catalogue} LeftBtnPress={() => navigation.goBack()} />
       <View style={{ height: 10 }} />
       <SearchBox value={searchTerm} onChangeText={setSearchTerm} placeholder="Type a catalouge name here.." />
+      {isFetching ? null : refreshButton}
       {isFetching ? (
         <LoaderOverlay />
       ) : records(catalogueData).length === 0 ? (
@@ -59,6 +63,7 @@ export function CatalogueScreen({ navigation }: Props) {
           keyExtractor={(item, i) => `${text(item.catalogue_id)}-${i}`}
           renderItem={({ item }) => <CatalogueCard item={item} onAdd={onAdd} onSend={onSend} />}
           contentContainerStyle={cardStyles.list}
+          refreshControl={refreshControl}
         />
       )}
     </View>

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RemotePicture } from '../../common/RemotePicture';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
+
 import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';
 import { orderLineThumbAddress } from '../../server/addresses';
@@ -36,13 +37,7 @@ export const OrderItemCard = memo(function OrderItemCard({ item, onOrderUpdateCl
     <View style={cardStyles.card}>
       <View style={styles.top}>
         <View style={styles.circle}>
-          <Image
-            source={address ? { uri: address } : pictures.APP_LOGO}
-            defaultSource={skipsMissing && address ? pictures.default : undefined}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
+          <RemotePicture uri={address} style={styles.picture} fit="contain" />
         </View>
         <View style={styles.details}>
           <View style={styles.headRow}>

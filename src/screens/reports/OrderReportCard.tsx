@@ -22,8 +22,9 @@ export const OrderReportCard = memo(function OrderReportCard({ item, onOrderItem
     <Pressable
       style={cardStyles.card}
       onPress={() => onOrderItemClick(item)}
+      // Named by its own texts, so what a screen reader says is what the card shows.
       accessibilityRole="button"
-      accessibilityLabel={`Order of ${name}`}
+      testID="order-report-card"
     >
       <View style={cardStyles.top}>
         <View style={cardStyles.left}>

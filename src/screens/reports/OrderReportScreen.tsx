@@ -1,10 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
+import { useRefreshable } from '../../common/refresh';
 import { SearchFilter } from '../../common/SearchFilter';
+import { useReloadAfter, type ChangeSignal } from '../../state/sliceSignals';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
 import { showToastMsg } from '../../common/toast';
@@ -21,6 +23,9 @@ import { ALL, orderTypeChoices, records, Rec, text, TypeChoices } from './reader
 import { useDateRange } from './useDateRange';
 
 type Props = NativeStackScreenProps<RouteParams, 'OrderReport'>;
+
+// A stage update moves the assigned and pending figures of its order.
+const CHANGED_BY: readonly ChangeSignal[] = [{ slice: 'orderReportReducer', counter: 'successAdminUpdateOrderVersion' }];
 
 const NO_CHOICES: TypeChoices = { labels: [], ids: [] };
 
@@ -41,11 +46,21 @@ export function OrderReportScreen({ navigation }: Props) {
     'adminOrdersData',
   ]);
 
+  // A refresh asks again for the orders on show: the last range and type sent.
+  const lastQuery = useRef({ from: range.fromDate, to: range.toDate, orderType: 'all' });
   const requestOrders = useCallback(
-    (from: string, to: string, orderType: string) =>
-      dispatch(getOrdersAdmin({ admin_id: adminId, from_date: from, to_date: to, order_type: orderType })),
+    (from: string, to: string, orderType: string) => {
+      lastQuery.current = { from, to, orderType };
+      dispatch(getOrdersAdmin({ admin_id: adminId, from_date: from, to_date: to, order_type: orderType }));
+    },
     [dispatch, adminId],
   );
+  const repeatOrders = useCallback(() => {
+    const q = lastQuery.current;
+    requestOrders(q.from, q.to, q.orderType);
+  }, [requestOrders]);
+  const { refreshControl, refreshButton } = useRefreshable(repeatOrders);
+  useReloadAfter(CHANGED_BY, repeatOrders);
 
   useEffect(() => {
     requestOrders(range.fromDate, range.toDate, 'all');
@@ -96,6 +111,7 @@ export function OrderReportScreen({ navigation }: Props) {
         onBtnPress={() => requestOrders(range.fromDate, range.toDate, clicked.id)}
       />
       <SearchBox value={searchTerm} onChangeText={setSearchTerm} placeholder="Type a name here.." />
+      {isFetching ? null : refreshButton}
       {isFetching ? (
         <LoaderOverlay />
       ) : records(adminOrdersData).length === 0 ? (
@@ -106,6 +122,7 @@ export function OrderReportScreen({ navigation }: Props) {
           keyExtractor={(item, i) => text(item.order_id) || `row-${i}`}
           renderItem={({ item }) => <OrderReportCard item={item} onOrderItemClick={openOrder} />}
           contentContainerStyle={cardStyles.list}
+          refreshControl={refreshControl}
         />
       )}
       {typeSheet.actionSheet}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../common/BottomSheet';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { FloatingLabelInput } from '../../common/FloatingLabelInput';
-import { pictures } from '../../common/pictures';
+import { Glyph, type GlyphSpec } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { SheetTitleStrip } from '../../common/SheetTitleStrip';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
@@ -28,13 +29,13 @@ export function OrderUpdateSheet(p: OrderUpdateSheetProps) {
   return (
     <BottomSheet visible={p.visible} onClose={p.onClose} testID="order-update-sheet">
       <SheetTitleStrip title={strings.orderUpdateSmall} onClose={p.onClose} />
-      <ChoiceRow picture={pictures.menu} value={p.selectedOrderStage} emptyText={strings.selectOrderStage} onPress={p.onStagePress} />
-      <ChoiceRow picture={pictures.userBlue} value={p.selectedWorkerName} emptyText={strings.selectWorkerName} onPress={p.onWorkerPress} />
+      <ChoiceRow picture={icons.menu} value={p.selectedOrderStage} emptyText={strings.selectOrderStage} onPress={p.onStagePress} />
+      <ChoiceRow picture={icons.userBlue} value={p.selectedWorkerName} emptyText={strings.selectWorkerName} onPress={p.onWorkerPress} />
       <View style={styles.remarks}>
         <FloatingLabelInput
           label="Remarks"
           imageIcon="alphabet"
-          width="94%"
+          width="88%"
           returnKeyType="done"
           value={p.remarks}
           onChangeText={p.onRemarksChange}
@@ -51,7 +52,7 @@ export function OrderUpdateSheet(p: OrderUpdateSheetProps) {
   );
 }
 
-function ChoiceRow({ picture, value, emptyText, onPress }: { picture: ImageSourcePropType; value: string; emptyText: string; onPress: () => void }) {
+function ChoiceRow({ picture, value, emptyText, onPress }: { picture: GlyphSpec; value: string; emptyText: string; onPress: () => void }) {
   return (
     <Pressable
       style={styles.row}
@@ -59,9 +60,9 @@ function ChoiceRow({ picture, value, emptyText, onPress }: { picture: ImageSourc
       accessibilityRole="button"
       accessibilityLabel={value ? `${emptyText}: ${value}` : emptyText}
     >
-      <Image source={picture} style={styles.icon} />
-      <Text style={[styles.rowText, { color: value ? color.black : color.gray1 }]}>{value || emptyText}</Text>
-      <Image source={pictures.ddBlue} style={styles.dropDown} />
+      <Glyph icon={picture} style={styles.icon} />
+      <Text style={[styles.rowText, { color: value ? color.black : textColor.gray1 }]}>{value || emptyText}</Text>
+      <Glyph icon={icons.ddBlue} style={styles.dropDown} />
     </Pressable>
   );
 }
@@ -79,5 +80,6 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, marginRight: 10 },
   rowText: { ...TextStyles.ffLatoRegular15, flex: 1 },
   dropDown: { width: 12, height: 12 },
-  remarks: { alignItems: 'center', marginTop: 10 },
+  // In line with the choice rows above, clear of the screen's edges.
+  remarks: { marginTop: 10, marginHorizontal: '3%' },
 });

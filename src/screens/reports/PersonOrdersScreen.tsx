@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
@@ -80,10 +80,13 @@ export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, k
   const [lines, setLines] = useState<Rec[]>([]);
   const slice = useSliceFields(kind.slice, ['isFetching', 'errorMsg']);
   const shownData = useAppSelector((state) => shownKind.lines(state[kind.slice]));
-  const lineUpdate = useOrderUpdate((form) => dispatch(kind.updateOrder({ admin_id: adminId, ...form }, isFromStock)));
+  const load = useCallback(() => {
+    dispatch(shownKind.request({ admin_id: adminId, user_id: personId }));
+  }, [dispatch, shownKind, adminId, personId]);
+  const lineUpdate = useOrderUpdate((form) => dispatch(kind.updateOrder({ admin_id: adminId, ...form }, isFromStock)), load);
 
   useEffect(() => {
-    dispatch(shownKind.request({ admin_id: adminId, user_id: personId }));
+    load();
     // first showing only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

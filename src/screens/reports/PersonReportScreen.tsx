@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { HeaderBar } from '../../common/HeaderBar';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
 import { NoDataView } from '../../common/NoDataView';
+import { useRefreshable } from '../../common/refresh';
 import { SearchFilter } from '../../common/SearchFilter';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
@@ -88,7 +89,16 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
   const { isFetching, errorMsg } = useSliceFields(kind.slice, ['isFetching', 'errorMsg']);
 
   const listForm = (status: string) => ({ admin_id: adminId, from_date: range.fromDate, to_date: range.toDate, status });
-  const requestList = (status: string) => dispatch(kind.getList(listForm(status)));
+  const lastStatus = useRef('all');
+  const requestList = (status: string) => {
+    lastStatus.current = status;
+    dispatch(kind.getList(listForm(status)));
+  };
+  // A refresh asks again for the list on show, by the last status sent.
+  const repeatList = useCallback(() => {
+    dispatch(kind.getList({ admin_id: adminId, from_date: range.fromDate, to_date: range.toDate, status: lastStatus.current }));
+  }, [dispatch, kind, adminId, range.fromDate, range.toDate]);
+  const { refreshControl, refreshButton } = useRefreshable(repeatList);
 
   useEffect(() => {
     requestList('all');
@@ -163,6 +173,8 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
           )}
           ListEmptyComponent={keyboardShown ? undefined : <NoDataView msg={text(errorMsg)} style={{ paddingTop: 60, alignItems: 'center' }} />}
           contentContainerStyle={cardStyles.list}
+          ListHeaderComponent={refreshButton}
+          refreshControl={refreshControl}
         />
       )}
       {statusSheet.actionSheet}

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { strings } from '../../common/strings';
-import { showToastMsg } from '../../common/toast';
+import { showSuccessMsg, showToastMsg } from '../../common/toast';
 import { useActionSheet } from '../../platform/actionSheet';
 import { useSignals, useSliceFields } from '../../state/hooks';
 import { askChoice } from './askChoice';
@@ -22,9 +22,10 @@ const CLOSED = { visible: false, orderDetailsId: '', stage: '', workerId: '', wo
 
 /**
  * The stage-and-worker update of one order line, shared by the order details and the client and
- * worker order screens. `send` posts the form with the screen's own update Operation.
+ * worker order screens. `send` posts the form with the screen's own update Operation; `reload`
+ * asks for the screen's lines again after a successful update, so they show the new stage.
  */
-export function useOrderUpdate(send: (form: OrderUpdateForm) => void) {
+export function useOrderUpdate(send: (form: OrderUpdateForm) => void, reload: () => void) {
   const [orderStages, setOrderStages] = useState<string[]>([]);
   const [workerNames, setWorkerNames] = useState<Worker[]>([]);
   const [sheet, setSheet] = useState(CLOSED);
@@ -39,8 +40,9 @@ export function useOrderUpdate(send: (form: OrderUpdateForm) => void) {
   const close = () => setSheet(CLOSED);
   useSignals('orderReportReducer', {
     successAdminUpdateOrderVersion: (slice) => {
-      showToastMsg(slice.successMsg || ORDER_UPDATED);
+      showSuccessMsg(slice.successMsg ?? '', ORDER_UPDATED);
       close();
+      reload();
     },
     errorAdminOrderUpdateVersion: (slice) => {
       showToastMsg(slice.errorMsg);

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -10,8 +9,9 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { color, textColor, textOnBrightFill } from '../../common/color';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { strings } from '../../common/strings';
 import { TextStyles } from '../../common/TextStyles';
 
@@ -71,7 +71,7 @@ export function SearchBox({
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      placeholderTextColor={color.gray1}
+      placeholderTextColor={textColor.gray1}
       accessibilityLabel={placeholder}
       autoCorrect={false}
       returnKeyType="done"
@@ -110,7 +110,7 @@ export function FilterBar(p: FilterBarProps) {
         <Text style={styles.choiceText} numberOfLines={1}>
           {p.choice}
         </Text>
-        <Image source={pictures.ddBlue} style={styles.dropDown} />
+        <Glyph icon={icons.ddBlue} style={styles.dropDown} />
       </Pressable>
     </View>
   );
@@ -124,7 +124,7 @@ function DateArea({ date, emptyText, onPress }: { date: string; emptyText: strin
       accessibilityRole="button"
       accessibilityLabel={`${emptyText}: ${date}`}
     >
-      <Image source={pictures['calendar-white']} style={styles.calendar} />
+      <Glyph icon={icons['calendar-white']} style={styles.calendar} />
       <Text style={styles.dateText}>{date || emptyText}</Text>
     </Pressable>
   );
@@ -158,7 +158,7 @@ export const cardStyles = StyleSheet.create({
   divider: { width: 1, backgroundColor: color.adminGray1, marginHorizontal: 8 },
   right: { flex: 1, justifyContent: 'center' },
   name: { ...TextStyles.ffLatoBold16, color: color.adminBrandColor },
-  date: { ...TextStyles.ffLatoRegular13, color: color.adminGray1, marginVertical: 4 },
+  date: { ...TextStyles.ffLatoRegular13, color: textColor.adminGray1, marginVertical: 4 },
   band: { flexDirection: 'row', backgroundColor: color.adminLightBlue, minHeight: 40, alignItems: 'stretch' },
   bandText: { ...TextStyles.ffLatoRegular13, color: color.black, flex: 1, padding: 10 },
   list: { paddingBottom: 30, flexGrow: 1 },
@@ -166,8 +166,8 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  badge: { width: 80, borderRadius: 4, paddingVertical: 3, alignItems: 'center' },
-  badgeText: { ...TextStyles.ffLatoBold13, color: color.white },
+  badge: { minWidth: 80, alignSelf: 'flex-start', borderRadius: 4, paddingVertical: 3, paddingHorizontal: 6, alignItems: 'center' },
+  badgeText: { ...TextStyles.ffLatoBold13, color: textOnBrightFill },
   columns: { flexDirection: 'row' },
   values: { flex: 1, marginLeft: 6 },
   label: { ...TextStyles.ffLatoRegular13, color: color.gray, marginVertical: 2 },

@@ -1,5 +1,5 @@
-import { color } from '../../common/color';
-import { pictures, WorkerIcons } from '../../common/pictures';
+import { textColor } from '../../common/color';
+import { icons, WorkerIcons } from '../../common/pictures';
 import { getTotalCartCountSales } from '../../server/salesCartOperations';
 import { SalesAccountMenu } from '../account/AccountMenuScreen';
 import { SalesCartScreen } from '../shop/CartScreen';
@@ -15,9 +15,9 @@ export const salesWorkspace: WorkspaceVariant = {
   detailsRoute: 'SalesProductDetails',
   backCounter: createBackPressCounter(),
   // As in the worker tab bar: light grey labels whether focused or not.
-  labelColors: { focused: color.adminGray1, other: color.adminGray1 },
+  labelColors: { focused: textColor.adminGray1, other: textColor.adminGray1 },
   tabs: [
-    { name: 'Home', label: 'Home', icon: { current: pictures['home-active'], other: pictures.home }, screen: () => SalesHomeScreen, home: true },
+    { name: 'Home', label: 'Home', icon: { current: icons['home-active'], other: icons.home }, screen: () => SalesHomeScreen, home: true },
     { name: 'Cart', label: 'Cart', icon: 'cart', screen: () => SalesCartScreen },
     {
       name: 'MyAccount',

@@ -21,6 +21,8 @@ export const salesHome: OrderHomeConfig<'salesHomepageReducer'> = {
   // The lists, details and account menu read this record.
   alsoOnFirstShow: (userId) => allParametersSales({ user_id: userId }),
   listRoute: 'SalesOrderList',
+  // A placed order is a new order of this user. (A completion asks for the counts itself.)
+  changedBy: [{ slice: 'cartSalesReducer', counter: 'successPlaceOrderCartSalesVersion' }],
 };
 
 export const salesOrderList: OrderListConfig<'salesOrderListReducer'> = {
@@ -34,6 +36,10 @@ export const salesOrderList: OrderListConfig<'salesOrderListReducer'> = {
   detailsRoute: 'SalesOrderDetails',
   thumbBase: (state) => parameterOf([state.salesAllParamReducer.allParameterDataSales], 'PRODUCT_THUMB_IMAGE'),
   hasHeader: true,
+  changedBy: [
+    { slice: 'salesOrderDetailsReducer', counter: 'successOrderUpdateSalesVersion' },
+    { slice: 'cartSalesReducer', counter: 'successPlaceOrderCartSalesVersion' },
+  ],
 };
 
 export const salesOrderDetails: OrderDetailsConfig<'salesOrderDetailsReducer'> = {

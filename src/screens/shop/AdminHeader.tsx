@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Glyph, type GlyphSpec } from '../../common/Glyph';
 import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { icons } from '../../common/pictures';
 import { strings } from '../../common/strings';
 
 export type AdminHeaderProps = {
@@ -10,13 +11,13 @@ export type AdminHeaderProps = {
   onUser: () => void;
 };
 
-type HeaderButton = { picture: ImageSourcePropType; label: string; size: number; action: keyof AdminHeaderProps };
+type HeaderButton = { picture: GlyphSpec; label: string; size: number; action: keyof AdminHeaderProps };
 
 const BUTTONS: readonly HeaderButton[] = [
-  { picture: pictures.bell, label: 'Notifications', size: 22, action: 'onBell' },
-  { picture: pictures.search, label: 'Search by code', size: 22, action: 'onSearch' },
-  { picture: pictures['qr-code'], label: 'Scan code', size: 22, action: 'onScan' },
-  { picture: pictures.user, label: 'Profile', size: 27, action: 'onUser' },
+  { picture: icons.bell, label: 'Notifications', size: 22, action: 'onBell' },
+  { picture: icons.search, label: 'Search by code', size: 22, action: 'onSearch' },
+  { picture: icons['qr-code'], label: 'Scan code', size: 22, action: 'onScan' },
+  { picture: icons.user, label: 'Profile', size: 27, action: 'onUser' },
 ];
 
 /** The app name and four icon buttons: notifications, search by code, scan a code, profile. */
@@ -36,7 +37,7 @@ export function AdminHeader(props: AdminHeaderProps) {
             hitSlop={8}
             style={styles.button}
           >
-            <Image source={b.picture} style={{ width: b.size, height: b.size }} resizeMode="contain" />
+            <Glyph icon={b.picture} style={{ width: b.size, height: b.size }} />
           </Pressable>
         ))}
       </View>

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { color } from '../../common/color';
+import { RemotePicture } from '../../common/RemotePicture';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { color, textColor } from '../../common/color';
 import { LoaderOverlay } from '../../common/LoaderOverlay';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { DetailColumns } from './DetailColumns';
 import type { CartLineView } from './readers';
 
@@ -21,14 +23,7 @@ function CartLineRow({ line, arrowUp, open, deleting, onMoreDetails, onDelete }:
   return (
     <View style={styles.card} testID={`cart-line-${line.id}`}>
       <View style={styles.top}>
-        <Image
-          source={line.picture ? { uri: line.picture } : pictures.APP_LOGO}
-          // A real picture fills its frame; the logo stands whole inside it.
-          resizeMode={line.picture ? 'cover' : 'contain'}
-          style={{ width: width / 3, height: 90 }}
-          testID={line.picture ? 'cart-line-picture' : 'cart-line-logo'}
-          accessibilityIgnoresInvertColors
-        />
+        <RemotePicture uri={line.picture} style={{ width: width / 3, height: 90 }} testID="cart-line-picture" logoTestID="cart-line-logo" />
         <View style={styles.names}>
           <Text style={styles.nameRow}>
             Code : <Text style={styles.name}>{line.designNumber}</Text>
@@ -46,7 +41,7 @@ function CartLineRow({ line, arrowUp, open, deleting, onMoreDetails, onDelete }:
         style={styles.more}
       >
         <Text style={styles.moreText}>More Details</Text>
-        <Image source={arrowUp ? pictures.upArrow : pictures.ddBlue} style={styles.arrow} resizeMode="contain" />
+        <Glyph icon={arrowUp ? icons.upArrow : icons.ddBlue} style={styles.arrow} />
       </Pressable>
       {open ? (
         <View style={styles.details}>
@@ -62,7 +57,7 @@ function CartLineRow({ line, arrowUp, open, deleting, onMoreDetails, onDelete }:
               accessibilityLabel={`Delete ${line.designNumber}`}
               style={styles.delete}
             >
-              <Image source={pictures.delete} style={styles.deletePicture} />
+              <Glyph icon={icons.delete} style={styles.deletePicture} />
               <Text style={styles.deleteText}>DELETE</Text>
             </Pressable>
           )}
@@ -95,5 +90,5 @@ const styles = StyleSheet.create({
   deleting: { minHeight: 40, justifyContent: 'center' },
   delete: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', minHeight: 40, paddingHorizontal: 6 },
   deletePicture: { width: 16, height: 16, marginRight: 6 },
-  deleteText: { color: color.red, fontWeight: '700', fontSize: 14 },
+  deleteText: { color: textColor.red, fontWeight: '700', fontSize: 14 },
 });

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { color } from '../../common/color';
 import { NoDataView } from '../../common/NoDataView';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
+import { useRefreshable } from '../../common/refresh';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
-import { showToastMsg } from '../../common/toast';
+import { showSuccessMsg, showToastMsg } from '../../common/toast';
 import { showAlert } from '../../platform';
 import * as adminCart from '../../server/adminCartOperations';
 import type { Thunk } from '../../server/operation';
@@ -14,6 +16,7 @@ import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useAppSelector, useSignals, useSliceFields } from '../../state/hooks';
 import { handlersFor, type CounterOf } from '../../state/sliceSignals';
 import type { RootState } from '../../state/store';
+import { adminCartReads, cartReadsFor, salesCartReads } from './cartReads';
 import { CartLine } from './CartLine';
 import { CartSummarySheet, DeleteAllSheet } from './CartSheets';
 import { orderFormProblem, PlaceOrderSheet, useOrderForm, type OrderFields } from './PlaceOrderSheet';
@@ -41,7 +44,7 @@ export type CartVariant<K extends CartSlice> = {
 export const adminCartVariant: CartVariant<'cartAdminReducer'> = {
   slice: 'cartAdminReducer',
   lines: (state) => state.cartAdminReducer.cartAdminData,
-  load: [adminCart.getCartDataAdmin, adminCart.getCartSummary, adminCart.getCartWeight, adminCart.getTotalCartCount],
+  load: adminCartReads,
   remove: adminCart.deleteCartProductAdmin,
   placeOrder: adminCart.placeOrderFromCartAdmin,
   signals: {
@@ -56,7 +59,7 @@ export const adminCartVariant: CartVariant<'cartAdminReducer'> = {
 export const salesCartVariant: CartVariant<'cartSalesReducer'> = {
   slice: 'cartSalesReducer',
   lines: (state) => state.cartSalesReducer.cartSalesData,
-  load: [salesCart.getCartDataSales, salesCart.getCartSummary, salesCart.getCartWeight, salesCart.getTotalCartCountSales],
+  load: salesCartReads,
   remove: salesCart.deleteCartProductSales,
   placeOrder: salesCart.placeOrderFromCartSales,
   signals: {
@@ -97,11 +100,12 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
   const order = useOrderForm();
 
   const load = useCallback(() => {
-    for (const request of variant.load) dispatch(request({ admin_id: userId }));
+    for (const request of cartReadsFor(variant.load, userId)) dispatch(request);
   }, [dispatch, userId, variant]);
   useEffect(() => {
     load();
   }, [load]);
+  const { refreshControl, refreshButton } = useRefreshable(load, isFetching);
 
   useSignals(
     variant.slice,
@@ -109,7 +113,7 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
       [
         variant.signals.removed,
         (s) => {
-          showToastMsg(s.successMsg ?? '');
+          showSuccessMsg(s.successMsg ?? '');
           setDeleteAllOpen(false);
           load();
         },
@@ -126,7 +130,7 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
         (s) => {
           order.closeAndEmpty();
           load();
-          showToastMsg(s.successMsg ?? '');
+          showSuccessMsg(s.successMsg ?? '');
         },
       ],
       [
@@ -180,7 +184,8 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
             onDelete={onDelete}
           />
         )}
-        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={load} />}
+        refreshControl={refreshControl}
+        ListHeaderComponent={refreshButton}
         ListEmptyComponent={isFetching ? undefined : <NoDataView msg={errorMsgCartList} style={styles.empty} />}
         contentContainerStyle={styles.listContent}
         initialNumToRender={8}
@@ -196,7 +201,7 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
             accessibilityLabel={strings.deleteAllProducts}
             style={styles.deleteAll}
           >
-            <Image source={pictures.delete} style={styles.deleteAllPicture} testID="delete-all-picture" />
+            <Glyph icon={icons.delete} style={styles.deleteAllPicture} testID="delete-all-picture" />
           </Pressable>
           <View style={styles.bottom}>
             <SubmitButton title={strings.cartSummary} onBtnPress={() => setSummaryOpen(true)} propWidth={width / 2 - 10} propMarginVertical={8} />

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { BottomSheet } from '../../common/BottomSheet';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { SheetTitleStrip } from '../../common/SheetTitleStrip';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
@@ -91,7 +91,7 @@ export function SearchByCodeSheet({ lookup }: { lookup: CodeLookup }) {
           value={lookup.enteredCode}
           onChangeText={lookup.setEnteredCode}
           placeholder="Enter Code here.."
-          placeholderTextColor={color.gray1}
+          placeholderTextColor={textColor.gray1}
           autoCapitalize="characters"
           autoCorrect={false}
           returnKeyType="done"
@@ -121,7 +121,7 @@ export function QrScannerSheet({ lookup }: { lookup: CodeLookup }) {
         value={lookup.scannedCode}
         editable={false}
         placeholder={strings.scannedCodePH}
-        placeholderTextColor={color.gray1}
+        placeholderTextColor={textColor.gray1}
         style={[styles.codeField, styles.scannedField]}
         accessibilityLabel="Scanned code"
         testID="scanned-code"

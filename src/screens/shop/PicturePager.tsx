@@ -1,13 +1,17 @@
 import { useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { RemotePicture } from '../../common/RemotePicture';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
 
 const PAGE_HEIGHT = 280;
 const DOT = 10;
 
+// A product without pictures shows the logo on one page, not an empty block.
+const LOGO_ONLY: (string | null)[] = [null];
+
 /** A horizontal pager of pictures (null shows the app's logo), with one dot per picture. */
 export function PicturePager({ addresses }: { addresses: (string | null)[] }) {
+  const pages = addresses.length > 0 ? addresses : LOGO_ONLY;
   const { width } = useWindowDimensions();
   const [active, setActive] = useState(0);
   const list = useRef<FlatList<string | null>>(null);
@@ -25,7 +29,7 @@ export function PicturePager({ addresses }: { addresses: (string | null)[] }) {
     <View>
       <FlatList
         ref={list}
-        data={addresses}
+        data={pages}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -34,15 +38,13 @@ export function PicturePager({ addresses }: { addresses: (string | null)[] }) {
         keyExtractor={(_, i) => String(i)}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         style={{ height: PAGE_HEIGHT }}
+        // A keyboard reaches the pager and scrolls it like a touch does.
+        focusable
+        role="region"
+        accessibilityLabel="Product pictures"
         renderItem={({ item }) => (
           <View style={{ width, height: PAGE_HEIGHT }}>
-            <Image
-              source={item ? { uri: item } : pictures.APP_LOGO}
-              style={styles.picture}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-              testID={item ? 'product-picture' : 'product-picture-logo'}
-            />
+            <RemotePicture uri={item} style={styles.picture} fit="contain" testID="product-picture" logoTestID="product-picture-logo" />
           </View>
         )}
       />

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { BottomSheet } from '../../common/BottomSheet';
-import { color } from '../../common/color';
+import { color, textColor } from '../../common/color';
 import { localDateText } from '../../common/dates';
 import { FloatingLabelInput } from '../../common/FloatingLabelInput';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { SheetTitleStrip } from '../../common/SheetTitleStrip';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
@@ -93,7 +94,7 @@ export function PlaceOrderSheet({ form, busy, onSubmit }: { form: OrderForm; bus
           accessibilityLabel={date ? `Delivery date ${date}` : DATE_PROMPT}
           style={styles.dateRow}
         >
-          <Image source={pictures.date} style={styles.dateIcon} />
+          <Glyph icon={icons.date} style={styles.dateIcon} />
           <Text style={[styles.dateText, !date && styles.datePrompt]}>{date || DATE_PROMPT}</Text>
         </Pressable>
         <SubmitButton title={strings.submit} onBtnPress={onSubmit} isFetching={busy} />
@@ -113,8 +114,9 @@ export function PlaceOrderSheet({ form, busy, onSubmit }: { form: OrderForm; bus
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 10, paddingTop: 8 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: 16, marginHorizontal: '4%' },
-  dateIcon: { width: 25, height: 25, marginRight: 10 },
+  // In line with the text fields above: their icon column, then their text.
+  dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: 16 },
+  dateIcon: { width: 25, height: 25, marginRight: 8 },
   dateText: {
     flex: 1,
     fontSize: 16,
@@ -123,5 +125,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.7,
     borderBottomColor: color.gray1,
   },
-  datePrompt: { color: color.gray1 },
+  datePrompt: { color: textColor.gray1 },
 });

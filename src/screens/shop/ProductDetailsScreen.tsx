@@ -1,21 +1,21 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, type ScrollViewInstance, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '../../common/color';
 import { HeaderBar } from '../../common/HeaderBar';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { strings } from '../../common/strings';
 import { SubmitButton } from '../../common/SubmitButton';
 import { showToastMsg } from '../../common/toast';
-import { getCartDataAdmin, getTotalCartCount } from '../../server/adminCartOperations';
 import type { Thunk } from '../../server/operation';
 import { addToCart } from '../../server/productOperations';
-import { getCartDataSales, getCartSummary, getTotalCartCountSales } from '../../server/salesCartOperations';
 import { addToCartSales } from '../../server/salesProductOperations';
 import type { RouteParams } from '../../shell/routes';
 import { userIdText } from '../../state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { adminCartReads, cartReadsFor, salesCartReads } from './cartReads';
 import { DetailColumns } from './DetailColumns';
 import { PicturePager } from './PicturePager';
 import { readProduct } from './readers';
@@ -25,20 +25,20 @@ type AddForm = { admin_id: string; product_id: string; quantity: string; remarks
 export type ProductDetailsVariant = {
   slice: 'productDetailsAdminReducer' | 'productDetailsSalesReducer';
   add: (form: AddForm) => Thunk;
-  /** The refreshes that follow a successful add, so the cart and its badge show the new line. */
+  /** The refreshes that follow a successful add, so the cart, its summary and its badge show the new line. */
   afterAdd: (userId: string) => Thunk[];
 };
 
 export const adminProductDetails: ProductDetailsVariant = {
   slice: 'productDetailsAdminReducer',
   add: (form) => addToCart(form),
-  afterAdd: (id) => [getCartDataAdmin({ admin_id: id }), getTotalCartCount({ admin_id: id })],
+  afterAdd: (id) => cartReadsFor(adminCartReads, id),
 };
 
 export const salesProductDetails: ProductDetailsVariant = {
   slice: 'productDetailsSalesReducer',
   add: (form) => addToCartSales(form),
-  afterAdd: (id) => [getCartDataSales({ admin_id: id }), getTotalCartCountSales({ admin_id: id }), getCartSummary({ admin_id: id })],
+  afterAdd: (id) => cartReadsFor(salesCartReads, id),
 };
 
 /** Quantity steps: "+" has no upper bound, "−" never goes below 1. */
@@ -50,7 +50,7 @@ function OptionalRow({ label, value, checked = false }: { label: string; value: 
   if (value === null) return null;
   return (
     <View style={styles.infoRow}>
-      {checked ? <Image source={pictures.checked} style={styles.check} /> : null}
+      {checked ? <Glyph icon={icons.checked} style={styles.check} /> : null}
       <Text style={styles.infoLabel}>{label} </Text>
       <Text style={styles.infoValue}>{value.toUpperCase()}</Text>
     </View>
@@ -134,7 +134,7 @@ export function ProductDetailsScreen({ variant }: { variant: ProductDetailsVaria
             accessibilityLabel="Scroll To Top"
             style={styles.toTop}
           >
-            <Image source={pictures.scrollTop} style={styles.toTopPicture} />
+            <Glyph icon={icons.scrollTop} style={styles.toTopPicture} />
             <Text style={styles.toTopText}>Scroll To Top</Text>
           </Pressable>
         </View>

@@ -12,7 +12,8 @@ import {
   View,
 } from 'react-native';
 import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons, pictures } from '../../common/pictures';
 import { strings } from '../../common/strings';
 
 export type AuthPageProps = {
@@ -28,12 +29,13 @@ export function AuthPage({ onBack, busy = false, children }: AuthPageProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.page}>
-      <Image source={pictures.LOGIN_BG} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Image source={pictures.LOGIN_BG} style={styles.background} resizeMode="cover" accessible={false} testID="auth-background" />
+      {/* Transparent, so the background picture shows through behind the fields. */}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {onBack ? (
           <View style={styles.header}>
             <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={15} style={styles.back}>
-              <Image source={pictures['left-arrow']} style={styles.backIcon} />
+              <Glyph icon={icons['left-arrow']} style={styles.backIcon} />
             </Pressable>
           </View>
         ) : null}
@@ -74,7 +76,12 @@ export const authStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.adminBrandColor },
+  // The brand blue shows only until the picture is drawn.
+  // zIndex 0 makes the page its own layer, so the picture (drawn one level below its children)
+  // lies over this colour instead of under it.
+  page: { flex: 1, backgroundColor: color.adminBrandColor, zIndex: 0 },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
+  fill: { flex: 1 },
   header: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 15, marginTop: Platform.OS === 'ios' ? 40 : 10 },
   back: { alignSelf: 'flex-start', padding: 6 },
   backIcon: { width: 20, height: 20, resizeMode: 'contain' },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 import { color } from '../../common/color';
 
 export const CODE_LENGTH = 4;
@@ -19,12 +19,9 @@ export function CodeBoxes({ value, onChange }: CodeBoxesProps) {
   const active = Math.min(value.length, CODE_LENGTH - 1);
 
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => input.current?.focus()}
-      accessibilityRole="button"
-      accessibilityLabel="Enter the code"
-    >
+    // The input lies over the boxes: a tap on them focuses it, and it is the one control a screen
+    // reader or keyboard reaches; the boxes only draw its digits.
+    <View style={styles.row}>
       {Array.from({ length: CODE_LENGTH }, (_, i) => (
         <View key={i} style={[styles.box, focused && i === active && styles.activeBox]}>
           <Text style={styles.digit}>{value[i] ?? ''}</Text>
@@ -39,12 +36,13 @@ export function CodeBoxes({ value, onChange }: CodeBoxesProps) {
         maxLength={CODE_LENGTH}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // The browser's name for the same hint is "one-time-code".
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         accessibilityLabel="Verification code"
         caretHidden
         style={styles.hidden}
       />
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ReturnKeyTypeOptions, TextInputInstance } from 'react-native';
-import { pictures } from '../../common/pictures';
+import { icons } from '../../common/pictures';
 import { SignInField } from './SignInField';
 import { texts } from './texts';
 
@@ -42,7 +42,7 @@ export function CredentialFields({ passwordPlaceholder, mobileReturnKey, onField
         maxLength={10}
         keyboardType="phone-pad"
         returnKeyType={mobileReturnKey}
-        icon={pictures.MOBILE_LOGO}
+        icon={icons.MOBILE_LOGO}
         onSubmitEditing={() => passwordRef.current?.focus()}
         onChange={onField}
       />
@@ -53,7 +53,7 @@ export function CredentialFields({ passwordPlaceholder, mobileReturnKey, onField
         placeholder={passwordPlaceholder}
         maxLength={50}
         returnKeyType="done"
-        icon={pictures.KEY_LOGO}
+        icon={icons.KEY_LOGO}
         secure
         onChange={onField}
       />

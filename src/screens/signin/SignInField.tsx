@@ -1,7 +1,5 @@
 import { forwardRef, useState } from 'react';
 import {
-  Image,
-  type ImageSourcePropType,
   Pressable,
   type ReturnKeyTypeOptions,
   StyleSheet,
@@ -11,7 +9,8 @@ import {
   View,
 } from 'react-native';
 import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { Glyph, type GlyphSpec } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { validateMobNum, validatePassword } from '../../common/validators';
 
 export type SignInFieldKind = 'mobileNo' | 'password';
@@ -29,7 +28,7 @@ export type SignInFieldProps = {
   maxLength: number;
   keyboardType?: KeyboardTypeOptions;
   returnKeyType: ReturnKeyTypeOptions;
-  icon: ImageSourcePropType;
+  icon: GlyphSpec;
   secure?: boolean;
   onSubmitEditing?: () => void;
   onChange: (key: string, valid: boolean, text: string) => void;
@@ -52,7 +51,7 @@ export const SignInField = forwardRef<TextInputInstance, SignInFieldProps>(funct
 
   return (
     <View style={styles.row}>
-      <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Glyph icon={icon} style={styles.icon} />
       <TextInput
         ref={ref}
         style={styles.input}
@@ -79,7 +78,7 @@ export const SignInField = forwardRef<TextInputInstance, SignInFieldProps>(funct
           hitSlop={10}
           style={styles.toggle}
         >
-          <Image source={shown ? pictures.HIDE : pictures.UNHIDE} style={styles.icon} testID={shown ? 'HIDE' : 'UNHIDE'} />
+          <Glyph icon={shown ? icons.HIDE : icons.UNHIDE} style={styles.icon} testID={shown ? 'HIDE' : 'UNHIDE'} />
         </Pressable>
       ) : null}
     </View>

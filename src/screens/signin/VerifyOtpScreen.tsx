@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { color } from '../../common/color';
-import { pictures } from '../../common/pictures';
+import { Glyph } from '../../common/Glyph';
+import { icons } from '../../common/pictures';
 import { afterOtpRequest, sendOtpRequest } from '../../server/passwordOperations';
 import type { RouteParams } from '../../shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
@@ -64,7 +65,7 @@ export function VerifyOtpScreen({ navigation, route }: Props) {
       </Text>
       <CodeBoxes value={code} onChange={typed} />
       <Pressable onPress={verifyOtp} accessibilityRole="button" accessibilityLabel="Verify" style={styles.verify}>
-        <Image source={pictures.ForwardArrow} style={styles.arrow} />
+        <Glyph icon={icons.ForwardArrow} style={styles.arrow} />
       </Pressable>
       <Pressable onPress={resendOtp} accessibilityRole="button" accessibilityLabel={texts.resendCode} style={styles.resend} hitSlop={8}>
         <Text style={styles.resendText}>{texts.resendCode}</Text>

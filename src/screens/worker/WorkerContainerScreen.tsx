@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { color } from '../../common/color';
-import { pictures, WorkerIcons } from '../../common/pictures';
+import { color, textColor } from '../../common/color';
+import { Glyph } from '../../common/Glyph';
+import { icons, WorkerIcons } from '../../common/pictures';
 import { strings } from '../../common/strings';
 import type { TabIcon } from '../../common/WorkspaceTabIcon';
 import { WorkspaceTabs } from '../../common/WorkspaceTabs';
@@ -18,7 +19,7 @@ import { InProgressListScreen, NewOrderListScreen, WorkerHomeScreen } from './sc
 
 type WorkerTab = { name: string; label: string; icon: TabIcon; screen: () => ComponentType<object> };
 
-const HOME_ICON: TabIcon = { current: pictures['home-active'], other: pictures.home };
+const HOME_ICON: TabIcon = { current: icons['home-active'], other: icons.home };
 
 const WORKER_TABS: readonly WorkerTab[] = [
   { name: 'Home', label: 'Home', icon: HOME_ICON, screen: () => WorkerHomeTab },
@@ -42,17 +43,17 @@ export function WorkerHeader({ onBell, onUser }: { onBell: () => void; onUser: (
         {strings.appName}
       </Text>
       <Pressable onPress={onBell} accessibilityRole="button" accessibilityLabel="Notifications" hitSlop={8} style={styles.headerButton}>
-        <Image source={pictures.bell} style={styles.bell} resizeMode="contain" />
+        <Glyph icon={icons.bell} style={styles.bell} />
       </Pressable>
       <Pressable onPress={onUser} accessibilityRole="button" accessibilityLabel="Profile" hitSlop={8} style={styles.headerButton}>
-        <Image source={pictures.user} style={styles.user} resizeMode="contain" />
+        <Glyph icon={icons.user} style={styles.user} />
       </Pressable>
     </View>
   );
 }
 
 // Labels stay light grey whether focused or not; the pictures carry the focus.
-const LABEL_COLORS = { focused: color.adminGray1, other: color.adminGray1 };
+const LABEL_COLORS = { focused: textColor.adminGray1, other: textColor.adminGray1 };
 
 export function WorkerTabs() {
   const tabs = useMemo(() => WORKER_TABS.map((tab) => ({ ...tab, component: tab.screen() })), []);

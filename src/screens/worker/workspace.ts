@@ -29,7 +29,12 @@ export const workerHome: OrderHomeConfig<'workerHomepageReducer'> = {
 const workerThumbBase = (state: RootState) =>
   parameterOf([state.sceneReducer.allParameterDataAdmin, state.workerAllParamReducer.allParameterDataWorker], 'PRODUCT_THUMB_IMAGE');
 
-const workerListCommon = { detailsRoute: 'WorkerOrderDetails', thumbBase: workerThumbBase } as const;
+// A completed order leaves the in-progress lists and joins another: every list is asked again.
+const workerListCommon = {
+  detailsRoute: 'WorkerOrderDetails',
+  thumbBase: workerThumbBase,
+  changedBy: [{ slice: 'workerOrderDetailsReducer', counter: 'successOrderUpdateWorkerVersion' }],
+} as const;
 
 export const newOrderList: OrderListConfig<'newOrderWorkerOrderListReducer'> = {
   ...workerListCommon,

@@ -105,8 +105,8 @@ test.each(REPEATABLE)('%s: two requests answered in reverse order end once each,
   await second;
   held[0]('first answer');
   await first;
-  const refused = (op.spec.acceptance ?? 'ack') !== 'nonEmptyBody';
-  expect(terminal).toEqual(refused ? ['second answer', 'first answer'] : ['success', 'success']);
+  // Every acceptance rule refuses an `ack` "0", the parameters replies included.
+  expect(terminal).toEqual(['second answer', 'first answer']);
   expect(busyFlags(store.getState() as unknown as Record<string, Record<string, unknown>>)).toEqual([]);
 });
 

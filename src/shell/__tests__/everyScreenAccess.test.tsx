@@ -98,10 +98,14 @@ function pressableHosts(root: ReactTestInstance): ReactTestInstance[] {
 
 const isHostText = (n: ReactTestInstance) => (n.type as unknown) === 'Text';
 
+// An icon font's glyphs lie in the private use areas: they are pictures in a fixed box, not words.
+const ICON_GLYPHS = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]+$/u;
+
+/** The words of a node: its texts, without icon glyphs. */
 function textOf(node: ReactTestInstance): string {
   return node
     .findAll((n) => isHostText(n))
-    .flatMap((t) => t.children.filter((c): c is string => typeof c === 'string'))
+    .flatMap((t) => t.children.filter((c): c is string => typeof c === 'string' && !ICON_GLYPHS.test(c)))
     .join('')
     .trim();
 }
@@ -126,7 +130,7 @@ function unnamedControls(): string[] {
 /** Texts that ignore the font size setting, and buttons with words whose height is fixed. */
 function unscaledTexts(): string[] {
   const problems: string[] = [];
-  for (const t of screen.UNSAFE_root.findAll((n) => isHostText(n) && n.props.allowFontScaling === false)) {
+  for (const t of screen.UNSAFE_root.findAll((n) => isHostText(n) && n.props.allowFontScaling === false && textOf(n) !== '')) {
     problems.push(`text "${textOf(t)}" refuses font scaling`);
   }
   for (const host of pressableHosts(screen.UNSAFE_root)) {

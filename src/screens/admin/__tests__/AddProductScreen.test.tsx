@@ -5,7 +5,7 @@ import type { FilePart } from '../../../server/form';
 import { SignedInUser } from '../../../state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '../../../testing/recordingTransport';
 import { recordToasts, renderInTabs } from '../../account/testing/screenHarness';
-import { AddProductScreen } from '../AddProductScreen';
+import { AddProductScreen, photoName } from '../AddProductScreen';
 import { photoFilePart } from '../AddProductScreen.form';
 
 // The web view needs a native module at import time.
@@ -283,4 +283,14 @@ test('the return key walks the fields in order and closes the keyboard on the la
   }
   expect(focused.map((f) => labels.find((l) => fieldInstance(l) === f))).toEqual(labels.slice(1));
   expect(dismiss).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['blob:http://127.0.0.1:8080/3f2c-11aa', ''],
+  ['data:image/png;base64,AAAA', ''],
+  ['file:///data/user/0/cache/ImagePicker/ring.jpg', 'ring.jpg'],
+  ['/var/mobile/tmp/chain.square.jpeg', 'chain.square.jpeg'],
+  [undefined, ''],
+])('the line under the photo for %p reads %p', (path, shown) => {
+  expect(photoName(path)).toBe(shown);
 });

@@ -26,9 +26,9 @@ test('shows the figures as sent; a missing field shows an empty count', async ()
   await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
   expect(sent(requests, 'HomePageAdmin')).toEqual([{ user_id: '7' }]);
   // total_products is absent: its tile has only its label.
-  const tile = screen.getByLabelText('Total Products');
+  const tile = screen.getByRole('button', { name: /Total Products/ });
   expect(tile).toHaveTextContent('Total Products', { exact: true });
-  expect(screen.getByLabelText('Total Catalouge')).toHaveTextContent('4Total Catalouge', { exact: true });
+  expect(screen.getByRole('button', { name: /Total Catalouge/ })).toHaveTextContent('4Total Catalouge', { exact: true });
 });
 
 test('the dashboard is replaced by the busy spinner while any request of its slice runs', async () => {
@@ -77,10 +77,10 @@ test('the categories strip opens the category report, the catalogue tile its pag
   serve({ HomePageAdmin: { body: { ack: '1', msg: '', data: figures } } });
   mount();
   await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
-  fireEvent.press(screen.getByLabelText('Total Products'));
+  fireEvent.press(screen.getByRole('button', { name: /Total Products/ }));
   await act(async () => {});
   expect(screen.queryByTestId('probe-_Webview')).toBeNull();
-  fireEvent.press(screen.getByLabelText('Total Catalouge'));
+  fireEvent.press(screen.getByRole('button', { name: /Total Catalouge/ }));
   await waitFor(() => expect(screen.getByTestId('probe-_Webview')).toBeTruthy());
   expect(JSON.parse(String(screen.getByTestId('probe-_Webview').props.children))).toEqual({
     link: `${SERVER}adminWeb/Catalouge?user_id=7`,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { shownPicture } from '../../../testing/shownPicture';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
-import { pictures } from '../../../common/pictures';
 import { setServerBase } from '../../../server/serverAddress';
 import { SignedInUser } from '../../../state/signedInUser';
 import { installRecordingTransport, type ReplyScript } from '../../../testing/recordingTransport';
@@ -38,8 +38,8 @@ describe('notifications', () => {
     const requests = mount({ body: { ack: '1', data: NOTIFICATIONS } });
     await waitFor(() => expect(screen.getByText('Title: New order')).toBeTruthy());
     expect(requests.map((r) => Object.fromEntries(r.form))).toEqual([{ user_id: '9' }]);
-    const pictureSources = screen.getAllByTestId('notification-picture').map((p) => p.props.source);
-    expect(pictureSources).toEqual([{ uri: 'https://orders.example.test/uploads/n1.jpg' }, pictures.APP_LOGO]);
+    const pictureSources = screen.getAllByTestId('notification-picture').map(shownPicture);
+    expect(pictureSources).toEqual(['https://orders.example.test/uploads/n1.jpg', 'logo']);
     const message = screen.getByText(/^Message: A very long/);
     expect(message.props.numberOfLines).toBe(2);
     expect(screen.getByText('Date:2024-05-02')).toBeTruthy();

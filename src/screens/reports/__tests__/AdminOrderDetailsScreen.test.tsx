@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
-import { pictures } from '../../../common/pictures';
+import { shownPictures } from '../../../testing/shownPicture';
 import { AdminOrderDetailsScreen } from '../AdminOrderDetailsScreen';
 import { ORDER_UPDATED } from '../orderUpdate';
 import { ADMIN_ID, chooseInSheet, ok, recordToasts, refused, renderScreen, sentTo, serve, sheetOptions } from '../testing/harness';
@@ -61,9 +60,9 @@ test('asks for the order and shows the client block and its lines', async () => 
 test('a line without a picture shows the app logo; one with a picture loads it from the product folder', async () => {
   open();
   await screen.findByText('Meera Jewels');
-  const images = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
-  expect(images).toContain(pictures.APP_LOGO);
-  expect(images).toContainEqual({ uri: expect.stringMatching(/public\/backend\/product_images\/thumb_image\/ring\.jpg$/) });
+  const images = shownPictures(screen.UNSAFE_root);
+  expect(images).toContain('logo');
+  expect(images).toContainEqual(expect.stringMatching(/public\/backend\/product_images\/thumb_image\/ring\.jpg$/));
 });
 
 test('Update stays disabled until a stage and a worker are chosen, then sends the stage label with empty remarks', async () => {
@@ -81,9 +80,9 @@ test('Update stays disabled until a stage and a worker are chosen, then sends th
   fireEvent.press(updateButton());
   await waitFor(() => expect(toasts).toEqual(['Stage saved']));
   expect(sentTo(requests, UPDATE)).toEqual([{ admin_id: ADMIN_ID, order_details_id: '501', remarks: '', worker_id: '3', order_stage: 'Working' }]);
-  // The sheet closed and the lines were not asked for again.
+  // The sheet closed and the lines were asked for again, so they show the new stage.
   expect(screen.queryByTestId('order-update-sheet')).toBeNull();
-  expect(sentTo(requests, 'adminApp/Order/order_details')).toHaveLength(1);
+  await waitFor(() => expect(sentTo(requests, 'adminApp/Order/order_details')).toHaveLength(2));
 });
 
 test('the worker search matches letter case exactly and is kept when the sheet is reopened', async () => {

@@ -104,3 +104,9 @@ test('a refused removal shows the server message and keeps the list', async () =
   expect(screen.getByText('Meera')).toBeTruthy();
   expect(sentTo(requests, LIST)).toHaveLength(1);
 });
+
+test('a removal accepted without a message says "Done", not the connection-failure text', async () => {
+  const { toasts } = assignment(false, { [LIST]: ok(SENT_CLIENT), [CHANGE]: ok('', { msg: '' }) });
+  fireEvent.press(await screen.findByRole('button', { name: 'REMOVE Meera' }));
+  await waitFor(() => expect(toasts).toEqual(['Done']));
+});

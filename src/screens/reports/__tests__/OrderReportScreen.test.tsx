@@ -128,14 +128,14 @@ test.each([
   ['Shah & Sons', color.adminGold],
 ])('badge colour follows the status (%s)', async (name, colour) => {
   open();
-  const card = await screen.findByRole('button', { name: `Order of ${name}` });
+  const card = await screen.findByRole('button', { name: new RegExp(name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) });
   const badge = within(card).getByTestId('status-badge');
   expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(colour);
 });
 
 test('a card opens its order; the search ignores letter case and never brings up the empty view', async () => {
   const { navigation } = open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Order of Ravi Gold' }));
+  fireEvent.press(await screen.findByRole('button', { name: /Ravi Gold/ }));
   expect(navigation.navigate).toHaveBeenCalledWith('OrderDetails', { orderId: '12' });
   fireEvent.changeText(screen.getByPlaceholderText('Type a name here..'), 'MEERA');
   expect(screen.getByText('Meera jewels')).toBeTruthy();

@@ -35,7 +35,8 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   await waitFor(() => expect(toasts).toEqual(['Moved to Ready']));
   expect(sentTo(requests, update)).toEqual([{ admin_id: ADMIN_ID, order_details_id: '602', remarks: '', worker_id: '5', order_stage: 'Ready' }]);
-  expect(sentTo(requests, list)).toHaveLength(1);
+  // The lines are asked for again after the update, so they show the new stage.
+  await waitFor(() => expect(sentTo(requests, list)).toHaveLength(2));
 });
 
 test('a line without a design number shows no "# ", and a zero quantity shows no quantity', async () => {

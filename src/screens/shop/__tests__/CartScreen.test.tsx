@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { shownPicture } from '../../../testing/shownPicture';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { pictures } from '../../../common/pictures';
 import { AdminCartScreen, SalesCartScreen } from '../CartScreen';
 import { pathsCalled, pathsOf, renderStack, sent, SERVER, serve } from '../../admin/__testing__/harness';
 
@@ -42,8 +42,9 @@ test('first show sends the four load requests with the user id; lines show with 
   await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
   expect(pathsCalled(requests)).toEqual(LOAD);
   expect(requests.every((r) => r.form.length === 1 && r.form[0][0] === 'admin_id' && r.form[0][1] === '7')).toBe(true);
-  expect(screen.getByTestId('cart-line-picture').props.source.uri).toBe(`${SERVER}thumb/a.jpg`);
-  expect(screen.getByTestId('cart-line-logo').props.resizeMode).toBe('contain');
+  expect(shownPicture(screen.getByTestId('cart-line-picture'))).toBe(`${SERVER}thumb/a.jpg`);
+  expect(shownPicture(screen.getByTestId('cart-line-logo'))).toBe('logo');
+  expect(screen.getByTestId('cart-line-logo').props.contentFit).toBe('contain');
   expect(screen.getByRole('button', { name: 'Cart Summary' })).toBeTruthy();
 });
 
@@ -108,7 +109,6 @@ test('delete all sends cart_id "1" and type "all", then closes its sheet', async
   const requests = serve({ GetCartDataAdmin: ok(lines), DeleteCartProductAdmin: ok({}, 'Cart cleared') });
   mount();
   await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
-  expect(screen.getByTestId('delete-all-picture').props.source).toBe(pictures.delete);
   fireEvent.press(screen.getByRole('button', { name: 'Delete All Products' }));
   expect(screen.getByText('Are you sure you want to delete all products ', { exact: false })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -153,4 +153,32 @@ test('the sales cart loads through the sales requests into its own slice', async
   expect(pathsCalled(requests)).toEqual(pathsOf(['GetCartDataSales', 'CartSummary', 'CartWeight', 'TotalCartCountSales']));
   expect(store.getState().cartSalesReducer.successCartSalesVersion).toBe(1);
   expect(store.getState().cartAdminReducer.successCartAdminVersion).toBe(0);
+});
+
+test.each([
+  {
+    action: 'a single delete',
+    press: (): void => {
+      fireEvent.press(screen.getByLabelText('Delete D-A'));
+    },
+    endpoint: 'DeleteCartProductAdmin' as const },
+  {
+    action: 'a placed order',
+    press: (): void => {
+      fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+      fireEvent.changeText(screen.getByLabelText('Full Name*'), 'Ravi');
+      fireEvent.changeText(screen.getByLabelText('Mobile Number*'), '98');
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    },
+    endpoint: 'PlaceOrderCartAdmin' as const,
+  },
+])('$action accepted with an empty msg says "Done", never the connection-failure text', async ({ press, endpoint }) => {
+  serve({ GetCartDataAdmin: ok(lines), [endpoint]: ok({}, '') });
+  mount();
+  await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
+  fireEvent.press(screen.getByLabelText('More Details of D-A'));
+  press();
+  await settle();
+  const texts = (Toast.show as jest.Mock).mock.calls.map(([t]) => t.text1);
+  expect(texts).toEqual(['Done']);
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { shownPicture } from '../../../testing/shownPicture';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AdminProductDetailsScreen, SalesProductDetailsScreen } from '../ProductDetailsScreen';
@@ -42,7 +43,7 @@ test('pictures from the server, the logo for an empty name, first underscores as
   serve({});
   mount('ProductDetailsAdmin');
   await waitFor(() => expect(screen.getByText('Product Details')).toBeTruthy());
-  expect(screen.getAllByTestId('product-picture').map((p) => p.props.source.uri)).toEqual([
+  expect(screen.getAllByTestId('product-picture').map(shownPicture)).toEqual([
     `${SERVER}zoom/a.jpg`,
     `${SERVER}zoom/c.jpg`,
   ]);
@@ -64,10 +65,11 @@ test.each([
   }
 });
 
-test('"−" stops at 1; ten "+" from 1 send "11" with the remarks; success closes and refreshes the admin cart', async () => {
+test('"−" stops at 1; ten "+" from 1 send "11" with the remarks; success closes and reads the admin cart, summary, weight and count', async () => {
   const requests = serve({
     AddToCart: { body: { ack: '1', msg: 'Added', data: {} } },
     GetCartDataAdmin: { body: { ack: '1', msg: '', data: [{ cart_wish_id: 'c1' }] } },
+    CartSummary: { body: { ack: '1', msg: '', data: [], cart_summary: { lines: 2 } } },
   });
   const { store } = mount('ProductDetailsAdmin');
   await waitFor(() => expect(screen.getByTestId('quantity')).toHaveTextContent('1'));
@@ -78,12 +80,14 @@ test('"−" stops at 1; ten "+" from 1 send "11" with the remarks; success close
   fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
   await waitFor(() => expect(screen.getByText('open')).toBeTruthy());
   expect(sent(requests, 'AddToCart')).toEqual([{ admin_id: '7', product_id: '55', quantity: '11', remarks: 'rush' }]);
-  await waitFor(() => expect(pathsCalled(requests).slice(1)).toEqual(pathsOf(['GetCartDataAdmin', 'TotalCartCount'])));
+  await waitFor(() => expect(pathsCalled(requests).slice(1)).toEqual(pathsOf(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount'])));
   await waitFor(() => expect(store.getState().cartAdminReducer.cartAdminData).toEqual([{ cart_wish_id: 'c1' }]));
+  // The summary is read with the lines, so CART SUMMARY shows the new totals.
+  expect(store.getState().cartAdminReducer.cartSummaryData).toEqual({ lines: 2 });
   expect(Toast.show).not.toHaveBeenCalled();
 });
 
-test('the sales twin adds through its own request and refreshes its cart, count and summary', async () => {
+test('the sales twin adds through its own request and reads its cart, summary, weight and count', async () => {
   const requests = serve({
     AddToCartSales: { body: { ack: '1', msg: '', data: {} } },
     GetCartDataSales: { body: { ack: '1', msg: '', data: [{ cart_wish_id: 's1' }] } },
@@ -93,7 +97,7 @@ test('the sales twin adds through its own request and refreshes its cart, count 
   await waitFor(() => expect(screen.getByTestId('quantity')).toBeTruthy());
   fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
   await waitFor(() =>
-    expect(pathsCalled(requests)).toEqual(pathsOf(['AddToCartSales', 'GetCartDataSales', 'TotalCartCountSales', 'CartSummary'])),
+    expect(pathsCalled(requests)).toEqual(pathsOf(['AddToCartSales', 'GetCartDataSales', 'CartSummary', 'CartWeight', 'TotalCartCountSales'])),
   );
   // The shared paths are told apart by where their answers land.
   await waitFor(() => expect(store.getState().cartSalesReducer.cartSalesData).toEqual([{ cart_wish_id: 's1' }]));
@@ -119,4 +123,12 @@ test('a malformed record draws an empty page instead of failing', async () => {
   mount('ProductDetailsAdmin', { image_data: 'none', keys: null, values: 5 });
   await waitFor(() => expect(screen.getByText('Product Details')).toBeTruthy());
   expect(screen.queryAllByTestId('product-picture')).toHaveLength(0);
+});
+
+test('a product without pictures shows the logo on one page, with no dots', async () => {
+  serve({});
+  mount('ProductDetailsAdmin', { ...record, image_data: [] });
+  await waitFor(() => expect(screen.getByText('Product Details')).toBeTruthy());
+  expect(screen.getAllByTestId('product-picture-logo')).toHaveLength(1);
+  expect(screen.queryAllByRole('button', { name: /^Picture \d/ })).toHaveLength(0);
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { shownPicture } from '../../../testing/shownPicture';
 import type { ComponentType } from 'react';
-import { Image } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { pictures } from '../../../common/pictures';
 import { strings } from '../../../common/strings';
 import type { RouteName } from '../../../shell/routes';
-import { onSuccess } from '../../../state/actions';
+import { onFailure, onSuccess } from '../../../state/actions';
 import { createAppStore } from '../../../state/store';
 import { installRecordingTransport, type ReplyScript } from '../../../testing/recordingTransport';
 import { SalesOrderListScreen } from '../../sales/screens';
@@ -103,7 +102,8 @@ test('a row shows its labels and values, "-" for empty and 0, each column with i
   await settle();
   const [first, second] = screen.getAllByTestId('order-card');
   const texts = (card: typeof first) => within(card).queryAllByText(/.*/).map((t) => t.props.children);
-  expect(texts(first)).toEqual(['In Process', 'Order No:', '101', 'Delivery date', 'Manufacturing code', 'A b c_d', '-', '-']);
+  // Line by line: each label with its value, the longer side's extra lines alone.
+  expect(texts(first)).toEqual(['In Process', 'Order No:', '101', 'Delivery date', '-', 'Manufacturing code', '-', 'A b c_d']);
   expect(texts(second)).toEqual(['In Process', 'Order No:', '102', 'Size', '7', 'extra', 'more']);
 });
 
@@ -114,7 +114,7 @@ test('a failed request on a list by status shows the connection text when the se
 });
 
 describe('thumbnails', () => {
-  const thumbs = () => screen.UNSAFE_getAllByType(Image).filter((i) => i.props.style && !i.props.testID).map((i) => i.props.source);
+  const thumbs = () => screen.queryAllByTestId('order-thumb').map(shownPicture);
   test.each([
     ['the admin record first', { PRODUCT_THUMB_IMAGE: 'https://a.example/t/' }, { PRODUCT_THUMB_IMAGE: 'https://w.example/t/' }, 'https://a.example/t/r1.png'],
     ['else the worker record, loaded after a fresh sign-in', undefined, { PRODUCT_THUMB_IMAGE: 'https://w.example/t/' }, 'https://w.example/t/r1.png'],
@@ -124,14 +124,46 @@ describe('thumbnails', () => {
     store.dispatch(onSuccess('ALL_PARAMETER_WORKER', worker));
     mount(CASES[1][1], { body: { ack: '1', msg: '', data: ROWS } }, store);
     await settle();
-    expect(thumbs()).toEqual([{ uri }, pictures.APP_LOGO]);
+    expect(thumbs()).toEqual([uri, 'logo']);
   });
 
   test('without a base address the thumbnail is blank and the row still opens', async () => {
     mount(CASES[1][1], { body: { ack: '1', msg: '', data: ROWS } });
     await settle();
-    expect(thumbs()).toEqual([pictures.APP_LOGO]);
+    expect(thumbs()).toEqual(['logo']);
     fireEvent.press(screen.getByText('101'));
     expect(screen.getByTestId('route-echo').props.children).toBe('WorkerOrderDetails {"orderId":"101"}');
   });
+});
+
+test.each(CASES)('%s: a pull repeats its first request', async (_name, c) => {
+  const { requests } = mount(c, { body: { ack: '1', msg: '', data: ROWS } });
+  await settle();
+  const list = screen.getByTestId('order-list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  await settle();
+  expect(pathsOf(requests)).toEqual([c.path, c.path]);
+  expect(requests.map((r) => formOf(r).type ?? c.type)).toEqual([c.type, c.type]);
+});
+
+test.each([
+  ['In Progress tab', 'ORDER_UPDATE_WORKER', CASES[1][1]],
+  ['New Order tab', 'ORDER_UPDATE_WORKER', CASES[0][1]],
+  ['sales list of in-progress orders', 'ORDER_UPDATE_SALES', CASES[6][1]],
+  ['sales list of in-progress orders', 'CART_PLACE_ORDER_SALES', CASES[6][1]],
+] as const)('%s is asked again after this user\'s own %s succeeds, and not after a failure', async (_name, family, c) => {
+  const store = createAppStore();
+  const { requests } = mount(c, { body: { ack: '1', msg: '', data: ROWS } }, store);
+  await settle();
+  expect(requests).toHaveLength(1);
+  await act(async () => {
+    store.dispatch(onFailure(family, 'no'));
+  });
+  await settle();
+  expect(requests).toHaveLength(1);
+  await act(async () => {
+    store.dispatch(onSuccess(family, { ack: '1', msg: 'Done', data: {} }));
+  });
+  await settle();
+  expect(pathsOf(requests)).toEqual([c.path, c.path]);
 });

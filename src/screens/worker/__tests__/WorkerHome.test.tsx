@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { strings } from '../../../common/strings';
 import { showLoadingIndicator } from '../../../state/actions';
@@ -15,9 +16,15 @@ function scripted(...replies: ReplyScript[]) {
   return installRecordingTransport(() => queue.shift() ?? { body: { ack: '1', msg: '', data: COUNTS } });
 }
 
+// What a screen reader says for a tile: its texts, in drawing order.
 const bubble = (type: string) => {
   const tile = screen.getByTestId(`home-tile-${type}`);
-  return tile.props.accessibilityLabel as string;
+  return within(tile)
+    .UNSAFE_getAllByType(Text)
+    .map((t) => String(t.props.children))
+    // Icon glyphs (private use characters) are hidden from screen readers.
+    .filter((t) => !/[\u{F0000}-\u{FFFFD}]/u.test(t))
+    .join(' ');
 };
 
 async function settle() {
@@ -38,19 +45,21 @@ test('asks for the counts once with the user id and shows each count as sent', a
   await settle();
   expect(pathsOf(requests)).toEqual(['adminApp/WorkerApi']);
   expect(formOf(requests[0])).toEqual({ user_id: '31' });
-  expect(bubble('new_order')).toBe('New Order, 4');
-  expect(bubble('ready')).toBe('Ready, 2');
-  expect(bubble('reject')).toBe('Rejected, 0');
+  // Each tile is named by its texts in drawing order: count, title, subtitle.
+  expect(bubble('new_order')).toBe('4 New Order New order is received');
+  expect(bubble('ready')).toBe('2 Ready Order is Ready');
+  expect(bubble('reject')).toBe('0 Rejected Order is Rejected');
   expect(screen.getByText('Order is In-Progress')).toBeTruthy();
   expect(screen.getByText("Today's Delivery")).toBeTruthy();
 });
 
-test('a missing count field shows an empty bubble and its tile still opens its list', async () => {
+test('a missing count field shows "-" in its bubble and its tile still opens its list', async () => {
   const { today_delivery_count: _gone, ...partial } = COUNTS;
   scripted({ body: { ack: '1', msg: '', data: partial } });
   renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }, { name: 'OrderList' }]);
   await settle();
-  expect(bubble('today_delivery')).toBe("Today's Delivery, no count");
+  expect(bubble('today_delivery')).toBe("- Today's Delivery Delivery");
+  expect(within(screen.getByTestId('home-tile-today_delivery')).getByText('-')).toBeTruthy();
   fireEvent.press(screen.getByTestId('home-tile-today_delivery'));
   expect(screen.getByTestId('route-echo').props.children).toBe(
     `OrderList ${JSON.stringify({ title: "Today's Delivery Order", type: 'today_delivery' })}`,
@@ -64,11 +73,11 @@ test('a failed refresh keeps the earlier counts and shows the error Toast; an em
   const refresh = () => screen.getByTestId('order-home').props.refreshControl.props.onRefresh();
   await act(async () => refresh());
   await settle();
-  expect(bubble('in_process')).toBe('In Progress, 3');
+  expect(bubble('in_process')).toBe('3 In Progress Order is In-Progress');
   expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Session expired' }));
   await act(async () => refresh());
   await settle();
-  expect(bubble('in_process')).toBe('In Progress, 3');
+  expect(bubble('in_process')).toBe('3 In Progress Order is In-Progress');
   expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: strings.serverFailedMsg }));
 });
 

@@ -1,0 +1,28 @@
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { watchOnline } from '../platform';
+import { color } from './color';
+
+export const OFFLINE_TEXT = 'No internet connection';
+
+/**
+ * A strip over every screen while the device is offline, so a failed request reads as the
+ * network's doing rather than the server's. Requests still go out and end as usual.
+ */
+export function OfflineBanner() {
+  const [online, setOnline] = useState(true);
+  const insets = useContext(SafeAreaInsetsContext);
+  useEffect(() => watchOnline(setOnline), []);
+  if (online) return null;
+  return (
+    <View style={[styles.banner, { paddingTop: 6 + (insets?.top ?? initialWindowMetrics?.insets.top ?? 0) }]} accessible accessibilityRole="alert" accessibilityLiveRegion="polite" testID="offline-banner">
+      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: color.black, paddingHorizontal: 12, paddingBottom: 6, alignItems: 'center' },
+  text: { color: color.white, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+});

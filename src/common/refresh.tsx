@@ -1,0 +1,59 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo, type ReactElement } from 'react';
+import { Platform, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+import { color, textColor } from './color';
+import { TextStyles } from './TextStyles';
+
+export const REFRESH_LABEL = 'Refresh';
+
+/**
+ * The visible refresh control of the browser, where a pull does nothing and a keyboard or mouse
+ * user needs a control anyway: it does exactly what the pull does on a phone.
+ */
+export function RefreshButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={REFRESH_LABEL}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID="refresh-button"
+    >
+      <MaterialCommunityIcons name="refresh" size={18} color={color.adminBrandColor} />
+      <Text style={styles.text}>{REFRESH_LABEL}</Text>
+    </Pressable>
+  );
+}
+
+export type Refreshable = {
+  /** For the list's or page's `refreshControl`: the pull of a phone. */
+  refreshControl: ReactElement<React.ComponentProps<typeof RefreshControl>>;
+  /** Drawn at the top of the list in the browser; nothing on a phone. */
+  refreshButton: ReactElement | undefined;
+};
+
+/** Pull to refresh on phones and a refresh control in the browser, both running `onRefresh`. */
+export function useRefreshable(onRefresh: () => void, refreshing = false, web = Platform.OS === 'web'): Refreshable {
+  return useMemo(
+    () => ({
+      refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+      refreshButton: web ? <RefreshButton onPress={onRefresh} /> : undefined,
+    }),
+    [onRefresh, refreshing, web],
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    minHeight: 36,
+    paddingHorizontal: 12,
+    marginHorizontal: 8,
+    marginTop: 6,
+    gap: 4,
+  },
+  pressed: { opacity: 0.6 },
+  text: { ...TextStyles.ffLatoBold14, color: textColor.adminBrandColor },
+});

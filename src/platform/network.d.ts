@@ -1,0 +1,2 @@
+// Types of the platform variants network.native.ts and network.web.ts.
+export * from './network.native';
