@@ -27,7 +27,7 @@ function useStoredAdminRecord(): unknown {
   return useAppSelector((state) => state.sceneReducer.allParameterDataAdmin);
 }
 
-type CopiedRecordSource<K extends SliceKey> = { slice: K; data: (slice: RootState[K]) => unknown; success: CounterOf<K>; error: CounterOf<K> };
+type CopiedRecordSource<K extends SliceKey> = { slice: K; data: keyof RootState[K]; success: CounterOf<K>; error: CounterOf<K> };
 
 // Worker and sales menus keep their own copy, taken when the role's signal grows; a failure
 // drops the copy and shows the general error Toast.
@@ -37,7 +37,7 @@ function copiedRecord<K extends SliceKey>(source: CopiedRecordSource<K>) {
     useSignals(
       source.slice,
       handlersFor<K>([
-        [source.success, (slice) => setRecord(source.data(slice))],
+        [source.success, (slice) => setRecord(slice[source.data])],
         [
           source.error,
           () => {
@@ -64,7 +64,7 @@ export const ACCOUNT_VARIANTS: Record<ClientType, AccountVariant> = {
     parametersRequest: (userId) => allParametersWorker({ user_id: userId }),
     useParameterRecord: copiedRecord({
       slice: 'workerAllParamReducer',
-      data: (slice) => slice.allParameterDataWorker,
+      data: 'allParameterDataWorker',
       success: 'workerSuccessAllParameterVersion',
       error: 'workerErrorAllParamaterVersion',
     }),
@@ -76,7 +76,7 @@ export const ACCOUNT_VARIANTS: Record<ClientType, AccountVariant> = {
     parametersRequest: (userId) => allParametersSales({ user_id: userId }),
     useParameterRecord: copiedRecord({
       slice: 'salesAllParamReducer',
-      data: (slice) => slice.allParameterDataSales,
+      data: 'allParameterDataSales',
       success: 'salesSuccessAllParameterVersion',
       error: 'salesErrorAllParamaterVersion',
     }),

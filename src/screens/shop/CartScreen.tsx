@@ -31,7 +31,7 @@ type CartSlice = 'cartAdminReducer' | 'cartSalesReducer';
 export type CartVariant<K extends CartSlice> = {
   slice: K;
   /** The slice's list of cart lines (its one field whose name differs). */
-  lines: (state: RootState) => unknown;
+  listField: keyof RootState[K];
   /** The four reading requests of a load, sent in this order without waiting. */
   load: readonly ((form: UserForm) => Thunk)[];
   remove: (form: DeleteForm) => Thunk;
@@ -43,7 +43,7 @@ export type CartVariant<K extends CartSlice> = {
 
 export const adminCartVariant: CartVariant<'cartAdminReducer'> = {
   slice: 'cartAdminReducer',
-  lines: (state) => state.cartAdminReducer.cartAdminData,
+  listField: 'cartAdminData',
   load: adminCartReads,
   remove: adminCart.deleteCartProductAdmin,
   placeOrder: adminCart.placeOrderFromCartAdmin,
@@ -58,7 +58,7 @@ export const adminCartVariant: CartVariant<'cartAdminReducer'> = {
 
 export const salesCartVariant: CartVariant<'cartSalesReducer'> = {
   slice: 'cartSalesReducer',
-  lines: (state) => state.cartSalesReducer.cartSalesData,
+  listField: 'cartSalesData',
   load: salesCartReads,
   remove: salesCart.deleteCartProductSales,
   placeOrder: salesCart.placeOrderFromCartSales,
@@ -83,7 +83,7 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [userId] = useState(userIdText);
-  const rawLines = useAppSelector(variant.lines);
+  const rawLines = useAppSelector((s) => s[variant.slice][variant.listField]);
   const { isFetching, isFetchingDeleteProduct, isFetchingPlaceOrder, errorMsgCartList, cartWeightData } = useSliceFields(variant.slice, [
     'isFetching',
     'isFetchingDeleteProduct',
