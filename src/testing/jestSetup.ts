@@ -37,3 +37,23 @@ jest.mock('expo-secure-store', () => {
     __reset: () => items.clear(),
   };
 });
+
+// On real timers an animation ends about 200 ms after the press that started it, when the test
+// has usually finished: its last frames would redraw outside act(). Under Jest it ends at once;
+// a test that runs fake timers (to watch an animation's course) keeps the timed animation.
+{
+  const { Animated } = require('react-native');
+  const timed = Animated.timing;
+  const fakeTimers = () => 'clock' in setTimeout;
+  Animated.timing = (value: { setValue: (v: unknown) => void }, config: { toValue: unknown }) => {
+    if (fakeTimers()) return timed(value, config);
+    return {
+      start: (done?: (result: { finished: boolean }) => void) => {
+        value.setValue(config.toValue);
+        done?.({ finished: true });
+      },
+      stop: () => {},
+      reset: () => {},
+    };
+  };
+}
