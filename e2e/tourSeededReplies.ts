@@ -1,4 +1,4 @@
-// Writes src/shell/__tests__/seededReplies.json: the devserver's answers to the requests the screens
+// Writes src/testing/fixtures/seededReplies.json: the devserver's answers to the requests the screens
 // make on opening, as the demo accounts see them, so the Jest walk over every screen draws
 // the same rows a user sees. Lists are cut to three members to keep the file small.
 //   node --import tsx e2e/tourSeededReplies.ts
@@ -66,7 +66,7 @@ async function main() {
     await server.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
-  const file = path.join(__dirname, '..', 'src', 'shell', '__tests__', 'seededReplies.json');
+  const file = path.join(__dirname, '..', 'src', 'testing', 'fixtures', 'seededReplies.json');
   fs.writeFileSync(file, JSON.stringify(out, null, 1) + '\n');
   console.log(`${out.length} replies written to ${file}`);
 }

@@ -1,7 +1,9 @@
+import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { prepareCodeDecoder } from './cameraDecoder';
 import type { CodeCameraProps } from './cameraTexts';
 import { lazyView } from './lazyView';
+import type * as NativeCamera from './camera';
 
 export { CAMERA_PERMISSION_TEXTS, AUDIO_PERMISSION_TEXTS, type CodeCameraProps } from './cameraTexts';
 
@@ -15,3 +17,5 @@ export const CodeCamera = lazyView<CodeCameraProps>(
 
 const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: '#000000' } });
 
+// The same camera as on phones: a component with the same props (the texts are the shared ones above).
+void ({ CodeCamera } satisfies { CodeCamera: ComponentType<ComponentProps<typeof NativeCamera.CodeCamera>> });

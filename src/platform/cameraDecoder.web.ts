@@ -1,3 +1,4 @@
+import type * as NativeDecoder from './cameraDecoder';
 // The browser decoder is a WebAssembly module; by default it is fetched from a public CDN, which
 // fails offline and hands a third party every scan session. Ours is served with the app itself.
 export const DECODER_WASM_PATH = '/zxing/zxing_reader.wasm';
@@ -20,3 +21,6 @@ export function prepareCodeDecoder(): Promise<void> {
   );
   return prepared;
 }
+
+// The same services as on phones.
+void ({ prepareCodeDecoder } satisfies typeof NativeDecoder);

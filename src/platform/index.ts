@@ -17,6 +17,6 @@ export { CodeCamera, CAMERA_PERMISSION_TEXTS, AUDIO_PERMISSION_TEXTS, type CodeC
 export { WebPageView, type WebPageViewProps } from './webView';
 export { isWebPageAddress } from './webViewAddress';
 export { DatePickerModal, type DatePickerModalProps } from './datePicker';
-export { fcmService, local, setBackgroundMessageHandler } from './pushServices';
-export { pushDataOf, type PushData, type PushMessage } from './pushTypes';
+export { fcmService, local, setBackgroundMessageHandler } from './push/services';
+export { pushDataOf, type PushData, type PushMessage } from './push/types';
 export { ZoomGallery, type ZoomGalleryProps } from './zoomGallery';

@@ -1,3 +1,5 @@
+import type * as NativeNetwork from './network.native';
+
 // The browser's own online state; nothing is fetched to find out.
 export function watchOnline(listener: (online: boolean) => void): () => void {
   const tell = () => listener(navigator.onLine);
@@ -9,3 +11,6 @@ export function watchOnline(listener: (online: boolean) => void): () => void {
     window.removeEventListener('offline', tell);
   };
 }
+
+// The same services as on phones.
+void ({ watchOnline } satisfies typeof NativeNetwork);

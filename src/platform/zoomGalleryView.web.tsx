@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import type { ZoomGalleryProps } from './zoomGallery';
+import type * as NativeGallery from './zoomGalleryView';
 
 const MAX_SCALE = 5;
 const SWIPE_DISTANCE = 50;
@@ -178,3 +179,6 @@ const styles: Record<string, CSSProperties> = {
   position: { position: 'absolute', top: 12, left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 14, fontFamily: 'system-ui, sans-serif' },
   footer: { display: 'flex', justifyContent: 'center', padding: 12 },
 };
+
+// The same services as on phones.
+void ({ ZoomGalleryView } satisfies typeof NativeGallery);

@@ -7,6 +7,7 @@ import type { RouteName } from './routes';
 import type { Screen } from './screenTable';
 import type { WorkspaceRouteName, workspaceScreens } from './workspaceScreens';
 import { loadWorkspaceChunk } from './workspaceChunk';
+import type * as NativeRouteScreens from './routeScreens';
 
 // In the browser the sign-in screens come with the page and the workspace screens in a chunk of
 // their own: a signed-out start does not download or run the code of screens it cannot show yet.
@@ -112,3 +113,6 @@ const styles = StyleSheet.create({
   button: { marginTop: 16, minHeight: 44, paddingHorizontal: 24, justifyContent: 'center', borderRadius: 6, backgroundColor: color.adminBrandColor },
   buttonText: { color: color.white, fontSize: 16, fontWeight: '600' },
 });
+
+// The same table as on phones.
+void ({ screenOf, preloadWorkspaceScreens, workspaceScreensLoaded } satisfies typeof NativeRouteScreens);

@@ -1,4 +1,4 @@
-import { MessagingClient, PushData, pushDataOf, PushMessage, PushWarn } from './pushTypes';
+import { MessagingClient, PushData, pushDataOf, PushMessage, PushWarn } from './types';
 
 export type OnRegister = (token: string) => void;
 export type OnNotification = (data: PushData) => void;

@@ -6,7 +6,7 @@ import {
   PushData,
   PushWarn,
   textMap,
-} from './pushTypes';
+} from './types';
 
 /** The channel every notification of the app is shown on; the app creates it itself. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {

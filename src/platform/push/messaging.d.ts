@@ -1,2 +1,2 @@
-// Types of the platform variants push.native.ts and push.web.ts.
-export * from './push.native';
+// Types of the platform variants messaging.native.ts and messaging.web.ts.
+export * from './messaging.native';

@@ -1,6 +1,6 @@
 import type * as FirebaseMessaging from '@react-native-firebase/messaging';
-import { explainPushFailure } from './pushFailure';
-import { MessagingClient, PushWarn } from './pushTypes';
+import { explainPushFailure } from './failure';
+import { MessagingClient, PushWarn } from './types';
 
 // Firebase Cloud Messaging on phones. The native Firebase app is configured from
 // google-services.json (Android) and GoogleService-Info.plist (iOS), which are not part of the

@@ -1,5 +1,5 @@
-import type * as NativePush from './push.native';
-import { MessagingClient, PushMessage, PushWarn } from './pushTypes';
+import type * as NativePush from './messaging.native';
+import { MessagingClient, PushMessage, PushWarn } from './types';
 
 // The browser's messaging client: the server issues a device token and delivers data messages
 // over Server-Sent Events while the page is open. The token is kept in the page's storage so a

@@ -1,2 +1,2 @@
-// Types of the platform variants localNotificationsDevice.native.ts and localNotificationsDevice.web.ts.
-export * from './localNotificationsDevice.native';
+// Types of the platform variants notificationDevice.native.ts and notificationDevice.web.ts.
+export * from './notificationDevice.native';

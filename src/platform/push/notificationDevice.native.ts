@@ -1,6 +1,6 @@
 import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { LocalNotificationDevice, NotificationChannel, NotificationImportance } from './pushTypes';
+import { LocalNotificationDevice, NotificationChannel, NotificationImportance } from './types';
 
 // Local notifications on phones through expo-notifications. The launcher icon is the one the
 // app config gives expo-notifications; a tap opens the app, which is all it does. The library

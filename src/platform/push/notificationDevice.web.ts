@@ -1,5 +1,5 @@
-import type * as NativeDevice from './localNotificationsDevice.native';
-import { LocalNotificationDevice } from './pushTypes';
+import type * as NativeDevice from './notificationDevice.native';
+import { LocalNotificationDevice } from './types';
 
 // Local notifications in a browser through the Notification API. The tag makes a new
 // notification with the same id take the place of the last; a click brings the page forward.

@@ -1,10 +1,10 @@
-import { serverBase } from '../server/serverAddress';
-import { isIOS } from './device';
+import { serverBase } from '../../server/serverAddress';
+import { isIOS } from '../device';
 import { createLocalNotifications } from './localNotifications';
-import { createNotificationDevice } from './localNotificationsDevice';
-import { createMessagingClient } from './push';
-import { createFcmService } from './pushService';
-import { PushMessage, warnToConsole } from './pushTypes';
+import { createNotificationDevice } from './notificationDevice';
+import { createMessagingClient } from './messaging';
+import { createFcmService } from './fcmService';
+import { PushMessage, warnToConsole } from './types';
 
 // The app's two push services, one instance each for the whole run.
 export const local = createLocalNotifications(createNotificationDevice(), warnToConsole);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createFcmService } from '../../platform/pushService';
-import { warnToConsole, type MessagingClient } from '../../platform/pushTypes';
+import { createFcmService } from '../../platform/push/fcmService';
+import { warnToConsole, type MessagingClient } from '../../platform/push/types';
 import { setRequestLogging } from '../../server/log';
 import { onRegister } from '../../shell/pushSetup';
 import { byEndpoint, formsTo, renderRoute, settle } from '../../testing/appHarness';

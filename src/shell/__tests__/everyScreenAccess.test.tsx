@@ -10,7 +10,7 @@ import { createAppStore } from '../../state/store';
 import { screenOf } from '../routeScreens';
 import { RouteName, RouteParams, STACKS } from '../routes';
 import { SignedInUser } from '../../state/signedInUser';
-import seeded from './seededReplies.json';
+import seeded from '../../testing/fixtures/seededReplies.json';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');

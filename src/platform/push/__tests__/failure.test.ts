@@ -1,4 +1,4 @@
-import { explainPushFailure } from '../pushFailure';
+import { explainPushFailure } from '../failure';
 
 test.each([
   'Native module NativeRNFBTurboApp is not registered.',

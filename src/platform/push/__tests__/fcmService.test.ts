@@ -1,6 +1,6 @@
 import { createLocalNotifications, NOTIFICATION_CHANNEL } from '../localNotifications';
-import { createFcmService } from '../pushService';
-import type { LocalNotification, LocalNotificationDevice, MessagingClient, PushMessage } from '../pushTypes';
+import { createFcmService } from '../fcmService';
+import type { LocalNotification, LocalNotificationDevice, MessagingClient, PushMessage } from '../types';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
