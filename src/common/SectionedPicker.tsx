@@ -23,24 +23,12 @@ export type PickerSection<C extends PickerItem> = PickerItem & { children?: C[] 
 
 export type SectionedPickerProps<C extends PickerItem> = {
   items: PickerSection<C>[];
-  // Keys of the chosen items, owned by the screen.
-  selectedItems: PickerKey[];
-  onSelectedItemsChange: (keys: PickerKey[]) => void;
-  // The chosen items whole, reported together with their keys.
-  onSelectedItemObjectsChange?: (items: C[]) => void;
-  onConfirm?: () => void;
-  onCancel?: () => void;
+  /** The key of the chosen item, owned by the screen; null before a choice. */
+  selected: PickerKey | null;
+  /** Called on Confirm with the marked item's key (null when none is marked). */
+  onChange: (key: PickerKey | null) => void;
   selectText: string;
-  searchPlaceholderText?: string;
-  confirmText?: string;
-  cancelText?: string;
-  noResultsText?: string;
-  showCancelButton?: boolean;
-  // A control that empties the choice; off unless asked for.
-  showRemoveAll?: boolean;
-  removeAllText?: string;
-  // Sections start open instead of closed.
-  expandDropDowns?: boolean;
+  searchPlaceholderText: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -48,23 +36,13 @@ type Section<C> = { key: string; heading: PickerItem; data: C[]; open: boolean }
 
 const lower = (s: string) => s.toLowerCase();
 
-// Single choice: a press marks one item, Confirm reports it, Cancel (or the back key) drops it.
+// Single choice: a press marks one item, Confirm reports it, the back key drops it.
 export function SectionedPicker<C extends PickerItem>({
   items,
-  selectedItems,
-  onSelectedItemsChange,
-  onSelectedItemObjectsChange,
-  onConfirm,
-  onCancel,
+  selected,
+  onChange,
   selectText,
-  searchPlaceholderText = 'Search...',
-  confirmText = 'Confirm',
-  cancelText = 'Cancel',
-  noResultsText = 'Sorry, no results',
-  showCancelButton = true,
-  showRemoveAll = false,
-  removeAllText = 'Remove all',
-  expandDropDowns = false,
+  searchPlaceholderText,
   style,
 }: SectionedPickerProps<C>) {
   const [open, setOpen] = useState(false);
@@ -78,7 +56,7 @@ export function SectionedPicker<C extends PickerItem>({
     return map;
   }, [items]);
 
-  const chosenName = selectedItems.length > 0 ? byKey.get(selectedItems[0])?.name : undefined;
+  const chosenName = selected !== null ? byKey.get(selected)?.name : undefined;
 
   const sections: Section<C>[] = useMemo(() => {
     const needle = lower(search.trim());
@@ -87,7 +65,7 @@ export function SectionedPicker<C extends PickerItem>({
       const children = section.children ?? [];
       const key = String(section.id);
       if (needle === '') {
-        const isOpen = toggled[key] ?? expandDropDowns;
+        const isOpen = toggled[key] ?? false;
         out.push({ key, heading: section, data: isOpen ? children : [], open: isOpen });
         continue;
       }
@@ -98,13 +76,12 @@ export function SectionedPicker<C extends PickerItem>({
       if (matches.length > 0) out.push({ key, heading: section, data: matches, open: true });
     }
     return out;
-  }, [items, search, toggled, expandDropDowns]);
+  }, [items, search, toggled]);
 
   // Each opening starts from the screen's choice, with only the section that holds it open.
   const openPicker = () => {
-    const current = selectedItems.length > 0 ? selectedItems[0] : null;
-    const holder = items.find((section) => (section.children ?? []).some((child) => child.id === current));
-    setPending(current);
+    const holder = items.find((section) => (section.children ?? []).some((child) => child.id === selected));
+    setPending(selected);
     setToggled(holder ? { [String(holder.id)]: true } : {});
     setSearch('');
     setOpen(true);
@@ -115,17 +92,10 @@ export function SectionedPicker<C extends PickerItem>({
     setSearch('');
   };
 
-  const cancel = () => {
-    close();
-    onCancel?.();
-  };
-
   const confirm = () => {
     const chosen = pending !== null ? byKey.get(pending) : undefined;
     close();
-    onSelectedItemsChange(chosen ? [chosen.id] : []);
-    onSelectedItemObjectsChange?.(chosen ? [chosen] : []);
-    onConfirm?.();
+    onChange(chosen ? chosen.id : null);
   };
 
   return (
@@ -143,7 +113,7 @@ export function SectionedPicker<C extends PickerItem>({
         <Glyph icon={icons.ddBlue} style={styles.chevron} />
       </Pressable>
 
-      <Modal visible={open} animationType="slide" onRequestClose={cancel} transparent>
+      <Modal visible={open} animationType="slide" onRequestClose={close} transparent>
         <View style={styles.backdrop}>
           <View style={styles.panel}>
             <View style={styles.searchRow}>
@@ -164,11 +134,11 @@ export function SectionedPicker<C extends PickerItem>({
               stickySectionHeadersEnabled={false}
               keyboardShouldPersistTaps="handled"
               initialNumToRender={20}
-              ListEmptyComponent={<Text style={styles.empty}>{noResultsText}</Text>}
+              ListEmptyComponent={<Text style={styles.empty}>Sorry, no results</Text>}
               renderSectionHeader={({ section }) => (
                 <Pressable
                   onPress={() =>
-                    setToggled((t) => ({ ...t, [section.key]: !(t[section.key] ?? expandDropDowns) }))
+                    setToggled((t) => ({ ...t, [section.key]: !(t[section.key] ?? false) }))
                   }
                   disabled={search.trim() !== ''}
                   style={styles.heading}
@@ -197,33 +167,13 @@ export function SectionedPicker<C extends PickerItem>({
               }}
             />
             <View style={styles.actions}>
-              {showRemoveAll ? (
-                <Pressable
-                  onPress={() => setPending(null)}
-                  style={[styles.action, styles.secondary]}
-                  accessibilityRole="button"
-                  accessibilityLabel={removeAllText}
-                >
-                  <Text style={styles.secondaryText}>{removeAllText}</Text>
-                </Pressable>
-              ) : null}
-              {showCancelButton ? (
-                <Pressable
-                  onPress={cancel}
-                  style={[styles.action, styles.secondary]}
-                  accessibilityRole="button"
-                  accessibilityLabel={cancelText}
-                >
-                  <Text style={styles.secondaryText}>{cancelText}</Text>
-                </Pressable>
-              ) : null}
               <Pressable
                 onPress={confirm}
                 style={[styles.action, styles.primary]}
                 accessibilityRole="button"
-                accessibilityLabel={confirmText}
+                accessibilityLabel="Confirm"
               >
-                <Text style={styles.primaryText}>{confirmText}</Text>
+                <Text style={styles.primaryText}>Confirm</Text>
               </Pressable>
             </View>
           </View>
@@ -276,6 +226,4 @@ const styles = StyleSheet.create({
   action: { flex: 1, minHeight: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center', padding: 8 },
   primary: { backgroundColor: color.adminBrandColor },
   primaryText: { color: color.white, fontWeight: '700', fontSize: 15 },
-  secondary: { backgroundColor: color.adminLightBlue },
-  secondaryText: { color: color.adminBrandColor, fontWeight: '700', fontSize: 15 },
 });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Modal } from 'react-native';
 import { SectionedPicker, type PickerKey } from '../SectionedPicker';
 
 type Category = { id: number; name: string; code: string };
@@ -23,22 +24,16 @@ const items = [
   },
 ];
 
-function Form({ onKeys, onItems, onCancel }: {
-  onKeys: (k: PickerKey[]) => void;
-  onItems: (c: Category[]) => void;
-  onCancel?: () => void;
-}) {
-  const [keys, setKeys] = useState<PickerKey[]>([]);
+function Form({ onKey }: { onKey: (k: PickerKey | null) => void }) {
+  const [key, setKey] = useState<PickerKey | null>(null);
   return (
     <SectionedPicker<Category>
       items={items}
-      selectedItems={keys}
-      onSelectedItemsChange={(k) => {
-        setKeys(k);
-        onKeys(k);
+      selected={key}
+      onChange={(k) => {
+        setKey(k);
+        onKey(k);
       }}
-      onSelectedItemObjectsChange={onItems}
-      onCancel={onCancel}
       selectText="Select Category"
       searchPlaceholderText="Search Category"
     />
@@ -46,11 +41,9 @@ function Form({ onKeys, onItems, onCancel }: {
 }
 
 function setup() {
-  const onKeys = jest.fn();
-  const onItems = jest.fn();
-  const onCancel = jest.fn();
-  render(<Form onKeys={onKeys} onItems={onItems} onCancel={onCancel} />);
-  return { onKeys, onItems, onCancel };
+  const onKey = jest.fn();
+  render(<Form onKey={onKey} />);
+  return { onKey };
 }
 
 describe('SectionedPicker', () => {
@@ -66,8 +59,8 @@ describe('SectionedPicker', () => {
     expect(screen.queryByText('Gold Band')).toBeNull();
   });
 
-  test('search, choose and confirm report the key and the item whole', () => {
-    const { onKeys, onItems } = setup();
+  test('search, choose and confirm report the key', () => {
+    const { onKey } = setup();
     fireEvent.press(screen.getByRole('button', { name: 'Select Category' }));
     fireEvent.changeText(screen.getByPlaceholderText('Search Category'), 'GOLD');
     // Both sections with a match open; items without a match are hidden.
@@ -77,37 +70,36 @@ describe('SectionedPicker', () => {
     expect(screen.queryByText('Temple Set')).toBeNull();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Gold Choker' }));
-    expect(onKeys).not.toHaveBeenCalled();
+    expect(onKey).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 
-    expect(onKeys).toHaveBeenLastCalledWith([22]);
-    expect(onItems).toHaveBeenLastCalledWith([{ id: 22, name: 'Gold Choker', code: 'N-GC' }]);
+    expect(onKey).toHaveBeenLastCalledWith(22);
     // Closed again, showing the choice in place of the prompt.
     expect(screen.queryByPlaceholderText('Search Category')).toBeNull();
     expect(screen.getByRole('button', { name: 'Gold Choker' })).toBeTruthy();
   });
 
   test('single choice: a second press replaces the first', () => {
-    const { onKeys } = setup();
+    const { onKey } = setup();
     fireEvent.press(screen.getByRole('button', { name: 'Select Category' }));
     fireEvent.press(screen.getByRole('button', { name: 'Rings' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Gold Band' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Solitaire' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(onKeys).toHaveBeenLastCalledWith([12]);
+    expect(onKey).toHaveBeenLastCalledWith(12);
   });
 
   test('headings cannot be chosen', () => {
-    const { onKeys } = setup();
+    const { onKey } = setup();
     fireEvent.press(screen.getByRole('button', { name: 'Select Category' }));
     expect(screen.queryByRole('radio', { name: 'Rings' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Rings' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(onKeys).toHaveBeenLastCalledWith([]);
+    expect(onKey).toHaveBeenLastCalledWith(null);
   });
 
-  test('cancel drops the pending choice and keeps the previous one', () => {
-    const { onKeys, onCancel } = setup();
+  test('the back key drops the pending choice and keeps the previous one', () => {
+    const { onKey } = setup();
     fireEvent.press(screen.getByRole('button', { name: 'Select Category' }));
     fireEvent.press(screen.getByRole('button', { name: 'Rings' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Gold Band' }));
@@ -118,10 +110,10 @@ describe('SectionedPicker', () => {
     expect(screen.getByRole('radio', { name: 'Gold Band' })).toBeSelected();
     expect(screen.queryByText('Temple Set')).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'Solitaire' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
 
-    expect(onCancel).toHaveBeenCalledTimes(1);
-    expect(onKeys).toHaveBeenCalledTimes(1);
+    expect(screen.queryByPlaceholderText('Search Category')).toBeNull();
+    expect(onKey).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Gold Band' })).toBeTruthy();
   });
 

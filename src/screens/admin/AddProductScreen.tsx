@@ -54,7 +54,7 @@ export function AddProductScreen() {
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [chosenKeys, setChosenKeys] = useState<PickerKey[]>([]);
+  const [chosenKey, setChosenKey] = useState<PickerKey | null>(null);
   const [categoryIds, setCategoryIds] = useState<string[]>([]);
   const [texts, setTexts] = useState<ProductTexts>(EMPTY_TEXTS);
   const [categories, setCategories] = useState<PickerSection<PickerItem>[]>([]);
@@ -72,7 +72,7 @@ export function AddProductScreen() {
 
   const emptyForm = () => {
     setPhoto(null);
-    setChosenKeys([]);
+    setChosenKey(null);
     setCategoryIds([]);
     setTexts(EMPTY_TEXTS);
   };
@@ -107,9 +107,9 @@ export function AddProductScreen() {
   };
 
   // The picker reports its choice when confirmed; the shown keys and the sent ids change together.
-  const chooseCategory = (keys: PickerKey[]) => {
-    setChosenKeys(keys);
-    setCategoryIds(keys.map(String));
+  const chooseCategory = (key: PickerKey | null) => {
+    setChosenKey(key);
+    setCategoryIds(key === null ? [] : [String(key)]);
   };
 
   const setText = (key: ProductFieldKey, value: string) => setTexts((now) => ({ ...now, [key]: value }));
@@ -163,12 +163,10 @@ export function AddProductScreen() {
         ) : null}
         <SectionedPicker
           items={categories}
-          selectedItems={chosenKeys}
-          onSelectedItemsChange={chooseCategory}
+          selected={chosenKey}
+          onChange={chooseCategory}
           selectText="Select Category*"
           searchPlaceholderText="Search Category"
-          showCancelButton={false}
-          showRemoveAll={false}
           style={[styles.picker, { width: fieldWidth }]}
         />
         {PRODUCT_FIELDS.map((field, index) => (
