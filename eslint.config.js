@@ -17,6 +17,8 @@ module.exports = defineConfig([
   ...layerRules(),
   {
     files: ['src/**'],
+    // Imports resolve as the type checker resolves them, @/ alias included, so a cycle through it counts.
+    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'] }, typescript: { project: './tsconfig.json' } } },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);

@@ -10,6 +10,12 @@ module.exports = function benchMetroConfig(projectRoot) {
   const config = getDefaultConfig(projectRoot);
   config.watchFolders = [mainRoot];
   config.resolver.nodeModulesPaths = [path.join(mainRoot, 'node_modules')];
+  // The app's own files import each other through the @/ alias (src/ of the main project).
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const name = moduleName.startsWith('@/') ? path.join(mainRoot, 'src', moduleName.slice(2)) : moduleName;
+    return resolve ? resolve(context, name, platform) : context.resolveRequest(context, name, platform);
+  };
   // The start-up bench builds one reference with inlined requires, as the app itself is built.
   return process.env.BENCH_INLINE_REQUIRES === '1' ? withInlineRequires(config) : config;
 };

@@ -3,7 +3,7 @@ import { OfflineBanner } from '../OfflineBanner';
 
 let mockTell: (online: boolean) => void = () => {};
 const mockStop = jest.fn();
-jest.mock('../../platform/network', () => ({
+jest.mock('@/platform/network', () => ({
   watchOnline: (listener: (online: boolean) => void) => {
     mockTell = listener;
     return mockStop;

@@ -1,4 +1,4 @@
-import { serverBase } from '../../server/serverAddress';
+import { serverBase } from '@/server/serverAddress';
 import { isIOS } from '../device';
 import { createLocalNotifications } from './localNotifications';
 import { createNotificationDevice } from './notificationDevice';

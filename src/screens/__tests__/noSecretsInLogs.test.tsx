@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createFcmService } from '../../platform/push/fcmService';
-import { warnToConsole, type MessagingClient } from '../../platform/push/types';
-import { setRequestLogging } from '../../server/log';
-import { onRegister } from '../../shell/pushSetup';
-import { byEndpoint, formsTo, renderRoute, settle } from '../../testing/appHarness';
-import type { ReplyScript } from '../../testing/recordingTransport';
+import { createFcmService } from '@/platform/push/fcmService';
+import { warnToConsole, type MessagingClient } from '@/platform/push/types';
+import { setRequestLogging } from '@/server/log';
+import { onRegister } from '@/shell/pushSetup';
+import { byEndpoint, formsTo, renderRoute, settle } from '@/testing/appHarness';
+import type { ReplyScript } from '@/testing/recordingTransport';
 import { holdNewPassword } from '../signin/newPassword';
 
 // The zoom viewer's gesture library needs its own jest stand-in.

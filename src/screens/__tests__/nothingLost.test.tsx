@@ -2,18 +2,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { strings } from '../../common/strings';
-import type { EndpointKey } from '../../server/endpoints';
-import { setTransport } from '../../server/transport';
-import { byEndpoint, formsTo, pathsOf, recordMessages, renderRoute, settle } from '../../testing/appHarness';
-import { REFUSING_REPLIES } from '../../testing/badReplies';
-import type { RecordedRequest, ReplyScript } from '../../testing/recordingTransport';
+import { strings } from '@/common/strings';
+import type { EndpointKey } from '@/server/endpoints';
+import { setTransport } from '@/server/transport';
+import { byEndpoint, formsTo, pathsOf, recordMessages, renderRoute, settle } from '@/testing/appHarness';
+import { REFUSING_REPLIES } from '@/testing/badReplies';
+import type { RecordedRequest, ReplyScript } from '@/testing/recordingTransport';
 
-jest.mock('../../platform/imagePicker', () => ({
+jest.mock('@/platform/imagePicker', () => ({
   pickSquarePhoto: async () => ({ path: 'file:///photos/ring.jpg', mime: 'image/jpeg', modificationDate: '1700000000' }),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../platform/datePicker', () => require('../admin/__testing__/fakeDatePicker'));
+jest.mock('@/platform/datePicker', () => require('../admin/__testing__/fakeDatePicker'));
 
 const CATEGORIES = { body: { ack: '1', msg: '', data: { search_collection: [{ id: 1, name: 'Rings', children: [{ id: 12, name: 'Solitaires' }] }] } } };
 const CART = { body: { ack: '1', msg: '', data: [{ cart_wish_id: 'A', design_number: 'D-A', collection_name: 'Rings', keys: [], values: [] }] } };

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { ENDPOINTS, type EndpointKey } from '../../server/endpoints';
-import { setTransport } from '../../server/transport';
-import { byEndpoint, renderRoute, SERVER, settle } from '../../testing/appHarness';
-import type { RouteName } from '../../shell/routes';
-import type { ReplyScript } from '../../testing/recordingTransport';
-import { onSuccess } from '../../state/actions';
-import { createAppStore, type AppStore } from '../../state/store';
+import { ENDPOINTS, type EndpointKey } from '@/server/endpoints';
+import { setTransport } from '@/server/transport';
+import { byEndpoint, renderRoute, SERVER, settle } from '@/testing/appHarness';
+import type { RouteName } from '@/shell/routes';
+import type { ReplyScript } from '@/testing/recordingTransport';
+import { onSuccess } from '@/state/actions';
+import { createAppStore, type AppStore } from '@/state/store';
 import { chooseInSheet } from '../reports/testing/harness';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

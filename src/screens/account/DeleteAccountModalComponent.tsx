@@ -1,9 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { BottomSheet } from '../../common/BottomSheet';
-import { color, textColor } from '../../common/color';
-import { Glyph } from '../../common/Glyph';
-import { icons } from '../../common/pictures';
-import { TextStyles } from '../../common/TextStyles';
+import { BottomSheet } from '@/common/BottomSheet';
+import { color, textColor } from '@/common/color';
+import { Glyph } from '@/common/Glyph';
+import { icons } from '@/common/pictures';
+import { TextStyles } from '@/common/TextStyles';
 
 export type DeleteAccountModalProps = {
   isDeleteAccModalVisible: boolean;

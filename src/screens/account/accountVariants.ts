@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { ShowToast } from '../../common/toast';
-import { allParametersAdmin } from '../../server/parametersOperations';
-import { allParametersSales } from '../../server/salesOperations';
-import { allParametersWorker } from '../../server/workerOperations';
-import type { Thunk } from '../../server/operation';
-import type { ClientType } from '../../state/signedInUser';
-import { useAppSelector, useSignals } from '../../state/hooks';
-import { handlersFor, type CounterOf } from '../../state/sliceSignals';
-import type { RootState, SliceKey } from '../../state/store';
+import { ShowToast } from '@/common/toast';
+import { allParametersAdmin } from '@/server/parametersOperations';
+import { allParametersSales } from '@/server/salesOperations';
+import { allParametersWorker } from '@/server/workerOperations';
+import type { Thunk } from '@/server/operation';
+import type { ClientType } from '@/state/signedInUser';
+import { useAppSelector, useSignals } from '@/state/hooks';
+import { handlersFor, type CounterOf } from '@/state/sliceSignals';
+import type { RootState, SliceKey } from '@/state/store';
 
 // Everything in which the three account menus differ. The record is the all-parameters reply the
 // menu reads its store links and rows from.

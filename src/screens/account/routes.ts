@@ -1,4 +1,4 @@
-import type { AreaScreens } from '../../shell/screenTable';
+import type { AreaScreens } from '@/shell/screenTable';
 import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from './AccountMenuScreen';
 
 // Screens of this area, by route.

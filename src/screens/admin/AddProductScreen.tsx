@@ -13,20 +13,20 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { color, textColor } from '../../common/color';
-import { FloatingLabelInput } from '../../common/FloatingLabelInput';
-import { Glyph } from '../../common/Glyph';
-import { icons, pictures } from '../../common/pictures';
-import { SectionedPicker, type PickerItem, type PickerKey, type PickerSection } from '../../common/SectionedPicker';
-import { strings } from '../../common/strings';
-import { SubmitButton } from '../../common/SubmitButton';
-import { showToastMsg } from '../../common/toast';
-import { isIOS, pickSquarePhoto, platformName, useActionSheet, type PickedPhoto } from '../../platform';
-import { submitCustomOrderAdmin } from '../../server/addProductOperations';
-import { getSearchCategories } from '../../server/adminHomeOperations';
-import { allParametersAdmin } from '../../server/parametersOperations';
-import { userIdText } from '../../state/signedInUser';
-import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { color, textColor } from '@/common/color';
+import { FloatingLabelInput } from '@/common/FloatingLabelInput';
+import { Glyph } from '@/common/Glyph';
+import { icons, pictures } from '@/common/pictures';
+import { SectionedPicker, type PickerItem, type PickerKey, type PickerSection } from '@/common/SectionedPicker';
+import { strings } from '@/common/strings';
+import { SubmitButton } from '@/common/SubmitButton';
+import { showToastMsg } from '@/common/toast';
+import { isIOS, pickSquarePhoto, platformName, useActionSheet, type PickedPhoto } from '@/platform';
+import { submitCustomOrderAdmin } from '@/server/addProductOperations';
+import { getSearchCategories } from '@/server/adminHomeOperations';
+import { allParametersAdmin } from '@/server/parametersOperations';
+import { userIdText } from '@/state/signedInUser';
+import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import {
   categorySections,
   EMPTY_TEXTS,

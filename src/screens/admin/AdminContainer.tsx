@@ -1,6 +1,6 @@
-import { textColor } from '../../common/color';
-import { icons } from '../../common/pictures';
-import { getTotalCartCount } from '../../server/adminCartOperations';
+import { textColor } from '@/common/color';
+import { icons } from '@/common/pictures';
+import { getTotalCartCount } from '@/server/adminCartOperations';
 import { AdminAccountMenu } from '../account/AccountMenuScreen';
 import { AdminCartScreen } from '../shop/CartScreen';
 import { createBackPressCounter } from '../shop/homeBackExit';

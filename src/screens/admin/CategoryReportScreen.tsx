@@ -1,22 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { color, textColor } from '../../common/color';
-import { HeaderBar } from '../../common/HeaderBar';
-import { LoaderOverlay } from '../../common/LoaderOverlay';
-import { NoDataView } from '../../common/NoDataView';
-import { Glyph } from '../../common/Glyph';
-import { icons } from '../../common/pictures';
-import { recordsOf, textOf } from '../../lib/readers';
-import { useRefreshable } from '../../common/refresh';
-import { SearchFilter } from '../../common/SearchFilter';
-import { strings } from '../../common/strings';
-import { TextStyles } from '../../common/TextStyles';
-import { showToastMsg } from '../../common/toast';
-import { useActionSheet } from '../../platform';
-import { getCategories } from '../../server/categoryOperations';
-import { userIdText } from '../../state/signedInUser';
-import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { color, textColor } from '@/common/color';
+import { HeaderBar } from '@/common/HeaderBar';
+import { LoaderOverlay } from '@/common/LoaderOverlay';
+import { NoDataView } from '@/common/NoDataView';
+import { Glyph } from '@/common/Glyph';
+import { icons } from '@/common/pictures';
+import { recordsOf, textOf } from '@/lib/readers';
+import { useRefreshable } from '@/common/refresh';
+import { SearchFilter } from '@/common/SearchFilter';
+import { strings } from '@/common/strings';
+import { TextStyles } from '@/common/TextStyles';
+import { showToastMsg } from '@/common/toast';
+import { useActionSheet } from '@/platform';
+import { getCategories } from '@/server/categoryOperations';
+import { userIdText } from '@/state/signedInUser';
+import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { CategoryCard, type CategoryReportRecord } from './CategoryCard';
 
 // The type choice as shown, and what the server is asked for.

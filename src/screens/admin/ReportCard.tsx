@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { color, textColor } from '../../common/color';
-import { Glyph } from '../../common/Glyph';
-import { icons } from '../../common/pictures';
-import { strings } from '../../common/strings';
-import { TextStyles } from '../../common/TextStyles';
+import { color, textColor } from '@/common/color';
+import { Glyph } from '@/common/Glyph';
+import { icons } from '@/common/pictures';
+import { strings } from '@/common/strings';
+import { TextStyles } from '@/common/TextStyles';
 
 export type ReportCount = { label: string; count: string; countColor?: string };
 

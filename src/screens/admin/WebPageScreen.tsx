@@ -2,14 +2,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { color } from '../../common/color';
-import { HeaderBar } from '../../common/HeaderBar';
-import { isWebPageAddress, WebPageView } from '../../platform';
-import { isServerPage } from '../../server/addresses';
-import { serverBase } from '../../server/serverAddress';
-import { sessionHeadersFor } from '../../server/sessionToken';
-import type { RouteParams } from '../../shell/routes';
-import { textOf } from '../../lib/readers';
+import { color } from '@/common/color';
+import { HeaderBar } from '@/common/HeaderBar';
+import { isWebPageAddress, WebPageView } from '@/platform';
+import { isServerPage } from '@/server/addresses';
+import { serverBase } from '@/server/serverAddress';
+import { sessionHeadersFor } from '@/server/sessionToken';
+import type { RouteParams } from '@/shell/routes';
+import { textOf } from '@/lib/readers';
 
 /** One of the server's web pages inside the app; the address and title are taken once, at opening. */
 export function WebPageScreen() {

@@ -1,4 +1,4 @@
-import type { AreaScreens } from '../../shell/screenTable';
+import type { AreaScreens } from '@/shell/screenTable';
 import { AdminContainer } from './AdminContainer';
 import { AdminHomeScreen } from './AdminHomeScreen';
 import { CategoryReportScreen } from './CategoryReportScreen';

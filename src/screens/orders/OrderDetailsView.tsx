@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { RemotePicture } from '../../common/RemotePicture';
+import { RemotePicture } from '@/common/RemotePicture';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
@@ -13,24 +13,24 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { color } from '../../common/color';
-import { HeaderBar } from '../../common/HeaderBar';
-import { LoaderOverlay } from '../../common/LoaderOverlay';
+import { color } from '@/common/color';
+import { HeaderBar } from '@/common/HeaderBar';
+import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { LabelColumnsView } from './OrderCard';
 import { carouselIndex, orderShareText, OrderDetailsView as DetailsRecord, pictureAddresses, readOrderDetails } from './readers';
-import { Glyph } from '../../common/Glyph';
-import { WorkerIcons } from '../../common/pictures';
-import { memberOf, textOf } from '../../lib/readers';
-import { CounterOf, handlersFor, useBusyAndMessage } from '../../state/sliceSignals';
-import { TextStyles } from '../../common/TextStyles';
-import { showToastMsg } from '../../common/toast';
-import { whatsappAddress } from '../../common/whatsapp';
-import { openUrl } from '../../platform';
-import type { Thunk } from '../../server/operation';
-import type { RouteName, RouteParams } from '../../shell/routes';
-import { userIdText } from '../../state/signedInUser';
-import { useAppDispatch, useAppSelector, useSignals } from '../../state/hooks';
-import type { RootState, SliceKey } from '../../state/store';
+import { Glyph } from '@/common/Glyph';
+import { WorkerIcons } from '@/common/pictures';
+import { memberOf, textOf } from '@/lib/readers';
+import { CounterOf, handlersFor, useBusyAndMessage } from '@/state/sliceSignals';
+import { TextStyles } from '@/common/TextStyles';
+import { showToastMsg } from '@/common/toast';
+import { whatsappAddress } from '@/common/whatsapp';
+import { openUrl } from '@/platform';
+import type { Thunk } from '@/server/operation';
+import type { RouteName, RouteParams } from '@/shell/routes';
+import { userIdText } from '@/state/signedInUser';
+import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
+import type { RootState, SliceKey } from '@/state/store';
 
 /** What differs between the worker and the sales order details screen. */
 export type OrderDetailsConfig<K extends SliceKey> = {

@@ -2,22 +2,22 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { color } from '../../common/color';
-import { LoaderOverlay } from '../../common/LoaderOverlay';
-import { useRefreshable } from '../../common/refresh';
-import { memberOf, textOf } from '../../lib/readers';
+import { color } from '@/common/color';
+import { LoaderOverlay } from '@/common/LoaderOverlay';
+import { useRefreshable } from '@/common/refresh';
+import { memberOf, textOf } from '@/lib/readers';
 import { HomeCounts, readHomeCounts, STATUS_TILES, StatusTile } from './readers';
-import { Glyph } from '../../common/Glyph';
-import { WorkerIcons } from '../../common/pictures';
-import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '../../state/sliceSignals';
+import { Glyph } from '@/common/Glyph';
+import { WorkerIcons } from '@/common/pictures';
+import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '@/state/sliceSignals';
 import { StatusCard } from './StatusCard';
-import { TextStyles } from '../../common/TextStyles';
-import { showToastMsg } from '../../common/toast';
-import type { Thunk } from '../../server/operation';
-import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../state/signedInUser';
-import { useAppDispatch, useSignals } from '../../state/hooks';
-import type { RootState, SliceKey } from '../../state/store';
+import { TextStyles } from '@/common/TextStyles';
+import { showToastMsg } from '@/common/toast';
+import type { Thunk } from '@/server/operation';
+import type { RouteParams } from '@/shell/routes';
+import { userIdText } from '@/state/signedInUser';
+import { useAppDispatch, useSignals } from '@/state/hooks';
+import type { RootState, SliceKey } from '@/state/store';
 
 /** What differs between the worker and the sales home page. */
 export type OrderHomeConfig<K extends SliceKey> = {

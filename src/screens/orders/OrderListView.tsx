@@ -2,21 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { color } from '../../common/color';
-import { HeaderBar } from '../../common/HeaderBar';
-import { LoaderOverlay } from '../../common/LoaderOverlay';
-import { useRefreshable } from '../../common/refresh';
-import { NoDataView } from '../../common/NoDataView';
+import { color } from '@/common/color';
+import { HeaderBar } from '@/common/HeaderBar';
+import { LoaderOverlay } from '@/common/LoaderOverlay';
+import { useRefreshable } from '@/common/refresh';
+import { NoDataView } from '@/common/NoDataView';
 import { OrderCard } from './OrderCard';
 import { OPENABLE_TYPE, OrderRowView, readOrderRows } from './readers';
-import { memberOf, textOf } from '../../lib/readers';
-import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '../../state/sliceSignals';
-import { showToastMsg } from '../../common/toast';
-import type { Thunk } from '../../server/operation';
-import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../state/signedInUser';
-import { useAppDispatch, useAppSelector, useSignals } from '../../state/hooks';
-import type { RootState, SliceKey } from '../../state/store';
+import { memberOf, textOf } from '@/lib/readers';
+import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '@/state/sliceSignals';
+import { showToastMsg } from '@/common/toast';
+import type { Thunk } from '@/server/operation';
+import type { RouteParams } from '@/shell/routes';
+import { userIdText } from '@/state/signedInUser';
+import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
+import type { RootState, SliceKey } from '@/state/store';
 
 /** One row of the order-list table: what each of the four lists does differently. */
 export type OrderListConfig<K extends SliceKey> = {

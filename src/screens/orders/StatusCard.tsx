@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { color } from '../../common/color';
-import { TextStyles } from '../../common/TextStyles';
+import { color } from '@/common/color';
+import { TextStyles } from '@/common/TextStyles';
 
 export type StatusCardProps = {
   children: ReactNode;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
-import { strings } from '../../common/strings';
+import { strings } from '@/common/strings';
 import { BandButton, cardStyles, LabelValues } from './parts';
 import { capitalizeFirst, Rec, text } from './readers';
 

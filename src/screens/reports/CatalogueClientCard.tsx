@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Glyph, type GlyphSpec } from '../../common/Glyph';
+import { Glyph, type GlyphSpec } from '@/common/Glyph';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { icons } from '../../common/pictures';
-import { strings } from '../../common/strings';
+import { icons } from '@/common/pictures';
+import { strings } from '@/common/strings';
 import { BandButton, cardStyles, LabelValues } from './parts';
 import { capitalizeFirst, Rec, text } from './readers';
 

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { RemotePicture } from '../../common/RemotePicture';
+import { RemotePicture } from '@/common/RemotePicture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { color } from '../../common/color';
+import { color } from '@/common/color';
 
-import { strings } from '../../common/strings';
-import { TextStyles } from '../../common/TextStyles';
-import { orderLineThumbAddress } from '../../server/addresses';
+import { strings } from '@/common/strings';
+import { TextStyles } from '@/common/TextStyles';
+import { orderLineThumbAddress } from '@/server/addresses';
 import { cardStyles } from './parts';
-import { fieldLabel } from '../../lib/fieldLabel';
+import { fieldLabel } from '@/lib/fieldLabel';
 import { Rec, text } from './readers';
 
 export interface OrderItemCardProps {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { color } from '../../common/color';
-import { strings } from '../../common/strings';
+import { color } from '@/common/color';
+import { strings } from '@/common/strings';
 import { capitalizeFirst, Rec, text } from './readers';
 import { cardStyles, LabelValues, StatusBadge } from './parts';
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '../../common/BottomSheet';
-import { color, textColor } from '../../common/color';
-import { FloatingLabelInput } from '../../common/FloatingLabelInput';
-import { Glyph, type GlyphSpec } from '../../common/Glyph';
-import { icons } from '../../common/pictures';
-import { SheetTitleStrip } from '../../common/SheetTitleStrip';
-import { strings } from '../../common/strings';
-import { SubmitButton } from '../../common/SubmitButton';
-import { TextStyles } from '../../common/TextStyles';
+import { BottomSheet } from '@/common/BottomSheet';
+import { color, textColor } from '@/common/color';
+import { FloatingLabelInput } from '@/common/FloatingLabelInput';
+import { Glyph, type GlyphSpec } from '@/common/Glyph';
+import { icons } from '@/common/pictures';
+import { SheetTitleStrip } from '@/common/SheetTitleStrip';
+import { strings } from '@/common/strings';
+import { SubmitButton } from '@/common/SubmitButton';
+import { TextStyles } from '@/common/TextStyles';
 
 export interface OrderUpdateSheetProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
-import { color } from '../../common/color';
-import { strings } from '../../common/strings';
+import { color } from '@/common/color';
+import { strings } from '@/common/strings';
 import { BandButton, cardStyles, LabelValues, StatusBadge } from './parts';
 import { capitalizeFirst, Rec, text, weightText } from './readers';
 

@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { BottomSheet } from '../../common/BottomSheet';
-import { color } from '../../common/color';
-import { SheetTitleStrip } from '../../common/SheetTitleStrip';
-import { strings } from '../../common/strings';
-import { TextStyles } from '../../common/TextStyles';
+import { BottomSheet } from '@/common/BottomSheet';
+import { color } from '@/common/color';
+import { SheetTitleStrip } from '@/common/SheetTitleStrip';
+import { strings } from '@/common/strings';
+import { TextStyles } from '@/common/TextStyles';
 import { SearchBox } from './parts';
 import type { Worker } from './readers';
 

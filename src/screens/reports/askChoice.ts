@@ -1,5 +1,5 @@
 // Platform services are imported by module here, so this area loads only the services it uses.
-import type { ActionSheetCallback, ActionSheetOptions } from '../../platform/actionSheet';
+import type { ActionSheetCallback, ActionSheetOptions } from '@/platform/actionSheet';
 import { CANCEL } from './readers';
 
 type Show = (options: ActionSheetOptions, callback: ActionSheetCallback) => void;

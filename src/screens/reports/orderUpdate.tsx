@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { strings } from '../../common/strings';
-import { showSuccessMsg, showToastMsg } from '../../common/toast';
-import { useActionSheet } from '../../platform/actionSheet';
-import { useSignals, useSliceFields } from '../../state/hooks';
+import { strings } from '@/common/strings';
+import { showSuccessMsg, showToastMsg } from '@/common/toast';
+import { useActionSheet } from '@/platform/actionSheet';
+import { useSignals, useSliceFields } from '@/state/hooks';
 import { askChoice } from './askChoice';
 import { OrderUpdateSheet } from './OrderUpdateSheet';
 import { matchingWorkers, Rec, stageLabels, text, Worker, workerList } from './readers';

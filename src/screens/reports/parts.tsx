@@ -9,11 +9,11 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { color, textColor, textOnBrightFill } from '../../common/color';
-import { Glyph } from '../../common/Glyph';
-import { icons } from '../../common/pictures';
-import { strings } from '../../common/strings';
-import { TextStyles } from '../../common/TextStyles';
+import { color, textColor, textOnBrightFill } from '@/common/color';
+import { Glyph } from '@/common/Glyph';
+import { icons } from '@/common/pictures';
+import { strings } from '@/common/strings';
+import { TextStyles } from '@/common/TextStyles';
 
 // Pieces shared by the report screens of this area.
 

@@ -1,7 +1,7 @@
 // Small readers for server replies. Replies may be malformed (null data, a text where a list is
 // expected, members missing), so every screen of this area reads them through these and never throws.
-import { capitalFirst } from '../../lib/capitalFirst';
-import { isRecord, recordsOf, textOf, type JsonRecord } from '../../lib/readers';
+import { capitalFirst } from '@/lib/capitalFirst';
+import { isRecord, recordsOf, textOf, type JsonRecord } from '@/lib/readers';
 
 export type Rec = JsonRecord;
 

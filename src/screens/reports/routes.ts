@@ -1,4 +1,4 @@
-import type { AreaScreens } from '../../shell/screenTable';
+import type { AreaScreens } from '@/shell/screenTable';
 import { AddRemoveClientScreen } from './AddRemoveClientScreen';
 import { AdminOrderDetailsScreen } from './AdminOrderDetailsScreen';
 import { CatalogueScreen } from './CatalogueScreen';

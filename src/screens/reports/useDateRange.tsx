@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { firstDayOfYearText, localDateText, todayText } from '../../common/dates';
-import { strings } from '../../common/strings';
-import { DatePickerModal } from '../../platform/datePicker';
+import { firstDayOfYearText, localDateText, todayText } from '@/common/dates';
+import { strings } from '@/common/strings';
+import { DatePickerModal } from '@/platform/datePicker';
 
 type Side = 'from' | 'to';
 

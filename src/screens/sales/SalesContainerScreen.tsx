@@ -1,6 +1,6 @@
-import { textColor } from '../../common/color';
-import { icons, WorkerIcons } from '../../common/pictures';
-import { getTotalCartCountSales } from '../../server/salesCartOperations';
+import { textColor } from '@/common/color';
+import { icons, WorkerIcons } from '@/common/pictures';
+import { getTotalCartCountSales } from '@/server/salesCartOperations';
 import { SalesAccountMenu } from '../account/AccountMenuScreen';
 import { SalesCartScreen } from '../shop/CartScreen';
 import { createBackPressCounter } from '../shop/homeBackExit';

@@ -1,5 +1,5 @@
-import { ZoomImageScreen } from '../../common/ZoomImageScreen';
-import type { AreaScreens } from '../../shell/screenTable';
+import { ZoomImageScreen } from '@/common/ZoomImageScreen';
+import type { AreaScreens } from '@/shell/screenTable';
 import { SalesProductDetailsScreen } from '../shop/ProductDetailsScreen';
 import { SalesContainerScreen } from './SalesContainerScreen';
 import { SalesHomeScreen, SalesOrderDetailsScreen, SalesOrderListScreen } from './screens';

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { OrderDetailsView } from '../orders/OrderDetailsView';
 import { OrderHomeView } from '../orders/OrderHomeView';
 import { OrderListView } from '../orders/OrderListView';
-import { textOf } from '../../lib/readers';
-import type { RouteParams } from '../../shell/routes';
+import { textOf } from '@/lib/readers';
+import type { RouteParams } from '@/shell/routes';
 import { salesHome, salesOrderDetails, salesOrderList } from './workspace';
 
 export function SalesHomeScreen() {

@@ -8,7 +8,7 @@ import {
   getOrderDetailsSales,
   getOrderListSales,
   orderUpdateSales,
-} from '../../server/salesOperations';
+} from '@/server/salesOperations';
 
 // The sales workspace's rows of the shared home, list and details tables.
 

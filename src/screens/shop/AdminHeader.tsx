@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Glyph, type GlyphSpec } from '../../common/Glyph';
-import { color } from '../../common/color';
-import { icons } from '../../common/pictures';
-import { strings } from '../../common/strings';
+import { Glyph, type GlyphSpec } from '@/common/Glyph';
+import { color } from '@/common/color';
+import { icons } from '@/common/pictures';
+import { strings } from '@/common/strings';
 
 export type AdminHeaderProps = {
   onBell: () => void;

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { BottomSheet } from '../../common/BottomSheet';
-import { color } from '../../common/color';
-import { SheetTitleStrip } from '../../common/SheetTitleStrip';
-import { strings } from '../../common/strings';
-import { SubmitButton } from '../../common/SubmitButton';
+import { BottomSheet } from '@/common/BottomSheet';
+import { color } from '@/common/color';
+import { SheetTitleStrip } from '@/common/SheetTitleStrip';
+import { strings } from '@/common/strings';
+import { SubmitButton } from '@/common/SubmitButton';
 import type { CartWeightView, WeightGroupView } from './readers';
 
 export function DeleteAllSheet({ visible, busy, onClose, onYes }: { visible: boolean; busy: boolean; onClose: () => void; onYes: () => void }) {

@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { BottomSheet } from '../../common/BottomSheet';
-import { color, textColor } from '../../common/color';
-import { SheetTitleStrip } from '../../common/SheetTitleStrip';
-import { strings } from '../../common/strings';
-import { SubmitButton } from '../../common/SubmitButton';
-import { showToastMsg } from '../../common/toast';
-import { CodeCamera, showAlert } from '../../platform';
-import { scanQRCode } from '../../server/adminHomeOperations';
-import type { RouteParams } from '../../shell/routes';
-import { userIdText } from '../../state/signedInUser';
-import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { BottomSheet } from '@/common/BottomSheet';
+import { color, textColor } from '@/common/color';
+import { SheetTitleStrip } from '@/common/SheetTitleStrip';
+import { strings } from '@/common/strings';
+import { SubmitButton } from '@/common/SubmitButton';
+import { showToastMsg } from '@/common/toast';
+import { CodeCamera, showAlert } from '@/platform';
+import { scanQRCode } from '@/server/adminHomeOperations';
+import type { RouteParams } from '@/shell/routes';
+import { userIdText } from '@/state/signedInUser';
+import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 
 /** The product screen a found code opens: the admin's or the sales user's. */
 export type ProductDetailsRoute = 'ProductDetailsAdmin' | 'SalesProductDetails';

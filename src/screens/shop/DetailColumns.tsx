@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { color } from '../../common/color';
+import { color } from '@/common/color';
 import type { DetailRow } from './readers';
 
 /** Names on the left in bold, values on the right, row by row. */

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { RemotePicture } from '../../common/RemotePicture';
+import { RemotePicture } from '@/common/RemotePicture';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { color } from '../../common/color';
+import { color } from '@/common/color';
 
 const PAGE_HEIGHT = 280;
 const DOT = 10;

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { BottomSheet } from '../../common/BottomSheet';
-import { color, textColor } from '../../common/color';
-import { localDateText } from '../../common/dates';
-import { FloatingLabelInput } from '../../common/FloatingLabelInput';
-import { Glyph } from '../../common/Glyph';
-import { icons } from '../../common/pictures';
-import { SheetTitleStrip } from '../../common/SheetTitleStrip';
-import { strings } from '../../common/strings';
-import { SubmitButton } from '../../common/SubmitButton';
-import { DatePickerModal } from '../../platform';
+import { BottomSheet } from '@/common/BottomSheet';
+import { color, textColor } from '@/common/color';
+import { localDateText } from '@/common/dates';
+import { FloatingLabelInput } from '@/common/FloatingLabelInput';
+import { Glyph } from '@/common/Glyph';
+import { icons } from '@/common/pictures';
+import { SheetTitleStrip } from '@/common/SheetTitleStrip';
+import { strings } from '@/common/strings';
+import { SubmitButton } from '@/common/SubmitButton';
+import { DatePickerModal } from '@/platform';
 
 export type OrderFields = {
   full_name: string;

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { exitApp, onBackPress, showSystemToast } from '../../platform';
+import { exitApp, onBackPress, showSystemToast } from '@/platform';
 
 export const PRESS_AGAIN_TEXT = 'Press again to close app';
 export const BACK_PRESS_WINDOW_MS = 2000;

@@ -11,10 +11,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { color } from '../../common/color';
-import { Glyph } from '../../common/Glyph';
-import { icons, pictures } from '../../common/pictures';
-import { strings } from '../../common/strings';
+import { color } from '@/common/color';
+import { Glyph } from '@/common/Glyph';
+import { icons, pictures } from '@/common/pictures';
+import { strings } from '@/common/strings';
 
 export type AuthPageProps = {
   /** Shows the back picture at the top left. */

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
-import { color } from '../../common/color';
+import { color } from '@/common/color';
 
 export const CODE_LENGTH = 4;
 

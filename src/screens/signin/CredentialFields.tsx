@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ReturnKeyTypeOptions, TextInputInstance } from 'react-native';
-import { icons } from '../../common/pictures';
+import { icons } from '@/common/pictures';
 import { SignInField } from './SignInField';
 import { texts } from './texts';
 

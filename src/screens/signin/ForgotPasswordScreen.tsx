@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
-import { sendOtpRequest } from '../../server/passwordOperations';
-import type { RouteParams } from '../../shell/routes';
-import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { sendOtpRequest } from '@/server/passwordOperations';
+import type { RouteParams } from '@/shell/routes';
+import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { AuthButton, AuthPage, authStyles } from './AuthPage';
 import { CredentialFields, useCredentials } from './CredentialFields';
 import { firstFailure, readForgotData } from './readers';

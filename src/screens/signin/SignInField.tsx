@@ -8,10 +8,10 @@ import {
   type KeyboardTypeOptions,
   View,
 } from 'react-native';
-import { color } from '../../common/color';
-import { Glyph, type GlyphSpec } from '../../common/Glyph';
-import { icons } from '../../common/pictures';
-import { validateMobNum, validatePassword } from '../../common/validators';
+import { color } from '@/common/color';
+import { Glyph, type GlyphSpec } from '@/common/Glyph';
+import { icons } from '@/common/pictures';
+import { validateMobNum, validatePassword } from '@/common/validators';
 
 export type SignInFieldKind = 'mobileNo' | 'password';
 

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { color } from '../../common/color';
-import { Glyph } from '../../common/Glyph';
-import { icons } from '../../common/pictures';
-import { afterOtpRequest, sendOtpRequest } from '../../server/passwordOperations';
-import type { RouteParams } from '../../shell/routes';
-import { useAppDispatch, useSignals, useSliceFields } from '../../state/hooks';
+import { color } from '@/common/color';
+import { Glyph } from '@/common/Glyph';
+import { icons } from '@/common/pictures';
+import { afterOtpRequest, sendOtpRequest } from '@/server/passwordOperations';
+import type { RouteParams } from '@/shell/routes';
+import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { AuthPage, authStyles } from './AuthPage';
 import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
 import { readForgotData } from './readers';

@@ -1,7 +1,7 @@
 // Readers of the sign-in and recovery replies as the slices keep them. Slice data may be
 // anything the server sent; these never throw.
 
-import { recordOf as record, textOf as text } from '../../lib/readers';
+import { recordOf as record, textOf as text } from '@/lib/readers';
 
 export interface LoginReply {
   userStatus: string;

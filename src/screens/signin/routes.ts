@@ -1,4 +1,4 @@
-import type { AreaScreens } from '../../shell/screenTable';
+import type { AreaScreens } from '@/shell/screenTable';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { SignInScreen } from './SignInScreen';
 import { VerifyOtpScreen } from './VerifyOtpScreen';

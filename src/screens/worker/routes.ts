@@ -1,5 +1,5 @@
-import { ZoomImageScreen } from '../../common/ZoomImageScreen';
-import type { AreaScreens } from '../../shell/screenTable';
+import { ZoomImageScreen } from '@/common/ZoomImageScreen';
+import type { AreaScreens } from '@/shell/screenTable';
 import { WorkerHomeScreen, WorkerOrderDetailsScreen, WorkerOrderListScreen } from './screens';
 import { WorkerContainerScreen } from './WorkerContainerScreen';
 

@@ -10,8 +10,8 @@ import {
   getOrderDetailsWorker,
   getOrderListWorker,
   orderUpdateWorker,
-} from '../../server/workerOperations';
-import type { RootState } from '../../state/store';
+} from '@/server/workerOperations';
+import type { RootState } from '@/state/store';
 
 // The worker workspace's rows of the shared home, list and details tables.
 

@@ -1,15 +1,15 @@
 import { readdirSync } from 'fs';
 import { join } from 'path';
-import { strings } from '../../common/strings';
-import { FAMILIES, Family, parseActionType } from '../../state/actionTypes';
-import { createAppStore } from '../../state/store';
-import { BAD_REPLIES, type Expected } from '../../testing/badReplies';
-import { installRecordingTransport } from '../../testing/recordingTransport';
+import { strings } from '@/common/strings';
+import { FAMILIES, Family, parseActionType } from '@/state/actionTypes';
+import { createAppStore } from '@/state/store';
+import { BAD_REPLIES, type Expected } from '@/testing/badReplies';
+import { installRecordingTransport } from '@/testing/recordingTransport';
 import type { FieldSpec, Operation } from '../operation';
 import { setServerBase } from '../serverAddress';
 import { setTransport } from '../transport';
 
-jest.mock('../../platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
+jest.mock('@/platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
 
 type AnyOperation = Operation<readonly FieldSpec[], unknown>;
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { strings } from '../../common/strings';
-import { SignedInUser } from '../../state/signedInUser';
-import { createAppStore } from '../../state/store';
-import { installRecordingTransport } from '../../testing/recordingTransport';
+import { strings } from '@/common/strings';
+import { SignedInUser } from '@/state/signedInUser';
+import { createAppStore } from '@/state/store';
+import { installRecordingTransport } from '@/testing/recordingTransport';
 import { scanQRCode } from '../adminHomeOperations';
 import { getClientsAdmin } from '../clientReportOperations';
 import { sendFCM, signInRequest } from '../loginOperations';

@@ -4,7 +4,7 @@ import { request } from 'http';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
-import { createAppStore } from '../../state/store';
+import { createAppStore } from '@/state/store';
 import * as adminCart from '../adminCartOperations';
 import * as adminHome from '../adminHomeOperations';
 import * as catalogue from '../catalogueOperations';
@@ -26,7 +26,7 @@ import { setTransport } from '../transport';
 import * as worker from '../workerOperations';
 import * as workerReport from '../workerReportOperations';
 
-jest.mock('../../platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
+jest.mock('@/platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
 
 // The app's own Operations, with their own forms, against the devserver over loopback. The
 // test environment's fetch is a stand-in, so the form is written out here as multipart by hand,

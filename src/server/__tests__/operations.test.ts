@@ -1,6 +1,6 @@
-import { FAMILIES, Family } from '../../state/actionTypes';
-import { createAppStore } from '../../state/store';
-import { installRecordingTransport } from '../../testing/recordingTransport';
+import { FAMILIES, Family } from '@/state/actionTypes';
+import { createAppStore } from '@/state/store';
+import { installRecordingTransport } from '@/testing/recordingTransport';
 import * as addProduct from '../addProductOperations';
 import * as adminCart from '../adminCartOperations';
 import * as adminHome from '../adminHomeOperations';
@@ -21,7 +21,7 @@ import { setServerBase } from '../serverAddress';
 import * as worker from '../workerOperations';
 import * as workerReport from '../workerReportOperations';
 
-jest.mock('../../platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
+jest.mock('@/platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
 
 const BASE = 'https://orders.example.test/';
 

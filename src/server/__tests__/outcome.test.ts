@@ -1,4 +1,4 @@
-import { strings } from '../../common/strings';
+import { strings } from '@/common/strings';
 import { Acceptance, decideOutcome, Outcome } from '../outcome';
 
 const failed: Outcome = { kind: 'error', text: strings.serverFailedMsg };

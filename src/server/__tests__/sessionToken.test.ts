@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
-import { onSignOut, signOut } from '../../state/session';
-import { createAppStore } from '../../state/store';
-import { installRecordingTransport } from '../../testing/recordingTransport';
+import { onSignOut, signOut } from '@/state/session';
+import { createAppStore } from '@/state/store';
+import { installRecordingTransport } from '@/testing/recordingTransport';
 import { endSession } from '../endSession';
 import { signInRequest } from '../loginOperations';
 import { getHomePageData } from '../adminHomeOperations';

@@ -1,7 +1,7 @@
 import { render, screen, fireEvent } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
-import { createAppStore } from '../../state/store';
+import { createAppStore } from '@/state/store';
 import { AppRoot } from '../AppRoot';
 import { ErrorBoundary } from '../ErrorBoundary';
 

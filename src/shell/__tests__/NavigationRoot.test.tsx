@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
-import { ToastHost } from '../../common/toast';
-import { strings } from '../../common/strings';
-import { allParametersAdmin } from '../../server/parametersOperations';
-import { setServerBase } from '../../server/serverAddress';
+import { ToastHost } from '@/common/toast';
+import { strings } from '@/common/strings';
+import { allParametersAdmin } from '@/server/parametersOperations';
+import { setServerBase } from '@/server/serverAddress';
 import * as SecureStore from 'expo-secure-store';
-import { fetchTransport, setTransport } from '../../server/transport';
-import { createAppStore } from '../../state/store';
-import { installRecordingTransport, RecordedRequest } from '../../testing/recordingTransport';
+import { fetchTransport, setTransport } from '@/server/transport';
+import { createAppStore } from '@/state/store';
+import { installRecordingTransport, RecordedRequest } from '@/testing/recordingTransport';
 import { NavigationRoot, navigationRef } from '../NavigationRoot';
-import { SignedInUser } from '../../state/signedInUser';
+import { SignedInUser } from '@/state/signedInUser';
 
 const PARAMS = 'https://orders.example.test/webservices/All_Parameters';
 

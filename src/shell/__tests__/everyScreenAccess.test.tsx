@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { setServerBase } from '../../server/serverAddress';
-import { installRecordingTransport } from '../../testing/recordingTransport';
-import { createAppStore } from '../../state/store';
+import { setServerBase } from '@/server/serverAddress';
+import { installRecordingTransport } from '@/testing/recordingTransport';
+import { createAppStore } from '@/state/store';
 import { screenOf } from '../routeScreens';
 import { RouteName, RouteParams, STACKS } from '../routes';
-import { SignedInUser } from '../../state/signedInUser';
-import seeded from '../../testing/fixtures/seededReplies.json';
+import { SignedInUser } from '@/state/signedInUser';
+import seeded from '@/testing/fixtures/seededReplies.json';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');

@@ -42,7 +42,7 @@ type Modules = {
   setup: typeof import('../pushSetup');
   firebase: { __on: Record<string, (value: unknown) => unknown> } & Record<string, jest.Mock>;
   notifications: Record<string, jest.Mock>;
-  sent: import('../../testing/recordingTransport').RecordedRequest[];
+  sent: import('@/testing/recordingTransport').RecordedRequest[];
   storage: typeof import('@react-native-async-storage/async-storage').default;
 };
 
@@ -54,7 +54,7 @@ async function load(platform: 'android' | 'ios' = 'android'): Promise<Modules> {
   const lib = require('@react-native-async-storage/async-storage');
   const storage = lib.default ?? lib;
   await storage.clear();
-  const { installRecordingTransport } = require('../../testing/recordingTransport');
+  const { installRecordingTransport } = require('@/testing/recordingTransport');
   return {
     storage,
     sent: installRecordingTransport(),

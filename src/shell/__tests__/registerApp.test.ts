@@ -1,12 +1,12 @@
 import { AppRegistry } from 'react-native';
 import type { ReactElement } from 'react';
-import { configuredServerUrl, metroHost, pageOrigin } from '../../platform';
-import { serverBase, setServerBase } from '../../server/serverAddress';
+import { configuredServerUrl, metroHost, pageOrigin } from '@/platform';
+import { serverBase, setServerBase } from '@/server/serverAddress';
 import { AppRoot, type AppRootProps } from '../AppRoot';
 import { registerApp, serverAddressSetting } from '../registerApp';
 
-jest.mock('../../platform', () => ({
-  ...jest.requireActual('../../platform'),
+jest.mock('@/platform', () => ({
+  ...jest.requireActual('@/platform'),
   configuredServerUrl: jest.fn(),
   metroHost: jest.fn(),
   pageOrigin: jest.fn(),

@@ -1,6 +1,6 @@
 import { getPathFromState } from '@react-navigation/native';
-import { forgetNewPassword, holdNewPassword } from '../../screens/signin/newPassword';
-import { SignedInUser } from '../../state/signedInUser';
+import { forgetNewPassword, holdNewPassword } from '@/screens/signin/newPassword';
+import { SignedInUser } from '@/state/signedInUser';
 import { withoutMemoryParams } from '../linking';
 import { refusalOf } from '../routeAccess';
 import type { RouteName } from '../routes';

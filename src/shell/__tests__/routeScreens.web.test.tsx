@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { strings } from '../../common/strings';
-import { screens as signInScreens } from '../../screens/signin/routes';
+import { strings } from '@/common/strings';
+import { screens as signInScreens } from '@/screens/signin/routes';
 import { preloadWorkspaceScreens, screenOf } from '../routeScreens.web';
 
 // The browser's route table over a small stand-in for the workspace chunk. The chunk is fetched

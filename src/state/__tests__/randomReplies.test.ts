@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { decideOutcome } from '../../server/outcome';
+import { decideOutcome } from '@/server/outcome';
 import { Family, FAMILIES } from '../actionTypes';
 import { onFailure, onSuccess, showLoadingIndicator } from '../actions';
 import { createAppStore } from '../store';

@@ -1,17 +1,17 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { getCartDataSales, getTotalCartCountSales } from '../../server/salesCartOperations';
-import { getNotificationList } from '../../server/notificationOperations';
-import { setServerBase } from '../../server/serverAddress';
-import { setTransport } from '../../server/transport';
+import { getCartDataSales, getTotalCartCountSales } from '@/server/salesCartOperations';
+import { getNotificationList } from '@/server/notificationOperations';
+import { setServerBase } from '@/server/serverAddress';
+import { setTransport } from '@/server/transport';
 import { onSuccess } from '../actions';
 import { useSignals } from '../hooks';
 import { signOut } from '../session';
 import { SignedInUser } from '../signedInUser';
 import { createAppStore, type RootState } from '../store';
 
-jest.mock('../../platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
+jest.mock('@/platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
 
 const CART_LINE = { cart_wish_id: 'A', design_number: 'D-A', keys: [], values: [] };
 

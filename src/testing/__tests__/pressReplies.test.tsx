@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { strings } from '../../common/strings';
-import type { EndpointKey } from '../../server/endpoints';
-import type { RouteName } from '../../shell/routes';
+import { strings } from '@/common/strings';
+import type { EndpointKey } from '@/server/endpoints';
+import type { RouteName } from '@/shell/routes';
 import { boundaryReached, byEndpoint, formsTo, recordMessages, renderRoute, settle, type Answer } from '../appHarness';
 import { REFUSING_REPLIES } from '../badReplies';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { FAMILIES, type Family } from '../../state/actionTypes';
-import { onFailure, onSuccess } from '../../state/actions';
+import { FAMILIES, type Family } from '@/state/actionTypes';
+import { onFailure, onSuccess } from '@/state/actions';
 import { ALL_ROUTES, boundaryReached, renderRoute, settle } from '../appHarness';
 import type { ReplyScript } from '../recordingTransport';
 
@@ -9,9 +9,9 @@ import type { ReplyScript } from '../recordingTransport';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-camera', () => require('../../screens/admin/__testing__/fakeCamera'));
+jest.mock('expo-camera', () => require('@/screens/admin/__testing__/fakeCamera'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../platform/datePicker', () => require('../../screens/admin/__testing__/fakeDatePicker'));
+jest.mock('@/platform/datePicker', () => require('@/screens/admin/__testing__/fakeDatePicker'));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: async () => ({ granted: true }),
   launchCameraAsync: async () => ({ canceled: true, assets: null }),

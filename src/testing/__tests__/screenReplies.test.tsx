@@ -1,6 +1,6 @@
-import { strings } from '../../common/strings';
-import type { Acceptance } from '../../server/outcome';
-import type { RouteName } from '../../shell/routes';
+import { strings } from '@/common/strings';
+import type { Acceptance } from '@/server/outcome';
+import type { RouteName } from '@/shell/routes';
 import { BAD_REPLIES, type BadReply } from '../badReplies';
 import { boundaryReached, recordMessages, renderRoute, settle, shownText } from '../appHarness';
 
@@ -8,7 +8,7 @@ import { boundaryReached, recordMessages, renderRoute, settle, shownText } from 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-camera', () => require('../../screens/admin/__testing__/fakeCamera'));
+jest.mock('expo-camera', () => require('@/screens/admin/__testing__/fakeCamera'));
 
 // How each screen that asks the server when it opens tells the user that the asking failed.
 type Telling =

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, Platform, Share, type AlertButton } from 'react-native';
-import { getStoredItem } from '../../../platform';
-import { readStoredSignIn } from '../../../state/restore';
-import { SignedInUser, type ClientType } from '../../../state/signedInUser';
-import { allParametersSales } from '../../../server/salesOperations';
-import { allParametersWorker } from '../../../server/workerOperations';
-import { installRecordingTransport, type RecordedRequest } from '../../../testing/recordingTransport';
+import { getStoredItem } from '@/platform';
+import { readStoredSignIn } from '@/state/restore';
+import { SignedInUser, type ClientType } from '@/state/signedInUser';
+import { allParametersSales } from '@/server/salesOperations';
+import { allParametersWorker } from '@/server/workerOperations';
+import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
 import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
 import { recordToasts, renderInStack } from '../testing/screenHarness';
 

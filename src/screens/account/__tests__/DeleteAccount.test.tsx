@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { onSuccess } from '../../../state/actions';
-import { createAppStore } from '../../../state/store';
-import { SignedInUser, type ClientType } from '../../../state/signedInUser';
-import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '../../../testing/recordingTransport';
+import { onSuccess } from '@/state/actions';
+import { createAppStore } from '@/state/store';
+import { SignedInUser, type ClientType } from '@/state/signedInUser';
+import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
 import { recordToasts, renderInStack } from '../testing/screenHarness';
 

@@ -6,9 +6,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import type { RouteName } from '../../../shell/routes';
-import { followSignOut } from '../../../shell/sessionNavigation';
-import { createAppStore, type AppStore } from '../../../state/store';
+import type { RouteName } from '@/shell/routes';
+import { followSignOut } from '@/shell/sessionNavigation';
+import { createAppStore, type AppStore } from '@/state/store';
 
 // Test-only helpers for the screens of this area: a real store, a real navigator and the Toasts shown.
 

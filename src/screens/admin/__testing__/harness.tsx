@@ -4,12 +4,12 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { ENDPOINTS, type EndpointKey } from '../../../server/endpoints';
-import { fieldText, type FieldValue } from '../../../server/form';
-import { setServerBase } from '../../../server/serverAddress';
-import { SignedInUser } from '../../../state/signedInUser';
-import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '../../../testing/recordingTransport';
-import { createAppStore } from '../../../state/store';
+import { ENDPOINTS, type EndpointKey } from '@/server/endpoints';
+import { fieldText, type FieldValue } from '@/server/form';
+import { setServerBase } from '@/server/serverAddress';
+import { SignedInUser } from '@/state/signedInUser';
+import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
+import { createAppStore } from '@/state/store';
 
 export const SERVER = 'https://orders.test/';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Keyboard } from 'react-native';
-import type { FilePart } from '../../../server/form';
-import { SignedInUser } from '../../../state/signedInUser';
-import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '../../../testing/recordingTransport';
-import { recordToasts, renderInTabs } from '../../account/testing/screenHarness';
+import type { FilePart } from '@/server/form';
+import { SignedInUser } from '@/state/signedInUser';
+import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
+import { recordToasts, renderInTabs } from '@/screens/account/testing/screenHarness';
 import { AddProductScreen, photoName } from '../AddProductScreen';
 import { photoFilePart } from '../AddProductScreen.form';
 

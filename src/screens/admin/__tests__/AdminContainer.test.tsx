@@ -11,7 +11,7 @@ jest.mock('expo-camera', () => require('../__testing__/fakeCamera'));
 // The back key: handlers that screens registered, pressed by the test.
 const mockBackHandlers = new Set<() => boolean>();
 const mockExit = jest.fn();
-jest.mock('../../../platform/backKey', () => ({
+jest.mock('@/platform/backKey', () => ({
   onBackPress: (h: () => boolean) => {
     mockBackHandlers.add(h);
     return () => mockBackHandlers.delete(h);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { onSuccess, showLoadingIndicator } from '../../../state/actions';
+import { onSuccess, showLoadingIndicator } from '@/state/actions';
 import { AdminHomeScreen } from '../AdminHomeScreen';
 import { paramsProbe, renderStack, sent, SERVER, serve } from '../__testing__/harness';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SignedInUser } from '../../../state/signedInUser';
-import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '../../../testing/recordingTransport';
-import { recordToasts, renderInStack } from '../../account/testing/screenHarness';
+import { SignedInUser } from '@/state/signedInUser';
+import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
+import { recordToasts, renderInStack } from '@/screens/account/testing/screenHarness';
 import { CategoryReportScreen } from '../CategoryReportScreen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { shownPicture } from '../../../testing/shownPicture';
+import { shownPicture } from '@/testing/shownPicture';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
-import { setServerBase } from '../../../server/serverAddress';
-import { SignedInUser } from '../../../state/signedInUser';
-import { installRecordingTransport, type ReplyScript } from '../../../testing/recordingTransport';
-import { recordToasts, renderInStack } from '../../account/testing/screenHarness';
+import { setServerBase } from '@/server/serverAddress';
+import { SignedInUser } from '@/state/signedInUser';
+import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
+import { recordToasts, renderInStack } from '@/screens/account/testing/screenHarness';
 import { NotificationListScreen } from '../NotificationListScreen';
 import { ProfileScreen } from '../ProfileScreen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { WebPageScreen } from '../WebPageScreen';
-import { setServerBase } from '../../../server/serverAddress';
+import { setServerBase } from '@/server/serverAddress';
 import { renderStack } from '../__testing__/harness';
 
 beforeEach(() => setServerBase('https://orders.test/'));

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { color } from '../../../common/color';
-import { picked } from '../../admin/__testing__/fakeDatePicker';
+import { color } from '@/common/color';
+import { picked } from '@/screens/admin/__testing__/fakeDatePicker';
 import { OrderReportScreen } from '../OrderReportScreen';
 import { ADMIN_ID, chooseInSheet, ok, recordToasts, refused, renderScreen, sentTo, serve, sheetOptions } from '../testing/harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../platform/datePicker', () => require('../../admin/__testing__/fakeDatePicker'));
+jest.mock('@/platform/datePicker', () => require('@/screens/admin/__testing__/fakeDatePicker'));
 
 const ORDERS = [
   { order_id: 11, client_name: 'meera jewels', order_placed: '2026-02-01', status: 'Working', total_products: 3, assign_products: 1, pending_products: 2, quantity: 5, total_weight: '12.5' },
@@ -74,7 +74,7 @@ test('the type button does not react before the first orders reply', async () =>
   let answer: (v: unknown) => void = () => {};
   const pending = new Promise((resolve) => (answer = resolve));
   // Hold the orders reply back.
-  const { setTransport } = jest.requireActual('../../../server/transport');
+  const { setTransport } = jest.requireActual('@/server/transport');
   setTransport(async (url: string) => {
     if (url.endsWith('adminApp/Order')) await pending;
     return { status: 200, text: JSON.stringify(url.endsWith('adminApp/Order') ? { ack: '1', data: ORDERS } : PARAMETERS) };

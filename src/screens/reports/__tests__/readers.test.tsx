@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { color } from '../../../common/color';
-import { whatsappAddress } from '../../../common/whatsapp';
+import { color } from '@/common/color';
+import { whatsappAddress } from '@/common/whatsapp';
 import { templateAddress } from '../AddRemoveClientScreen';
 import { personBadgeColour, PersonReportCard } from '../PersonReportCard';
 import { orderTypeChoices, stageLabels, weightText, workerList } from '../readers';

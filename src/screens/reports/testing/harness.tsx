@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
-import type { FieldValue } from '../../../server/form';
-import { SignedInUser } from '../../../state/signedInUser';
-import { onSuccess } from '../../../state/actions';
-import { createAppStore } from '../../../state/store';
-import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '../../../testing/recordingTransport';
+import type { FieldValue } from '@/server/form';
+import { SignedInUser } from '@/state/signedInUser';
+import { onSuccess } from '@/state/actions';
+import { createAppStore } from '@/state/store';
+import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 
 // Test harness of the report screens: a real Store, the recording transport answering by
 // address ending, a fake navigation and the Toast texts shown.

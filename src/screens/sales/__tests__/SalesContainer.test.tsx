@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { setTransport } from '../../../server/transport';
-import { installRecordingTransport, type RecordedRequest } from '../../../testing/recordingTransport';
-import { WorkerContainerScreen } from '../../worker/WorkerContainerScreen';
-import { captureBackKey, formOf, pathsOf, renderStack } from '../../worker/testing/orderHarness';
+import { setTransport } from '@/server/transport';
+import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
+import { WorkerContainerScreen } from '@/screens/worker/WorkerContainerScreen';
+import { captureBackKey, formOf, pathsOf, renderStack } from '@/screens/worker/testing/orderHarness';
 import { SalesContainerScreen } from '../SalesContainerScreen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-camera', () => require('../../admin/__testing__/fakeCamera'));
+jest.mock('expo-camera', () => require('@/screens/admin/__testing__/fakeCamera'));
 
 const COUNTS = { new_order: 1, ready_count: 2, inprocess_count: 6, reject_count: 0, overdue_count: 3, today_delivery_count: 4 };
 const PRODUCT = { product_id: '55', design_number: 'VD7', image_data: [], keys: [], values: [] };

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { shownPicture } from '../../../testing/shownPicture';
+import { shownPicture } from '@/testing/shownPicture';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AdminCartScreen, SalesCartScreen } from '../CartScreen';
-import { pathsCalled, pathsOf, renderStack, sent, SERVER, serve } from '../../admin/__testing__/harness';
+import { pathsCalled, pathsOf, renderStack, sent, SERVER, serve } from '@/screens/admin/__testing__/harness';
 
 const lines = [
   { cart_wish_id: 'A', thumb_image: 'thumb/', images: 'a.jpg', design_number: 'D-A', collection_name: 'Rings', keys: ['gross_wt'], values: ['4.2'] },

@@ -3,11 +3,11 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AdminCartScreen } from '../CartScreen';
 import { orderFormProblem, EMPTY_ORDER } from '../PlaceOrderSheet';
-import { picked } from '../../admin/__testing__/fakeDatePicker';
-import { pathsCalled, pathsOf, renderStack, sent, serve } from '../../admin/__testing__/harness';
+import { picked } from '@/screens/admin/__testing__/fakeDatePicker';
+import { pathsCalled, pathsOf, renderStack, sent, serve } from '@/screens/admin/__testing__/harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../platform/datePicker', () => require('../../admin/__testing__/fakeDatePicker'));
+jest.mock('@/platform/datePicker', () => require('@/screens/admin/__testing__/fakeDatePicker'));
 
 const lines = [{ cart_wish_id: 'A', design_number: 'D-A', collection_name: 'Rings', keys: [], values: [] }];
 const ok = (data: unknown, msg = '') => ({ body: { ack: '1', msg, data } });

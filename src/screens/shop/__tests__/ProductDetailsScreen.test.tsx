@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { shownPicture } from '../../../testing/shownPicture';
+import { shownPicture } from '@/testing/shownPicture';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AdminProductDetailsScreen, SalesProductDetailsScreen } from '../ProductDetailsScreen';
-import { pathsCalled, pathsOf, renderStack, sent, SERVER, serve } from '../../admin/__testing__/harness';
+import { pathsCalled, pathsOf, renderStack, sent, SERVER, serve } from '@/screens/admin/__testing__/harness';
 import { useNavigation } from '@react-navigation/native';
 
 const record = {

@@ -1,4 +1,4 @@
-import { countOf } from '../../../lib/readers';
+import { countOf } from '@/lib/readers';
 import { readCartLines, readCartWeight } from '../readers';
 
 test.each([

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, StyleSheet, Text } from 'react-native';
-import { pictures } from '../../../common/pictures';
+import { pictures } from '@/common/pictures';
 import { AuthPage } from '../AuthPage';
 
 test('the sign-in background fills the page and nothing in front of it paints over it', () => {

@@ -1,6 +1,6 @@
 import { heldNewPassword } from '../newPassword';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { installRecordingTransport, type ReplyScript } from '../../../testing/recordingTransport';
+import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
 import { currentRoute, mount, nav, path, replies, resetWorld, stackNames, toasts, toastTexts } from '../testing/harness';
 
 const SEND_OTP = 'webservices/User_registration/send_otp';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { strings } from '../../../common/strings';
-import * as device from '../../../platform/device';
-import { SignedInUser } from '../../../state/signedInUser';
+import { strings } from '@/common/strings';
+import * as device from '@/platform/device';
+import { SignedInUser } from '@/state/signedInUser';
 import { currentRoute, heldTransport, mount, path, replies, resetWorld, stackNames, toasts, toastTexts } from '../testing/harness';
 
 const LOGIN = 'webservices/User_registration/userLogin';
@@ -117,7 +117,7 @@ test('a client type other than the three: "Please contact admin" after the token
 });
 
 // How a sign-in or token request fails -> the Toast.
-const FAILURES: [string, Record<string, import('../../../testing/recordingTransport').ReplyScript>, string][] = [
+const FAILURES: [string, Record<string, import('@/testing/recordingTransport').ReplyScript>, string][] = [
   ['a refused sign-in', { [LOGIN]: { body: { ack: '0', msg: 'Invalid mobile number or password' } } }, 'Invalid mobile number or password'],
   ['an unreachable server', { [LOGIN]: 'network-down' }, strings.serverFailedMsg],
   ['a refusal without a message', { [LOGIN]: { body: { ack: '0' } } }, 'Server error, Please try again'],

@@ -6,14 +6,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { ToastHost } from '../../../common/toast';
-import { setServerBase } from '../../../server/serverAddress';
-import { setTransport } from '../../../server/transport';
-import type { RouteName, RouteParams } from '../../../shell/routes';
-import type { Screen } from '../../../shell/screenTable';
-import { SignedInUser } from '../../../state/signedInUser';
-import { createAppStore } from '../../../state/store';
-import { installRecordingTransport, RecordedRequest, ReplyScript } from '../../../testing/recordingTransport';
+import { ToastHost } from '@/common/toast';
+import { setServerBase } from '@/server/serverAddress';
+import { setTransport } from '@/server/transport';
+import type { RouteName, RouteParams } from '@/shell/routes';
+import type { Screen } from '@/shell/screenTable';
+import { SignedInUser } from '@/state/signedInUser';
+import { createAppStore } from '@/state/store';
+import { installRecordingTransport, RecordedRequest, ReplyScript } from '@/testing/recordingTransport';
 import { screens } from '../routes';
 
 // The platform index also exports the web view, whose native module is missing under jest.

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { WHATSAPP_NOT_READY } from '../../orders/OrderDetailsView';
-import { strings } from '../../../common/strings';
-import type { RouteName } from '../../../shell/routes';
-import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '../../../testing/recordingTransport';
-import { SalesOrderDetailsScreen } from '../../sales/screens';
+import { WHATSAPP_NOT_READY } from '@/screens/orders/OrderDetailsView';
+import { strings } from '@/common/strings';
+import type { RouteName } from '@/shell/routes';
+import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
+import { SalesOrderDetailsScreen } from '@/screens/sales/screens';
 import { WorkerOrderDetailsScreen } from '../screens';
 import { formOf, pathsOf, renderStack } from '../testing/orderHarness';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { shownPicture } from '../../../testing/shownPicture';
+import { shownPicture } from '@/testing/shownPicture';
 import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
-import { strings } from '../../../common/strings';
-import type { RouteName } from '../../../shell/routes';
-import { onFailure, onSuccess } from '../../../state/actions';
-import { createAppStore } from '../../../state/store';
-import { installRecordingTransport, type ReplyScript } from '../../../testing/recordingTransport';
-import { SalesOrderListScreen } from '../../sales/screens';
+import { strings } from '@/common/strings';
+import type { RouteName } from '@/shell/routes';
+import { onFailure, onSuccess } from '@/state/actions';
+import { createAppStore } from '@/state/store';
+import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
+import { SalesOrderListScreen } from '@/screens/sales/screens';
 import { InProgressListScreen, NewOrderListScreen, WorkerOrderListScreen } from '../screens';
 import { formOf, pathsOf, renderStack } from '../testing/orderHarness';
 

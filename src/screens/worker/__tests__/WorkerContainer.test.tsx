@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { installRecordingTransport } from '../../../testing/recordingTransport';
+import { installRecordingTransport } from '@/testing/recordingTransport';
 import { WorkerContainerScreen } from '../WorkerContainerScreen';
 import { captureBackKey, formOf, pathsOf, renderStack } from '../testing/orderHarness';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { strings } from '../../../common/strings';
-import { showLoadingIndicator } from '../../../state/actions';
-import { installRecordingTransport, type ReplyScript } from '../../../testing/recordingTransport';
+import { strings } from '@/common/strings';
+import { showLoadingIndicator } from '@/state/actions';
+import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
 import { WorkerHomeScreen } from '../screens';
 import { formOf, pathsOf, renderStack } from '../testing/orderHarness';
 

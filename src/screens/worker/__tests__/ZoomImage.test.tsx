@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { ZoomImageScreen, zoomAddresses } from '../../../common/ZoomImageScreen';
+import { ZoomImageScreen, zoomAddresses } from '@/common/ZoomImageScreen';
 import { renderStack } from '../testing/orderHarness';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

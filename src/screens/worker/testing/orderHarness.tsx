@@ -5,10 +5,10 @@ import type { ComponentType } from 'react';
 import { BackHandler, Text, ToastAndroid } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import type { RouteName } from '../../../shell/routes';
-import { SignedInUser } from '../../../state/signedInUser';
-import type { RecordedRequest } from '../../../testing/recordingTransport';
-import { createAppStore, type AppStore } from '../../../state/store';
+import type { RouteName } from '@/shell/routes';
+import { SignedInUser } from '@/state/signedInUser';
+import type { RecordedRequest } from '@/testing/recordingTransport';
+import { createAppStore, type AppStore } from '@/state/store';
 
 // Test-only helpers for the worker and sales screens: a real store and a real stack whose
 // routes are either real screens or an echo of the route's name and parameters.
