@@ -1,14 +1,24 @@
-import { render, screen, fireEvent } from '@testing-library/react-native';
+import { act, render, screen, fireEvent } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
 import { createAppStore } from '@/state/store';
 import { AppRoot } from '../AppRoot';
 import { ErrorBoundary } from '../ErrorBoundary';
 
-test('a refused server address shows the configuration error instead of the app', () => {
-  render(<AppRoot store={createAppStore()} configError="The server address must use https" />);
-  expect(screen.getByText('Configuration error')).toBeTruthy();
-  expect(screen.getByText('The server address must use https')).toBeTruthy();
+test('a refused server address shows the configuration error instead of the app', async () => {
+  // Jest has no Firebase native module: the push wrapper says so as warnings and the app goes on.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    render(<AppRoot store={createAppStore()} configError="The server address must use https" />);
+    expect(screen.getByText('Configuration error')).toBeTruthy();
+    expect(screen.getByText('The server address must use https')).toBeTruthy();
+    await act(async () => {
+      for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    });
+    expect(warn.mock.calls.some(([line]) => String(line).startsWith('[FCMService]'))).toBe(true);
+  } finally {
+    warn.mockRestore();
+  }
 });
 
 test('a render error shows the recovery screen, and "Try again" draws the app again', () => {

@@ -155,6 +155,7 @@ describe('Completed', () => {
     expect(screen.getByTestId('loader-spinner')).toBeTruthy();
     expect(screen.queryByLabelText('Completed')).toBeNull();
     expect(formOf(requests[2])).toEqual({ user_id: '5', order_id: '17', order_status: 'confirm' });
+    await settle();
   });
 
   test.each([
@@ -171,6 +172,7 @@ describe('Completed', () => {
     expect(navigation.getCurrentRoute()?.name).toBe(landing);
     expect(pathsOf(requests).slice(2)).toEqual(['adminApp/WorkerApi/update_order', 'adminApp/WorkerApi']);
     expect(formOf(requests[3])).toEqual({ user_id: '5' });
+    await settle();
   });
 
   test('a success without a message shows the connection text', async () => {
@@ -194,6 +196,7 @@ describe('Completed', () => {
     expect(pathsOf(requests)).not.toContain('adminApp/WorkerApi');
     fireEvent.press(screen.getByLabelText('Completed'));
     expect(pathsOf(requests).filter((p) => p.endsWith('update_order'))).toHaveLength(2);
+    await settle();
   });
 });
 
@@ -209,4 +212,5 @@ test('the sales screen uses its own requests, zoom route and home refresh', asyn
   await settle();
   expect(navigation.getCurrentRoute()?.name).toBe('Sales_Container');
   expect(pathsOf(requests).slice(2)).toEqual(['adminApp/SalesApi/update_order', 'adminApp/SalesApi']);
+  await settle();
 });

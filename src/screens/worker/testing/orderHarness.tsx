@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, Text, ToastAndroid } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -68,7 +68,14 @@ export function captureBackKey() {
     return { remove: () => handlers.delete(handler) };
   });
   return {
-    pressBack: () => [...handlers].reverse().some((h) => h({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true),
+    // A press is a user action: what it changes is drawn before the test looks.
+    pressBack: () => {
+      let handled = false;
+      act(() => {
+        handled = [...handlers].reverse().some((h) => h({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
+      });
+      return handled;
+    },
     exit: jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {}),
     systemToast: jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {}),
   };
