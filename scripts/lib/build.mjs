@@ -1,7 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { precompress } from './precompress.mjs';
 import { ROOT } from './paths.mjs';
 import { npx, run, secondsSince } from './run.mjs';
+
+/** The marker of the first frame drawn from index.html before any script runs. */
+export const FIRST_FRAME = 'data-first-frame';
 
 /** Inputs of the web bundle besides node_modules: a change to any of them means a rebuild. */
 const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/lib/inlineRequires.cjs'];
@@ -27,6 +31,19 @@ export function distIsCurrent(root = ROOT, outDir = 'dist') {
 }
 
 /**
+ * A project whose public/index.html draws a first frame must find it in the built page: the
+ * exporter takes that file as its page template, and a silent fall-back to its own template would
+ * bring back the blank page before the bundle has run.
+ */
+function firstFrameIsIn(root, dist) {
+  const template = path.join(root, 'public', 'index.html');
+  if (!fs.existsSync(template) || !fs.readFileSync(template, 'utf8').includes(FIRST_FRAME)) return true;
+  if (fs.readFileSync(path.join(dist, 'index.html'), 'utf8').includes(FIRST_FRAME)) return true;
+  console.error(`Web build: ${path.join(dist, 'index.html')} lacks the first frame of public/index.html.`);
+  return false;
+}
+
+/**
  * Exports the web app into `outDir`. With `always` it rebuilds even when the output looks current
  * (the test run does, so it never tests a stale bundle). `env` adds settings for the exporter.
  * @returns {Promise<boolean>}
@@ -46,9 +63,12 @@ export async function buildWeb({ root = ROOT, outDir = 'dist', always = false, e
     console.error('Web build failed.');
     return false;
   }
+  const dist = path.resolve(root, outDir);
+  if (!firstFrameIsIn(root, dist)) return false;
+  await precompress(dist);
   // Mark the build time explicitly: the exporter may keep old file times of copied assets.
   const now = new Date();
-  fs.utimesSync(path.resolve(root, outDir, 'index.html'), now, now);
+  fs.utimesSync(path.join(dist, 'index.html'), now, now);
   console.log(`Web build done in ${secondsSince(start)} s`);
   return true;
 }
