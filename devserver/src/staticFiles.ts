@@ -2,9 +2,8 @@
 // beside each file (scripts/lib/precompress.mjs), so a request costs no compression; files whose
 // names carry their content hash never change and are cached for good, while index.html, which
 // names the current ones, is asked for again on every load.
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import type { ServerResponse } from 'node:http';
 import { basename } from 'node:path';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -19,7 +18,7 @@ export function cacheControlOf(file: string): string {
   return HASHED.test(basename(file).replace(COMPRESSED_COPY, '')) ? IMMUTABLE : REVALIDATE;
 }
 
-function setHeaders(res: ServerResponse, file: string): void {
+function setHeaders(res: SetHeadersResponse, file: string): void {
   res.setHeader('Cache-Control', cacheControlOf(file));
   // The same address answers brotli, gzip or plain bytes by the request's Accept-Encoding.
   res.setHeader('Vary', 'Accept-Encoding');

@@ -43,6 +43,24 @@ function firstFrameIsIn(root, dist) {
   return false;
 }
 
+// The workspace screens' chunk (src/shell/workspaceScreens.ts): with a stored sign-in the page
+// needs it as soon as the parameters request ends, so it downloads beside the main bundle.
+const WORKSPACE_CHUNK = /^workspaceScreens-[0-9a-f]{32}\.js$/;
+export const STORED_SIGN_IN_KEY = 'userId';
+
+/** Makes index.html start the workspace chunk's download at once when a sign-in is stored. */
+function preloadWorkspaceForStoredSignIn(dist) {
+  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const chunk = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).find((f) => WORKSPACE_CHUNK.test(f)) : undefined;
+  if (!chunk) return;
+  const href = `/_expo/static/js/web/${chunk}`;
+  const script =
+    `<script>try{if(localStorage.getItem(${JSON.stringify(STORED_SIGN_IN_KEY)})){var l=document.createElement("link");` +
+    `l.rel="preload";l.as="script";l.href=${JSON.stringify(href)};document.head.appendChild(l)}}catch(e){}</script>`;
+  const file = path.join(dist, 'index.html');
+  fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('</head>', `${script}</head>`));
+}
+
 /**
  * Exports the web app into `outDir`. With `always` it rebuilds even when the output looks current
  * (the test run does, so it never tests a stale bundle). `env` adds settings for the exporter.
@@ -65,6 +83,7 @@ export async function buildWeb({ root = ROOT, outDir = 'dist', always = false, e
   }
   const dist = path.resolve(root, outDir);
   if (!firstFrameIsIn(root, dist)) return false;
+  preloadWorkspaceForStoredSignIn(dist);
   await precompress(dist);
   // Mark the build time explicitly: the exporter may keep old file times of copied assets.
   const now = new Date();

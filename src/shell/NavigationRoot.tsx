@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { showToastMsg } from '../common/toast';
-import { getStoredItem } from '../platform';
+import { getStoredItem, onFirstInteraction } from '../platform';
 import { allParametersAdmin } from '../server/parametersOperations';
 import { useAppDispatch, useSignals } from '../state/hooks';
 import { linkingFor } from './linking';
@@ -31,11 +31,13 @@ function stackOf(phase: Phase): StackName | null {
   return null;
 }
 
-function markFirstScreen() {
+function markFirstScreen(stack: StackName) {
   // Start-up benchmark reads this mark.
   globalThis.performance?.mark?.('first-screen');
-  // The sign-in page is up; the workspace screens come while the user types.
-  void preloadWorkspaceScreens();
+  // On the sign-in page the workspace screens come once the user starts on the form, so a page that
+  // is only looked at never downloads them; a restored workspace asks again if its fetch failed.
+  if (stack === 'login') onFirstInteraction(() => void preloadWorkspaceScreens());
+  else void preloadWorkspaceScreens();
 }
 
 /** Restores a stored sign-in once, then shows the stack of the stored user's kind (or the login stack) for the rest of the run. */
@@ -82,7 +84,7 @@ export function NavigationRoot() {
   const stack = phase.kind === 'workspace' && !screensSettled ? null : stackOf(phase);
   if (!stack) return <View style={{ flex: 1 }} testID="navigation-root-empty" />;
   return (
-    <NavigationContainer key={stack} ref={navigationRef} linking={linkingFor(stack)} onReady={markFirstScreen}>
+    <NavigationContainer key={stack} ref={navigationRef} linking={linkingFor(stack)} onReady={() => markFirstScreen(stack)}>
       <WorkspaceStack name={stack} />
     </NavigationContainer>
   );
