@@ -33,7 +33,7 @@ const dist = path.join(outRoot, 'app');
 if (!(await buildWeb({ outDir: dist, always: true }))) process.exit(1);
 
 /** Main-thread milliseconds by kind, counting only the outermost event of each nested run. */
-function mainThreadTime(events, endTs) {
+function mainThreadTime(events, endTs, t0) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const mine = events.filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid && e.ts <= endTs).sort((a, b) => a.ts - b.ts);
   const totals = Object.fromEntries(Object.keys(KINDS).map((k) => [k, 0]));
@@ -46,7 +46,7 @@ function mainThreadTime(events, endTs) {
     const kind = kindOf(e.name);
     if (e.name === 'RunTask' && open.length === 0) {
       busy += e.dur ?? 0;
-      tasks.push({ dur: (e.dur ?? 0) / 1000, what: [] });
+      tasks.push({ at: (e.ts - t0) / 1000, dur: (e.dur ?? 0) / 1000, what: [] });
     } else if (open.length === 1 && tasks.length) {
       const url = e.args?.data?.url ?? e.args?.data?.functionName ?? e.args?.data?.type ?? '';
       tasks[tasks.length - 1].what.push(`${e.name}${url ? ` ${String(url).split('/').pop().replace(/-[0-9a-f]{32}/, '')}` : ''}`);
@@ -55,7 +55,7 @@ function mainThreadTime(events, endTs) {
     if (kind && !open.some((o) => o.kind === kind)) totals[kind] += e.dur ?? 0;
     open.push({ end: e.ts + (e.dur ?? 0), kind: kind ?? open[open.length - 1]?.kind });
   }
-  const longest = tasks.sort((a, b) => b.dur - a.dur).slice(0, 4).map((t) => `${t.dur.toFixed(0)} ms (${[...new Set(t.what)].slice(0, 3).join(', ') || 'task'})`);
+  const longest = tasks.sort((a, b) => b.dur - a.dur).slice(0, 6).map((t) => `${t.dur.toFixed(0)} ms at ${t.at.toFixed(0)} (${[...new Set(t.what)].slice(0, 3).join(', ') || 'task'})`);
   return { busy: busy / 1000, longest, totals: Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, v / 1000])) };
 }
 
@@ -79,7 +79,7 @@ async function traced(browser, context, url, waitFor) {
   const nav = traceEvents.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStart' || e.name === 'markAsMainFrame');
   const t0 = nav?.ts ?? Math.min(...traceEvents.filter((e) => e.ts > 0).map((e) => e.ts));
   if (process.env.BENCH_TRACE_DIR) fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${waitFor.name}.json`), buffer);
-  return { endMs, ...timing, main: mainThreadTime(traceEvents, t0 + endMs * 1000) };
+  return { endMs, ...timing, main: mainThreadTime(traceEvents, t0 + endMs * 1000, t0) };
 }
 
 function describe(title, r) {
