@@ -39,25 +39,115 @@ async function reading(cdp) {
   return { heap: usedSize, nodes, listeners: jsEventListeners };
 }
 
-async function roundTrip(page) {
-  await button(page, 'Search by code').click();
-  await page.getByLabel('Product code').filter({ visible: true }).fill(PRODUCT_CODE);
-  await button(page, 'SEARCH').click();
-  await visible(page, 'Product Details').waitFor();
-  await button(page, 'Back').click();
-  await button(page, 'Search by code').waitFor();
+// Playwright's locators and each CDP evaluation compile scripts in the page, and that code would
+// count in its heap; so the locators are used once, to find where to press, the rounds then press by
+// position (CDP input events), and one watcher installed at the start reports what is on screen
+// through a binding whenever it changes.
+const centre = async (locator) => {
+  const b = await locator.boundingBox();
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+};
+
+const WATCHER = `(() => {
+  const seen = (e) => e && e.checkVisibility();
+  let last = '';
+  const look = () => {
+    const field = [...document.querySelectorAll('input[aria-label="Product code"]')].find(seen);
+    const r = field && field.getBoundingClientRect();
+    const state = JSON.stringify({
+      sheet: r ? Math.round(r.top + r.height / 2) : null,
+      details: [...document.querySelectorAll('div')].some((e) => e.childElementCount === 0 && e.textContent === 'Product Details' && seen(e)),
+      dashboard: [...document.querySelectorAll('[data-testid="admin-dashboard"]')].some(seen),
+      tab: ([...document.querySelectorAll('[data-testid^="tab-"][aria-selected="true"]')].find(seen) || { dataset: {} }).dataset.testid || null,
+    });
+    if (state !== last) {
+      last = state;
+      window.__benchState(state);
+    }
+    requestAnimationFrame(look);
+  };
+  look();
+})()`;
+
+let screenState = {};
+let onState = () => {};
+
+async function watchScreen(cdp) {
+  await cdp.send('Runtime.addBinding', { name: '__benchState' });
+  cdp.on('Runtime.bindingCalled', (e) => {
+    if (e.name !== '__benchState') return;
+    screenState = JSON.parse(e.payload);
+    onState();
+  });
+  await cdp.send('Runtime.evaluate', { expression: WATCHER });
 }
 
-async function tabSwitch(page, i) {
+function until(test) {
+  if (test(screenState)) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`Timed out waiting for the screen; it shows ${JSON.stringify(screenState)}`)), 30_000);
+    onState = () => {
+      if (!test(screenState)) return;
+      clearTimeout(timer);
+      onState = () => {};
+      resolve();
+    };
+  });
+}
+
+const SHOWN = {
+  // The sheet slides in: pressable once its field has come to rest where it was found.
+  sheetAt: (y) => (s) => s.sheet !== null && Math.abs(s.sheet - Math.round(y)) <= 1,
+  details: (s) => s.details,
+  dashboard: (s) => s.dashboard && s.sheet === null && !s.details,
+  tab: (name) => (s) => s.tab === `tab-${name}`,
+};
+
+const spots = {};
+
+async function roundTrip(page, cdp) {
+  if (!spots.search) {
+    // The first trip finds the places to press.
+    spots.search = await centre(button(page, 'Search by code'));
+    await button(page, 'Search by code').click();
+    await page.waitForTimeout(1000);
+    spots.input = await centre(page.getByLabel('Product code').filter({ visible: true }));
+    spots.submit = await centre(button(page, 'SEARCH'));
+    await page.getByLabel('Product code').filter({ visible: true }).fill(PRODUCT_CODE);
+    await button(page, 'SEARCH').click();
+    await visible(page, 'Product Details').waitFor();
+    await page.waitForTimeout(1000);
+    spots.back = await centre(button(page, 'Back'));
+    await button(page, 'Back').click();
+    await until(SHOWN.dashboard);
+    return;
+  }
+  // The stack's closing animation must be over before the header takes a press.
+  await page.waitForTimeout(150);
+  await page.mouse.click(spots.search.x, spots.search.y);
+  // Its first frame is drawn at rest before it slides in from below: let the slide finish.
+  await page.waitForTimeout(500);
+  await until(SHOWN.sheetAt(spots.input.y));
+  await page.mouse.click(spots.input.x, spots.input.y);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(PRODUCT_CODE);
+  await page.mouse.click(spots.submit.x, spots.submit.y);
+  await until(SHOWN.details);
+  await page.mouse.click(spots.back.x, spots.back.y);
+  await until(SHOWN.dashboard);
+}
+
+async function tabSwitch(page, cdp, i) {
   const tab = TABS[i % TABS.length];
-  await page.getByTestId(`tab-${tab}`).filter({ visible: true }).click();
-  await page.getByTestId(`tab-${tab}`).filter({ visible: true }).and(page.locator('[aria-selected="true"]')).waitFor();
+  spots[tab] ??= await centre(page.getByTestId(`tab-${tab}`).filter({ visible: true }));
+  await page.mouse.click(spots[tab].x, spots[tab].y);
+  await until(SHOWN.tab(tab));
 }
 
 async function series(page, cdp, step) {
   const readings = [];
   for (let i = 1; i <= ROUNDS; i++) {
-    await step(page, i);
+    await step(page, cdp, i);
     if (i === WARM || i % EVERY === 0) readings.push({ after: i, ...(await reading(cdp)) });
   }
   return readings;
@@ -74,6 +164,7 @@ try {
   await cdp.send('HeapProfiler.enable');
   await page.goto(server.url);
   await page.locator('[data-testid="admin-dashboard"]').filter({ visible: true }).waitFor();
+  await watchScreen(cdp);
   const start = await reading(cdp);
   const trips = await series(page, cdp, roundTrip);
   const tabs = await series(page, cdp, tabSwitch);

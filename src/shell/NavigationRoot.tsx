@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { showToastMsg } from '../common/toast';
 import { getStoredItem, onFirstInteraction } from '../platform';
@@ -46,8 +46,12 @@ export function NavigationRoot() {
   const [phase, setPhase] = useState<Phase>({ kind: 'undecided' });
   // A restored workspace opens with its screens' code at hand, so its first drawing is the real one.
   const [screensSettled, setScreensSettled] = useState(workspaceScreensLoaded);
+  // The first stack is drawn as a transition: React then renders it in slices and keeps the page
+  // responsive, instead of one long task (the largest of a cold start).
   const parametersEnded = () =>
-    setPhase((now) => (now.kind === 'awaitingParameters' ? { kind: 'workspace', clientType: now.clientType } : now));
+    startTransition(() =>
+      setPhase((now) => (now.kind === 'awaitingParameters' ? { kind: 'workspace', clientType: now.clientType } : now)),
+    );
   useSignals('sceneReducer', {
     adminSuccessAllParameterVersion: parametersEnded,
     adminErrorAllParamaterVersion: (scene) => {
@@ -63,14 +67,14 @@ export function NavigationRoot() {
       if (!live) return;
       if (stored.kind !== 'user') {
         if (stored.kind === 'inactive') showToastMsg(INACTIVE_MSG, { visibilityTime: ROOT_TOAST_MS });
-        setPhase({ kind: 'login' });
+        startTransition(() => setPhase({ kind: 'login' }));
         return;
       }
       SignedInUser.userId = stored.userId;
       SignedInUser.clientType = stored.clientType;
       // Fetched alongside the parameters request that the workspace waits for.
       preloadWorkspaceScreens().then(() => {
-        if (live) setScreensSettled(true);
+        if (live) startTransition(() => setScreensSettled(true));
       });
       setPhase({ kind: 'awaitingParameters', clientType: stored.clientType });
       // Every kind of user sends its id as admin_id here.

@@ -1,5 +1,5 @@
-import { createElement } from 'react';
-import { AppRegistry } from 'react-native';
+import { createElement, startTransition, useEffect, useState } from 'react';
+import { AppRegistry, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { configuredServerUrl, keepLaunchScreen, pageOrigin } from '../platform';
 import { checkServerAddress, setServerBase } from '../server/serverAddress';
@@ -17,13 +17,25 @@ export function serverAddressSetting(): string | undefined {
   return origin ? `${origin}/` : undefined;
 }
 
+/**
+ * Draws an empty frame first and the app right after it as a transition, which React renders in
+ * slices: the first drawing of the app (and the set-up of the code it runs) is then no single long
+ * task that holds the page, and the launch screen (or on the web the page's own first frame) stays
+ * up meanwhile.
+ */
+export function Deferred({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? children : createElement(View, { style: { flex: 1 } });
+}
+
 export function registerApp(): void {
   registerBackgroundPushHandler();
   keepLaunchScreen();
   const address = checkServerAddress(serverAddressSetting());
   if (address.ok) setServerBase(address.base);
   const configError = address.ok ? undefined : address.reason;
-  const Root = () => createElement(AppRoot, { store, configError });
+  const Root = () => createElement(Deferred, null, createElement(AppRoot, { store, configError }));
   AppRegistry.registerComponent(APP_NAME, () => Root);
   // Expo's native shells and its web entry start the component registered as "main".
   registerRootComponent(Root);
