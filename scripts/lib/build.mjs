@@ -46,17 +46,26 @@ function firstFrameIsIn(root, dist) {
 // The workspace screens' chunk (src/shell/workspaceScreens.ts): with a stored sign-in the page
 // needs it as soon as the parameters request ends, so it downloads beside the main bundle.
 const WORKSPACE_CHUNK = /^workspaceScreens-[0-9a-f]{32}\.js$/;
+// Without one, the page's largest picture is the sign-in background (src/screens/signin/AuthPage).
+const SIGN_IN_PICTURE = /^LOGIN_BG\.[0-9a-f]{32}\.png$/;
 export const STORED_SIGN_IN_KEY = 'userId';
 
-/** Makes index.html start the workspace chunk's download at once when a sign-in is stored. */
-function preloadWorkspaceForStoredSignIn(dist) {
-  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const chunk = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).find((f) => WORKSPACE_CHUNK.test(f)) : undefined;
+function findIn(dir, pattern) {
+  return fs.existsSync(dir) ? fs.readdirSync(dir).find((f) => pattern.test(f)) : undefined;
+}
+
+/**
+ * Makes index.html start the download of what the first screen will need, before the bundle has
+ * run: with a stored sign-in the workspace chunk, else the sign-in background picture.
+ */
+function preloadFirstScreen(dist) {
+  const chunk = findIn(path.join(dist, '_expo', 'static', 'js', 'web'), WORKSPACE_CHUNK);
   if (!chunk) return;
-  const href = `/_expo/static/js/web/${chunk}`;
+  const picture = findIn(path.join(dist, 'assets', 'assets', 'pictures'), SIGN_IN_PICTURE);
+  const link = (as, href) => `var l=document.createElement("link");l.rel="preload";l.as=${JSON.stringify(as)};l.href=${JSON.stringify(href)};document.head.appendChild(l)`;
+  const signedOut = picture ? `else{${link('image', `/assets/assets/pictures/${picture}`)}}` : '';
   const script =
-    `<script>try{if(localStorage.getItem(${JSON.stringify(STORED_SIGN_IN_KEY)})){var l=document.createElement("link");` +
-    `l.rel="preload";l.as="script";l.href=${JSON.stringify(href)};document.head.appendChild(l)}}catch(e){}</script>`;
+    `<script>try{if(localStorage.getItem(${JSON.stringify(STORED_SIGN_IN_KEY)})){${link('script', `/_expo/static/js/web/${chunk}`)}}${signedOut}}catch(e){}</script>`;
   const file = path.join(dist, 'index.html');
   fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('</head>', `${script}</head>`));
 }
@@ -83,7 +92,7 @@ export async function buildWeb({ root = ROOT, outDir = 'dist', always = false, e
   }
   const dist = path.resolve(root, outDir);
   if (!firstFrameIsIn(root, dist)) return false;
-  preloadWorkspaceForStoredSignIn(dist);
+  preloadFirstScreen(dist);
   await precompress(dist);
   // Mark the build time explicitly: the exporter may keep old file times of copied assets.
   const now = new Date();

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { configuredServerUrl, pageOrigin } from '../../platform';
 import { serverBase, setServerBase } from '../../server/serverAddress';
 import { AppRoot, type AppRootProps } from '../AppRoot';
-import { Deferred, registerApp, serverAddressSetting } from '../registerApp';
+import { Deferred, registerApp, serverAddressSetting, startApp } from '../registerApp';
 
 jest.mock('../../platform', () => ({
   ...jest.requireActual('../../platform'),
@@ -80,4 +80,14 @@ test('the frame draws the app inside it, once', async () => {
   render(createElement(Deferred, null, createElement(App)));
   expect(await screen.findByText('the app')).toBeTruthy();
   expect(mounts).toHaveBeenCalledTimes(1);
+});
+
+test('a phone registers the app at load, in the same task', () => {
+  const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'VelmoraAdmin');
+  try {
+    startApp();
+    expect(register).toHaveBeenCalledWith('VelmoraAdmin', expect.any(Function));
+  } finally {
+    register.mockRestore();
+  }
 });
