@@ -1,3 +1,3 @@
-import { registerApp } from './src/shell/registerApp';
+import { startApp } from './src/shell/registerApp';
 
-registerApp();
+startApp();

@@ -3,9 +3,6 @@
 // of the ratios), plus a signed-in restore to the admin dashboard against the devserver.
 // Measured, never asserted: the figures go to the start-up section of bench/RESULTS.md.
 import fs from 'node:fs';
-import { spawn } from 'node:child_process';
-import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -14,6 +11,7 @@ import { buildWeb } from '../scripts/lib/build.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 import { ensureInstalled } from '../scripts/lib/install.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
+import { signedInContext, startDevServer, storedAdmin } from './benchServer.mjs';
 import { writeSection } from './results.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 25);
@@ -63,22 +61,6 @@ function bundleSize(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const tags = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.join(dir, m[1]));
   return { ...sizeOf(jsFiles(dir)), start: sizeOf(tags), chunks: jsFiles(dir).length - tags.length };
-}
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ico': 'image/x-icon', '.json': 'application/json', '.ttf': 'font/ttf' };
-
-/** A plain static server with an SPA fallback, the same for both apps, on a free loopback port. */
-function serve(dir) {
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.join(dir, urlPath);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }));
-  });
 }
 
 // Records when #root first gets a child, for an app that sets no first-screen mark.
@@ -138,11 +120,8 @@ const DASHBOARD_REQUESTS = ['/adminApp/home', '/webservices/Home'];
 
 /** One cold load with a stored admin sign-in: ms from navigation start to the dashboard on screen. */
 async function restoreOnce(browser, url, admin, { requests } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await signedInContext(browser, admin);
   try {
-    await context.addInitScript((stored) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    }, admin);
     const page = await context.newPage();
     const seen = [];
     page.on('request', (r) => seen.push(new URL(r.url()).pathname));
@@ -165,56 +144,6 @@ async function restoreOnce(browser, url, admin, { requests } = {}) {
   } finally {
     await context.close();
   }
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** Our devserver over a fresh database, serving the given build; resolves once it answers. */
-async function startDevServer(dist) {
-  const port = await freePort();
-  const db = path.join(outRoot, 'bench.sqlite');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts', '--port', String(port), '--db', db, '--dist', dist, '--fresh'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, close: () => child.kill() };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error('The devserver did not start');
-}
-
-/** The demo admin's stored sign-in, as the app keeps it after signing in. */
-async function storedAdmin(url) {
-  const form = new FormData();
-  form.set('mobile_number', '9876543210');
-  form.set('password', 'demo1234');
-  form.set('login_type', 'client');
-  const reply = await (await fetch(new URL('webservices/User_registration/userLogin', url), { method: 'POST', body: form })).json();
-  const d = reply.data ?? {};
-  return {
-    userId: JSON.stringify(String(d.user_id)),
-    clientType: 'admin',
-    userStatus: 'Available',
-    fullName: String(d.full_name ?? d.name ?? ''),
-    mobileNumber: '9876543210',
-    emailId: String(d.email ?? d.email_id ?? ''),
-  };
 }
 
 /** The distinct paths asked for, in order, with a count when asked more than once. */
@@ -241,12 +170,13 @@ const servers = [];
 try {
   // Rounds alternate between the apps (one load of each per round), so that a machine slowing down
   // or speeding up during the run moves every figure alike instead of skewing the ratios.
-  for (const app of apps) servers.push(await serve(app.out));
-  const dev = await startDevServer(apps[0].out);
-  servers.push(dev);
+  // Every app is served by the devserver (compressed, production cache headers), so the ratios
+  // compare the apps and not their servers; the restore goes to the one serving ours.
+  for (const app of apps) servers.push(await startDevServer(app.out, outRoot));
+  const dev = servers[0];
   const admin = await storedAdmin(dev.url);
   // Warm-up, not counted: first Chromium start, disk cache of the files.
-  for (const server of servers.slice(0, apps.length)) await loadOnce(browser, server.url);
+  for (const server of servers) await loadOnce(browser, server.url);
   await restoreOnce(browser, dev.url, admin);
 
   const samples = apps.map(() => ({ times: [], methods: new Set(), requests: [] }));
@@ -294,10 +224,10 @@ const lines = [
   '',
   `| measure | ours / baseline | goal |`,
   `| --- | ---: | ---: |`,
-  `| JS at start-up, gzip | ${ratio(ours.size.start.gzip, base.size.start.gzip)} | at most 1.3 |`,
+  `| JS at start-up, gzip | ${ratio(ours.size.start.gzip, base.size.start.gzip)} | at most 1.10 |`,
   `| all JS of the export, gzip (including chunks fetched later) | ${ratio(ours.size.gzip, base.size.gzip)} | (for reference) |`,
-  `| page load to the sign-in screen | ${ratio(ours.median, base.median)} | at most 1.5 |`,
-  `| signed-in restore to the admin dashboard | ${ratio(restore.median, base.median)} | at most 1.5 |`,
+  `| page load to the sign-in screen | ${ratio(ours.median, base.median)} | at most 1.10 |`,
+  `| signed-in restore to the admin dashboard (after its home replies) | ${ratio(restore.median, base.median)} | at most 1.25 |`,
   '',
   'Our app is built with requires inlined (metro.config.js: a module runs where it is first used, so a',
   'start runs only the code its first screens reach); the blank apps keep Expo\'s defaults. For reference,',
@@ -306,11 +236,11 @@ const lines = [
   '',
   'First screen: from navigation start to the app\'s `first-screen` performance mark (set when its first',
   'screen is drawn; ours: the sign-in screen), or, for an app without it, to when `#root` first has children.',
-  'Each load is a fresh browser context (empty cache and storage) against a plain static server on',
-  '127.0.0.1, after one uncounted warm-up load; the loads go in rounds of one load of each app and one',
-  'restore, so that the machine\'s drift during the run moves every figure alike. The restore loads are',
-  'served by our devserver (fresh',
-  'database, the same build), with localStorage holding the demo admin as after a sign-in (userId,',
+  'Each load is a fresh browser context (empty cache and storage) against the devserver on 127.0.0.1,',
+  'each app from its own (brotli/gzip copies written by the build, hashed files cached as immutable,',
+  'index.html no-cache: as a production server would), after one uncounted warm-up load; the loads go in rounds of one load of each app and one',
+  'restore, so that the machine\'s drift during the run moves every figure alike. The restore loads go',
+  'to the devserver serving ours (fresh database), with localStorage holding the demo admin as after a sign-in (userId,',
   'clientType, userStatus, fullName, mobileNumber, emailId); they end when the dashboard is on screen',
   'and its home requests (adminApp/home, webservices/Home) are answered, whichever is later; the',
   'workspace itself opens only once the parameters request has ended. "JS at start-up" is the scripts index.html',

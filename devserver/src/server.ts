@@ -26,6 +26,7 @@ import { registerReports } from './routes/reports';
 import { registerPages, buildNoticePage } from './routes/pages';
 import { registerPush } from './routes/push';
 import { registerTestAccounts } from './routes/testAccounts';
+import { registerWebApp } from './staticFiles';
 
 export interface DevServerOptions {
   port?: number;
@@ -199,7 +200,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   // Pictures written by the seed and by uploads.
   await app.register(fastifyStatic, { root: resolve(dataDir, 'public'), prefix: '/public/', decorateReply: false, index: false });
   // The built web app; its addresses that are not files fall back to index.html.
-  await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  await registerWebApp(app, distDir);
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];

@@ -1,8 +1,12 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { precompress } from './precompress.mjs';
 import { ROOT } from './paths.mjs';
 import { npx, run, secondsSince } from './run.mjs';
+
+/** The marker of the first frame drawn from index.html before any script runs. */
+export const FIRST_FRAME = 'data-first-frame';
 
 /** Inputs of the web bundle besides node_modules: a change to any of them means a rebuild. */
 const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/lib/inlineRequires.cjs'];
@@ -57,6 +61,46 @@ export function distIsCurrent(root = ROOT, outDir = 'dist', env = process.env) {
 }
 
 /**
+ * A project whose public/index.html draws a first frame must find it in the built page: the
+ * exporter takes that file as its page template, and a silent fall-back to its own template would
+ * bring back the blank page before the bundle has run.
+ */
+function firstFrameIsIn(root, dist) {
+  const template = path.join(root, 'public', 'index.html');
+  if (!fs.existsSync(template) || !fs.readFileSync(template, 'utf8').includes(FIRST_FRAME)) return true;
+  if (fs.readFileSync(path.join(dist, 'index.html'), 'utf8').includes(FIRST_FRAME)) return true;
+  console.error(`Web build: ${path.join(dist, 'index.html')} lacks the first frame of public/index.html.`);
+  return false;
+}
+
+// The workspace screens' chunk (src/shell/workspaceScreens.ts): with a stored sign-in the page
+// needs it as soon as the parameters request ends, so it downloads beside the main bundle.
+const WORKSPACE_CHUNK = /^workspaceScreens-[0-9a-f]{32}\.js$/;
+// Without one, the page's largest picture is the sign-in background (src/screens/signin/AuthPage).
+const SIGN_IN_PICTURE = /^LOGIN_BG\.[0-9a-f]{32}\.png$/;
+export const STORED_SIGN_IN_KEY = 'userId';
+
+function findIn(dir, pattern) {
+  return fs.existsSync(dir) ? fs.readdirSync(dir).find((f) => pattern.test(f)) : undefined;
+}
+
+/**
+ * Makes index.html start the download of what the first screen will need, before the bundle has
+ * run: with a stored sign-in the workspace chunk, else the sign-in background picture.
+ */
+function preloadFirstScreen(dist) {
+  const chunk = findIn(path.join(dist, '_expo', 'static', 'js', 'web'), WORKSPACE_CHUNK);
+  if (!chunk) return;
+  const picture = findIn(path.join(dist, 'assets', 'assets', 'pictures'), SIGN_IN_PICTURE);
+  const link = (as, href) => `var l=document.createElement("link");l.rel="preload";l.as=${JSON.stringify(as)};l.href=${JSON.stringify(href)};document.head.appendChild(l)`;
+  const signedOut = picture ? `else{${link('image', `/assets/assets/pictures/${picture}`)}}` : '';
+  const script =
+    `<script>try{if(localStorage.getItem(${JSON.stringify(STORED_SIGN_IN_KEY)})){${link('script', `/_expo/static/js/web/${chunk}`)}}${signedOut}}catch(e){}</script>`;
+  const file = path.join(dist, 'index.html');
+  fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('</head>', `${script}</head>`));
+}
+
+/**
  * Exports the web app into `outDir`. With `always` it rebuilds even when the output looks current
  * (the test run does, so it never tests a stale bundle). `env` adds settings for the exporter.
  * @returns {Promise<boolean>}
@@ -77,10 +121,14 @@ export async function buildWeb({ root = ROOT, outDir = 'dist', always = false, e
     console.error('Web build failed.');
     return false;
   }
+  const dist = path.resolve(root, outDir);
+  if (!firstFrameIsIn(root, dist)) return false;
+  preloadFirstScreen(dist);
+  await precompress(dist);
   // Mark the build time explicitly: the exporter may keep old file times of copied assets.
   fs.writeFileSync(path.resolve(root, outDir, SETTINGS_FILE), `${settingsDigest(settings)}\n`);
   const now = new Date();
-  fs.utimesSync(path.resolve(root, outDir, 'index.html'), now, now);
+  fs.utimesSync(path.join(dist, 'index.html'), now, now);
   console.log(`Web build done in ${secondsSince(start)} s`);
   return true;
 }

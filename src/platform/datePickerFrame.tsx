@@ -5,7 +5,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
  * The modal card both date pickers draw their field in, with Cancel and Confirm under it.
  * Without `onConfirm`, Confirm is shown but cannot be pressed (nothing picked yet).
  */
-export function DatePickerFrame({ onCancel, onConfirm, children }: { onCancel: () => void; onConfirm?: () => void; children: ReactNode }) {
+export type DatePickerFrameProps = { onCancel: () => void; onConfirm?: () => void; children: ReactNode };
+
+export function DatePickerFrame({ onCancel, onConfirm, children }: DatePickerFrameProps) {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>

@@ -11,6 +11,7 @@ export { keepLaunchScreen, hideLaunchScreen } from './launchScreen';
 export { platformName, isIOS, configuredServerUrl, metroHost, type PlatformName } from './device';
 export { pageOrigin } from './pageOrigin';
 export { watchOnline } from './network';
+export { onFirstInteraction } from './firstInteraction';
 export { useActionSheet, type ActionSheetOptions, type ActionSheetCallback } from './actionSheet';
 export { pickSquarePhoto, type PickedPhoto, type PhotoSource } from './imagePicker';
 export { CodeCamera, CAMERA_PERMISSION_TEXTS, AUDIO_PERMISSION_TEXTS, type CodeCameraProps } from './camera';

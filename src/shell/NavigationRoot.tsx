@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { showToastMsg } from '../common/toast';
-import { getStoredItem } from '../platform';
+import { getStoredItem, onFirstInteraction } from '../platform';
 import { allParametersAdmin } from '../server/parametersOperations';
 import { endSession } from '../server/endSession';
 import { restoreSessionToken } from '../server/sessionToken';
@@ -36,11 +36,13 @@ function stackOf(phase: Phase): StackName | null {
   return null;
 }
 
-function markFirstScreen() {
+function markFirstScreen(stack: StackName) {
   // Start-up benchmark reads this mark.
   globalThis.performance?.mark?.('first-screen');
-  // The sign-in page is up; the workspace screens come while the user types.
-  void preloadWorkspaceScreens();
+  // On the sign-in page the workspace screens come once the user starts on the form, so a page that
+  // is only looked at never downloads them; a restored workspace asks again if its fetch failed.
+  if (stack === 'login') onFirstInteraction(() => void preloadWorkspaceScreens());
+  else void preloadWorkspaceScreens();
 }
 
 /** Restores a stored sign-in once, then shows the stack of the stored user's kind (or the login stack) for the rest of the run. */
@@ -49,8 +51,12 @@ export function NavigationRoot() {
   const [phase, setPhase] = useState<Phase>({ kind: 'undecided' });
   // A restored workspace opens with its screens' code at hand, so its first drawing is the real one.
   const [screensSettled, setScreensSettled] = useState(workspaceScreensLoaded);
+  // The first stack is drawn as a transition: React then renders it in slices and keeps the page
+  // responsive, instead of one long task (the largest of a cold start).
   const parametersEnded = () =>
-    setPhase((now) => (now.kind === 'awaitingParameters' ? { kind: 'workspace', clientType: now.clientType } : now));
+    startTransition(() =>
+      setPhase((now) => (now.kind === 'awaitingParameters' ? { kind: 'workspace', clientType: now.clientType } : now)),
+    );
   useSignals('sceneReducer', {
     adminSuccessAllParameterVersion: parametersEnded,
     adminErrorAllParamaterVersion: (scene) => {
@@ -79,14 +85,14 @@ export function NavigationRoot() {
       if (!live) return;
       if (stored.kind !== 'user') {
         if (stored.kind === 'inactive') showToastMsg(INACTIVE_MSG, { visibilityTime: ROOT_TOAST_MS });
-        setPhase({ kind: 'login' });
+        startTransition(() => setPhase({ kind: 'login' }));
         return;
       }
       SignedInUser.userId = stored.userId;
       SignedInUser.clientType = stored.clientType;
       // Fetched alongside the parameters request that the workspace waits for.
       preloadWorkspaceScreens().then(() => {
-        if (live) setScreensSettled(true);
+        if (live) startTransition(() => setScreensSettled(true));
       });
       setPhase({ kind: 'awaitingParameters', clientType: stored.clientType });
       // Every kind of user sends its id as admin_id here.
@@ -100,7 +106,7 @@ export function NavigationRoot() {
   const stack = phase.kind === 'workspace' && !screensSettled ? null : stackOf(phase);
   if (!stack) return <View style={{ flex: 1 }} testID="navigation-root-empty" />;
   return (
-    <NavigationContainer key={stack} ref={navigationRef} linking={linkingFor(stack)} onReady={markFirstScreen}>
+    <NavigationContainer key={stack} ref={navigationRef} linking={linkingFor(stack)} onReady={() => markFirstScreen(stack)}>
       <WorkspaceStack name={stack} />
     </NavigationContainer>
   );

@@ -1,5 +1,5 @@
-import { createElement } from 'react';
-import { AppRegistry } from 'react-native';
+import { createElement, startTransition, useEffect, useState } from 'react';
+import { AppRegistry, Platform, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { configuredServerUrl, keepLaunchScreen, metroHost, pageOrigin } from '../platform';
 import { checkServerAddress, devMachineAddress, setServerBase } from '../server/serverAddress';
@@ -21,6 +21,18 @@ export function serverAddressSetting(development: boolean = __DEV__): string | u
   return development ? devMachineAddress(metroHost()) : undefined;
 }
 
+/**
+ * Draws an empty frame first and the app right after it as a transition, which React renders in
+ * slices: the first drawing of the app (and the set-up of the code it runs) is then no single long
+ * task that holds the page, and the launch screen (or on the web the page's own first frame) stays
+ * up meanwhile.
+ */
+export function Deferred({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? children : createElement(View, { style: { flex: 1 } });
+}
+
 /** `development`: a development build, whose rules for the server address are looser (see serverAddress). */
 export function registerApp(development: boolean = __DEV__): void {
   registerBackgroundPushHandler();
@@ -28,8 +40,18 @@ export function registerApp(development: boolean = __DEV__): void {
   const address = checkServerAddress(serverAddressSetting(development), { development });
   if (address.ok) setServerBase(address.base);
   const configError = address.ok ? undefined : address.reason;
-  const Root = () => createElement(AppRoot, { store, configError });
+  const Root = () => createElement(Deferred, null, createElement(AppRoot, { store, configError }));
   AppRegistry.registerComponent(APP_NAME, () => Root);
   // Expo's native shells and its web entry start the component registered as "main".
   registerRootComponent(Root);
+}
+
+/**
+ * The program's start. A page already shows its first frame from index.html, so in the browser the
+ * registration runs in a task of its own: the bundle's evaluation and the app's set-up are then two
+ * shorter tasks instead of one long one. Phones register at load, as their shell expects.
+ */
+export function startApp(): void {
+  if (Platform.OS === 'web') setTimeout(registerApp, 0);
+  else registerApp();
 }

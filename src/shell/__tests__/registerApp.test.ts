@@ -1,9 +1,11 @@
-import { AppRegistry } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { createElement, useEffect } from 'react';
+import { AppRegistry, Text } from 'react-native';
 import type { ReactElement } from 'react';
 import { configuredServerUrl, metroHost, pageOrigin } from '@/platform';
 import { serverBase, setServerBase } from '@/server/serverAddress';
 import { AppRoot, type AppRootProps } from '../AppRoot';
-import { registerApp, serverAddressSetting } from '../registerApp';
+import { Deferred, registerApp, serverAddressSetting, startApp } from '../registerApp';
 
 jest.mock('@/platform', () => ({
   ...jest.requireActual('@/platform'),
@@ -47,8 +49,11 @@ function registeredRoot(development = false): ReactElement<AppRootProps> {
   try {
     registerApp(development);
     expect(register).toHaveBeenCalledWith('VelmoraAdmin', expect.any(Function));
-    const Root = register.mock.calls[0][1]() as () => ReactElement<AppRootProps>;
-    return Root();
+    const Root = register.mock.calls[0][1]() as () => ReactElement<{ children: ReactElement<AppRootProps> }>;
+    // The app comes inside the frame that draws it right after an empty first one.
+    const frame = Root();
+    expect(frame.type).toBe(Deferred);
+    return frame.props.children;
   } finally {
     register.mockRestore();
   }
@@ -87,4 +92,25 @@ test('a release build refuses the same private-network address', () => {
   configured.mockReturnValue('http://192.168.1.20:8080/');
   expect(registeredRoot(false).props.configError).toMatch(/https/);
   expect(serverBase()).toBe('');
+});
+
+test('the frame draws the app inside it, once', async () => {
+  const mounts = jest.fn();
+  function App() {
+    useEffect(mounts, []);
+    return createElement(Text, null, 'the app');
+  }
+  render(createElement(Deferred, null, createElement(App)));
+  expect(await screen.findByText('the app')).toBeTruthy();
+  expect(mounts).toHaveBeenCalledTimes(1);
+});
+
+test('a phone registers the app at load, in the same task', () => {
+  const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'VelmoraAdmin');
+  try {
+    startApp();
+    expect(register).toHaveBeenCalledWith('VelmoraAdmin', expect.any(Function));
+  } finally {
+    register.mockRestore();
+  }
 });

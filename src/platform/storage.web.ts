@@ -1,0 +1,21 @@
+import type * as NativeStorage from './storage';
+
+// In the browser the texts live in the page's localStorage under their own keys (as the storage
+// library would keep them there), without shipping that library. A blocked or full storage rejects,
+// and the caller decides what a missing value means.
+function local(): Storage {
+  return globalThis.localStorage;
+}
+
+export function getStoredItem(key: string): Promise<string | null> {
+  return new Promise((resolve) => resolve(local().getItem(key)));
+}
+
+export function setStoredItem(key: string, value: string): Promise<void> {
+  return new Promise((resolve) => {
+    local().setItem(key, value);
+    resolve();
+  });
+}
+
+void ({ getStoredItem, setStoredItem } satisfies typeof NativeStorage);
