@@ -30,7 +30,7 @@ type TestApi = jest.It;
 
 function settlingApi(api: TestApi): TestApi {
   const wrapped = ((name: string, fn?: TestFn, timeout?: number) =>
-    api(name, fn && fn.length === 0 ? settling(fn) : (fn as jest.ProvidesCallback), timeout)) as TestApi;
+    api(name, (fn && fn.length === 0 ? settling(fn) : fn) as jest.ProvidesCallback | undefined, timeout)) as TestApi;
   const each = api.each.bind(api) as (...table: unknown[]) => (name: string, fn: TestFn, timeout?: number) => void;
   Object.assign(wrapped, api, {
     each: (...table: unknown[]) => {
@@ -45,3 +45,37 @@ function settlingApi(api: TestApi): TestApi {
 
 globalThis.test = settlingApi(globalThis.test);
 globalThis.it = settlingApi(globalThis.it);
+
+// Libraries schedule their own later redraws on timers: a list draws its further rows in 50 ms
+// batches, a tab bar lets go of the screen it left 32 ms after its animation ends. Under Jest
+// those timers fire inside act(), as a press would, so one that falls between two steps of a test
+// is not reported.
+function timersInAct<T>(run: () => T): T {
+  const timer = globalThis.setTimeout;
+  globalThis.setTimeout = ((later: () => void, ms?: number) => timer(() => act(() => later()), ms)) as typeof setTimeout;
+  try {
+    return run();
+  } finally {
+    globalThis.setTimeout = timer;
+  }
+}
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  const proto = VirtualizedList.prototype as { _scheduleCellsToRenderUpdate: (...args: unknown[]) => unknown };
+  const schedule = proto._scheduleCellsToRenderUpdate;
+  proto._scheduleCellsToRenderUpdate = function (this: unknown, ...args: unknown[]) {
+    return timersInAct(() => schedule.apply(this, args));
+  };
+
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Animated } = require('react-native');
+  const timing = Animated.timing;
+  Animated.timing = (...args: unknown[]) => {
+    const animation = timing(...args);
+    const start = animation.start;
+    animation.start = (done?: (result: unknown) => void) =>
+      start.call(animation, done && ((result: unknown) => timersInAct(() => done(result))));
+    return animation;
+  };
+}

@@ -19,13 +19,6 @@ const CATEGORIES = { body: { ack: '1', msg: '', data: { search_collection: [{ id
 const CART = { body: { ack: '1', msg: '', data: [{ cart_wish_id: 'A', design_number: 'D-A', collection_name: 'Rings', keys: [], values: [] }] } };
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
-// The floating labels animate after each keystroke; React's act() notices are not faults here.
-beforeEach(() => {
-  const error = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) error(...args);
-  });
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('add product', () => {
