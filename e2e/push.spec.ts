@@ -41,13 +41,12 @@ test('a push sent through the devserver shows a browser notification with its ti
   await page.goto('/');
   const token = await deviceToken(page);
 
-  for (const message of [
-    { title: 'New order assigned', subtitle: 'Order 15: ring, quantity 4' },
-    { title: 'Second', subtitle: 'Takes the place of the first' },
-  ]) {
-    const sent = await page.request.post('/__test/push', { data: { token, ...message } });
-    expect(await sent.json()).toEqual({ delivered: 1 });
-  }
+  const push = async (message: { title: string; subtitle: string }) =>
+    ((await (await page.request.post('/__test/push', { data: { token, ...message } })).json()) as { delivered: number }).delivered;
+  // The token is stored as soon as it is issued; the page's stream may open a moment later, and a
+  // message sent before it reaches nobody (delivered 0), so the first one is sent until it arrives.
+  await expect.poll(() => push({ title: 'New order assigned', subtitle: 'Order 15: ring, quantity 4' })).toBe(1);
+  expect(await push({ title: 'Second', subtitle: 'Takes the place of the first' })).toBe(1);
   await expect
     .poll(() => shown(page))
     .toEqual([
