@@ -46,6 +46,14 @@ function setup() {
   return { onKey };
 }
 
+/** Opens the picker and the Rings section, marks each named ring in turn and confirms. */
+function chooseRings(...names: string[]) {
+  fireEvent.press(screen.getByRole('button', { name: 'Select Category' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Rings' }));
+  for (const name of names) fireEvent.press(screen.getByRole('radio', { name }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+}
+
 describe('SectionedPicker', () => {
   test('closed, it shows the prompt; open, sections start closed and open on a press', () => {
     setup();
@@ -81,11 +89,7 @@ describe('SectionedPicker', () => {
 
   test('single choice: a second press replaces the first', () => {
     const { onKey } = setup();
-    fireEvent.press(screen.getByRole('button', { name: 'Select Category' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Rings' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Gold Band' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Solitaire' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    chooseRings('Gold Band', 'Solitaire');
     expect(onKey).toHaveBeenLastCalledWith(12);
   });
 
@@ -100,10 +104,7 @@ describe('SectionedPicker', () => {
 
   test('the back key drops the pending choice and keeps the previous one', () => {
     const { onKey } = setup();
-    fireEvent.press(screen.getByRole('button', { name: 'Select Category' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Rings' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Gold Band' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    chooseRings('Gold Band');
 
     // Reopened on the section that holds the choice, with the choice marked.
     fireEvent.press(screen.getByRole('button', { name: 'Gold Band' }));
