@@ -1,8 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { Platform, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { glyphMap } from './iconGlyphs';
 
-export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+// Only the glyphs the app names (scripts/make-icon-font.mjs writes the font and the map), at
+// MaterialCommunityIcons' code points: the full font and its map would load with the first screen.
+const AppIcons = createIconSet(glyphMap, 'velmora-icons', require('../../assets/fonts/velmora-icons.ttf'));
+
+export type GlyphName = keyof typeof glyphMap;
 
 /** An interface icon: a glyph of the icon font and the colour it is drawn in. */
 export type GlyphSpec = { glyph: GlyphName; color: string };
@@ -31,7 +35,7 @@ export function Glyph({ icon, style, testID }: GlyphProps) {
       // In the browser a control's name may come from its contents: the glyph is not a word.
       aria-hidden={Platform.OS === 'web'}
     >
-      <MaterialCommunityIcons name={icon.glyph} size={side} color={typeof tintColor === 'string' ? tintColor : icon.color} />
+      <AppIcons name={icon.glyph} size={side} color={typeof tintColor === 'string' ? tintColor : icon.color} />
     </View>
   );
 }

@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, type ReactElement } from 'react';
 import { Platform, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 import { color, textColor } from './color';
+import { Glyph, type GlyphSpec } from './Glyph';
 import { TextStyles } from './TextStyles';
 
 export const REFRESH_LABEL = 'Refresh';
+const REFRESH_ICON: GlyphSpec = { glyph: 'refresh', color: color.adminBrandColor };
 
 /**
  * The visible refresh control of the browser, where a pull does nothing and a keyboard or mouse
@@ -19,7 +20,7 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID="refresh-button"
     >
-      <MaterialCommunityIcons name="refresh" size={18} color={color.adminBrandColor} />
+      <Glyph icon={REFRESH_ICON} style={styles.icon} />
       <Text style={styles.text}>{REFRESH_LABEL}</Text>
     </Pressable>
   );
@@ -54,6 +55,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     gap: 4,
   },
+  icon: { width: 18, height: 18 },
   pressed: { opacity: 0.6 },
   text: { ...TextStyles.ffLatoBold14, color: textColor.adminBrandColor },
 });
