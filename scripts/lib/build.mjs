@@ -77,7 +77,7 @@ function firstFrameIsIn(root, dist) {
 // needs it as soon as the parameters request ends, so it downloads beside the main bundle.
 const WORKSPACE_CHUNK = /^workspaceScreens-[0-9a-f]{32}\.js$/;
 // Without one, the page's largest picture is the sign-in background (src/screens/signin/AuthPage).
-const SIGN_IN_PICTURE = /^LOGIN_BG\.[0-9a-f]{32}\.png$/;
+const SIGN_IN_PICTURE = /^sign-in-background\.[0-9a-f]{32}\.png$/;
 export const STORED_SIGN_IN_KEY = 'userId';
 
 function findIn(dir, pattern) {
@@ -88,16 +88,23 @@ function findIn(dir, pattern) {
  * Makes index.html start the download of what the first screen will need, before the bundle has
  * run: with a stored sign-in the workspace chunk, else the sign-in background picture.
  */
-function preloadFirstScreen(dist) {
+function preloadFirstScreen(root, dist) {
   const chunk = findIn(path.join(dist, '_expo', 'static', 'js', 'web'), WORKSPACE_CHUNK);
-  if (!chunk) return;
   const picture = findIn(path.join(dist, 'assets', 'assets', 'pictures'), SIGN_IN_PICTURE);
+  // Only the app has them (the bench's blank apps do not); for the app a missing one is a fault
+  // (the workspace screens bundled into the start, or a renamed picture), not a reason to skip.
+  if (!fs.existsSync(path.join(root, 'src', 'shell', 'workspaceScreens.ts'))) return true;
+  if (!chunk || !picture) {
+    console.error(`Web build: ${chunk ? 'the sign-in background picture' : 'the workspace screens chunk'} is missing from ${dist}.`);
+    return false;
+  }
   const link = (as, href) => `var l=document.createElement("link");l.rel="preload";l.as=${JSON.stringify(as)};l.href=${JSON.stringify(href)};document.head.appendChild(l)`;
-  const signedOut = picture ? `else{${link('image', `/assets/assets/pictures/${picture}`)}}` : '';
+  const signedOut = `else{${link('image', `/assets/assets/pictures/${picture}`)}}`;
   const script =
     `<script>try{if(localStorage.getItem(${JSON.stringify(STORED_SIGN_IN_KEY)})){${link('script', `/_expo/static/js/web/${chunk}`)}}${signedOut}}catch(e){}</script>`;
   const file = path.join(dist, 'index.html');
   fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('</head>', `${script}</head>`));
+  return true;
 }
 
 /**
@@ -123,7 +130,7 @@ export async function buildWeb({ root = ROOT, outDir = 'dist', always = false, e
   }
   const dist = path.resolve(root, outDir);
   if (!firstFrameIsIn(root, dist)) return false;
-  preloadFirstScreen(dist);
+  if (!preloadFirstScreen(root, dist)) return false;
   await precompress(dist);
   // Mark the build time explicitly: the exporter may keep old file times of copied assets.
   fs.writeFileSync(path.resolve(root, outDir, SETTINGS_FILE), `${settingsDigest(settings)}\n`);
