@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { WebPageScreen } from '../WebPageScreen';
 import { setServerBase } from '@/server/serverAddress';
-import { renderStack } from '../__testing__/harness';
+import { renderStack } from '@/testing/harness/stack';
 
 beforeEach(() => setServerBase('https://orders.test/'));
 
