@@ -8,7 +8,7 @@ import { installRecordingTransport, type ReplyScript } from '@/testing/recording
 import { renderInStack } from '@/testing/harness/account';
 import { NotificationListScreen } from '../NotificationListScreen';
 import { ProfileScreen } from '../ProfileScreen';
-import { recordToasts } from '@/testing/server';
+import { recordToasts, TEST_SERVER } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,7 +22,7 @@ const NOTIFICATIONS = [
 ];
 
 beforeEach(async () => {
-  setServerBase('https://orders.example.test/');
+  setServerBase(TEST_SERVER);
   SignedInUser.userId = 9;
   jest.restoreAllMocks();
   await AsyncStorage.clear();
