@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 import { whatsappAddress } from '@/common/whatsapp';
-import { renderRoute, settle } from '@/testing/appHarness';
+import { renderRoute, settle } from '@/testing/harness/app';
 
 // The web view stand-in (test setup) draws a view with the props it was given.
 const ADDRESSES: [string, boolean][] = [

@@ -3,9 +3,10 @@ import { createFcmService } from '@/platform/push/fcmService';
 import { warnToConsole, type MessagingClient } from '@/platform/push/types';
 import { setRequestLogging } from '@/server/log';
 import { onRegister } from '@/shell/pushSetup';
-import { byEndpoint, formsTo, renderRoute, settle } from '@/testing/appHarness';
+import { formsTo, renderRoute, settle } from '@/testing/harness/app';
 import type { ReplyScript } from '@/testing/recordingTransport';
 import { holdNewPassword } from '../signin/newPassword';
+import { answerBy } from '@/testing/server';
 
 // The zoom viewer's gesture library needs its own jest stand-in.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -66,7 +67,7 @@ const OUTCOMES: [string, ReplyScript][] = [
 test.each(OUTCOMES)('signing in, recovering the password and sending the push token log none of them when %s', async (_name, outcome) => {
   await registerForPush();
   const signIn = outcome === OUTCOMES[0][1] ? { body: LOGIN } : outcome;
-  const { requests, navigation } = renderRoute('SignIn', byEndpoint({ Login: signIn, sendFCMToken: outcome, SendOtp: outcome, ChangePassword: outcome }));
+  const { requests, navigation } = renderRoute('SignIn', answerBy({ Login: signIn, sendFCMToken: outcome, SendOtp: outcome, ChangePassword: outcome }));
   await settle();
   fireEvent.changeText(screen.getByLabelText('Mobile'), '9876543210');
   fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);

@@ -2,12 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Alert } from 'react-native';
 import { ENDPOINTS, type EndpointKey } from '@/server/endpoints';
 import { setTransport } from '@/server/transport';
-import { byEndpoint, renderRoute, SERVER, settle } from '@/testing/appHarness';
+import { renderRoute, settle } from '@/testing/harness/app';
 import type { RouteName } from '@/shell/routes';
 import type { ReplyScript } from '@/testing/recordingTransport';
 import { onSuccess } from '@/state/actions';
 import { createAppStore, type AppStore } from '@/state/store';
-import { chooseInSheet } from '../reports/testing/harness';
+import { chooseInSheet } from '@/testing/harness/reports';
+import { answerBy, TEST_SERVER } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -111,13 +112,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test.each(CASES)('%s pressed three times while its request is on its way sends it once', async (_name, c) => {
-  renderRoute(c.route, byEndpoint(c.replies), { params: c.params, store: c.store?.() });
+  renderRoute(c.route, answerBy(c.replies), { params: c.params, store: c.store?.() });
   await settle();
   await c.reach?.();
   await settle();
   // From here the action's reply is held back; anything else is answered at once.
-  const target = SERVER + ENDPOINTS[c.sends];
-  const answer = byEndpoint(c.replies);
+  const target = TEST_SERVER + ENDPOINTS[c.sends];
+  const answer = answerBy(c.replies);
   const held: (() => void)[] = [];
   let sent = 0;
   setTransport((url, form) => {

@@ -1,7 +1,8 @@
 import { imageAddress, orderLineThumbAddress, prefixedImageAddress, reportPageAddress } from '../addresses';
 import { setServerBase } from '../serverAddress';
+import { TEST_SERVER } from '@/testing/server';
 
-beforeEach(() => setServerBase('https://orders.example.test/'));
+beforeEach(() => setServerBase(TEST_SERVER));
 
 test.each([
   ['a relative path', () => imageAddress('uploads/cart/ring.png'), 'https://orders.example.test/uploads/cart/ring.png'],

@@ -8,6 +8,7 @@ import { installRecordingTransport } from '@/testing/recordingTransport';
 import type { FieldSpec, Operation } from '../operation';
 import { setServerBase } from '../serverAddress';
 import { setTransport } from '../transport';
+import { TEST_SERVER } from '@/testing/server';
 
 jest.mock('@/platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
 
@@ -57,7 +58,7 @@ function busyFlags(state: Record<string, Record<string, unknown>>) {
   );
 }
 
-beforeEach(() => setServerBase('https://orders.example.test/'));
+beforeEach(() => setServerBase(TEST_SERVER));
 
 test('the search finds an Operation for every family', () => {
   const reached = new Set(OPERATIONS.map(([, op]) => op.spec.family));

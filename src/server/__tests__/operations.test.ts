@@ -20,10 +20,10 @@ import * as salesProduct from '../salesProductOperations';
 import { setServerBase } from '../serverAddress';
 import * as worker from '../workerOperations';
 import * as workerReport from '../workerReportOperations';
+import { TEST_SERVER } from '@/testing/server';
 
 jest.mock('@/platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
 
-const BASE = 'https://orders.example.test/';
 
 // Operation, extra argument, path, family, and the form as the server receives it ("*" = the caller's value).
  
@@ -90,7 +90,7 @@ const ROWS: Row[] = [
   ['addToCartSales', salesProduct.addToCartSales, undefined, 'adminApp/Products/add_to_cart', 'ADD_TO_CART_SALES', 'admin_id=* product_id=* quantity=* remarks=*'],
 ];
 
-beforeEach(() => setServerBase(BASE));
+beforeEach(() => setServerBase(TEST_SERVER));
 
 test('every family is reached by some Operation', () => {
   const reached = new Set(ROWS.map((r) => r[4]));
@@ -113,7 +113,7 @@ test.each(ROWS)('%s posts its form to its endpoint and ends in its family', asyn
   await op(values as never, arg as never)(dispatch);
 
   expect(requests).toHaveLength(1);
-  expect(requests[0].url).toBe(BASE + path);
+  expect(requests[0].url).toBe(TEST_SERVER + path);
   expect(requests[0].form.map(([k, v]) => [k, String(v)])).toEqual(expected.map(([k, v]) => [k, v === '*' ? `v-${k}` : v]));
   const base = FAMILIES[family];
   const last = types[types.length - 1];

@@ -8,9 +8,9 @@ import { getHomePageData } from '../adminHomeOperations';
 import { setServerBase } from '../serverAddress';
 import { keepSessionToken, onSessionEnded, restoreSessionToken, sessionHeadersFor, sessionToken } from '../sessionToken';
 import { fetchTransport, setTransport } from '../transport';
+import { TEST_SERVER } from '@/testing/server';
 
-const SERVER = 'https://orders.example.test/';
-const LOGOUT = `${SERVER}webservices/User_registration/logout`;
+const LOGOUT = `${TEST_SERVER}webservices/User_registration/logout`;
 const USER = { user_id: '1', full_name: 'A', user_status: 'Available', mobile_number: '9876543210', email_id: 'a@b.c', client_type: 'admin' };
 
 type Sent = { url: string; headers: Record<string, string> };
@@ -31,7 +31,7 @@ beforeAll(() => {
 afterAll(() => stopEnding());
 
 beforeEach(async () => {
-  setServerBase(SERVER);
+  setServerBase(TEST_SERVER);
   (SecureStore as unknown as { __reset(): void }).__reset();
   await keepSessionToken(undefined);
 });
@@ -117,9 +117,9 @@ test('HTTP 401 for the held token forgets it and tells the listener once, howeve
 
 test('report pages get the header only when they are the server\'s own', async () => {
   await keepSessionToken('tok-5');
-  expect(sessionHeadersFor(`${SERVER}adminWeb/Users?user_id=1`, SERVER)).toEqual({ Authorization: 'Bearer tok-5' });
-  expect(sessionHeadersFor('https://elsewhere.example/adminWeb/Users', SERVER)).toBeUndefined();
-  expect(sessionHeadersFor(`${SERVER}x`, '')).toBeUndefined();
+  expect(sessionHeadersFor(`${TEST_SERVER}adminWeb/Users?user_id=1`, TEST_SERVER)).toEqual({ Authorization: 'Bearer tok-5' });
+  expect(sessionHeadersFor('https://elsewhere.example/adminWeb/Users', TEST_SERVER)).toBeUndefined();
+  expect(sessionHeadersFor(`${TEST_SERVER}x`, '')).toBeUndefined();
   await keepSessionToken(undefined);
-  expect(sessionHeadersFor(`${SERVER}adminWeb/Users?user_id=1`, SERVER)).toBeUndefined();
+  expect(sessionHeadersFor(`${TEST_SERVER}adminWeb/Users?user_id=1`, TEST_SERVER)).toBeUndefined();
 });

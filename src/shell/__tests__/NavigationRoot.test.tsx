@@ -12,6 +12,7 @@ import { createAppStore } from '@/state/store';
 import { installRecordingTransport, RecordedRequest } from '@/testing/recordingTransport';
 import { NavigationRoot, navigationRef } from '../NavigationRoot';
 import { SignedInUser } from '@/state/signedInUser';
+import { TEST_SERVER } from '@/testing/server';
 
 const PARAMS = 'https://orders.example.test/webservices/All_Parameters';
 
@@ -39,7 +40,7 @@ async function storeKeys(keys: Record<string, string>) {
 const ACTIVE = { userStatus: 'Available', fullName: 'A', mobileNumber: '9876543210', emailId: 'a@b.c' };
 
 beforeEach(async () => {
-  setServerBase('https://orders.example.test/');
+  setServerBase(TEST_SERVER);
   await AsyncStorage.clear();
   SignedInUser.userId = '';
   SignedInUser.clientType = '';

@@ -6,6 +6,7 @@ import { setTransport } from '@/server/transport';
 import { createAppStore } from '@/state/store';
 import { NavigationRoot } from '../NavigationRoot';
 import { SignedInUser } from '@/state/signedInUser';
+import { TEST_SERVER } from '@/testing/server';
 
 // A restore in the browser, where the workspace screens come in a chunk of their own: the test
 // holds the chunk and the parameters reply and lets each go in turn.
@@ -36,7 +37,7 @@ function heldParameters() {
 }
 
 beforeEach(async () => {
-  setServerBase('https://orders.example.test/');
+  setServerBase(TEST_SERVER);
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries({ userId: '3', clientType: 'admin', userStatus: 'Available' }));
   SignedInUser.userId = '';

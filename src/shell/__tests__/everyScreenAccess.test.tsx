@@ -11,6 +11,7 @@ import { screenOf } from '../routeScreens';
 import { RouteName, RouteParams, STACKS } from '../routes';
 import { SignedInUser } from '@/state/signedInUser';
 import seeded from '@/testing/fixtures/seededReplies.json';
+import { TEST_SERVER } from '@/testing/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
@@ -19,7 +20,6 @@ require('react-native-gesture-handler/jestSetup');
 // them) so lists have rows: each control a finger can press must tell a screen reader what it
 // is and what it is called, and no text may refuse the phone's font size.
 
-const SERVER = 'https://orders.test/';
 type Seeded = { path: string; form: Record<string, string>; reply: unknown };
 const REPLIES = seeded as unknown as Seeded[];
 
@@ -27,7 +27,7 @@ const REPLIES = seeded as unknown as Seeded[];
 const KIND_FIELDS = ['type', 'order_type', 'client_type'];
 
 function seededReply(url: string, form: [string, unknown][]) {
-  const path = url.slice(SERVER.length);
+  const path = url.slice(TEST_SERVER.length);
   const sent = Object.fromEntries(form.map(([k, v]) => [k, String(v)]));
   const same = REPLIES.filter((r) => r.path === path);
   const exact = same.find((r) => KIND_FIELDS.every((f) => r.form[f] === undefined || r.form[f] === sent[f]));
@@ -35,11 +35,11 @@ function seededReply(url: string, form: [string, unknown][]) {
 }
 
 const product = REPLIES.find((r) => r.path === 'adminApp/Products')?.reply as { data: unknown };
-const PICTURES = ['https://orders.test/uploads/zoom_image/a.png', 'https://orders.test/uploads/zoom_image/b.png'].map((url) => ({ url }));
+const PICTURES = ['https://orders.example.test/uploads/zoom_image/a.png', 'https://orders.example.test/uploads/zoom_image/b.png'].map((url) => ({ url }));
 
 const PARAMS: { [R in RouteName]?: RouteParams[R] } = {
   VerifyOtp: { mobile: '9876543212' },
-  _Webview: { link: 'https://orders.test/adminWeb/Add_Order/list_page?user_id=1', title: 'Order Report' },
+  _Webview: { link: 'https://orders.example.test/adminWeb/Add_Order/list_page?user_id=1', title: 'Order Report' },
   ProductDetailsAdmin: { qrCodeData: product.data },
   SalesProductDetails: { qrCodeData: product.data },
   OrderDetails: { orderId: '1' },
@@ -66,7 +66,7 @@ async function settle() {
 }
 
 async function draw(route: RouteName) {
-  setServerBase(SERVER);
+  setServerBase(TEST_SERVER);
   installRecordingTransport((req) => seededReply(req.url, req.form as [string, unknown][]));
   SignedInUser.userId = '1';
   SignedInUser.clientType = 'admin';

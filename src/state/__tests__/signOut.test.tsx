@@ -10,6 +10,7 @@ import { useSignals } from '../hooks';
 import { signOut } from '../session';
 import { SignedInUser } from '../signedInUser';
 import { createAppStore, type RootState } from '../store';
+import { TEST_SERVER } from '@/testing/server';
 
 jest.mock('@/platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
 
@@ -22,7 +23,7 @@ function heldServer() {
   return held;
 }
 
-beforeEach(() => setServerBase('https://orders.example.test/'));
+beforeEach(() => setServerBase(TEST_SERVER));
 
 test('a sign-out returns every slice to its initial value and empties the user in memory', () => {
   const store = createAppStore();

@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { FAMILIES, type Family } from '@/state/actionTypes';
 import { onFailure, onSuccess } from '@/state/actions';
-import { ALL_ROUTES, boundaryReached, renderRoute, settle } from '../appHarness';
+import { ALL_ROUTES, boundaryReached, renderRoute, settle } from '@/testing/harness/app';
 import type { ReplyScript } from '../recordingTransport';
 
 // The zoom viewer's gesture library needs its own jest stand-in.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-camera', () => require('@/screens/admin/__testing__/fakeCamera'));
+jest.mock('expo-camera', () => require('@/testing/fakes/camera'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/datePicker', () => require('@/screens/admin/__testing__/fakeDatePicker'));
+jest.mock('@/platform/datePicker', () => require('@/testing/fakes/datePicker'));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: async () => ({ granted: true }),
   launchCameraAsync: async () => ({ canceled: true, assets: null }),

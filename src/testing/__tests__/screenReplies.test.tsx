@@ -2,13 +2,13 @@ import { strings } from '@/common/strings';
 import type { Acceptance } from '@/server/outcome';
 import type { RouteName } from '@/shell/routes';
 import { BAD_REPLIES, type BadReply } from '../badReplies';
-import { boundaryReached, recordMessages, renderRoute, settle, shownText } from '../appHarness';
+import { boundaryReached, recordMessages, renderRoute, settle, shownText } from '@/testing/harness/app';
 
 // The zoom viewer's gesture library needs its own jest stand-in.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-camera', () => require('@/screens/admin/__testing__/fakeCamera'));
+jest.mock('expo-camera', () => require('@/testing/fakes/camera'));
 
 // How each screen that asks the server when it opens tells the user that the asking failed.
 type Telling =

@@ -9,7 +9,8 @@ import { allParametersSales } from '@/server/salesOperations';
 import { allParametersWorker } from '@/server/workerOperations';
 import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
 import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
-import { recordToasts, renderInStack } from '../testing/screenHarness';
+import { renderInStack } from '@/testing/harness/account';
+import { recordToasts } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The zoom viewer's animation library needs its native part at import time.

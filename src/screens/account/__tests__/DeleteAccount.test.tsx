@@ -6,7 +6,8 @@ import { createAppStore } from '@/state/store';
 import { SignedInUser, type ClientType } from '@/state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
-import { recordToasts, renderInStack } from '../testing/screenHarness';
+import { renderInStack } from '@/testing/harness/account';
+import { recordToasts } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -4,9 +4,10 @@ import { Keyboard } from 'react-native';
 import type { FilePart } from '@/server/form';
 import { SignedInUser } from '@/state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
-import { recordToasts, renderInTabs } from '@/screens/account/testing/screenHarness';
+import { renderInTabs } from '@/testing/harness/account';
 import { AddProductScreen, photoName } from '../AddProductScreen';
 import { photoFilePart } from '../AddProductScreen.form';
+import { recordToasts } from '@/testing/server';
 
 // The web view needs a native module at import time.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

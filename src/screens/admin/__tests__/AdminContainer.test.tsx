@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AdminContainer } from '../AdminContainer';
-import { paramsProbe, renderStack, sent, serve } from '../__testing__/harness';
-import { readCode } from '../__testing__/fakeCamera';
+import { paramsProbe, renderStack, sent } from '@/testing/harness/stack';
+import { readCode } from '@/testing/fakes/camera';
+import { serve } from '@/testing/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-camera', () => require('../__testing__/fakeCamera'));
+jest.mock('expo-camera', () => require('@/testing/fakes/camera'));
 
 // The back key: handlers that screens registered, pressed by the test.
 const mockBackHandlers = new Set<() => boolean>();

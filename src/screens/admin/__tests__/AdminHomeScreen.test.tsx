@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { onSuccess, showLoadingIndicator } from '@/state/actions';
 import { AdminHomeScreen } from '../AdminHomeScreen';
-import { paramsProbe, renderStack, sent, SERVER, serve } from '../__testing__/harness';
+import { paramsProbe, renderStack, sent } from '@/testing/harness/stack';
+import { serve, TEST_SERVER } from '@/testing/server';
 
 const figures = {
   total_order: 33, pending_order: 11, total_clients: 12, active_clients: 9, total_worker: 5,
@@ -70,7 +71,7 @@ test.each([
   await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
   fireEvent.press(screen.getAllByRole('button', { name: /^View Report/ })[index]);
   await waitFor(() => expect(screen.getByTestId('probe-_Webview')).toBeTruthy());
-  expect(JSON.parse(String(screen.getByTestId('probe-_Webview').props.children))).toEqual({ link: SERVER + path, title });
+  expect(JSON.parse(String(screen.getByTestId('probe-_Webview').props.children))).toEqual({ link: TEST_SERVER + path, title });
 });
 
 test('the categories strip opens the category report, the catalogue tile its page, the products tile nothing', async () => {
@@ -83,7 +84,7 @@ test('the categories strip opens the category report, the catalogue tile its pag
   fireEvent.press(screen.getByRole('button', { name: /Total Catalouge/ }));
   await waitFor(() => expect(screen.getByTestId('probe-_Webview')).toBeTruthy());
   expect(JSON.parse(String(screen.getByTestId('probe-_Webview').props.children))).toEqual({
-    link: `${SERVER}adminWeb/Catalouge?user_id=7`,
+    link: `${TEST_SERVER}adminWeb/Catalouge?user_id=7`,
     title: 'Catalogue',
   });
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SignedInUser } from '@/state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
-import { recordToasts, renderInStack } from '@/screens/account/testing/screenHarness';
+import { renderInStack } from '@/testing/harness/account';
 import { CategoryReportScreen } from '../CategoryReportScreen';
+import { recordToasts } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -5,9 +5,10 @@ import { FlatList, RefreshControl } from 'react-native';
 import { setServerBase } from '@/server/serverAddress';
 import { SignedInUser } from '@/state/signedInUser';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
-import { recordToasts, renderInStack } from '@/screens/account/testing/screenHarness';
+import { renderInStack } from '@/testing/harness/account';
 import { NotificationListScreen } from '../NotificationListScreen';
 import { ProfileScreen } from '../ProfileScreen';
+import { recordToasts, TEST_SERVER } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -21,7 +22,7 @@ const NOTIFICATIONS = [
 ];
 
 beforeEach(async () => {
-  setServerBase('https://orders.example.test/');
+  setServerBase(TEST_SERVER);
   SignedInUser.userId = 9;
   jest.restoreAllMocks();
   await AsyncStorage.clear();

@@ -3,9 +3,10 @@ import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { WebPageScreen } from '../WebPageScreen';
 import { setServerBase } from '@/server/serverAddress';
-import { renderStack } from '../__testing__/harness';
+import { renderStack } from '@/testing/harness/stack';
+import { TEST_SERVER } from '@/testing/server';
 
-beforeEach(() => setServerBase('https://orders.test/'));
+beforeEach(() => setServerBase(TEST_SERVER));
 
 function Opener({ route }: { route: { params: { link: unknown } } }) {
   const navigation = useNavigation<any>();
@@ -25,7 +26,7 @@ function open(link: unknown) {
 }
 
 test.each([
-  ['https://orders.test/adminWeb/Users?user_id=7', true],
+  ['https://orders.example.test/adminWeb/Users?user_id=7', true],
   ['http://10.0.2.2:8080/adminWeb/Worker?user_id=7', false],
   ['https://elsewhere.example/adminWeb/Users?user_id=7', false],
   ['file:///data/data/app/shared_prefs/keys.xml', false],
@@ -43,10 +44,10 @@ test.each([
 });
 
 test('the page runs its scripts and storage but reaches no files, no plain-http parts and no other schemes', async () => {
-  open('https://orders.test/adminWeb/Catalouge?user_id=7');
+  open('https://orders.example.test/adminWeb/Catalouge?user_id=7');
   const view = await waitFor(() => screen.getByTestId('web-view'));
   expect(view.props).toMatchObject({
-    source: { uri: 'https://orders.test/adminWeb/Catalouge?user_id=7' },
+    source: { uri: 'https://orders.example.test/adminWeb/Catalouge?user_id=7' },
     javaScriptEnabled: true,
     domStorageEnabled: true,
     allowsBackForwardNavigationGestures: true,
@@ -57,12 +58,12 @@ test('the page runs its scripts and storage but reaches no files, no plain-http 
     mixedContentMode: 'never',
   });
   const allows = (url: string) => view.props.onShouldStartLoadWithRequest({ url });
-  expect(['https://orders.test/adminWeb/Users', 'http://orders.test/next'].map(allows)).toEqual([true, true]);
+  expect(['https://orders.example.test/adminWeb/Users', 'http://orders.example.test/next'].map(allows)).toEqual([true, true]);
   expect(['file:///etc/hosts', 'javascript:void(0)', 'whatsapp://send?phone=91', 'intent://x'].map(allows)).toEqual([false, false, false, false]);
 });
 
 test('the spinner shows until the first page has loaded; the back arrow closes the page', async () => {
-  open('https://orders.test/adminWeb/Users?user_id=7');
+  open('https://orders.example.test/adminWeb/Users?user_id=7');
   const view = await waitFor(() => screen.getByTestId('web-view'));
   expect(screen.getByTestId('web-page-loading')).toBeTruthy();
   act(() => view.props.onLoadEnd());

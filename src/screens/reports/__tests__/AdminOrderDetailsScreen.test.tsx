@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { shownPictures } from '@/testing/shownPicture';
 import { AdminOrderDetailsScreen } from '../AdminOrderDetailsScreen';
 import { ORDER_UPDATED } from '../orderUpdate';
-import { ADMIN_ID, chooseInSheet, ok, recordToasts, refused, renderScreen, sentTo, serve, sheetOptions } from '../testing/harness';
+import { ADMIN_ID, chooseInSheet, ok, refused, renderScreen, sentTo, sheetOptions } from '@/testing/harness/reports';
+import { recordToasts, serve } from '@/testing/server';
 
 const DETAILS = {
   client_data: { client_name: 'Meera Jewels', order_id: 41, order_placed: '2026-02-01', delivery_date: '2026-02-20', quantity: 3, total_weight: '22.5' },
@@ -78,7 +79,7 @@ test('Update stays disabled until a stage and a worker are chosen, then sends th
   chooseWorker('Ar', 'Arjun Das');
   expect(isDisabled()).toBe(false);
   fireEvent.press(updateButton());
-  await waitFor(() => expect(toasts).toEqual(['Stage saved']));
+  await waitFor(() => expect(toasts.texts()).toEqual(['Stage saved']));
   expect(sentTo(requests, UPDATE)).toEqual([{ admin_id: ADMIN_ID, order_details_id: '501', remarks: '', worker_id: '3', order_stage: 'Working' }]);
   // The sheet closed and the lines were asked for again, so they show the new stage.
   expect(screen.queryByTestId('order-update-sheet')).toBeNull();
@@ -134,7 +135,7 @@ test.each([
   chooseInSheet('Working');
   chooseWorker('Bala', 'Bala');
   fireEvent.press(updateButton());
-  await waitFor(() => expect(toasts).toEqual([toast]));
+  await waitFor(() => expect(toasts.texts()).toEqual([toast]));
   expect(screen.queryByTestId('order-update-sheet')).toBeNull();
 });
 
@@ -152,7 +153,7 @@ test('a failed details request shows a Toast and leaves the header alone', async
   serve({ 'adminApp/Order/order_details': 'network-down' });
   const toasts = recordToasts();
   renderScreen(AdminOrderDetailsScreen, { orderId: '41' });
-  await waitFor(() => expect(toasts).toEqual(['We are unable to connect at this moment.\nPlease try again later.']));
+  await waitFor(() => expect(toasts.texts()).toEqual(['We are unable to connect at this moment.\nPlease try again later.']));
   expect(screen.getByText('Order Details')).toBeTruthy();
   expect(screen.queryByTestId('client-block')).toBeNull();
 });

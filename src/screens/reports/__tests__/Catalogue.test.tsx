@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { AddRemoveClientScreen } from '../AddRemoveClientScreen';
 import { CatalogueScreen } from '../CatalogueScreen';
-import { ADMIN_ID, ok, recordToasts, refused, renderScreen, sentTo, serve } from '../testing/harness';
+import { ADMIN_ID, ok, refused, renderScreen, sentTo } from '@/testing/harness/reports';
+import { recordToasts, serve } from '@/testing/server';
 
 const CATALOGUES = [
   { catalogue_id: 1, catalouge_name: 'bridal rings', create_date: '2026-01-05', total_users: 3, total_products: 12 },
@@ -69,7 +70,7 @@ test('adding a client shows the message and asks for both lists again, so the cl
   });
   expect(screen.getByText('Add Client')).toBeTruthy();
   fireEvent.press(await screen.findByRole('button', { name: 'ADD Meera' }));
-  await waitFor(() => expect(toasts).toEqual(['Client added']));
+  await waitFor(() => expect(toasts.texts()).toEqual(['Client added']));
   expect(sentTo(requests, CHANGE)).toEqual([{ admin_id: ADMIN_ID, catalogue_id: '1', type: 'add', user_id: '9' }]);
   await waitFor(() => expect(sentTo(requests, LIST).map((f) => f.type)).toEqual(['add', 'add', 'remove']));
   expect(await screen.findByText('Oops!')).toBeTruthy();
@@ -92,7 +93,7 @@ test.each([
   const { requests, toasts } = assignment(false, { [LIST]: ok(SENT_CLIENT), [SEND]: reply });
   expect(screen.getByText('Send Client')).toBeTruthy();
   fireEvent.press(await screen.findByRole('button', { name: `${picture} Meera` }));
-  await waitFor(() => expect(toasts).toHaveLength(1));
+  await waitFor(() => expect(toasts.texts()).toHaveLength(1));
   expect(sentTo(requests, SEND)).toEqual([{ admin_id: ADMIN_ID, catalogue_id: '1', type, user_id: '9' }]);
   expect(opened).toEqual(urls);
 });
@@ -100,7 +101,7 @@ test.each([
 test('a refused removal shows the server message and keeps the list', async () => {
   const { toasts, requests } = assignment(false, { [LIST]: ok(SENT_CLIENT), [CHANGE]: refused('Cannot remove') });
   fireEvent.press(await screen.findByRole('button', { name: 'REMOVE Meera' }));
-  await waitFor(() => expect(toasts).toEqual(['Cannot remove']));
+  await waitFor(() => expect(toasts.texts()).toEqual(['Cannot remove']));
   expect(screen.getByText('Meera')).toBeTruthy();
   expect(sentTo(requests, LIST)).toHaveLength(1);
 });
@@ -108,5 +109,5 @@ test('a refused removal shows the server message and keeps the list', async () =
 test('a removal accepted without a message says "Done", not the connection-failure text', async () => {
   const { toasts } = assignment(false, { [LIST]: ok(SENT_CLIENT), [CHANGE]: ok('', { msg: '' }) });
   fireEvent.press(await screen.findByRole('button', { name: 'REMOVE Meera' }));
-  await waitFor(() => expect(toasts).toEqual(['Done']));
+  await waitFor(() => expect(toasts.texts()).toEqual(['Done']));
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { color } from '@/common/color';
-import { picked } from '@/screens/admin/__testing__/fakeDatePicker';
+import { picked } from '@/testing/fakes/datePicker';
 import { OrderReportScreen } from '../OrderReportScreen';
-import { ADMIN_ID, chooseInSheet, ok, recordToasts, refused, renderScreen, sentTo, serve, sheetOptions } from '../testing/harness';
+import { ADMIN_ID, chooseInSheet, ok, refused, renderScreen, sentTo, sheetOptions } from '@/testing/harness/reports';
+import { recordToasts, serve } from '@/testing/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/datePicker', () => require('@/screens/admin/__testing__/fakeDatePicker'));
+jest.mock('@/platform/datePicker', () => require('@/testing/fakes/datePicker'));
 
 const ORDERS = [
   { order_id: 11, client_name: 'meera jewels', order_placed: '2026-02-01', status: 'Working', total_products: 3, assign_products: 1, pending_products: 2, quantity: 5, total_weight: '12.5' },
@@ -149,7 +150,7 @@ test('a refused request shows its text as a Toast and under Oops!, and the optio
   const { toasts } = open(refused('No orders in range'));
   expect(await screen.findByText('Oops!')).toBeTruthy();
   expect(screen.getByText('No orders in range')).toBeTruthy();
-  expect(toasts).toEqual(['No orders in range']);
+  expect(toasts.texts()).toEqual(['No orders in range']);
   expect(screen.getByRole('button', { name: /^Order type:/ }).props.accessibilityState).toMatchObject({ disabled: false });
 });
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ClientOrdersScreen, WorkerOrdersScreen } from '../PersonOrdersScreen';
-import { ADMIN_ID, chooseInSheet, ok, recordToasts, refused, renderScreen, sentTo, serve } from '../testing/harness';
+import { ADMIN_ID, chooseInSheet, ok, refused, renderScreen, sentTo } from '@/testing/harness/reports';
+import { recordToasts, serve } from '@/testing/server';
 
 const LINES = {
   details_data: [
@@ -33,7 +34,7 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Select Worker Name' }));
   fireEvent.press(within(screen.getByTestId('worker-sheet')).getByRole('button', { name: 'Bala' }));
   fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-  await waitFor(() => expect(toasts).toEqual(['Moved to Ready']));
+  await waitFor(() => expect(toasts.texts()).toEqual(['Moved to Ready']));
   expect(sentTo(requests, update)).toEqual([{ admin_id: ADMIN_ID, order_details_id: '602', remarks: '', worker_id: '5', order_stage: 'Ready' }]);
   // The lines are asked for again after the update, so they show the new stage.
   await waitFor(() => expect(sentTo(requests, list)).toHaveLength(2));
@@ -71,5 +72,5 @@ test.each([
   renderScreen(Screen, { ...id, isFromStock: false });
   expect(await screen.findByText('No custom orders')).toBeTruthy();
   expect(screen.getByText('Oops!')).toBeTruthy();
-  expect(toasts).toEqual(['No custom orders']);
+  expect(toasts.texts()).toEqual(['No custom orders']);
 });

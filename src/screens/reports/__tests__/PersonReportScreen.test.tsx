@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { ClientReportScreen, WorkerReportScreen } from '../PersonReportScreen';
-import { ADMIN_ID, chooseInSheet, ok, recordToasts, refused, renderScreen, sentTo, serve, sheetOptions } from '../testing/harness';
+import { ADMIN_ID, chooseInSheet, ok, refused, renderScreen, sentTo, sheetOptions } from '@/testing/harness/reports';
+import { recordToasts, serve } from '@/testing/server';
 
 const CLIENTS = [
   { user_id: 21, client_name: 'meera jewels', client_created: '2025-11-02', status: 'Active', stock_orders: 4, stock_quantity: 9, stock_total_weight: '0.000', custom_orders: 1, custom_total_weight: '12.5' },
@@ -103,5 +104,5 @@ test('a failed list request empties the list and shows the Toast and the empty v
   const toasts = recordToasts();
   renderScreen(ClientReportScreen);
   expect(await screen.findByText('Oops!')).toBeTruthy();
-  expect(toasts).toEqual(['We are unable to connect at this moment.\nPlease try again later.']);
+  expect(toasts.texts()).toEqual(['We are unable to connect at this moment.\nPlease try again later.']);
 });

@@ -4,18 +4,19 @@ import Toast from 'react-native-toast-message';
 import { setTransport } from '@/server/transport';
 import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
 import { WorkerContainerScreen } from '@/screens/worker/WorkerContainerScreen';
-import { captureBackKey, formOf, pathsOf, renderStack } from '@/screens/worker/testing/orderHarness';
+import { captureBackKey, formOf, renderStack } from '@/testing/harness/orders';
 import { SalesContainerScreen } from '../SalesContainerScreen';
+import { endpointPaths } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-camera', () => require('@/screens/admin/__testing__/fakeCamera'));
+jest.mock('expo-camera', () => require('@/testing/fakes/camera'));
 
 const COUNTS = { new_order: 1, ready_count: 2, inprocess_count: 6, reject_count: 0, overdue_count: 3, today_delivery_count: 4 };
 const PRODUCT = { product_id: '55', design_number: 'VD7', image_data: [], keys: [], values: [] };
 
 function reply(req: RecordedRequest) {
-  const path = pathsOf([req])[0];
+  const path = endpointPaths([req])[0];
   if (path === 'adminApp/SalesApi') return { body: { ack: '1', msg: '', data: COUNTS } };
   if (path === 'adminApp/Products/cart_value_count') return { body: { ack: '1', msg: '', data: { count: 4 } } };
   if (path === 'adminApp/Products') return { body: { ack: '1', msg: '', data: PRODUCT } };
@@ -42,8 +43,8 @@ test('first show asks for the cart count, the categories, the home counts and th
   jest.replaceProperty(Platform, 'OS', 'android');
   mount();
   await settle();
-  const paths = pathsOf(requests);
-  const sentTo = (path: string) => requests.filter((r) => pathsOf([r])[0] === path).map(formOf);
+  const paths = endpointPaths(requests);
+  const sentTo = (path: string) => requests.filter((r) => endpointPaths([r])[0] === path).map(formOf);
   expect([...paths].sort()).toEqual(
     ['adminApp/Products/cart_value_count', 'adminApp/SalesApi', 'webservices/All_Parameters', 'webservices/Home'].sort(),
   );
@@ -91,7 +92,7 @@ test('a product found by its code opens the sales product screen', async () => {
   fireEvent.changeText(screen.getByLabelText('Product code'), 'QR7');
   fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
   await settle();
-  expect(requests.filter((r) => pathsOf([r])[0] === 'adminApp/Products').map(formOf)).toEqual([{ admin_id: '44', qrcode: 'QR7' }]);
+  expect(requests.filter((r) => endpointPaths([r])[0] === 'adminApp/Products').map(formOf)).toEqual([{ admin_id: '44', qrcode: 'QR7' }]);
   expect(screen.getByTestId('route-echo').props.children).toBe(`SalesProductDetails ${JSON.stringify({ qrCodeData: PRODUCT })}`);
 });
 

@@ -3,7 +3,8 @@ import { shownPicture } from '@/testing/shownPicture';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AdminCartScreen, SalesCartScreen } from '../CartScreen';
-import { pathsCalled, pathsOf, renderStack, sent, SERVER, serve } from '@/screens/admin/__testing__/harness';
+import { renderStack, sent } from '@/testing/harness/stack';
+import { endpointPaths, pathsOfKeys, serve, TEST_SERVER } from '@/testing/server';
 
 const lines = [
   { cart_wish_id: 'A', thumb_image: 'thumb/', images: 'a.jpg', design_number: 'D-A', collection_name: 'Rings', keys: ['gross_wt'], values: ['4.2'] },
@@ -19,7 +20,7 @@ const weight = {
 };
 const ok = (data: unknown, msg = '') => ({ body: { ack: '1', msg, data } });
 
-const LOAD = pathsOf(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount']);
+const LOAD = pathsOfKeys(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount']);
 
 // Lets the replies arrive and their reactions run.
 const settle = () => act(async () => {
@@ -40,9 +41,9 @@ test('first show sends the four load requests with the user id; lines show with 
   const requests = serve({ GetCartDataAdmin: ok(lines) });
   mount();
   await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
-  expect(pathsCalled(requests)).toEqual(LOAD);
+  expect(endpointPaths(requests)).toEqual(LOAD);
   expect(requests.every((r) => r.form.length === 1 && r.form[0][0] === 'admin_id' && r.form[0][1] === '7')).toBe(true);
-  expect(shownPicture(screen.getByTestId('cart-line-picture'))).toBe(`${SERVER}thumb/a.jpg`);
+  expect(shownPicture(screen.getByTestId('cart-line-picture'))).toBe(`${TEST_SERVER}thumb/a.jpg`);
   expect(shownPicture(screen.getByTestId('cart-line-logo'))).toBe('logo');
   expect(screen.getByTestId('cart-line-logo').props.contentFit).toBe('contain');
   expect(screen.getByRole('button', { name: 'Cart Summary' })).toBeTruthy();
@@ -67,7 +68,7 @@ test('while a load runs the list stays with its pull indicator and the action bu
   expect(screen.getByTestId('cart-list').props.refreshControl.props.refreshing).toBe(true);
   expect(screen.queryByRole('button', { name: 'Place Order' })).toBeNull();
   await waitFor(() => expect(screen.getByRole('button', { name: 'Place Order' })).toBeTruthy());
-  expect(pathsCalled(requests)).toEqual([...LOAD, ...LOAD]);
+  expect(endpointPaths(requests)).toEqual([...LOAD, ...LOAD]);
 });
 
 test('More Details: A then B leaves both closed, B again opens B', async () => {
@@ -150,7 +151,7 @@ test('the sales cart loads through the sales requests into its own slice', async
   const requests = serve({ GetCartDataSales: ok(lines) });
   const { store } = mount(SalesCartScreen);
   await waitFor(() => expect(screen.getByText('D-B')).toBeTruthy());
-  expect(pathsCalled(requests)).toEqual(pathsOf(['GetCartDataSales', 'CartSummary', 'CartWeight', 'TotalCartCountSales']));
+  expect(endpointPaths(requests)).toEqual(pathsOfKeys(['GetCartDataSales', 'CartSummary', 'CartWeight', 'TotalCartCountSales']));
   expect(store.getState().cartSalesReducer.successCartSalesVersion).toBe(1);
   expect(store.getState().cartAdminReducer.successCartAdminVersion).toBe(0);
 });

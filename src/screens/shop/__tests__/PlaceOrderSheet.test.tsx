@@ -3,11 +3,12 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AdminCartScreen } from '../CartScreen';
 import { orderFormProblem, EMPTY_ORDER } from '../PlaceOrderSheet';
-import { picked } from '@/screens/admin/__testing__/fakeDatePicker';
-import { pathsCalled, pathsOf, renderStack, sent, serve } from '@/screens/admin/__testing__/harness';
+import { picked } from '@/testing/fakes/datePicker';
+import { renderStack, sent } from '@/testing/harness/stack';
+import { endpointPaths, pathsOfKeys, serve } from '@/testing/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/datePicker', () => require('@/screens/admin/__testing__/fakeDatePicker'));
+jest.mock('@/platform/datePicker', () => require('@/testing/fakes/datePicker'));
 
 const lines = [{ cart_wish_id: 'A', design_number: 'D-A', collection_name: 'Rings', keys: [], values: [] }];
 const ok = (data: unknown, msg = '') => ({ body: { ack: '1', msg, data } });
@@ -58,7 +59,7 @@ test('fields go out as typed, empty optional ones empty, in the form order', asy
   type('Mobile Number*', '12345');
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await settle();
-  const order = requests.find((r) => r.url.endsWith(pathsOf(['PlaceOrderCartAdmin'])[0]));
+  const order = requests.find((r) => r.url.endsWith(pathsOfKeys(['PlaceOrderCartAdmin'])[0]));
   expect(order?.form).toEqual([
     ['admin_id', '7'],
     ['full_name', 'Ravi'],
@@ -95,7 +96,7 @@ test('a placed order closes and empties the form, reloads the cart and shows the
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await settle();
   expect(screen.queryByTestId('place-order-sheet')).toBeNull();
-  expect(pathsCalled(requests).slice(before + 1)).toEqual(pathsOf(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount']));
+  expect(endpointPaths(requests).slice(before + 1)).toEqual(pathsOfKeys(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount']));
   expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Order placed' }));
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
   expect(within(screen.getByTestId('place-order-sheet')).getByLabelText('Full Name*').props.value).toBe('');

@@ -3,8 +3,9 @@ import { shownPicture } from '@/testing/shownPicture';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AdminProductDetailsScreen, SalesProductDetailsScreen } from '../ProductDetailsScreen';
-import { pathsCalled, pathsOf, renderStack, sent, SERVER, serve } from '@/screens/admin/__testing__/harness';
+import { renderStack, sent } from '@/testing/harness/stack';
 import { useNavigation } from '@react-navigation/native';
+import { endpointPaths, pathsOfKeys, serve, TEST_SERVER } from '@/testing/server';
 
 const record = {
   product_id: 55,
@@ -44,8 +45,8 @@ test('pictures from the server, the logo for an empty name, first underscores as
   mount('ProductDetailsAdmin');
   await waitFor(() => expect(screen.getByText('Product Details')).toBeTruthy());
   expect(screen.getAllByTestId('product-picture').map(shownPicture)).toEqual([
-    `${SERVER}zoom/a.jpg`,
-    `${SERVER}zoom/c.jpg`,
+    `${TEST_SERVER}zoom/a.jpg`,
+    `${TEST_SERVER}zoom/c.jpg`,
   ]);
   expect(screen.getAllByTestId('product-picture-logo')).toHaveLength(1);
   expect(screen.getAllByRole('button', { name: /^Picture \d of 3$/ })).toHaveLength(3);
@@ -80,7 +81,7 @@ test('"−" stops at 1; ten "+" from 1 send "11" with the remarks; success close
   fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
   await waitFor(() => expect(screen.getByText('open')).toBeTruthy());
   expect(sent(requests, 'AddToCart')).toEqual([{ admin_id: '7', product_id: '55', quantity: '11', remarks: 'rush' }]);
-  await waitFor(() => expect(pathsCalled(requests).slice(1)).toEqual(pathsOf(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount'])));
+  await waitFor(() => expect(endpointPaths(requests).slice(1)).toEqual(pathsOfKeys(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount'])));
   await waitFor(() => expect(store.getState().cartAdminReducer.cartAdminData).toEqual([{ cart_wish_id: 'c1' }]));
   // The summary is read with the lines, so CART SUMMARY shows the new totals.
   expect(store.getState().cartAdminReducer.cartSummaryData).toEqual({ lines: 2 });
@@ -97,7 +98,7 @@ test('the sales twin adds through its own request and reads its cart, summary, w
   await waitFor(() => expect(screen.getByTestId('quantity')).toBeTruthy());
   fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
   await waitFor(() =>
-    expect(pathsCalled(requests)).toEqual(pathsOf(['AddToCartSales', 'GetCartDataSales', 'CartSummary', 'CartWeight', 'TotalCartCountSales'])),
+    expect(endpointPaths(requests)).toEqual(pathsOfKeys(['AddToCartSales', 'GetCartDataSales', 'CartSummary', 'CartWeight', 'TotalCartCountSales'])),
   );
   // The shared paths are told apart by where their answers land.
   await waitFor(() => expect(store.getState().cartSalesReducer.cartSalesData).toEqual([{ cart_wish_id: 's1' }]));

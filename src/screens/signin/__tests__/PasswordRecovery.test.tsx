@@ -1,7 +1,8 @@
 import { heldNewPassword } from '../newPassword';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
-import { currentRoute, mount, nav, path, replies, resetWorld, stackNames, toasts, toastTexts } from '../testing/harness';
+import { currentRoute, mount, nav, resetWorld, stackNames, toasts, toastTexts } from '@/testing/harness/signin';
+import { endpointPath, serve } from '@/testing/server';
 
 const SEND_OTP = 'webservices/User_registration/send_otp';
 const CHANGE = 'webservices/User_registration/change_password';
@@ -21,7 +22,7 @@ const verify = () => fireEvent.press(screen.getByLabelText('Verify'));
 
 /** From the first screen to the code screen for 9876543211 with the new password "newpass1". */
 async function openCodeScreen(script: Record<string, ReplyScript> = {}) {
-  const sent = replies({ [SEND_OTP]: codeSent, ...script });
+  const sent = serve({ [SEND_OTP]: codeSent, ...script });
   // Entered by route name from the sign-in screen, as nothing on screen links to it.
   mount('SignIn');
   await act(async () => nav.navigate('ForgotPassword'));
@@ -39,7 +40,7 @@ const CHECKS: [string, string, string][] = [
 ];
 
 test.each(CHECKS)('GET OTP with "%s" and "%s": %s', async (mobile, password, text) => {
-  const sent = replies({});
+  const sent = serve({});
   mount('ForgotPassword');
   askForCode(mobile, password);
   await act(async () => undefined);
@@ -49,7 +50,7 @@ test.each(CHECKS)('GET OTP with "%s" and "%s": %s', async (mobile, password, tex
 
 test('a code request sends only the number and opens the code screen with the echoed number; the new password stays in memory, out of the route', async () => {
   const sent = await openCodeScreen();
-  expect(sent.map((r) => [path(r), r.form])).toEqual([[SEND_OTP, [['mobile_number', '9876543211']]]]);
+  expect(sent.map((r) => [endpointPath(r), r.form])).toEqual([[SEND_OTP, [['mobile_number', '9876543211']]]]);
   expect(currentRoute()?.params).toEqual({ mobile: '9876543211' });
   expect(heldNewPassword()).toBe('newpass1');
   expect(toasts()).toEqual([['OTP sent successfully', 'success', 2500]]);
@@ -64,7 +65,7 @@ const CODE_REPLIES: [string, unknown, boolean, string][] = [
 ];
 
 test.each(CODE_REPLIES)('a code reply with %s', async (_name, data, opens, text) => {
-  replies({ [SEND_OTP]: { body: { ack: '1', msg: '', data } } });
+  serve({ [SEND_OTP]: { body: { ack: '1', msg: '', data } } });
   mount('ForgotPassword');
   askForCode('9876543211', 'newpass1');
   await waitFor(() => expect(toastTexts()).toEqual([text]));
@@ -72,7 +73,7 @@ test.each(CODE_REPLIES)('a code reply with %s', async (_name, data, opens, text)
 });
 
 test('a refused code request shows the server text and stays', async () => {
-  replies({ [SEND_OTP]: { body: { ack: '0', msg: 'Mobile number not registered' } } });
+  serve({ [SEND_OTP]: { body: { ack: '0', msg: 'Mobile number not registered' } } });
   mount('ForgotPassword');
   askForCode('9876543219', 'newpass1');
   await waitFor(() => expect(toasts()).toEqual([['Mobile number not registered', 'error', 2500]]));
@@ -93,7 +94,7 @@ test.each(INCOMPLETE)('verify with %s: "Please enter OTP"', async (_name, steps)
   verify();
   await act(async () => undefined);
   expect(toastTexts().slice(1)).toEqual(['Please enter OTP']);
-  expect(sent.map(path)).toEqual([SEND_OTP]);
+  expect(sent.map(endpointPath)).toEqual([SEND_OTP]);
 });
 
 test('a wrong code keeps the code screen and the digits; the right one changes the password and opens the sign-in screen', async () => {
@@ -103,7 +104,7 @@ test('a wrong code keeps the code screen and the digits; the right one changes t
     { body: { ack: '1', msg: 'Password changed' } },
   ];
   const sent = await openCodeScreen();
-  const changes = installRecordingTransport((req) => (path(req) === CHANGE ? (changeReplies.shift() as ReplyScript) : codeSent));
+  const changes = installRecordingTransport((req) => (endpointPath(req) === CHANGE ? (changeReplies.shift() as ReplyScript) : codeSent));
 
   typeCode('4812');
   verify();
@@ -120,7 +121,7 @@ test('a wrong code keeps the code screen and the digits; the right one changes t
   expect(toasts().slice(-1)).toEqual([['Password changed successfully', 'success', 2500]]);
   // Back to the sign-in screen below, not a second one on top.
   expect(stackNames()).toEqual(['SignIn']);
-  expect(sent.map(path)).toEqual([SEND_OTP]);
+  expect(sent.map(endpointPath)).toEqual([SEND_OTP]);
 });
 
 test('RESEND CODE keeps the code screen and its digits; both screens report the new code', async () => {
@@ -143,7 +144,7 @@ test('RESEND CODE keeps the code screen and its digits; both screens report the 
 
 test('a refused resend shows the server text on the code screen', async () => {
   await openCodeScreen();
-  replies({ [SEND_OTP]: { body: { ack: '0', msg: 'Too many requests' } } });
+  serve({ [SEND_OTP]: { body: { ack: '0', msg: 'Too many requests' } } });
   fireEvent.press(screen.getByText('RESEND CODE'));
   await waitFor(() => expect(toastTexts()).toContain('Too many requests'));
   expect(currentRoute()?.name).toBe('VerifyOtp');

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { strings } from '@/common/strings';
 import * as device from '@/platform/device';
 import { SignedInUser } from '@/state/signedInUser';
-import { currentRoute, heldTransport, mount, path, replies, resetWorld, stackNames, toasts, toastTexts } from '../testing/harness';
+import { currentRoute, heldTransport, mount, resetWorld, stackNames, toasts, toastTexts } from '@/testing/harness/signin';
+import { endpointPath, serve } from '@/testing/server';
 
 const LOGIN = 'webservices/User_registration/userLogin';
 const FCM = 'webservices/Worker/send_gcm';
@@ -42,7 +43,7 @@ const CHECKS: [string, string, string, string | null][] = [
 ];
 
 test.each(CHECKS)('LOGIN with %s', async (_name, mobile, password, toast) => {
-  const sent = replies({ [LOGIN]: { body: { ack: '0', msg: 'Wrong password' } } });
+  const sent = serve({ [LOGIN]: { body: { ack: '0', msg: 'Wrong password' } } });
   mount();
   signIn(mobile, password);
   await act(async () => undefined);
@@ -50,7 +51,7 @@ test.each(CHECKS)('LOGIN with %s', async (_name, mobile, password, toast) => {
     expect(toasts()).toEqual([[toast, 'error', 2500]]);
     expect(sent).toEqual([]);
   } else {
-    expect(sent.map((r) => [path(r), r.form])).toEqual([
+    expect(sent.map((r) => [endpointPath(r), r.form])).toEqual([
       [LOGIN, [['mobile_number', mobile], ['password', password], ['login_type', 'client']]],
     ]);
   }
@@ -65,11 +66,11 @@ const KINDS: [string, string][] = [
 
 test.each(KINDS)('an active %s user sends the stored token and opens %s above the sign-in screen', async (kind, route) => {
   await AsyncStorage.setItem('fcmToken', 'device-token-7');
-  const sent = replies({ [LOGIN]: { body: user({ client_type: kind }) } });
+  const sent = serve({ [LOGIN]: { body: user({ client_type: kind }) } });
   mount();
   signIn('9876543212', 'demo1234');
   await waitFor(() => expect(currentRoute()?.name).toBe(route));
-  expect(sent.map(path)).toEqual([LOGIN, FCM]);
+  expect(sent.map(endpointPath)).toEqual([LOGIN, FCM]);
   expect(sent[1].form).toEqual([['worker_id', '42'], ['type', 'client'], ['gcm_no', 'device-token-7'], ['platform', 'ios']]);
   expect(SignedInUser).toEqual({ userId: 42, clientType: kind });
   expect(await AsyncStorage.getItem('clientType')).toBe(kind);
@@ -81,7 +82,7 @@ test.each([
   ['in the browser the workspace takes the sign-in page\'s place in the history', 'web', ['Worker_Container']],
 ] as const)('%s', async (_name, platform, stack) => {
   jest.spyOn(device, 'platformName').mockReturnValue(platform);
-  replies({ [LOGIN]: { body: user({ client_type: 'worker' }) } });
+  serve({ [LOGIN]: { body: user({ client_type: 'worker' }) } });
   mount();
   signIn('9876543212', 'demo1234');
   await waitFor(() => expect(currentRoute()?.name).toBe('Worker_Container'));
@@ -90,7 +91,7 @@ test.each([
 });
 
 test('before any push token was stored, gcm_no is sent as the text "null"', async () => {
-  const sent = replies({ [LOGIN]: { body: user() } });
+  const sent = serve({ [LOGIN]: { body: user() } });
   mount();
   signIn('9876543212', 'demo1234');
   await waitFor(() => expect(sent).toHaveLength(2));
@@ -98,21 +99,21 @@ test('before any push token was stored, gcm_no is sent as the text "null"', asyn
 });
 
 test.each(['Inactive', 'available', 'AVAILABLE', ''])('status "%s": "Please contact admin", no token request, no navigation', async (status) => {
-  const sent = replies({ [LOGIN]: { body: user({ user_status: status }) } });
+  const sent = serve({ [LOGIN]: { body: user({ user_status: status }) } });
   mount();
   signIn('9876543213', 'demo1234');
   await waitFor(() => expect(toastTexts()).toEqual(['Please contact admin']));
   await act(async () => undefined);
-  expect(sent.map(path)).toEqual([LOGIN]);
+  expect(sent.map(endpointPath)).toEqual([LOGIN]);
   expect(currentRoute()?.name).toBe('SignIn');
 });
 
 test('a client type other than the three: "Please contact admin" after the token was accepted, and the screen stays', async () => {
-  const sent = replies({ [LOGIN]: { body: user({ client_type: 'manager' }) } });
+  const sent = serve({ [LOGIN]: { body: user({ client_type: 'manager' }) } });
   mount();
   signIn('9876543212', 'demo1234');
   await waitFor(() => expect(toastTexts()).toEqual(['Please contact admin']));
-  expect(sent.map(path)).toEqual([LOGIN, FCM]);
+  expect(sent.map(endpointPath)).toEqual([LOGIN, FCM]);
   expect(currentRoute()?.name).toBe('SignIn');
 });
 
@@ -125,7 +126,7 @@ const FAILURES: [string, Record<string, import('@/testing/recordingTransport').R
 ];
 
 test.each(FAILURES)('%s shows its text and stays', async (_name, script, text) => {
-  replies(script);
+  serve(script);
   mount();
   signIn('9876543212', 'demo1234');
   await waitFor(() => expect(toasts()).toEqual([[text, 'error', 2500]]));
@@ -151,7 +152,7 @@ test('the typed password reaches no log line and no stored key', async () => {
     jest.spyOn(console, m).mockImplementation((...args: unknown[]) => void lines.push(args)),
   );
   try {
-    replies({ [LOGIN]: { body: user() }, [FCM]: { body: { ack: '0', msg: 'x' } } });
+    serve({ [LOGIN]: { body: user() }, [FCM]: { body: { ack: '0', msg: 'x' } } });
     mount();
     signIn('9876543212', secret);
     await waitFor(() => expect(toasts()).toHaveLength(1));

@@ -9,7 +9,8 @@ import type { RouteName } from '@/shell/routes';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 import { SalesOrderDetailsScreen } from '@/screens/sales/screens';
 import { WorkerOrderDetailsScreen } from '../screens';
-import { formOf, pathsOf, renderStack } from '../testing/orderHarness';
+import { formOf, renderStack } from '@/testing/harness/orders';
+import { endpointPaths } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -68,7 +69,7 @@ test('asks for the details and the parameters at once, then shows the info block
   const requests = serve();
   openDetails(['Worker_Container']);
   await settle();
-  expect(pathsOf(requests)).toEqual(['adminApp/WorkerApi/product_details', 'webservices/All_Parameters']);
+  expect(endpointPaths(requests)).toEqual(['adminApp/WorkerApi/product_details', 'webservices/All_Parameters']);
   expect(requests.map(formOf)).toEqual([{ user_id: '5', order_id: '17' }, { user_id: '5' }]);
   for (const text of ['MC-9', 'Order Id: 17', 'Status: Work In Progress', 'Custom order', 'Purity', 'Delivery date', '22K', '-']) {
     expect(screen.getByText(text)).toBeTruthy();
@@ -170,7 +171,7 @@ describe('Completed', () => {
     await settle();
     expect(toastTexts()).toEqual(['Order completed']);
     expect(navigation.getCurrentRoute()?.name).toBe(landing);
-    expect(pathsOf(requests).slice(2)).toEqual(['adminApp/WorkerApi/update_order', 'adminApp/WorkerApi']);
+    expect(endpointPaths(requests).slice(2)).toEqual(['adminApp/WorkerApi/update_order', 'adminApp/WorkerApi']);
     expect(formOf(requests[3])).toEqual({ user_id: '5' });
     await settle();
   });
@@ -193,9 +194,9 @@ describe('Completed', () => {
     expect(toastTexts()).toEqual(['Already completed']);
     expect(navigation.getCurrentRoute()?.name).toBe('WorkerOrderDetails');
     expect(screen.getByText('MC-9')).toBeTruthy();
-    expect(pathsOf(requests)).not.toContain('adminApp/WorkerApi');
+    expect(endpointPaths(requests)).not.toContain('adminApp/WorkerApi');
     fireEvent.press(screen.getByLabelText('Completed'));
-    expect(pathsOf(requests).filter((p) => p.endsWith('update_order'))).toHaveLength(2);
+    expect(endpointPaths(requests).filter((p) => p.endsWith('update_order'))).toHaveLength(2);
     await settle();
   });
 });
@@ -204,13 +205,13 @@ test('the sales screen uses its own requests, zoom route and home refresh', asyn
   const requests = serve();
   const { navigation } = openDetails(['Sales_Container', 'SalesOrderList'], SalesOrderDetailsScreen, 'SalesOrderDetails');
   await settle();
-  expect(pathsOf(requests)).toEqual(['adminApp/SalesApi/product_details', 'webservices/All_Parameters']);
+  expect(endpointPaths(requests)).toEqual(['adminApp/SalesApi/product_details', 'webservices/All_Parameters']);
   fireEvent.press(screen.getAllByTestId('carousel-page')[0]);
   expect(navigation.getCurrentRoute()?.name).toBe('ZoomImageComponentSales');
   act(() => navigation.goBack());
   fireEvent.press(screen.getByLabelText('Completed'));
   await settle();
   expect(navigation.getCurrentRoute()?.name).toBe('Sales_Container');
-  expect(pathsOf(requests).slice(2)).toEqual(['adminApp/SalesApi/update_order', 'adminApp/SalesApi']);
+  expect(endpointPaths(requests).slice(2)).toEqual(['adminApp/SalesApi/update_order', 'adminApp/SalesApi']);
   await settle();
 });

@@ -9,7 +9,8 @@ import { createAppStore } from '@/state/store';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
 import { SalesOrderListScreen } from '@/screens/sales/screens';
 import { InProgressListScreen, NewOrderListScreen, WorkerOrderListScreen } from '../screens';
-import { formOf, pathsOf, renderStack } from '../testing/orderHarness';
+import { formOf, renderStack } from '@/testing/harness/orders';
+import { endpointPaths } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -66,7 +67,7 @@ describe.each(CASES)('%s', (_, c) => {
   test('asks once with the user id and the type; rows open only where the table says', async () => {
     const { requests } = mount(c, { body: { ack: '1', msg: '', data: ROWS } });
     await settle();
-    expect(pathsOf(requests)).toEqual([c.path]);
+    expect(endpointPaths(requests)).toEqual([c.path]);
     expect(formOf(requests[0])).toEqual({ user_id: '12', type: c.type });
     const cards = screen.getAllByTestId('order-card');
     expect(cards).toHaveLength(2);
@@ -142,7 +143,7 @@ test.each(CASES)('%s: a pull repeats its first request', async (_name, c) => {
   const list = screen.getByTestId('order-list');
   await act(async () => list.props.refreshControl.props.onRefresh());
   await settle();
-  expect(pathsOf(requests)).toEqual([c.path, c.path]);
+  expect(endpointPaths(requests)).toEqual([c.path, c.path]);
   expect(requests.map((r) => formOf(r).type ?? c.type)).toEqual([c.type, c.type]);
 });
 
@@ -165,5 +166,5 @@ test.each([
     store.dispatch(onSuccess(family, { ack: '1', msg: 'Done', data: {} }));
   });
   await settle();
-  expect(pathsOf(requests)).toEqual([c.path, c.path]);
+  expect(endpointPaths(requests)).toEqual([c.path, c.path]);
 });

@@ -3,7 +3,8 @@ import { Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { installRecordingTransport } from '@/testing/recordingTransport';
 import { WorkerContainerScreen } from '../WorkerContainerScreen';
-import { captureBackKey, formOf, pathsOf, renderStack } from '../testing/orderHarness';
+import { captureBackKey, formOf, renderStack } from '@/testing/harness/orders';
+import { endpointPaths } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -40,7 +41,7 @@ async function settle() {
 test('loads the worker parameters and the home counts on first show; the header opens notifications and profile', async () => {
   const { requests, navigation } = mountContainer();
   await settle();
-  expect(pathsOf(requests).sort()).toEqual(['adminApp/WorkerApi', 'webservices/All_Parameters']);
+  expect(endpointPaths(requests).sort()).toEqual(['adminApp/WorkerApi', 'webservices/All_Parameters']);
   expect(requests.map(formOf)).toEqual([{ user_id: '21' }, { user_id: '21' }]);
   fireEvent.press(screen.getByLabelText('Notifications'));
   expect(navigation.getCurrentRoute()?.name).toBe('NotificationAdmin');

@@ -5,7 +5,8 @@ import { strings } from '@/common/strings';
 import { showLoadingIndicator } from '@/state/actions';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
 import { WorkerHomeScreen } from '../screens';
-import { formOf, pathsOf, renderStack } from '../testing/orderHarness';
+import { formOf, renderStack } from '@/testing/harness/orders';
+import { endpointPaths } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -43,7 +44,7 @@ test('asks for the counts once with the user id and shows each count as sent', a
   const requests = scripted({ body: { ack: '1', msg: '', data: COUNTS } });
   renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }], { userId: '31' });
   await settle();
-  expect(pathsOf(requests)).toEqual(['adminApp/WorkerApi']);
+  expect(endpointPaths(requests)).toEqual(['adminApp/WorkerApi']);
   expect(formOf(requests[0])).toEqual({ user_id: '31' });
   // Each tile is named by its texts in drawing order: count, title, subtitle.
   expect(bubble('new_order')).toBe('4 New Order New order is received');

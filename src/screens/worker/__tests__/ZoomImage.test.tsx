@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { ZoomImageScreen, zoomAddresses } from '@/common/ZoomImageScreen';
-import { renderStack } from '../testing/orderHarness';
+import { renderStack } from '@/testing/harness/orders';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The gesture and animation libraries need their native parts; their own jest stand-ins replace them.

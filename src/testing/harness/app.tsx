@@ -3,25 +3,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { ToastHost } from '../common/toast';
-import { AlertHost } from '../platform';
-import { ENDPOINTS, type EndpointKey } from '../server/endpoints';
-import { fieldText } from '../server/form';
-import { setServerBase } from '../server/serverAddress';
-import { ErrorBoundary } from '../shell/ErrorBoundary';
-import { screenOf } from '../shell/routeScreens';
-import { followSignOut } from '../shell/sessionNavigation';
-import { RouteName, RouteParams, StackName, STACKS } from '../shell/routes';
-import { ClientType, SignedInUser } from '../state/signedInUser';
-import { createAppStore, type AppStore } from '../state/store';
-import { installRecordingTransport, type RecordedRequest, type ReplyScript } from './recordingTransport';
+import { ToastHost } from '@/common/toast';
+import { AlertHost } from '@/platform';
+import { ENDPOINTS, type EndpointKey } from '@/server/endpoints';
+import { fieldText } from '@/server/form';
+import { setServerBase } from '@/server/serverAddress';
+import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { screenOf } from '@/shell/routeScreens';
+import { followSignOut } from '@/shell/sessionNavigation';
+import { RouteName, RouteParams, StackName, STACKS } from '@/shell/routes';
+import { ClientType, SignedInUser } from '@/state/signedInUser';
+import { createAppStore, type AppStore } from '@/state/store';
+import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
+import { recordToasts, TEST_SERVER, type Answer } from '@/testing/server';
 
 // Whole-app test harness: any route of any stack, drawn by its real screen inside the real
 // error boundary, over a real Store and the recording transport.
-
-export const SERVER = 'https://orders.example.test/';
 
 /** The workspace each route is used in, and parameters it can be opened with. */
 export const ROUTE_SAMPLES: Record<RouteName, { stack: StackName; params?: object }> = {
@@ -67,36 +65,22 @@ const BELOW = 'OpenedFrom' as RouteName;
 const Blank = () => <View testID="opened-from" />;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-export type Answer = ReplyScript | ((req: RecordedRequest) => ReplyScript);
-
-/** Answers by endpoint; any other request gets an empty success. */
-export function byEndpoint(replies: Partial<Record<EndpointKey, Answer>>): (req: RecordedRequest) => ReplyScript {
-  const byUrl = new Map(Object.entries(replies).map(([key, r]) => [SERVER + ENDPOINTS[key as EndpointKey], r]));
-  return (req) => {
-    const r = byUrl.get(req.url) ?? { body: { ack: '1', msg: '', data: [] } };
-    return typeof r === 'function' ? r(req) : r;
-  };
-}
-
-/** The endpoint paths requested, in order. */
-export const pathsOf = (requests: readonly RecordedRequest[]) => requests.map((r) => r.url.slice(SERVER.length));
-
 /** The forms sent to one endpoint, each as field name and text (file parts as their name). */
 export function formsTo(requests: readonly RecordedRequest[], key: EndpointKey): [string, string][][] {
   return requests
-    .filter((r) => r.url === SERVER + ENDPOINTS[key])
+    .filter((r) => r.url === TEST_SERVER + ENDPOINTS[key])
     .map((r) => r.form.map(([k, v]) => [k, typeof v === 'object' && v !== null ? `file:${(v as { name: string }).name}` : fieldText(v as string | number)]));
 }
 
 /** Records what the user was told: Toast texts and alert titles and messages, in order. */
 export function recordMessages() {
-  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  const toasts = recordToasts();
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   return {
-    toasts: () => toast.mock.calls.map(([o]) => String(o?.text1 ?? '')),
+    toasts: toasts.texts,
     alerts: () => alert.mock.calls.flatMap(([title, message]) => [title, message ?? '']),
     restore: () => {
-      toast.mockRestore();
+      toasts.restore();
       alert.mockRestore();
     },
   };
@@ -110,7 +94,7 @@ let stopFollowing: (() => void) | undefined;
  */
 export function renderRoute(route: RouteName, answer: Answer, options: { store?: AppStore; params?: object } = {}) {
   const { stack, params } = ROUTE_SAMPLES[route];
-  setServerBase(SERVER);
+  setServerBase(TEST_SERVER);
   SignedInUser.userId = stack === 'login' ? '' : '7';
   SignedInUser.clientType = (stack === 'login' ? '' : stack) as ClientType | '';
   const requests = installRecordingTransport(answer);

@@ -4,20 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import type { RouteName } from '@/shell/routes';
 import { followSignOut } from '@/shell/sessionNavigation';
 import { createAppStore, type AppStore } from '@/state/store';
 
-// Test-only helpers for the screens of this area: a real store, a real navigator and the Toasts shown.
-
-/** Records every Toast; `texts()` gives their texts in order, `shown()` their kinds too. */
-export function recordToasts() {
-  const spy = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  const shown = () => spy.mock.calls.map(([options]) => ({ type: options.type, text: options.text1 }));
-  return { texts: () => shown().map((t) => t.text), shown, clear: () => spy.mockClear() };
-}
+// Test-only helpers for the screens of this area: a real store, a real navigator.
 
 /** Shows the route's name and parameters, standing in for screens owned elsewhere. */
 function RouteEcho() {

@@ -7,7 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { RouteName } from '@/shell/routes';
 import { SignedInUser } from '@/state/signedInUser';
+import { setServerBase } from '@/server/serverAddress';
 import type { RecordedRequest } from '@/testing/recordingTransport';
+import { TEST_SERVER } from '@/testing/server';
 import { createAppStore, type AppStore } from '@/state/store';
 
 // Test-only helpers for the worker and sales screens: a real store and a real stack whose
@@ -24,8 +26,9 @@ export type StackEntry = { name: RouteName; screen?: ComponentType<any>; params?
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** Mounts the routes in order (the first is the initial one); entries without a screen echo. */
+/** Mounts the routes in order (the first is the initial one) against TEST_SERVER; entries without a screen echo. */
 export function renderStack(entries: StackEntry[], options: { store?: AppStore; userId?: string } = {}) {
+  setServerBase(TEST_SERVER);
   SignedInUser.userId = options.userId ?? '7';
   const store = options.store ?? createAppStore();
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -48,11 +51,6 @@ export function renderStack(entries: StackEntry[], options: { store?: AppStore; 
 /** The form of a recorded request as an object. */
 export function formOf(req: RecordedRequest): Record<string, unknown> {
   return Object.fromEntries(req.form);
-}
-
-/** The endpoint paths requested, in order, without the server base. */
-export function pathsOf(requests: readonly RecordedRequest[]): string[] {
-  return requests.map((r) => r.url.replace(/^https?:\/\/[^/]+\//, ''));
 }
 
 /**

@@ -9,6 +9,7 @@ import { sendFCM, signInRequest } from '../loginOperations';
 import { afterOtpRequest } from '../passwordOperations';
 import { setRequestLogging } from '../log';
 import { setServerBase } from '../serverAddress';
+import { TEST_SERVER } from '@/testing/server';
 
 const LOGIN_DATA = {
   user_id: 15,
@@ -20,7 +21,7 @@ const LOGIN_DATA = {
 };
 
 beforeEach(async () => {
-  setServerBase('https://orders.example.test/');
+  setServerBase(TEST_SERVER);
   await AsyncStorage.clear();
   SignedInUser.userId = '';
   SignedInUser.clientType = '';

@@ -5,15 +5,16 @@ import { Alert } from 'react-native';
 import { strings } from '@/common/strings';
 import type { EndpointKey } from '@/server/endpoints';
 import { setTransport } from '@/server/transport';
-import { byEndpoint, formsTo, pathsOf, recordMessages, renderRoute, settle } from '@/testing/appHarness';
+import { formsTo, recordMessages, renderRoute, settle } from '@/testing/harness/app';
 import { REFUSING_REPLIES } from '@/testing/badReplies';
 import type { RecordedRequest, ReplyScript } from '@/testing/recordingTransport';
+import { answerBy, endpointPaths } from '@/testing/server';
 
 jest.mock('@/platform/imagePicker', () => ({
   pickSquarePhoto: async () => ({ path: 'file:///photos/ring.jpg', mime: 'image/jpeg', modificationDate: '1700000000' }),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/datePicker', () => require('../admin/__testing__/fakeDatePicker'));
+jest.mock('@/platform/datePicker', () => require('@/testing/fakes/datePicker'));
 
 const CATEGORIES = { body: { ack: '1', msg: '', data: { search_collection: [{ id: 1, name: 'Rings', children: [{ id: 12, name: 'Solitaires' }] }] } } };
 const CART = { body: { ack: '1', msg: '', data: [{ cart_wish_id: 'A', design_number: 'D-A', collection_name: 'Rings', keys: [], values: [] }] } };
@@ -28,7 +29,7 @@ describe('add product', () => {
   ];
 
   async function openFilled(addDesign: ReplyScript | ((req: RecordedRequest) => ReplyScript)) {
-    const view = renderRoute('Admin_Container', byEndpoint({ SearchCategories: CATEGORIES, AddDesign: addDesign, GetCartDataAdmin: CART }));
+    const view = renderRoute('Admin_Container', answerBy({ SearchCategories: CATEGORIES, AddDesign: addDesign, GetCartDataAdmin: CART }));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Add Products' }));
     await settle();
@@ -69,7 +70,7 @@ describe('add product', () => {
     fireEvent.press(screen.getByLabelText('Submit'));
     fireEvent.press(screen.getByLabelText('Submit'));
     await settle();
-    expect(pathsOf(requests.slice(before))).toEqual(['adminApp/Add_design']);
+    expect(endpointPaths(requests.slice(before))).toEqual(['adminApp/Add_design']);
     expect(messages.toasts()).toEqual(['Product Added successfully']);
     expect(screen.getByLabelText('QR Code*').props.value).toBe('');
   });
@@ -81,7 +82,7 @@ describe.each([
 ] as const)('%s order placement', (_kind, container, placeOrder, cartList) => {
   async function openSheet(reply: ReplyScript | ((req: RecordedRequest) => ReplyScript)) {
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const view = renderRoute(container, byEndpoint({ [cartList]: CART, [placeOrder]: reply } as Partial<Record<EndpointKey, ReplyScript>>));
+    const view = renderRoute(container, answerBy({ [cartList]: CART, [placeOrder]: reply } as Partial<Record<EndpointKey, ReplyScript>>));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
     await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
@@ -108,7 +109,7 @@ describe.each([
   test('a double press before the answer sends the order once, and nothing else', async () => {
     const { requests } = await openSheet({ body: { ack: '1', msg: 'Order placed', data: [] } });
     const held: (() => void)[] = [];
-    const answer = byEndpoint({ [cartList]: CART, [placeOrder]: { body: { ack: '1', msg: 'Order placed', data: [] } } } as Partial<Record<EndpointKey, ReplyScript>>);
+    const answer = answerBy({ [cartList]: CART, [placeOrder]: { body: { ack: '1', msg: 'Order placed', data: [] } } } as Partial<Record<EndpointKey, ReplyScript>>);
     setTransport((url, form) => {
       requests.push({ url, form });
       const r = answer({ url, form }) as { body: unknown };
@@ -119,7 +120,7 @@ describe.each([
     submit();
     submit();
     await settle();
-    expect(pathsOf(requests.slice(before))).toEqual(['adminApp/Order/order_placed']);
+    expect(endpointPaths(requests.slice(before))).toEqual(['adminApp/Order/order_placed']);
     const [first] = formsTo(requests, placeOrder);
     expect(first).toEqual([['admin_id', '7'], ['full_name', 'Ravi Traders'], ['email_id', 'ravi@example.test'], ['mobile_number', '9876500000'], ['delivery_date', ''], ['shop_name', 'Ravi Jewels']]);
     await act(async () => held.splice(0).forEach((release) => release()));
@@ -146,7 +147,7 @@ describe('stored keys after leaving', () => {
     const signedIn = { ...STORED, clientType: MENUS[menu] };
     await AsyncStorage.multiSet(Object.entries(signedIn));
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const { navigation } = renderRoute(menu, byEndpoint({ DeleteAccount: { body: { ack: '1', msg: 'deleted' } } }));
+    const { navigation } = renderRoute(menu, answerBy({ DeleteAccount: { body: { ack: '1', msg: 'deleted' } } }));
     await settle();
     for (const label of presses) {
       const alertButton = alert.mock.calls.at(-1)?.[2]?.find((b) => b.text === label);

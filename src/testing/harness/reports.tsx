@@ -1,28 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import Toast from 'react-native-toast-message';
 import type { FieldValue } from '@/server/form';
 import { SignedInUser } from '@/state/signedInUser';
 import { onSuccess } from '@/state/actions';
 import { createAppStore } from '@/state/store';
-import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
+import type { RecordedRequest, ReplyScript } from '@/testing/recordingTransport';
 
-// Test harness of the report screens: a real Store, the recording transport answering by
-// address ending, a fake navigation and the Toast texts shown.
+// Test harness of the report screens: a real Store and a fake navigation; replies and Toasts come
+// from @/testing/server.
 
 export const ADMIN_ID = '7';
-
-export type Replies = Record<string, ReplyScript | ((req: RecordedRequest) => ReplyScript)>;
-
-export function serve(replies: Replies) {
-  return installRecordingTransport((req) => {
-    const key = Object.keys(replies).find((k) => req.url.endsWith(k));
-    if (!key) return { body: { ack: '1', msg: '', data: [] } };
-    const r = replies[key];
-    return typeof r === 'function' ? r(req) : r;
-  });
-}
 
 export function formOf(req: RecordedRequest): Record<string, FieldValue> {
   return Object.fromEntries(req.form);
@@ -31,14 +19,6 @@ export function formOf(req: RecordedRequest): Record<string, FieldValue> {
 /** The requests sent to one address ending. */
 export function sentTo(requests: RecordedRequest[], ending: string): Record<string, FieldValue>[] {
   return requests.filter((r) => r.url.endsWith(ending)).map(formOf);
-}
-
-export function recordToasts(): string[] {
-  const texts: string[] = [];
-  jest.spyOn(Toast, 'show').mockImplementation((options) => {
-    texts.push(String(options?.text1 ?? ''));
-  });
-  return texts;
 }
 
 export function renderScreen(Screen: ComponentType<any>, params?: object, options: { allParameters?: unknown } = {}) {

@@ -1,10 +1,7 @@
-// Test code: the mocked storage is cleared between tests.
-// eslint-disable-next-line no-restricted-imports
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { ToastHost } from '@/common/toast';
 import { setServerBase } from '@/server/serverAddress';
@@ -13,14 +10,12 @@ import type { RouteName, RouteParams } from '@/shell/routes';
 import type { Screen } from '@/shell/screenTable';
 import { SignedInUser } from '@/state/signedInUser';
 import { createAppStore } from '@/state/store';
-import { installRecordingTransport, RecordedRequest, ReplyScript } from '@/testing/recordingTransport';
-import { screens } from '../routes';
+import type { RecordedRequest } from '@/testing/recordingTransport';
+import { recordToasts, TEST_SERVER } from '@/testing/server';
+import { screens } from '@/screens/signin/routes';
 
 // The platform index also exports the web view, whose native module is missing under jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
-export const BASE = 'https://orders.example.test/';
-export const path = (req: RecordedRequest) => req.url.slice(BASE.length);
 
 const Stack = createNativeStackNavigator<RouteParams>();
 export const nav = createNavigationContainerRef<RouteParams>();
@@ -56,11 +51,6 @@ export function mount(initial: RouteName = 'SignIn', store = createAppStore()) {
 export const currentRoute = () => nav.getCurrentRoute();
 export const stackNames = () => nav.getRootState()?.routes.map((r) => r.name);
 
-/** Replies by endpoint path; an endpoint without a reply gets a plain success. */
-export function replies(byPath: Record<string, ReplyScript>) {
-  return installRecordingTransport((req) => byPath[path(req)] ?? { body: { ack: '1', msg: '', data: [] } });
-}
-
 /** A transport whose replies the test releases one at a time. */
 export function heldTransport() {
   const held: { req: RecordedRequest; release: (body: unknown) => void }[] = [];
@@ -73,18 +63,17 @@ export function heldTransport() {
   return held;
 }
 
-let toastSpy: jest.SpyInstance;
+let toastRecorder: ReturnType<typeof recordToasts> | undefined;
 
 /** Every Toast shown since the test began: [text, kind, ms]. */
-export const toasts = () =>
-  toastSpy.mock.calls.map(([t]) => [t?.text1, t?.type, t?.visibilityTime] as [string, string, number]);
+export const toasts = () => (toastRecorder?.shown() ?? []).map((t) => [t.text, t.type, t.ms] as [string, string, number]);
 export const toastTexts = () => toasts().map(([text]) => text);
 
 export function resetWorld() {
-  setServerBase(BASE);
+  setServerBase(TEST_SERVER);
   SignedInUser.userId = '';
   SignedInUser.clientType = '';
-  toastSpy?.mockRestore();
-  toastSpy = jest.spyOn(Toast, 'show');
+  toastRecorder?.restore();
+  toastRecorder = recordToasts({ draw: true });
   return AsyncStorage.clear();
 }
