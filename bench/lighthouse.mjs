@@ -10,17 +10,13 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/lib/build.mjs';
-import { findChromium } from '../scripts/lib/chromium.mjs';
+import { chromiumOrExit } from '../scripts/lib/chromium.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
 import { startDevServer, storedAdmin } from './benchServer.mjs';
 import { writeSection } from './results.mjs';
 
 const RUNS = Number(process.env.BENCH_LH_RUNS || 3);
-const chromePath = findChromium();
-if (!chromePath) {
-  console.error('No Chromium found on PATH (chromium, chromium-browser); set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const chromePath = chromiumOrExit();
 
 const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-lighthouse-'));
 const ours = path.join(outRoot, 'app');

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/lib/build.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
 import { signedInContext, startDevServer, storedAdmin } from './benchServer.mjs';
 import { writeSection } from './results.mjs';
@@ -19,11 +19,7 @@ const EVERY = Math.max(WARM, Math.floor(ROUNDS / 5));
 const TABS = ['Cart', 'Customize', 'More', 'Home'];
 const PRODUCT_CODE = 'QR1001';
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found on PATH (chromium, chromium-browser); set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const executablePath = chromiumOrExit();
 const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-memory-'));
 const dist = path.join(outRoot, 'app');
 if (!(await buildWeb({ outDir: dist, always: true }))) process.exit(1);

@@ -8,7 +8,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/lib/build.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
 import { ensureInstalled } from '../scripts/lib/install.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
 import { signedInContext, startDevServer, storedAdmin } from './benchServer.mjs';
@@ -17,11 +17,7 @@ import { writeSection } from './results.mjs';
 const RUNS = Number(process.env.BENCH_RUNS || 25);
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found on PATH (chromium, chromium-browser); set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const executablePath = chromiumOrExit();
 if (!(await ensureInstalled())) process.exit(1);
 
 // Outside the tree, so neither ESLint nor a running devserver ever sees these builds.

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/lib/build.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
 import { signedInContext, startDevServer, storedAdmin } from './benchServer.mjs';
 import { writeSection } from './results.mjs';
@@ -23,11 +23,7 @@ const KINDS = {
   'HTML': ['ParseHTML'],
 };
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found on PATH (chromium, chromium-browser); set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const executablePath = chromiumOrExit();
 const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-trace-'));
 const dist = path.join(outRoot, 'app');
 if (!(await buildWeb({ outDir: dist, always: true }))) process.exit(1);

@@ -39,3 +39,11 @@ export function findChromium(env = process.env) {
   }
   return undefined;
 }
+
+/** For a benchmark: the Chromium to drive, or the process ends with the reason. */
+export function chromiumOrExit() {
+  const found = findChromium();
+  if (found) return found;
+  console.error('No Chromium found on PATH (chromium, chromium-browser); set CHROMIUM_PATH.');
+  process.exit(1);
+}
