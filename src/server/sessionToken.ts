@@ -1,14 +1,9 @@
 import { forgetSecret, keepSecret, readSecret } from '../platform/secureStore';
+import { quietly } from '@/lib/quietly';
 
 // The session the server gave at sign-in, if it gave one. A server that gives none gets no header.
 let held: string | null = null;
 let endedListener: (() => void) | null = null;
-
-function quietly(write: Promise<void>) {
-  write.catch((error) => {
-    if (__DEV__) console.warn('session token write failed', error);
-  });
-}
 
 export function sessionToken(): string | null {
   return held;
@@ -34,7 +29,7 @@ export async function restoreSessionToken(): Promise<void> {
 export function forgetSessionToken(): string | null {
   const token = held;
   held = null;
-  if (token) quietly(forgetSecret());
+  if (token) quietly(forgetSecret(), 'session token write');
   return token;
 }
 

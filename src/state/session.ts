@@ -1,5 +1,6 @@
 import { setStoredItem } from '../platform/storage';
 import { SignedInUser } from './signedInUser';
+import { quietly } from '@/lib/quietly';
 
 /** Returns every slice to its initial value; only the end of a sign-in dispatches it. */
 export const SESSION_ENDED = 'sessionEnded';
@@ -27,12 +28,6 @@ export function onSignOut(listener: Listener): () => void {
   };
 }
 
-function quietly(write: Promise<void>) {
-  write.catch((error) => {
-    if (__DEV__) console.warn('sign-out write failed', error);
-  });
-}
-
 type Dispatch = (action: { type: string }) => unknown;
 
 /**
@@ -45,8 +40,8 @@ export function signOut(dispatch: Dispatch, { navigate = true }: { navigate?: bo
   signInStamp += 1;
   SignedInUser.userId = '';
   SignedInUser.clientType = '';
-  quietly(setStoredItem('userId', ''));
-  quietly(setStoredItem('clientType', ''));
+  quietly(setStoredItem('userId', ''), 'sign-out write');
+  quietly(setStoredItem('clientType', ''), 'sign-out write');
   dispatch({ type: SESSION_ENDED });
   for (const listener of [...listeners]) listener({ navigate });
 }
