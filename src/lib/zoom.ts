@@ -8,8 +8,9 @@ const UNZOOMED_UP_TO = 1.01;
 /** Two taps make a double tap when the second ends this soon after the first, this close to it. */
 const DOUBLE_TAP_MS = 400;
 const DOUBLE_TAP_DISTANCE = 30;
-/** A touch that moves further than this is a drag, not a tap. */
+/** A touch that moves further than this, or is held longer, is a drag or a press, not a tap. */
 export const TAP_SLOP = 10;
+const TAP_MS = 500;
 
 export type Point = { x: number; y: number };
 /** How a picture is shown: its scale around its centre, then its offset on the page. */
@@ -53,6 +54,9 @@ export const settled = (zoom: Zoom): Zoom => (zoom.scale <= UNZOOMED_UP_TO ? OWN
 
 /** A double tap zooms a picture at its own size in, about its centre, and any zoomed one back out. */
 export const doubleTapped = (zoom: Zoom): Zoom => (zoom.scale > 1 ? OWN_SIZE : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 });
+
+/** Whether a finger that came down at `down` and lifted at `up` tapped. */
+export const isTap = (down: Tap, up: Tap): boolean => up.at - down.at <= TAP_MS && distance(down.point, up.point) <= TAP_SLOP;
 
 export const isDoubleTap = (first: Tap | null, second: Tap): boolean =>
   first !== null && second.at - first.at <= DOUBLE_TAP_MS && distance(first.point, second.point) <= DOUBLE_TAP_DISTANCE;

@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { distance, doubleTapped, follow, isDoubleTap, OWN_SIZE, settled, TAP_SLOP, type Point, type Tap, type Zoom } from '../lib/zoom';
+import { distance, doubleTapped, follow, isDoubleTap, isTap, OWN_SIZE, settled, TAP_SLOP, type Point, type Tap, type Zoom } from '../lib/zoom';
 import type { ZoomGalleryProps } from './zoomGallery';
 
 const SETTLE_MS = 250;
@@ -71,7 +71,7 @@ function ZoomablePicture({ uri, label, width, height, onZoomed, testID }: Pictur
     press.current = null;
     if (!start || e.nativeEvent.touches.length > 0) return;
     const tap = { at: e.nativeEvent.timestamp, point: { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY } };
-    if (distance(start.point, tap.point) > TAP_SLOP) return;
+    if (!isTap(start, tap)) return;
     if (isDoubleTap(lastTap.current, tap)) {
       lastTap.current = null;
       rest(doubleTapped(zoom.current));

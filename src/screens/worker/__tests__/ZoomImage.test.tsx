@@ -117,6 +117,11 @@ test.each([
     fireEvent(picture(), 'touchStart', { nativeEvent: { touches: touches([[200, 400]]), pageX: 200, pageY: 400, timestamp: 1100 } });
     fireEvent(picture(), 'touchEnd', { nativeEvent: { touches: [], pageX: 200, pageY: 425, timestamp: 1150 } });
   }],
+  ['a long press and a tap', () => {
+    fireEvent(picture(), 'touchStart', { nativeEvent: { touches: touches([[200, 400]]), pageX: 200, pageY: 400, timestamp: 1000 } });
+    fireEvent(picture(), 'touchEnd', { nativeEvent: { touches: [], pageX: 200, pageY: 400, timestamp: 1600 } });
+    tap([200, 400], 1650);
+  }],
   ['a tap and a short drag back to its start', () => {
     tap([200, 400], 1000);
     fireEvent(picture(), 'touchStart', { nativeEvent: { touches: touches([[200, 400]]), pageX: 200, pageY: 400, timestamp: 1100 } });
