@@ -1,89 +1,131 @@
-import { useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { FlatList, Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { distance, doubleTapped, follow, isDoubleTap, isTap, OWN_SIZE, settled, TAP_SLOP, type Point, type Tap, type Zoom } from '../lib/zoom';
 import type { ZoomGalleryProps } from './zoomGallery';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+const SETTLE_MS = 250;
 
-const MAX_SCALE = 5;
-const DOUBLE_TAP_SCALE = 2.5;
+const touchPoints = (e: GestureResponderEvent): Point[] => e.nativeEvent.touches.map((t) => ({ x: t.pageX, y: t.pageY }));
 
-function clamp(value: number, low: number, high: number): number {
-  'worklet';
-  return Math.min(Math.max(value, low), high);
-}
+type PictureProps = { uri: string; label: string; width: number; height: number; onZoomed: (zoomed: boolean) => void; testID: string };
 
 // One picture with two-finger zoom, panning while zoomed, and a double tap that zooms in or back out.
-function ZoomablePicture({ uri, width, height, onZoomed }: { uri: string; width: number; height: number; onZoomed: (zoomed: boolean) => void }) {
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const savedX = useSharedValue(0);
-  const savedY = useSharedValue(0);
-  const [zoomed, setZoomed] = useState(false);
-  const report = useCallback(
-    (z: boolean) => {
-      setZoomed(z);
-      onZoomed(z);
-    },
-    [onZoomed],
-  );
+// The fingers are followed on the JavaScript side through React Native's touch responder; the
+// picture's transform is drawn by the native animation driver.
+function ZoomablePicture({ uri, label, width, height, onZoomed, testID }: PictureProps) {
+  const [shown] = useState(() => ({ scale: new Animated.Value(1), x: new Animated.Value(0), y: new Animated.Value(0) }));
+  const zoom = useRef<Zoom>(OWN_SIZE);
+  // How the picture was shown when the current set of fingers came down, and where they were.
+  const gesture = useRef<{ start: Zoom; from: Point[] } | null>(null);
+  const press = useRef<Tap | null>(null);
+  const lastTap = useRef<Tap | null>(null);
 
-  const settle = () => {
-    'worklet';
-    if (scale.value <= 1.01) {
-      scale.value = withTiming(1);
-      x.value = withTiming(0);
-      y.value = withTiming(0);
-      savedX.value = 0;
-      savedY.value = 0;
-      savedScale.value = 1;
-      runOnJS(report)(false);
+  const show = (next: Zoom) => {
+    zoom.current = next;
+    shown.scale.setValue(next.scale);
+    shown.x.setValue(next.x);
+    shown.y.setValue(next.y);
+  };
+  const rest = (next: Zoom) => {
+    const was = zoom.current;
+    zoom.current = next;
+    if (next !== was) {
+      const to = (value: Animated.Value, toValue: number) =>
+        Animated.timing(value, { toValue, duration: SETTLE_MS, useNativeDriver: true });
+      Animated.parallel([to(shown.scale, next.scale), to(shown.x, next.x), to(shown.y, next.y)]).start();
+    }
+    onZoomed(next.scale > 1);
+  };
+  const begin = (e: GestureResponderEvent) => {
+    gesture.current = { start: zoom.current, from: touchPoints(e) };
+  };
+  // The picture takes the fingers for a pinch, or for panning once zoomed; a single finger on a
+  // picture at its own size is left to the pager's swipe.
+  const wants = (e: GestureResponderEvent) => e.nativeEvent.touches.length >= 2 || zoom.current.scale > 1;
+  const end = () => {
+    gesture.current = null;
+    rest(settled(zoom.current));
+  };
+
+  const onTouchStart = (e: GestureResponderEvent) => {
+    const { touches, pageX, pageY, timestamp } = e.nativeEvent;
+    press.current = touches.length <= 1 ? { at: timestamp, point: { x: pageX, y: pageY } } : null;
+  };
+  const onTouchMove = (e: GestureResponderEvent) => {
+    const start = press.current;
+    if (start && distance(start.point, { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY }) > TAP_SLOP) press.current = null;
+  };
+  const onTouchEnd = (e: GestureResponderEvent) => {
+    const start = press.current;
+    press.current = null;
+    if (!start || e.nativeEvent.touches.length > 0) return;
+    const tap = { at: e.nativeEvent.timestamp, point: { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY } };
+    if (!isTap(start, tap)) return;
+    if (isDoubleTap(lastTap.current, tap)) {
+      lastTap.current = null;
+      rest(doubleTapped(zoom.current));
     } else {
-      savedScale.value = scale.value;
-      runOnJS(report)(true);
+      lastTap.current = tap;
     }
   };
-  const pinch = Gesture.Pinch()
-    .onUpdate((e) => {
-      scale.value = clamp(savedScale.value * e.scale, 1, MAX_SCALE);
-    })
-    .onEnd(settle);
-  const pan = Gesture.Pan()
-    .enabled(zoomed)
-    .averageTouches(true)
-    .onUpdate((e) => {
-      const maxX = ((scale.value - 1) * width) / 2;
-      const maxY = ((scale.value - 1) * height) / 2;
-      x.value = clamp(savedX.value + e.translationX, -maxX, maxX);
-      y.value = clamp(savedY.value + e.translationY, -maxY, maxY);
-    })
-    .onEnd(() => {
-      savedX.value = x.value;
-      savedY.value = y.value;
-    });
-  const doubleTap = Gesture.Tap()
-    .numberOfTaps(2)
-    .onEnd(() => {
-      const target = savedScale.value > 1 ? 1 : DOUBLE_TAP_SCALE;
-      scale.value = withTiming(target);
-      savedScale.value = target;
-      x.value = withTiming(0);
-      y.value = withTiming(0);
-      savedX.value = 0;
-      savedY.value = 0;
-      runOnJS(report)(target > 1);
-    });
-  const animated = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
+
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
-      <Animated.View style={[{ width, height }, styles.center, animated]}>
-        <Image source={{ uri }} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+    <View
+      style={[{ width, height }, styles.center]}
+      onStartShouldSetResponder={wants}
+      onMoveShouldSetResponder={wants}
+      // true: while the picture has the fingers, the pager's native scrolling may not take them.
+      onResponderGrant={(e) => {
+        begin(e);
+        return true;
+      }}
+      onResponderStart={begin}
+      onResponderEnd={begin}
+      onResponderMove={(e) => {
+        const g = gesture.current;
+        const to = touchPoints(e);
+        if (!g || to.length !== g.from.length) begin(e);
+        else show(follow(g.start, g.from, to, { width, height }));
+      }}
+      onResponderTerminationRequest={() => false}
+      onResponderRelease={end}
+      onResponderTerminate={end}
+      testID={testID}
+    >
+      {/* Taps are read from the plain touch events, which arrive whether or not the picture has
+          taken the fingers. */}
+      <Animated.View
+        style={[styles.fill, { transform: [{ translateX: shown.x }, { translateY: shown.y }, { scale: shown.scale }] }]}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={() => {
+          press.current = null;
+        }}
+        testID={`${testID}-shown`}
+      >
+        <Image
+          source={{ uri }}
+          style={styles.fill}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={label}
+          accessibilityIgnoresInvertColors
+        />
       </Animated.View>
-    </GestureDetector>
+    </View>
   );
 }
 
@@ -95,10 +137,10 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
   const pageHeight = height * 0.8;
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => setIndex(Math.round(e.nativeEvent.contentOffset.x / width));
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <View style={styles.pager}>
         <FlatList
-          data={urls as string[]}
+          data={urls}
           horizontal
           pagingEnabled
           // A zoomed picture takes the horizontal drags for panning.
@@ -106,7 +148,16 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
           showsHorizontalScrollIndicator={false}
           keyExtractor={(_, i) => String(i)}
           onMomentumScrollEnd={onScrollEnd}
-          renderItem={({ item }) => <ZoomablePicture uri={item} width={width} height={pageHeight} onZoomed={setZoomed} />}
+          renderItem={({ item, index: i }) => (
+            <ZoomablePicture
+              uri={item}
+              label={`Picture ${i + 1} of ${urls.length}`}
+              width={width}
+              height={pageHeight}
+              onZoomed={setZoomed}
+              testID={`zoom-picture-${i}`}
+            />
+          )}
           testID="zoom-pager"
         />
       </View>
@@ -114,15 +165,15 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
         {index + 1} / {urls.length}
       </Text>
       <View style={styles.footer}>{footer}</View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
   pager: { flex: 1, justifyContent: 'center' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
+  center: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   position: { position: 'absolute', top: 12, alignSelf: 'center', color: '#FFFFFF', fontSize: 14 },
   footer: { alignItems: 'center', paddingVertical: 12 },
 });

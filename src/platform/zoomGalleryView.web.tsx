@@ -1,15 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { clamp, distance, DOUBLE_TAP_SCALE, MAX_SCALE, type Point } from '../lib/zoom';
 import type { ZoomGalleryProps } from './zoomGallery';
 import type * as NativeGallery from './zoomGalleryView';
 
-const MAX_SCALE = 5;
 const SWIPE_DISTANCE = 50;
 
-type Point = { x: number; y: number };
 type Drag = { start: Point; startOffset: Point; startScale: number; startDistance: number };
-
-const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
-const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
 // The browser's viewer: wheel or pinch to zoom, drag to pan a zoomed picture, swipe or the arrow
 // keys (and the side buttons) to move between pictures.
@@ -114,7 +110,7 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        onDoubleClick={() => zoomBy(scale > 1 ? 0 : 2.5)}
+        onDoubleClick={() => zoomBy(scale > 1 ? 0 : DOUBLE_TAP_SCALE)}
       >
         <div style={{ ...styles.track, transform: `translateX(${-index * 100}%)` }}>
           {urls.map((url, i) => (

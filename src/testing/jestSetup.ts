@@ -17,16 +17,6 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-// Gesture animations run on native worklets; tests use the libraries' own stand-ins.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-// Reanimated's native start-up hands a CSS event handler to its module, which the JavaScript
-// stand-in of the mock refuses; the library's own web start-up fits that stand-in. This reaches
-// into the library's source layout: check it on each upgrade.
-jest.mock('react-native-reanimated/src/initializers', () =>
-  jest.requireActual('react-native-reanimated/src/initializers.ts'),
-);
-
 // The keychain has no stand-in in Jest: an in-memory store, emptied by __reset between tests that need it.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

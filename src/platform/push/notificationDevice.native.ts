@@ -1,16 +1,17 @@
 import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import type { NotificationsLibrary } from './notificationsLibrary';
 import { LocalNotificationDevice, NotificationChannel, NotificationImportance } from './types';
 
 // Local notifications on phones through expo-notifications. The launcher icon is the one the
 // app config gives expo-notifications; a tap opens the app, which is all it does. The library
 // is loaded on first use, so merely loading the app starts none of its native work.
-type Library = typeof ExpoNotifications;
+type Library = NotificationsLibrary;
 let library: Library | null = null;
 
 function notifications(): Library {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  if (!library) library = require('expo-notifications') as Library;
+  if (!library) library = require('./notificationsLibrary') as Library;
   return library;
 }
 

@@ -8,10 +8,6 @@ import type { ReplyScript } from '@/testing/recordingTransport';
 import { holdNewPassword } from '../signin/newPassword';
 import { answerBy } from '@/testing/server';
 
-// The zoom viewer's gesture library needs its own jest stand-in.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('react-native-gesture-handler/jestSetup');
-
 const PASSWORD = 'S3cret-pass!';
 const NEW_PASSWORD = 'N3w-pass!77';
 const OTP = '4821';

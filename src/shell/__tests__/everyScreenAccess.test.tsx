@@ -13,9 +13,6 @@ import { SignedInUser } from '@/state/signedInUser';
 import seeded from '@/testing/fixtures/seededReplies.json';
 import { TEST_SERVER } from '@/testing/server';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('react-native-gesture-handler/jestSetup');
-
 // Every route's screen, drawn over the devserver's seeded replies (e2e/tourSeededReplies.ts writes
 // them) so lists have rows: each control a finger can press must tell a screen reader what it
 // is and what it is called, and no text may refuse the phone's font size.

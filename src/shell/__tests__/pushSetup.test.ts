@@ -20,7 +20,7 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 
-jest.mock('expo-notifications', () => ({
+jest.mock('@/platform/push/notificationsLibrary', () => ({
   AndroidImportance: { LOW: 4, DEFAULT: 5, HIGH: 6 },
   AndroidNotificationPriority: { LOW: 'low', DEFAULT: 'default', HIGH: 'high' },
   setNotificationHandler: jest.fn(),
@@ -60,7 +60,7 @@ async function load(platform: 'android' | 'ios' = 'android'): Promise<Modules> {
     sent: installRecordingTransport(),
     setup: require('../pushSetup'),
     firebase: require('@react-native-firebase/messaging'),
-    notifications: require('expo-notifications'),
+    notifications: require('@/platform/push/notificationsLibrary'),
   };
 }
 

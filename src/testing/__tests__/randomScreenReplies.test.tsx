@@ -5,9 +5,6 @@ import { onFailure, onSuccess } from '@/state/actions';
 import { ALL_ROUTES, boundaryReached, renderRoute, settle } from '@/testing/harness/app';
 import type { ReplyScript } from '../recordingTransport';
 
-// The zoom viewer's gesture library needs its own jest stand-in.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('react-native-gesture-handler/jestSetup');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-camera', () => require('@/testing/fakes/camera'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports

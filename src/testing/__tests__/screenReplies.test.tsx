@@ -4,9 +4,6 @@ import type { RouteName } from '@/shell/routes';
 import { BAD_REPLIES, type BadReply } from '../badReplies';
 import { boundaryReached, recordMessages, renderRoute, settle, shownText } from '@/testing/harness/app';
 
-// The zoom viewer's gesture library needs its own jest stand-in.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('react-native-gesture-handler/jestSetup');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-camera', () => require('@/testing/fakes/camera'));
 

@@ -13,11 +13,6 @@ import { renderInStack } from '@/testing/harness/account';
 import { recordToasts } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-// The zoom viewer's animation library needs its native part at import time.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 const MENUS = { admin: AdminAccountMenu, worker: WorkerAccountMenu, sales: SalesAccountMenu } as const;
 const ROWS_FIELD = { admin: 'my_account_data', worker: 'worker_my_account', sales: 'sales_my_account' } as const;

@@ -10,10 +10,6 @@ import { renderInStack } from '@/testing/harness/account';
 import { recordToasts } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 const MENUS = { admin: AdminAccountMenu, worker: WorkerAccountMenu, sales: SalesAccountMenu } as const;
 

@@ -11,11 +11,6 @@ import { recordToasts } from '@/testing/server';
 
 // The web view needs a native module at import time.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-// The zoom viewer's animation library needs its native part at import time.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),

@@ -6,10 +6,6 @@ import { CategoryReportScreen } from '../CategoryReportScreen';
 import { recordToasts } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 const ALL = [
   { category_name: 'bangles', create_date: '2024-01-05', total_order: '4', total_products: 12 },

@@ -11,10 +11,6 @@ import { ProfileScreen } from '../ProfileScreen';
 import { recordToasts, TEST_SERVER } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 const NOTIFICATIONS = [
   { image_name: 'uploads/n1.jpg', purpose: 'New order', description: 'Order 12 placed', created: '2024-05-01' },
