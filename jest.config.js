@@ -6,7 +6,7 @@ module.exports = {
   roots: ['<rootDir>/src'],
   // Screens load some libraries on first draw; on a cold transform cache that first load alone can
   // outlast the default five seconds.
-  testTimeout: 60000,
+  testTimeout: 15000,
   // The @/ alias of tsconfig.json: src/ from anywhere.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],

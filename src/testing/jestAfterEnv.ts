@@ -2,7 +2,7 @@ import { act, configure } from '@testing-library/react-native';
 
 // A suite's first draw loads and transforms its screen's libraries; on a busy machine that alone
 // can outlast the library's one-second wait for text to appear, though nothing is wrong.
-configure({ asyncUtilTimeout: 10000 });
+configure({ asyncUtilTimeout: 5000 });
 
 // A screen keeps taking replies after a test's last step: the transport answers on a later turn.
 // Each test ends by letting those replies land inside act(), so the screen reaches its final

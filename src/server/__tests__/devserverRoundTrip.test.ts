@@ -41,7 +41,8 @@ function post(url: string, form: RequestForm, token = sessionToken()): Promise<{
     .join('') + `--${boundary}--\r\n`;
   return new Promise((resolve, reject) => {
     const headers = { 'Content-Type': `multipart/form-data; boundary=${boundary}`, Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) };
-    const req = request(url, { method: 'POST', headers }, (res) => {
+    // No kept-alive socket: the worker must be free to exit once the server has closed.
+    const req = request(url, { method: 'POST', headers, agent: false }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (text += chunk));
