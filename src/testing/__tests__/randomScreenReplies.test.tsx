@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { FAMILIES, type Family } from '@/state/actionTypes';
 import { onFailure, onSuccess } from '@/state/actions';
-import { ALL_ROUTES, boundaryReached, renderRoute, settle } from '@/testing/harness/app';
+import { render } from '@/testing/render';
+import { ALL_ROUTES } from '@/testing/routeSamples';
+import { boundaryReached, settle } from '@/testing/screen';
 import type { ReplyScript } from '../recordingTransport';
 
 // The zoom viewer's gesture library needs its own jest stand-in.
@@ -80,7 +82,7 @@ test.each(ALL_ROUTES)('%s survives random replies, random results and presses on
       async (replies, signals, presses) => {
         consoleErrors = [];
         let next = 0;
-        const { store, unmount } = renderRoute(route, () => replies[next++ % replies.length]);
+        const { store, unmount } = render(route, { in: 'app', replies: () => replies[next++ % replies.length] });
         try {
           await settle(2);
           await act(async () => {

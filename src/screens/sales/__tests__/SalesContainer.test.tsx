@@ -4,9 +4,10 @@ import Toast from 'react-native-toast-message';
 import { setTransport } from '@/server/transport';
 import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
 import { WorkerContainerScreen } from '@/screens/worker/WorkerContainerScreen';
-import { captureBackKey, formOf, renderStack } from '@/testing/harness/orders';
+import { captureBackKey } from '@/testing/fakes/backKey';
+import { render } from '@/testing/render';
 import { SalesContainerScreen } from '../SalesContainerScreen';
-import { endpointPaths } from '@/testing/server';
+import { endpointPaths, formOf } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -24,7 +25,7 @@ function reply(req: RecordedRequest) {
 }
 
 function mount(container = SalesContainerScreen, name: 'Sales_Container' | 'Worker_Container' = 'Sales_Container') {
-  return renderStack([{ name, screen: container }, { name: 'SalesOrderList' }, { name: 'SalesProductDetails' }], { userId: '44' });
+  return render(container, { as: name === 'Sales_Container' ? 'sales' : 'worker', userId: '44', name });
 }
 
 async function settle() {

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Linking } from 'react-native';
@@ -9,8 +8,8 @@ import type { RouteName } from '@/shell/routes';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 import { SalesOrderDetailsScreen } from '@/screens/sales/screens';
 import { WorkerOrderDetailsScreen } from '../screens';
-import { formOf, renderStack } from '@/testing/harness/orders';
-import { endpointPaths } from '@/testing/server';
+import { render } from '@/testing/render';
+import { endpointPaths, formOf } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -43,14 +42,7 @@ async function settle() {
 }
 
 function openDetails(below: RouteName[], screen: ComponentType<any> = WorkerOrderDetailsScreen, route: RouteName = 'WorkerOrderDetails') {
-  const utils = renderStack([...below.map((name) => ({ name })), { name: route, screen }, { name: 'ZoomImageComponent' }, { name: 'ZoomImageComponentSales' }], {
-    userId: '5',
-  });
-  act(() => {
-    below.slice(1).forEach((name) => utils.navigation.dispatch(StackActions.push(name)));
-    utils.navigation.dispatch(StackActions.push(route, { orderId: '17' }));
-  });
-  return utils;
+  return render(screen, { as: route === 'SalesOrderDetails' ? 'sales' : 'worker', userId: '5', name: route, params: { orderId: '17' }, below });
 }
 
 let toast: jest.SpyInstance;

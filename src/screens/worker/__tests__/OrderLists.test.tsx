@@ -9,8 +9,8 @@ import { createAppStore } from '@/state/store';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
 import { SalesOrderListScreen } from '@/screens/sales/screens';
 import { InProgressListScreen, NewOrderListScreen, WorkerOrderListScreen } from '../screens';
-import { formOf, renderStack } from '@/testing/harness/orders';
-import { endpointPaths } from '@/testing/server';
+import { render } from '@/testing/render';
+import { endpointPaths, formOf } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -46,14 +46,7 @@ const CASES: [string, ListCase][] = [
 
 function mount(c: ListCase, reply: ReplyScript, store = createAppStore()) {
   const requests = installRecordingTransport(() => reply);
-  const utils = renderStack(
-    [
-      { name: c.route, screen: c.screen, params: c.params },
-      { name: 'WorkerOrderDetails' },
-      { name: 'SalesOrderDetails' },
-    ],
-    { store, userId: '12' },
-  );
+  const utils = render(c.screen, { as: c.route === 'SalesOrderList' ? 'sales' : 'worker', userId: '12', name: c.route, params: c.params, store });
   return { ...utils, requests };
 }
 

@@ -5,8 +5,8 @@ import { strings } from '@/common/strings';
 import { showLoadingIndicator } from '@/state/actions';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
 import { WorkerHomeScreen } from '../screens';
-import { formOf, renderStack } from '@/testing/harness/orders';
-import { endpointPaths } from '@/testing/server';
+import { render } from '@/testing/render';
+import { endpointPaths, formOf } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -42,7 +42,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('asks for the counts once with the user id and shows each count as sent', async () => {
   const requests = scripted({ body: { ack: '1', msg: '', data: COUNTS } });
-  renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }], { userId: '31' });
+  render(WorkerHomeScreen, { as: 'worker', userId: '31', name: 'WorkerHomePage' });
   await settle();
   expect(endpointPaths(requests)).toEqual(['adminApp/WorkerApi']);
   expect(formOf(requests[0])).toEqual({ user_id: '31' });
@@ -57,7 +57,7 @@ test('asks for the counts once with the user id and shows each count as sent', a
 test('a missing count field shows "-" in its bubble and its tile still opens its list', async () => {
   const { today_delivery_count: _gone, ...partial } = COUNTS;
   scripted({ body: { ack: '1', msg: '', data: partial } });
-  renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }, { name: 'OrderList' }]);
+  render(WorkerHomeScreen, { as: 'worker', name: 'WorkerHomePage' });
   await settle();
   expect(bubble('today_delivery')).toBe("- Today's Delivery Delivery");
   expect(within(screen.getByTestId('home-tile-today_delivery')).getByText('-')).toBeTruthy();
@@ -69,7 +69,7 @@ test('a missing count field shows "-" in its bubble and its tile still opens its
 
 test('a failed refresh keeps the earlier counts and shows the error Toast; an empty message shows the connection text', async () => {
   scripted({ body: { ack: '1', msg: '', data: COUNTS } }, { body: { ack: '0', msg: 'Session expired' } }, 'network-down');
-  renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }]);
+  render(WorkerHomeScreen, { as: 'worker', name: 'WorkerHomePage' });
   await settle();
   const refresh = () => screen.getByTestId('order-home').props.refreshControl.props.onRefresh();
   await act(async () => refresh());
@@ -84,7 +84,7 @@ test('a failed refresh keeps the earlier counts and shows the error Toast; an em
 
 test('while a counts request runs only the loader is shown', async () => {
   scripted();
-  const { store } = renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }]);
+  const { store } = render(WorkerHomeScreen, { as: 'worker', name: 'WorkerHomePage' });
   await settle();
   expect(screen.getByTestId('home-tile-new_order')).toBeTruthy();
   // A request in flight: its loading action has come, its reply not yet.

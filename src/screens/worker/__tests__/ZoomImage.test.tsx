@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { ZoomImageScreen, zoomAddresses } from '@/common/ZoomImageScreen';
-import { renderStack } from '@/testing/harness/orders';
+import { render } from '@/testing/render';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The gesture and animation libraries need their native parts; their own jest stand-ins replace them.
@@ -15,9 +15,7 @@ require('react-native-gesture-handler/jestSetup');
 const URLS = ['https://img.example/zoom/a.png', 'https://img.example/zoom/b.png', 'https://img.example/zoom/c.png'];
 
 function openZoom(images: unknown) {
-  const utils = renderStack([{ name: 'WorkerOrderDetails' }, { name: 'ZoomImageComponent', screen: ZoomImageScreen }]);
-  act(() => utils.navigation.navigate('ZoomImageComponent', { images }));
-  return utils;
+  return render(ZoomImageScreen, { as: 'worker', name: 'ZoomImageComponent', params: { images }, below: ['WorkerOrderDetails'] });
 }
 
 test('opens at the first picture; the footer holds the count, which swiping does not change', () => {
