@@ -7,6 +7,7 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ToastHost } from '@/common/toast';
+import { AlertHost } from '@/platform/alerts';
 import { setServerBase } from '@/server/serverAddress';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import type { RouteName } from '@/shell/routes';
@@ -43,9 +44,10 @@ import { recordToasts, serve, TEST_SERVER, type Replies } from '@/testing/server
  *   as `requests`. Without it the transport is the one the test installed.
  * - `store`, `actions`: the Store to use, and actions dispatched to it before the first draw.
  *
- * Returns the Testing Library result with `store`, `navigation` (the container's ref), `history()`
- * (the names of the routes in the stack, oldest first), `opened()` (each [route, params] that a navigate or push asked for, in order) and `toasts`
- * (what `recordToasts` records: drawn in the app's frame, otherwise only recorded).
+ * Returns the Testing Library result with `store`, `navigation` (the container's ref),
+ * `history()` (the route names in the stack, oldest first), `opened()` (each [route, params] a
+ * navigate or push asked for, in order) and `toasts` (a `recordToasts` recorder of this test:
+ * drawn in the app's frame, otherwise only recorded).
  */
 export function render(target: RouteName | Screen, options?: RenderOptions & { replies?: undefined }): Rendered;
 export function render(target: RouteName | Screen, options: RenderOptions & { replies: Replies | Answer }): Rendered & { requests: RecordedRequest[] };
@@ -72,7 +74,8 @@ export function render(target: RouteName | Screen, options: RenderOptions = {}):
     for (const route of STACKS[sample.stack]) screens.set(route, screenOf(route));
   }
   for (const [route, screen] of Object.entries(options.routes ?? {})) screens.set(route, screen);
-  screens.set(name, isRoute && !app ? screenOf(target) : isRoute ? screens.get(name)! : target);
+  // In the app's frame a route's own screen is already in the table.
+  if (!app) screens.set(name, isRoute ? screenOf(target) : target);
   const below = options.below ?? (app && STACKS[sample!.stack][0] !== target ? [OPENED_FROM] : []);
   for (const route of below) if (!screens.has(route)) screens.set(route, RouteEcho);
 
@@ -96,7 +99,7 @@ export function render(target: RouteName | Screen, options: RenderOptions = {}):
       <Stack.Navigator
         initialRouteName={name}
         screenOptions={{ headerShown: false, animation: 'none' }}
-        UNSTABLE_router={options.stay ? staying : undefined}
+        UNSTABLE_router={options.stay ? goingNowhere : undefined}
       >
         {[...screens].map(([route, screen]) => (
           <Stack.Screen key={route} name={route} component={screen} initialParams={route === name ? params : undefined} />
@@ -158,11 +161,12 @@ export function echoed(echo: { props: { children?: unknown } }): { name: string;
 /** The id of the user a test signs in as unless it names another. */
 export const TEST_USER_ID = '7';
 
-// A router that keeps the stack as it is: the actions still reach the container's listeners.
-const staying = <State extends NavigationState, Action extends NavigationAction>(original: Router<State, Action>): Partial<Router<State, Action>> => ({
-  getStateForAction: (state, action, config) => (STAYING.has(action.type) ? state : original.getStateForAction(state, action, config)),
-});
-const STAYING = new Set(['NAVIGATE', 'PUSH', 'GO_BACK', 'POP']);
+// The stack's router for `stay`: moves leave the stack as it is, yet count as handled, so they
+// still reach the container's listeners (and `opened()`).
+const MOVES = new Set(['NAVIGATE', 'PUSH', 'GO_BACK', 'POP']);
+function goingNowhere<State extends NavigationState, Action extends NavigationAction>(original: Router<State, Action>): Partial<Router<State, Action>> {
+  return { getStateForAction: (state, action, config) => (MOVES.has(action.type) ? state : original.getStateForAction(state, action, config)) };
+}
 
 // Not a route of the app: the blank page a test screen was opened from.
 const OPENED_FROM = 'OpenedFrom';
@@ -183,8 +187,6 @@ function screenOf(route: RouteName): Screen {
 
 // The app's own frame, as the shell draws it.
 function appFrame(tree: ReactElement) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AlertHost } = require('@/platform') as typeof import('@/platform');
   return (
     <View style={{ flex: 1 }}>
       <ErrorBoundary>{tree}</ErrorBoundary>

@@ -1,7 +1,7 @@
 import { strings } from '@/common/strings';
 import type { Acceptance } from '@/server/outcome';
 import type { RouteName } from '@/shell/routes';
-import { BAD_REPLIES, type BadReply } from '../badReplies';
+import { BAD_REPLIES, type BadReply } from '@/testing/badReplies';
 import { render } from '@/testing/render';
 import { boundaryReached, settle, shownText } from '@/testing/screen';
 import { recordMessages } from '@/testing/server';

@@ -4,7 +4,7 @@ import type { EndpointKey } from '@/server/endpoints';
 import type { RouteName } from '@/shell/routes';
 import { render } from '@/testing/render';
 import { boundaryReached, settle } from '@/testing/screen';
-import { REFUSING_REPLIES } from '../badReplies';
+import { REFUSING_REPLIES } from '@/testing/badReplies';
 import { type Answer, formsTo, recordMessages } from '@/testing/server';
 
 // Requests a press sends, answered with every refusing reply: the screen tells the request's

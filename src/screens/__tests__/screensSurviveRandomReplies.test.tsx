@@ -5,7 +5,7 @@ import { onFailure, onSuccess } from '@/state/actions';
 import { render } from '@/testing/render';
 import { ALL_ROUTES } from '@/testing/routeSamples';
 import { boundaryReached, settle } from '@/testing/screen';
-import type { ReplyScript } from '../recordingTransport';
+import type { ReplyScript } from '@/testing/recordingTransport';
 
 // The zoom viewer's gesture library needs its own jest stand-in.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
