@@ -10,7 +10,7 @@ import { allParametersWorker } from '@/server/workerOperations';
 import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
 import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
 import { render } from '@/testing/render';
-import { recordToasts } from '@/testing/server';
+import { formOf, recordToasts } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The zoom viewer's animation library needs its native part at import time.
@@ -62,7 +62,6 @@ const menuTitles = () =>
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string);
 
-const formOf = (req: RecordedRequest) => Object.fromEntries(req.form);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -7,7 +7,7 @@ import { installRecordingTransport, type RecordedRequest, type ReplyScript } fro
 import { render } from '@/testing/render';
 import { AddProductScreen, photoName } from '../AddProductScreen';
 import { photoFilePart } from '../AddProductScreen.form';
-import { recordToasts } from '@/testing/server';
+import { formOf, recordToasts } from '@/testing/server';
 
 // The web view needs a native module at import time.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -90,7 +90,6 @@ function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-const formOf = (req: RecordedRequest) => Object.fromEntries(req.form);
 const addDesignRequests = (requests: RecordedRequest[]) => requests.filter((r) => r.url.endsWith('Add_design'));
 
 beforeEach(() => {

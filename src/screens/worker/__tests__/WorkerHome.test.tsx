@@ -7,6 +7,7 @@ import { installRecordingTransport, type ReplyScript } from '@/testing/recording
 import { WorkerHomeScreen } from '../screens';
 import { render } from '@/testing/render';
 import { endpointPaths, formOf } from '@/testing/server';
+import { settle } from '@/testing/screen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -28,12 +29,6 @@ const bubble = (type: string) => {
     .join(' ');
 };
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 let toast: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
@@ -43,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 test('asks for the counts once with the user id and shows each count as sent', async () => {
   const requests = scripted({ body: { ack: '1', msg: '', data: COUNTS } });
   render(WorkerHomeScreen, { as: 'worker', userId: '31', name: 'WorkerHomePage' });
-  await settle();
+  await settle(1);
   expect(endpointPaths(requests)).toEqual(['adminApp/WorkerApi']);
   expect(formOf(requests[0])).toEqual({ user_id: '31' });
   // Each tile is named by its texts in drawing order: count, title, subtitle.
@@ -58,7 +53,7 @@ test('a missing count field shows "-" in its bubble and its tile still opens its
   const { today_delivery_count: _gone, ...partial } = COUNTS;
   scripted({ body: { ack: '1', msg: '', data: partial } });
   render(WorkerHomeScreen, { as: 'worker', name: 'WorkerHomePage' });
-  await settle();
+  await settle(1);
   expect(bubble('today_delivery')).toBe("- Today's Delivery Delivery");
   expect(within(screen.getByTestId('home-tile-today_delivery')).getByText('-')).toBeTruthy();
   fireEvent.press(screen.getByTestId('home-tile-today_delivery'));
@@ -70,14 +65,14 @@ test('a missing count field shows "-" in its bubble and its tile still opens its
 test('a failed refresh keeps the earlier counts and shows the error Toast; an empty message shows the connection text', async () => {
   scripted({ body: { ack: '1', msg: '', data: COUNTS } }, { body: { ack: '0', msg: 'Session expired' } }, 'network-down');
   render(WorkerHomeScreen, { as: 'worker', name: 'WorkerHomePage' });
-  await settle();
+  await settle(1);
   const refresh = () => screen.getByTestId('order-home').props.refreshControl.props.onRefresh();
   await act(async () => refresh());
-  await settle();
+  await settle(1);
   expect(bubble('in_process')).toBe('3 In Progress Order is In-Progress');
   expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Session expired' }));
   await act(async () => refresh());
-  await settle();
+  await settle(1);
   expect(bubble('in_process')).toBe('3 In Progress Order is In-Progress');
   expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: strings.serverFailedMsg }));
 });
@@ -85,7 +80,7 @@ test('a failed refresh keeps the earlier counts and shows the error Toast; an em
 test('while a counts request runs only the loader is shown', async () => {
   scripted();
   const { store } = render(WorkerHomeScreen, { as: 'worker', name: 'WorkerHomePage' });
-  await settle();
+  await settle(1);
   expect(screen.getByTestId('home-tile-new_order')).toBeTruthy();
   // A request in flight: its loading action has come, its reply not yet.
   act(() => {
