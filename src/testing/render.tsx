@@ -1,5 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, useRoute, type NavigationAction, type NavigationState, type ParamListBase, type Router } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type NavigationAction,
+  type NavigationState,
+  type ParamListBase,
+  type Router,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render as draw } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -10,8 +18,7 @@ import { ToastHost } from '@/common/toast';
 import { AlertHost } from '@/platform/alerts';
 import { setServerBase } from '@/server/serverAddress';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
-import type { RouteName } from '@/shell/routes';
-import { STACKS } from '@/shell/routes';
+import { STACKS, type RouteName } from '@/shell/routes';
 import type { Screen } from '@/shell/screenTable';
 import { followSignOut } from '@/shell/sessionNavigation';
 import { SignedInUser } from '@/state/signedInUser';
