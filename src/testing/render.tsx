@@ -29,32 +29,22 @@ import { recordToasts, serve, TEST_SERVER, type Replies } from '@/testing/server
 
 /**
  * Draws a screen for a test over a real Store and a real navigation:
- *
  *   render(AdminHomeScreen, { as: 'admin', replies: { HomePageAdmin: ok(figures) } })
  *   render('SignIn', { in: 'app' })
- *
- * `target` is a screen component, or a route name drawn by its own screen. Options:
- * - `as`: who is signed in ('admin' | 'worker' | 'sales', as user `userId`, '7' unless given), or
- *   'nobody'. Unset, a route name opens for a user of its workspace and a component leaves the
- *   user as the test set it.
- * - `name`, `params`: the route the target is drawn as ('Screen' for a component) and its
- *   parameters (a route's sample parameters unless given).
- * - `below`: routes already in the history under the target, to go back to.
- * - `routes`: screens for other routes. Every other route of the app is registered too, drawn by
- *   `RouteEcho` (its name and parameters), so a test can see where a press led.
- * - `stay`: navigation goes nowhere: what a press would open is only recorded (`opened()`), and the
- *   target stays in view.
- * - `in`: 'stack' (default), 'tabs' (the first of two tabs; 'Second' is an echo), or 'app': the
- *   app's own frame (error boundary, Toast and alert hosts) with every route of the workspace
- *   drawn by its real screen, over a blank page when the target is not its workspace's first.
- * - `replies`: answers by endpoint (see `serve`) or an answer function; the requests come back
- *   as `requests`. Without it the transport is the one the test installed.
- * - `store`, `actions`: the Store to use, and actions dispatched to it before the first draw.
- *
- * Returns the Testing Library result with `store`, `navigation` (the container's ref),
- * `history()` (the route names in the stack, oldest first), `opened()` (each [route, params] a
- * navigate or push asked for, in order) and `toasts` (a `recordToasts` recorder of this test:
- * drawn in the app's frame, otherwise only recorded).
+ * The target is a screen component or a route name (drawn by its own screen). Options:
+ * - as: 'admin' | 'worker' | 'sales' (user `userId`, TEST_USER_ID unless given) or 'nobody'. Unset, a
+ *   route opens for a user of its workspace and a component keeps the user the test set.
+ * - name, params: the route the target is drawn as ('Screen') and its parameters (a route's samples).
+ * - below: routes already in the history under it. routes: screens for other routes; every other
+ *   route of the app is a RouteEcho (its name and parameters), so a test sees where a press led.
+ * - stay: presses open nothing; `opened()` still records what they asked for.
+ * - in: 'stack' (default), 'tabs' (first of two; 'Second' is an echo), or 'app': the app's frame
+ *   (error boundary, Toast and alert hosts), the workspace's routes drawn by their real screens and
+ *   a blank page below a route that is not its workspace's first.
+ * - replies: answers by endpoint or an answer function (see `serve`); the requests come back as
+ *   `requests`. store, actions: the Store, and actions dispatched to it before the first draw.
+ * Returns Testing Library's result with store, navigation, history() (route names, oldest first),
+ * opened() ([route, params] of each navigate or push) and toasts (drawn only in the app's frame).
  */
 export function render(target: RouteName | Screen, options?: RenderOptions & { replies?: undefined }): Rendered;
 export function render(target: RouteName | Screen, options: RenderOptions & { replies: Replies | Answer }): Rendered & { requests: RecordedRequest[] };
