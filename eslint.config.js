@@ -35,7 +35,7 @@ function layerRules() {
     { folder: 'src/common', forbidden: ['state', 'server', 'shell', 'screens'], why: 'Common components are handed every value.', device: true },
     { folder: 'src/state', forbidden: ['shell', 'screens'], why: 'The store knows nothing of the shell or screens.' },
     { folder: 'src/server', forbidden: ['shell', 'screens'], why: 'Operations know nothing of the shell or screens.' },
-    { folder: 'src/platform', forbidden: ['state', 'shell', 'screens'], why: 'Platform services are handed what they need.' },
+    { folder: 'src/platform', forbidden: ['state', 'server', 'shell', 'screens'], why: 'Platform services are handed what they need.' },
     { folder: 'src/screens', forbidden: [], why: '', device: true },
     { folder: 'src/shell', forbidden: [], why: '', device: true },
   ];

@@ -1,4 +1,6 @@
 import { fcmService, local, pushDataOf, setBackgroundMessageHandler, setStoredItem, type PushData } from '../platform';
+import { setPushServerBase } from '../platform/push/services';
+import { serverBase } from '../server/serverAddress';
 import { PERSISTED_KEYS } from '../state/signedInUser';
 
 // Push messages become local notifications; opening one only brings the app forward.
@@ -34,6 +36,7 @@ let started = false;
 export function startPush(): void {
   if (started) return;
   started = true;
+  setPushServerBase(serverBase);
   fcmService.registerAppWithFCM();
   fcmService.register(onRegister, onNotification, onOpenNotification);
   local.configure(onOpenNotification);

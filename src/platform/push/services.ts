@@ -1,4 +1,3 @@
-import { serverBase } from '@/server/serverAddress';
 import { isIOS } from '../device';
 import { createLocalNotifications } from './localNotifications';
 import { createNotificationDevice } from './notificationDevice';
@@ -9,7 +8,15 @@ import { PushMessage, warnToConsole } from './types';
 // The app's two push services, one instance each for the whole run.
 export const local = createLocalNotifications(createNotificationDevice(), warnToConsole);
 
-const client = createMessagingClient(serverBase, warnToConsole);
+// The browser's push channel gets its token and messages from the server; the shell hands in
+// where that is before push starts. Read at each use, as the address may change.
+let serverBase: () => string = () => '';
+const client = createMessagingClient(() => serverBase(), warnToConsole);
+
+/** Where the push channel finds the server (the phones' channel does not use it). */
+export function setPushServerBase(base: () => string): void {
+  serverBase = base;
+}
 
 export const fcmService = createFcmService({
   client,

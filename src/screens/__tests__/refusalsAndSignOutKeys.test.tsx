@@ -5,10 +5,11 @@ import { Alert } from 'react-native';
 import { strings } from '@/common/strings';
 import type { EndpointKey } from '@/server/endpoints';
 import { setTransport } from '@/server/transport';
-import { formsTo, recordMessages, renderRoute, settle } from '@/testing/harness/app';
 import { REFUSING_REPLIES } from '@/testing/badReplies';
 import type { RecordedRequest, ReplyScript } from '@/testing/recordingTransport';
-import { answerBy, endpointPaths } from '@/testing/server';
+import { render } from '@/testing/render';
+import { settle } from '@/testing/screen';
+import { answerBy, endpointPaths, formsTo, recordMessages } from '@/testing/server';
 
 jest.mock('@/platform/imagePicker', () => ({
   pickSquarePhoto: async () => ({ path: 'file:///photos/ring.jpg', mime: 'image/jpeg', modificationDate: '1700000000' }),
@@ -29,7 +30,7 @@ describe('add product', () => {
   ];
 
   async function openFilled(addDesign: ReplyScript | ((req: RecordedRequest) => ReplyScript)) {
-    const view = renderRoute('Admin_Container', answerBy({ SearchCategories: CATEGORIES, AddDesign: addDesign, GetCartDataAdmin: CART }));
+    const view = render('Admin_Container', { in: 'app', replies: { SearchCategories: CATEGORIES, AddDesign: addDesign, GetCartDataAdmin: CART } });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Add Products' }));
     await settle();
@@ -82,7 +83,7 @@ describe.each([
 ] as const)('%s order placement', (_kind, container, placeOrder, cartList) => {
   async function openSheet(reply: ReplyScript | ((req: RecordedRequest) => ReplyScript)) {
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const view = renderRoute(container, answerBy({ [cartList]: CART, [placeOrder]: reply } as Partial<Record<EndpointKey, ReplyScript>>));
+    const view = render(container, { in: 'app', replies: { [cartList]: CART, [placeOrder]: reply } as Partial<Record<EndpointKey, ReplyScript>> });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
     await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
@@ -147,7 +148,7 @@ describe('stored keys after leaving', () => {
     const signedIn = { ...STORED, clientType: MENUS[menu] };
     await AsyncStorage.multiSet(Object.entries(signedIn));
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const { navigation } = renderRoute(menu, answerBy({ DeleteAccount: { body: { ack: '1', msg: 'deleted' } } }));
+    const { navigation } = render(menu, { in: 'app', replies: { DeleteAccount: { body: { ack: '1', msg: 'deleted' } } } });
     await settle();
     for (const label of presses) {
       const alertButton = alert.mock.calls.at(-1)?.[2]?.find((b) => b.text === label);

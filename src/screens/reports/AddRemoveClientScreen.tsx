@@ -14,16 +14,17 @@ import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { CatalogueClientCard } from './CatalogueClientCard';
 import { cardStyles, SearchBox } from './parts';
-import { asRecord, records, Rec, text } from './readers';
+import { recordsOf, textOf } from '@/lib/readers';
+import { asRecord, Rec } from './readers';
 
 type Props = NativeStackScreenProps<RouteParams, 'AddRemove'>;
 
 /** The WhatsApp address of a message reply, or null when there is nothing to send. */
 export function templateAddress(sendTemplateData: unknown): string | null {
   const reply = asRecord(sendTemplateData);
-  const template = text(reply?.template);
+  const template = textOf(reply?.template);
   if (!reply || template === '') return null;
-  return whatsappAddress(text(reply.mobile_number), template);
+  return whatsappAddress(textOf(reply.mobile_number), template);
 }
 
 export function AddRemoveClientScreen({ navigation, route }: Props) {
@@ -33,7 +34,7 @@ export function AddRemoveClientScreen({ navigation, route }: Props) {
     const v = route.params?.isFromAdd as unknown;
     return v === true || v === 'true';
   });
-  const [catalogueId] = useState(() => text(route.params?.catalogueId));
+  const [catalogueId] = useState(() => textOf(route.params?.catalogueId));
   const [addList, setAddList] = useState<Rec[]>([]);
   const [removeList, setRemoveList] = useState<Rec[]>([]);
   const [searchTerm, setSearchTerm] = useState('');
@@ -52,14 +53,14 @@ export function AddRemoveClientScreen({ navigation, route }: Props) {
   }, []);
 
   useSignals('catalogueReducer', {
-    successAddClientListVersion: (s) => setAddList(records(s.addClientListData)),
+    successAddClientListVersion: (s) => setAddList(recordsOf(s.addClientListData)),
     errorAddClientListVersion: (s) => {
-      setAddList(records(s.addClientListData));
+      setAddList(recordsOf(s.addClientListData));
       showToastMsg(s.errorMsg);
     },
-    successRemoveClientListVersion: (s) => setRemoveList(records(s.removeClientListData)),
+    successRemoveClientListVersion: (s) => setRemoveList(recordsOf(s.removeClientListData)),
     errorRemoveClientListVersion: (s) => {
-      setRemoveList(records(s.removeClientListData));
+      setRemoveList(recordsOf(s.removeClientListData));
       showToastMsg(s.errorMsg);
     },
     successAddRemoveClientVersion: (s) => {
@@ -80,7 +81,7 @@ export function AddRemoveClientScreen({ navigation, route }: Props) {
 
   const change = useCallback(
     (type: 'add' | 'remove' | 'whatsapp' | 'sms', item: Rec) => {
-      const form = { admin_id: adminId, catalogue_id: catalogueId, type, user_id: text(item.user_id) };
+      const form = { admin_id: adminId, catalogue_id: catalogueId, type, user_id: textOf(item.user_id) };
       dispatch(type === 'add' || type === 'remove' ? addRemoveClient(form) : sendTemplate(form));
     },
     [dispatch, adminId, catalogueId],
@@ -92,11 +93,11 @@ export function AddRemoveClientScreen({ navigation, route }: Props) {
 
   const list = isFromAdd ? addList : removeList;
   const shown = useMemo(
-    () => list.filter((c) => text(c.full_name) !== '').filter(SearchFilter<Rec>(searchTerm, ['full_name'])),
+    () => list.filter((c) => textOf(c.full_name) !== '').filter(SearchFilter<Rec>(searchTerm, ['full_name'])),
     [list, searchTerm],
   );
   // A client without a name is not listed, yet still counts: the empty view is for an empty reply.
-  const modeIsEmpty = records(isFromAdd ? addClientListData : removeClientListData).length === 0;
+  const modeIsEmpty = recordsOf(isFromAdd ? addClientListData : removeClientListData).length === 0;
 
   return (
     <View style={cardStyles.screen}>
@@ -108,7 +109,7 @@ export function AddRemoveClientScreen({ navigation, route }: Props) {
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(item, i) => `${text(item.user_id)}-${i}`}
+          keyExtractor={(item, i) => `${textOf(item.user_id)}-${i}`}
           renderItem={({ item }) => (
             <CatalogueClientCard
               item={item}

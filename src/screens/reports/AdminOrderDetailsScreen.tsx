@@ -14,7 +14,8 @@ import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state
 import { OrderItemCard } from './OrderItemCard';
 import { useOrderUpdate } from './orderUpdate';
 import { cardStyles, LabelValues } from './parts';
-import { asRecord, records, Rec, text } from './readers';
+import { recordsOf, textOf } from '@/lib/readers';
+import { asRecord, Rec } from './readers';
 
 type Props = NativeStackScreenProps<RouteParams, 'OrderDetails'>;
 
@@ -22,7 +23,7 @@ export function AdminOrderDetailsScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [adminId] = useState(userIdText);
-  const [orderId] = useState(() => text(route.params?.orderId));
+  const [orderId] = useState(() => textOf(route.params?.orderId));
   const [clientData, setClientData] = useState<Rec | null>(null);
   const [orderDetailsData, setOrderDetailsData] = useState<Rec[]>([]);
   const { isFetching } = useSliceFields('orderReportReducer', ['isFetching']);
@@ -38,7 +39,7 @@ export function AdminOrderDetailsScreen({ navigation, route }: Props) {
       const data = asRecord(slice.adminOrderDetailsData);
       lineUpdate.takeChoices(store.getState().sceneReducer.allParameterDataAdmin);
       setClientData(asRecord(data?.client_data));
-      setOrderDetailsData(records(data?.details_data));
+      setOrderDetailsData(recordsOf(data?.details_data));
     },
     errorAdminOrderDetailsVersion: (slice) => showToastMsg(slice.errorMsg),
   });
@@ -51,7 +52,7 @@ export function AdminOrderDetailsScreen({ navigation, route }: Props) {
       ) : (
         <FlatList
           data={orderDetailsData}
-          keyExtractor={(line, i) => `${text(line.order_details_id)}-${i}`}
+          keyExtractor={(line, i) => `${textOf(line.order_details_id)}-${i}`}
           ListHeaderComponent={clientData ? <ClientBlock data={clientData} /> : undefined}
           renderItem={({ item, index }) => <OrderItemCard item={item} index={index} onOrderUpdateClick={lineUpdate.open} />}
           contentContainerStyle={cardStyles.list}
@@ -68,17 +69,17 @@ function ClientBlock({ data }: { data: Rec }) {
       <View style={styles.firstRow}>
         <View style={styles.flex}>
           <Text style={styles.caption}>{strings.clientName}</Text>
-          <Text style={cardStyles.name}>{text(data.client_name)}</Text>
+          <Text style={cardStyles.name}>{textOf(data.client_name)}</Text>
         </View>
-        <Text style={styles.orderNo}>{`${strings.orderNo} : #${text(data.order_id)}`}</Text>
+        <Text style={styles.orderNo}>{`${strings.orderNo} : #${textOf(data.order_id)}`}</Text>
       </View>
       <LabelValues
         separator=" :"
         rows={[
-          [strings.orderDate, text(data.order_placed)],
-          [strings.deliveryDate, text(data.delivery_date)],
-          [strings.totaQuantity, text(data.quantity)],
-          [strings.totalWeight, `${text(data.total_weight)} ${strings.gram}`],
+          [strings.orderDate, textOf(data.order_placed)],
+          [strings.deliveryDate, textOf(data.delivery_date)],
+          [strings.totaQuantity, textOf(data.quantity)],
+          [strings.totalWeight, `${textOf(data.total_weight)} ${strings.gram}`],
         ]}
       />
     </View>

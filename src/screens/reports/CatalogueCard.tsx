@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { strings } from '@/common/strings';
 import { BandButton, cardStyles, LabelValues } from './parts';
-import { capitalizeFirst, Rec, text } from './readers';
+import { textOf } from '@/lib/readers';
+import { capitalizeFirst, Rec } from './readers';
 
 export interface CatalogueCardProps {
   item: Rec;
@@ -17,14 +18,14 @@ export const CatalogueCard = memo(function CatalogueCard({ item, onAdd, onSend }
       <View style={cardStyles.top}>
         <View style={cardStyles.left}>
           <Text style={cardStyles.name}>{name}</Text>
-          <Text style={cardStyles.date}>{text(item.create_date)}</Text>
+          <Text style={cardStyles.date}>{textOf(item.create_date)}</Text>
         </View>
         <View style={cardStyles.divider} />
         <View style={cardStyles.right}>
           <LabelValues
             rows={[
-              [strings.totalUsers, text(item.total_users)],
-              [strings.totalProducts, text(item.total_products)],
+              [strings.totalUsers, textOf(item.total_users)],
+              [strings.totalProducts, textOf(item.total_products)],
             ]}
           />
         </View>

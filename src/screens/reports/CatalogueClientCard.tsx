@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import { BandButton, cardStyles, LabelValues } from './parts';
-import { capitalizeFirst, Rec, text } from './readers';
+import { textOf } from '@/lib/readers';
+import { capitalizeFirst, Rec } from './readers';
 
 export interface CatalogueClientCardProps {
   item: Rec;
@@ -24,7 +25,7 @@ export const CatalogueClientCard = memo(function CatalogueClientCard(p: Catalogu
         <LabelValues
           rows={[
             [strings.fullName, name],
-            [strings.mobileNo, text(item.mobile_number)],
+            [strings.mobileNo, textOf(item.mobile_number)],
           ]}
         />
       </View>

@@ -14,7 +14,8 @@ import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { CatalogueCard } from './CatalogueCard';
 import { cardStyles, SearchBox } from './parts';
-import { records, Rec, text } from './readers';
+import { recordsOf, textOf } from '@/lib/readers';
+import { Rec } from './readers';
 
 type Props = NativeStackScreenProps<RouteParams, 'Catalogue'>;
 
@@ -32,16 +33,16 @@ export function CatalogueScreen({ navigation }: Props) {
   const { refreshControl, refreshButton } = useRefreshable(load);
 
   useSignals('catalogueReducer', {
-    successCatalogueDataVersion: (s) => setCatalogue(records(s.catalogueData)),
+    successCatalogueDataVersion: (s) => setCatalogue(recordsOf(s.catalogueData)),
     errorCatalogueDataVersion: (s) => {
       showToastMsg(s.errorMsg);
-      setCatalogue(records(s.catalogueData));
+      setCatalogue(recordsOf(s.catalogueData));
     },
   });
 
   const shown = useMemo(() => catalogue.filter(SearchFilter<Rec>(searchTerm, ['catalouge_name'])), [catalogue, searchTerm]);
   const open = useCallback(
-    (item: Rec, isFromAdd: boolean) => navigation.navigate('AddRemove', { isFromAdd, catalogueId: text(item.catalogue_id) }),
+    (item: Rec, isFromAdd: boolean) => navigation.navigate('AddRemove', { isFromAdd, catalogueId: textOf(item.catalogue_id) }),
     [navigation],
   );
   const onAdd = useCallback((item: Rec) => open(item, true), [open]);
@@ -55,12 +56,12 @@ export function CatalogueScreen({ navigation }: Props) {
       {isFetching ? null : refreshButton}
       {isFetching ? (
         <LoaderOverlay />
-      ) : records(catalogueData).length === 0 ? (
+      ) : recordsOf(catalogueData).length === 0 ? (
         <NoDataView msg={errorMsg} />
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(item, i) => `${text(item.catalogue_id)}-${i}`}
+          keyExtractor={(item, i) => `${textOf(item.catalogue_id)}-${i}`}
           renderItem={({ item }) => <CatalogueCard item={item} onAdd={onAdd} onSend={onSend} />}
           contentContainerStyle={cardStyles.list}
           refreshControl={refreshControl}

@@ -8,7 +8,8 @@ import { TextStyles } from '@/common/TextStyles';
 import { orderLineThumbAddress } from '@/server/addresses';
 import { cardStyles } from './parts';
 import { fieldLabel } from '@/lib/fieldLabel';
-import { Rec, text } from './readers';
+import { textOf } from '@/lib/readers';
+import { Rec } from './readers';
 
 export interface OrderItemCardProps {
   item: Rec;
@@ -22,13 +23,13 @@ export interface OrderItemCardProps {
 }
 
 function isMissingQuantity(value: unknown): boolean {
-  const q = text(value).trim();
+  const q = textOf(value).trim();
   return q === '' || Number(q) === 0;
 }
 
 export const OrderItemCard = memo(function OrderItemCard({ item, onOrderUpdateClick, skipsMissing = false }: OrderItemCardProps) {
   const address = orderLineThumbAddress(item.image_name);
-  const design = text(item.design_number);
+  const design = textOf(item.design_number);
   const keys = Array.isArray(item.keys) ? item.keys : [];
   const values = Array.isArray(item.values) ? item.values : [];
   const showDesign = !skipsMissing || design !== '';
@@ -42,12 +43,12 @@ export const OrderItemCard = memo(function OrderItemCard({ item, onOrderUpdateCl
         <View style={styles.details}>
           <View style={styles.headRow}>
             {showDesign ? <Text style={styles.bold}>{`# ${design}`}</Text> : <View />}
-            {showQuantity ? <Text style={styles.bold}>{`${strings.qty} : ${text(item.quantity)}`}</Text> : null}
+            {showQuantity ? <Text style={styles.bold}>{`${strings.qty} : ${textOf(item.quantity)}`}</Text> : null}
           </View>
           {keys.map((key, i) => {
-            const value = text(values[i]);
+            const value = textOf(values[i]);
             return (
-              <View key={`${i}-${text(key)}`} style={styles.property}>
+              <View key={`${i}-${textOf(key)}`} style={styles.property}>
                 <Text style={styles.label}>{fieldLabel(key, 1)} :</Text>
                 <Text style={styles.value}>{value === '' ? '-' : value}</Text>
               </View>

@@ -19,7 +19,8 @@ import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state
 import { askChoice } from './askChoice';
 import { OrderReportCard } from './OrderReportCard';
 import { cardStyles, FilterBar, SearchBox } from './parts';
-import { ALL, orderTypeChoices, records, Rec, text, TypeChoices } from './readers';
+import { recordsOf, textOf } from '@/lib/readers';
+import { ALL, orderTypeChoices, Rec, TypeChoices } from './readers';
 import { useDateRange } from './useDateRange';
 
 type Props = NativeStackScreenProps<RouteParams, 'OrderReport'>;
@@ -72,7 +73,7 @@ export function OrderReportScreen({ navigation }: Props) {
   const takeOrders = (slice: { adminOrdersData: unknown }) => {
     // The type options follow the parameters held at the time of each orders reply.
     setChoices(orderTypeChoices(store.getState().sceneReducer.allParameterDataAdmin));
-    setOrdersData(records(slice.adminOrdersData));
+    setOrdersData(recordsOf(slice.adminOrdersData));
   };
   useSignals('orderReportReducer', {
     successAdminOrdersVersion: takeOrders,
@@ -84,7 +85,7 @@ export function OrderReportScreen({ navigation }: Props) {
 
   const shown = useMemo(() => ordersData.filter(SearchFilter<Rec>(searchTerm, ['client_name'])), [ordersData, searchTerm]);
   const openOrder = useCallback(
-    (item: Rec) => navigation.navigate('OrderDetails', { orderId: text(item.order_id) }),
+    (item: Rec) => navigation.navigate('OrderDetails', { orderId: textOf(item.order_id) }),
     [navigation],
   );
 
@@ -114,12 +115,12 @@ export function OrderReportScreen({ navigation }: Props) {
       {isFetching ? null : refreshButton}
       {isFetching ? (
         <LoaderOverlay />
-      ) : records(adminOrdersData).length === 0 ? (
+      ) : recordsOf(adminOrdersData).length === 0 ? (
         <NoDataView msg={errorMsg} />
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(item, i) => text(item.order_id) || `row-${i}`}
+          keyExtractor={(item, i) => textOf(item.order_id) || `row-${i}`}
           renderItem={({ item }) => <OrderReportCard item={item} onOrderItemClick={openOrder} />}
           contentContainerStyle={cardStyles.list}
           refreshControl={refreshControl}

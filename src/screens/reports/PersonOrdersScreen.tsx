@@ -15,7 +15,8 @@ import type { RootState } from '@/state/store';
 import { OrderItemCard } from './OrderItemCard';
 import { useOrderUpdate } from './orderUpdate';
 import { cardStyles } from './parts';
-import { asRecord, isEmptyList, records, Rec, text } from './readers';
+import { recordsOf, textOf } from '@/lib/readers';
+import { asRecord, isEmptyList, Rec } from './readers';
 
 type PersonSlice = 'clientReportReducer' | 'workerReportReducer';
 
@@ -74,7 +75,7 @@ export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, k
   const store = useAppStore();
   const [adminId] = useState(userIdText);
   const params = (route.params ?? {}) as Record<string, unknown>;
-  const [personId] = useState(() => text(params[kind.idParam]));
+  const [personId] = useState(() => textOf(params[kind.idParam]));
   const [isFromStock] = useState(() => params.isFromStock === true || params.isFromStock === 'true');
   const shownKind = isFromStock ? kind.stock : kind.custom;
   const [lines, setLines] = useState<Rec[]>([]);
@@ -98,14 +99,14 @@ export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, k
         shownKind.signals[0],
         (s) => {
           lineUpdate.takeChoices(store.getState().sceneReducer.allParameterDataAdmin);
-          setLines(records(asRecord(shownKind.lines(s))?.details_data));
+          setLines(recordsOf(asRecord(shownKind.lines(s))?.details_data));
         },
       ],
       [
         shownKind.signals[1],
         (s) => {
-          showToastMsg(text(s.errorMsg));
-          setLines(records(shownKind.lines(s)));
+          showToastMsg(textOf(s.errorMsg));
+          setLines(recordsOf(shownKind.lines(s)));
         },
       ],
     ]),
@@ -118,11 +119,11 @@ export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, k
         <LoaderOverlay />
       ) : isEmptyList(shownData) ? (
         // The slice holds an empty list before the first reply and after a failure only.
-        <NoDataView msg={text(slice.errorMsg)} />
+        <NoDataView msg={textOf(slice.errorMsg)} />
       ) : (
         <FlatList
           data={lines}
-          keyExtractor={(line, i) => `${text(line.order_details_id)}-${i}`}
+          keyExtractor={(line, i) => `${textOf(line.order_details_id)}-${i}`}
           renderItem={({ item, index }) => (
             <OrderItemCard item={item} index={index} onOrderUpdateClick={lineUpdate.open} skipsMissing />
           )}

@@ -3,12 +3,13 @@ import { Text, View } from 'react-native';
 import { color } from '@/common/color';
 import { strings } from '@/common/strings';
 import { BandButton, cardStyles, LabelValues, StatusBadge } from './parts';
-import { capitalizeFirst, Rec, text, weightText } from './readers';
+import { textOf } from '@/lib/readers';
+import { capitalizeFirst, Rec, weightText } from './readers';
 
 const BADGE_COLOURS: Record<string, string> = { Active: color.adminGreen, Inactive: color.red };
 
 export function personBadgeColour(status: unknown): string {
-  return BADGE_COLOURS[text(status)] ?? color.adminGold;
+  return BADGE_COLOURS[textOf(status)] ?? color.adminGold;
 }
 
 export interface PersonReportCardProps {
@@ -27,17 +28,17 @@ export const PersonReportCard = memo(function PersonReportCard(p: PersonReportCa
       <View style={cardStyles.top}>
         <View style={{ width: 135 }}>
           <Text style={cardStyles.name}>{name}</Text>
-          <Text style={cardStyles.date}>{text(item[p.dateKey])}</Text>
+          <Text style={cardStyles.date}>{textOf(item[p.dateKey])}</Text>
           <StatusBadge label={capitalizeFirst(item.status)} colour={personBadgeColour(item.status)} />
         </View>
         <View style={cardStyles.divider} />
         <View style={cardStyles.right}>
           <LabelValues
             rows={[
-              [strings.stockOrders, text(item.stock_orders)],
-              [strings.stockQuantity, text(item.stock_quantity)],
+              [strings.stockOrders, textOf(item.stock_orders)],
+              [strings.stockQuantity, textOf(item.stock_quantity)],
               [strings.stockTotalWeight, weightText(item.stock_total_weight)],
-              [strings.customOrders, text(item.custom_orders)],
+              [strings.customOrders, textOf(item.custom_orders)],
               [strings.customTotalWeight, weightText(item.custom_total_weight)],
             ]}
           />

@@ -21,7 +21,8 @@ import type { RootState } from '@/state/store';
 import { askChoice } from './askChoice';
 import { cardStyles, FilterBar, SearchBox } from './parts';
 import { PersonReportCard } from './PersonReportCard';
-import { ALL, CANCEL, records, Rec, text } from './readers';
+import { recordsOf, textOf } from '@/lib/readers';
+import { ALL, CANCEL, Rec } from './readers';
 import { useDateRange } from './useDateRange';
 
 /** Everything in which the worker report differs from the client report. */
@@ -106,10 +107,10 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const take = (slice: RootState[K]) => setPeople(records(kind.list(slice)));
+  const take = (slice: RootState[K]) => setPeople(recordsOf(kind.list(slice)));
   const takeAfterFailure = (slice: RootState[K]) => {
     take(slice);
-    showToastMsg(text(slice.errorMsg));
+    showToastMsg(textOf(slice.errorMsg));
   };
   useSignals(
     kind.slice,
@@ -133,7 +134,7 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
   const openOrders = useCallback(
     (item: Rec, isFromStock: boolean) =>
       (navigation.navigate as (route: string, params: object) => void)(kind.detailsRoute, {
-        [kind.idParam]: text(item[kind.idKey]),
+        [kind.idParam]: textOf(item[kind.idKey]),
         isFromStock,
       }),
     [navigation, kind],
@@ -160,7 +161,7 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(item, i) => `${text(item[kind.idKey])}-${i}`}
+          keyExtractor={(item, i) => `${textOf(item[kind.idKey])}-${i}`}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
             <PersonReportCard
@@ -171,7 +172,7 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
               onCustomOrderClick={openCustom}
             />
           )}
-          ListEmptyComponent={keyboardShown ? undefined : <NoDataView msg={text(errorMsg)} style={{ paddingTop: 60, alignItems: 'center' }} />}
+          ListEmptyComponent={keyboardShown ? undefined : <NoDataView msg={textOf(errorMsg)} style={{ paddingTop: 60, alignItems: 'center' }} />}
           contentContainerStyle={cardStyles.list}
           ListHeaderComponent={refreshButton}
           refreshControl={refreshControl}

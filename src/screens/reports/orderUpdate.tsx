@@ -5,7 +5,8 @@ import { useActionSheet } from '@/platform/actionSheet';
 import { useSignals, useSliceFields } from '@/state/hooks';
 import { askChoice } from './askChoice';
 import { OrderUpdateSheet } from './OrderUpdateSheet';
-import { matchingWorkers, Rec, stageLabels, text, Worker, workerList } from './readers';
+import { textOf } from '@/lib/readers';
+import { matchingWorkers, Rec, stageLabels, Worker, workerList } from './readers';
 import { WorkerNameSheet } from './WorkerNameSheet';
 
 export interface OrderUpdateForm {
@@ -57,7 +58,7 @@ export function useOrderUpdate(send: (form: OrderUpdateForm) => void, reload: ()
   };
 
   const open = useCallback(
-    (line: Rec) => setSheet({ ...CLOSED, visible: true, orderDetailsId: text(line.order_details_id) }),
+    (line: Rec) => setSheet({ ...CLOSED, visible: true, orderDetailsId: textOf(line.order_details_id) }),
     [],
   );
 

@@ -1,5 +1,6 @@
-// Small readers for server replies. Replies may be malformed (null data, a text where a list is
-// expected, members missing), so every screen of this area reads them through these and never throws.
+// This area's readers of server replies, on top of @/lib/readers. Replies may be malformed (null
+// data, a text where a list is expected, members missing), so screens read them through these and
+// never throw.
 import { capitalFirst } from '@/lib/capitalFirst';
 import { isRecord, recordsOf, textOf, type JsonRecord } from '@/lib/readers';
 
@@ -9,23 +10,17 @@ export function asRecord(value: unknown): Rec | null {
   return isRecord(value) ? value : null;
 }
 
-/** The record members of a list; anything that is not a list reads as empty. */
-export const records = recordsOf;
-
-/** A text or number member as text; anything else is the empty text. */
-export const text = textOf;
-
 export function isEmptyList(value: unknown): boolean {
   return Array.isArray(value) && value.length === 0;
 }
 
 export function capitalizeFirst(value: unknown): string {
-  return capitalFirst(text(value));
+  return capitalFirst(textOf(value));
 }
 
 /** A weight that reads as zero (0, "0.000", "") is shown as 0; anything else as sent. */
 export function weightText(value: unknown): string {
-  const s = text(value);
+  const s = textOf(value);
   return s.trim() === '' || Number(s) === 0 ? '0' : s;
 }
 
@@ -40,16 +35,16 @@ export interface TypeChoices {
 
 /** The order types the server lists, then "All" ("all") and "Cancel". */
 export function orderTypeChoices(allParameters: unknown): TypeChoices {
-  const types = records(asRecord(allParameters)?.order_types).filter((t) => text(t.id) !== '' && text(t.name) !== '');
+  const types = recordsOf(asRecord(allParameters)?.order_types).filter((t) => textOf(t.id) !== '' && textOf(t.name) !== '');
   return {
     labels: [...types.map((t) => capitalizeFirst(t.name)), ALL, CANCEL],
-    ids: [...types.map((t) => text(t.id)), 'all'],
+    ids: [...types.map((t) => textOf(t.id)), 'all'],
   };
 }
 
 /** The stages the server lists, first letter in capitals, then "Cancel". */
 export function stageLabels(allParameters: unknown): string[] {
-  const stages = records(asRecord(allParameters)?.order_stage)
+  const stages = recordsOf(asRecord(allParameters)?.order_stage)
     .map((s) => capitalizeFirst(s.stage_name))
     .filter((s) => s !== '');
   return [...stages, CANCEL];
@@ -61,8 +56,8 @@ export interface Worker {
 }
 
 export function workerList(allParameters: unknown): Worker[] {
-  return records(asRecord(allParameters)?.worker_data)
-    .map((w) => ({ id: text(w.id), worker_name: text(w.worker_name) }))
+  return recordsOf(asRecord(allParameters)?.worker_data)
+    .map((w) => ({ id: textOf(w.id), worker_name: textOf(w.worker_name) }))
     .filter((w) => w.id !== '' && w.worker_name !== '');
 }
 

@@ -158,3 +158,14 @@ test('a phone without a working messaging service keeps running: failures are wa
   expect(await m.storage.getItem('fcmToken')).toBeNull();
   warn.mockRestore();
 });
+
+test('push start tells the push channel where the server is, as the app has it then', async () => {
+  const m = await load();
+  const services = require('@/platform/push/services') as typeof import('@/platform/push/services');
+  const handed = jest.spyOn(services, 'setPushServerBase');
+  require('@/server/serverAddress').setServerBase('https://orders.example.test/');
+  m.setup.startPush();
+  await flush();
+  expect(handed).toHaveBeenCalledTimes(1);
+  expect(handed.mock.calls[0][0]()).toBe('https://orders.example.test/');
+});

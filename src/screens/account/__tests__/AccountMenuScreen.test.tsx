@@ -9,8 +9,8 @@ import { allParametersSales } from '@/server/salesOperations';
 import { allParametersWorker } from '@/server/workerOperations';
 import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
 import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
-import { renderInStack } from '@/testing/harness/account';
-import { recordToasts } from '@/testing/server';
+import { render } from '@/testing/render';
+import { formOf, recordToasts } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -47,7 +47,7 @@ async function storeUser(fields: Record<string, string>) {
 }
 
 async function mountMenu(role: ClientType) {
-  const utils = renderInStack(MENUS[role]);
+  const utils = render(MENUS[role], { name: 'More' });
   await waitFor(() => expect(screen.getByText('Version: 1.0.1')).toBeTruthy());
   return utils;
 }
@@ -57,7 +57,6 @@ const menuTitles = () =>
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string);
 
-const formOf = (req: RecordedRequest) => Object.fromEntries(req.form);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -258,7 +257,7 @@ describe('log out', () => {
         <Tabs.Screen name="MyAccount" component={WorkerAccountMenu} />
       </Tabs.Navigator>
     );
-    const { navigation } = renderInStack(Container, { name: 'Worker_Container' });
+    const { navigation } = render(Container, { name: 'Worker_Container' });
     await waitFor(() => expect(screen.getByText('Version: 1.0.1')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('Log Out'));
     alert.press('LOG OUT');

@@ -6,7 +6,7 @@ import { createAppStore } from '@/state/store';
 import { SignedInUser, type ClientType } from '@/state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
-import { renderInStack } from '@/testing/harness/account';
+import { render } from '@/testing/render';
 import { recordToasts } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -23,7 +23,7 @@ const deletions = (requests: RecordedRequest[]) =>
   requests.filter((r) => r.url.endsWith('Delete_account')).map((r) => r.form.map(([k, v]) => [k, v]));
 
 async function mount(role: ClientType = 'admin') {
-  const utils = renderInStack(MENUS[role]);
+  const utils = render(MENUS[role], { name: 'More' });
   await waitFor(() => expect(screen.getByText('Version: 1.0.1')).toBeTruthy());
   return utils;
 }
@@ -141,7 +141,7 @@ test('a deletion that succeeded before the menu was created does not sign out th
   // The Store lives across sign-ins; an earlier user's deletion is already counted.
   const store = createAppStore();
   store.dispatch(onSuccess('DELETE_ACCOUNT', { ack: '1' }));
-  const { navigation } = renderInStack(AdminAccountMenu, { store });
+  const { navigation } = render(AdminAccountMenu, { name: 'More', store });
   await waitFor(() => expect(screen.getByText('Version: 1.0.1')).toBeTruthy());
   expect(toasts.texts()).toEqual([]);
   expect(SignedInUser.clientType).toBe('worker');

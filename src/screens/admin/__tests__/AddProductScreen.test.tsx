@@ -4,10 +4,10 @@ import { Keyboard } from 'react-native';
 import type { FilePart } from '@/server/form';
 import { SignedInUser } from '@/state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
-import { renderInTabs } from '@/testing/harness/account';
+import { render } from '@/testing/render';
 import { AddProductScreen, photoName } from '../AddProductScreen';
 import { photoFilePart } from '../AddProductScreen.form';
-import { recordToasts } from '@/testing/server';
+import { formOf, recordToasts } from '@/testing/server';
 
 // The web view needs a native module at import time.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -85,7 +85,6 @@ function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-const formOf = (req: RecordedRequest) => Object.fromEntries(req.form);
 const addDesignRequests = (requests: RecordedRequest[]) => requests.filter((r) => r.url.endsWith('Add_design'));
 
 beforeEach(() => {
@@ -98,7 +97,7 @@ beforeEach(() => {
 
 test('asks for the categories and the parameters when first shown, and offers the sections that have an id', async () => {
   const requests = replies();
-  renderInTabs(AddProductScreen);
+  render(AddProductScreen, { in: 'tabs', name: 'First' });
   await waitFor(() => expect(requests).toHaveLength(2));
   expect(requests.map((r) => [r.url.replace(/^.*\/\/?/, ''), formOf(r)])).toEqual([
     ['Home', { user_id: '7', image_type: 'ios' }],
@@ -122,7 +121,7 @@ test.each([
 ])('with %s Submit shows only the first failed check and sends nothing', async (_name, steps, expected) => {
   const requests = replies();
   const toasts = recordToasts();
-  renderInTabs(AddProductScreen);
+  render(AddProductScreen, { in: 'tabs', name: 'First' });
   await waitFor(() => expect(requests).toHaveLength(2));
   if (steps.includes('photo')) {
     pickedFromLibrary('image/jpeg');
@@ -151,7 +150,7 @@ async function fillEverything(mime = 'image/png') {
 test('sends the form in order with a square photo file named as a JPEG, then empties everything', async () => {
   const requests = replies();
   const toasts = recordToasts();
-  renderInTabs(AddProductScreen);
+  render(AddProductScreen, { in: 'tabs', name: 'First' });
   await waitFor(() => expect(requests).toHaveLength(2));
   await fillEverything('image/png');
   // The picture was cut to its centre square and made 250 by 250, keeping its PNG type.
@@ -190,7 +189,7 @@ test.each([
   ['image/webp', 'jpeg', 'image/jpeg'],
 ])('a picked %s picture is written as %s and sent with the type of what was written', async (picked, format, sentType) => {
   const requests = replies();
-  renderInTabs(AddProductScreen);
+  render(AddProductScreen, { in: 'tabs', name: 'First' });
   await waitFor(() => expect(requests).toHaveLength(2));
   await fillEverything(picked);
   expect(rendered.map((job) => job.format)).toEqual([format]);
@@ -207,7 +206,7 @@ test.each([
 ])('a %s submission shows its error and keeps what was entered', async (_name, reply, expected) => {
   const requests = replies(reply);
   const toasts = recordToasts();
-  renderInTabs(AddProductScreen);
+  render(AddProductScreen, { in: 'tabs', name: 'First' });
   await waitFor(() => expect(requests).toHaveLength(2));
   await fillEverything('image/jpeg');
   await act(async () => {
@@ -221,7 +220,7 @@ test.each([
 
 test('backing out of the picker or cancelling the sheet keeps the photo as it was', async () => {
   const requests = replies();
-  renderInTabs(AddProductScreen);
+  render(AddProductScreen, { in: 'tabs', name: 'First' });
   await waitFor(() => expect(requests).toHaveLength(2));
   pickedFromLibrary('image/jpeg', 'file:///first.jpg');
   await choosePhoto();
@@ -239,7 +238,7 @@ test('backing out of the picker or cancelling the sheet keeps the photo as it wa
 
 test('what was entered survives switching to another tab and back', async () => {
   const requests = replies();
-  renderInTabs(AddProductScreen);
+  render(AddProductScreen, { in: 'tabs', name: 'First' });
   await waitFor(() => expect(requests).toHaveLength(2));
   await fillEverything();
   fireEvent.press(screen.getByRole('button', { name: 'Second' }));
@@ -263,7 +262,7 @@ test.each([
 
 test('the return key walks the fields in order and closes the keyboard on the last', async () => {
   const requests = replies();
-  renderInTabs(AddProductScreen);
+  render(AddProductScreen, { in: 'tabs', name: 'First' });
   await waitFor(() => expect(requests).toHaveLength(2));
   const labels = ['QR Code*', 'Design Number*', 'Gross Weight (gm)*', 'Net Weight (gm)*', 'Size', 'Length', 'Product Name'];
   // The kit's test double shares one focus function between fields; the instance it ran on tells them apart.

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AdminContainer } from '../AdminContainer';
-import { paramsProbe, renderStack, sent } from '@/testing/harness/stack';
+import { echoed, render } from '@/testing/render';
 import { readCode } from '@/testing/fakes/camera';
-import { serve } from '@/testing/server';
+import { sent, serve } from '@/testing/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-camera', () => require('@/testing/fakes/camera'));
@@ -28,10 +28,7 @@ function pressBack() {
 const product = { product_id: '11', design_number: 'VD1', image_data: [], keys: [], values: [] };
 
 function mount() {
-  return renderStack([
-    { name: 'Admin_Container', component: AdminContainer },
-    { name: 'ProductDetailsAdmin', component: paramsProbe('ProductDetailsAdmin') },
-  ]);
+  return render(AdminContainer, { as: 'admin', name: 'Admin_Container' });
 }
 
 beforeEach(() => {
@@ -77,9 +74,9 @@ test('an empty code cannot be sent; a code of spaces goes out unchanged and a fo
 
   fireEvent.changeText(screen.getByLabelText('Product code'), '   ');
   fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
-  await waitFor(() => expect(screen.getByTestId('probe-ProductDetailsAdmin')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('route-echo')).toBeTruthy());
   expect(sent(requests, 'ScanQrCode')).toEqual([{ admin_id: '7', qrcode: '   ' }]);
-  expect(JSON.parse(String(screen.getByTestId('probe-ProductDetailsAdmin').props.children))).toEqual({ qrCodeData: product });
+  expect(echoed(screen.getByTestId('route-echo'))).toEqual({ name: 'ProductDetailsAdmin', params: { qrCodeData: product } });
   expect(screen.queryByTestId('search-by-code-sheet')).toBeNull();
 });
 

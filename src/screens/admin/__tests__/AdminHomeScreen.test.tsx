@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { onSuccess, showLoadingIndicator } from '@/state/actions';
 import { AdminHomeScreen } from '../AdminHomeScreen';
-import { paramsProbe, renderStack, sent } from '@/testing/harness/stack';
-import { serve, TEST_SERVER } from '@/testing/server';
+import { echoed, render } from '@/testing/render';
+import { sent, serve, TEST_SERVER } from '@/testing/server';
 
 const figures = {
   total_order: 33, pending_order: 11, total_clients: 12, active_clients: 9, total_worker: 5,
@@ -11,11 +11,7 @@ const figures = {
 };
 
 function mount() {
-  return renderStack([
-    { name: 'HomePage', component: AdminHomeScreen },
-    { name: '_Webview', component: paramsProbe('_Webview') },
-    { name: 'CategoryReport', component: paramsProbe('CategoryReport') },
-  ]);
+  return render(AdminHomeScreen, { as: 'admin', name: 'HomePage' });
 }
 
 beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => {}));
@@ -70,8 +66,8 @@ test.each([
   mount();
   await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
   fireEvent.press(screen.getAllByRole('button', { name: /^View Report/ })[index]);
-  await waitFor(() => expect(screen.getByTestId('probe-_Webview')).toBeTruthy());
-  expect(JSON.parse(String(screen.getByTestId('probe-_Webview').props.children))).toEqual({ link: TEST_SERVER + path, title });
+  await waitFor(() => expect(screen.getByTestId('route-echo')).toBeTruthy());
+  expect(echoed(screen.getByTestId('route-echo'))).toEqual({ name: '_Webview', params: { link: TEST_SERVER + path, title } });
 });
 
 test('the categories strip opens the category report, the catalogue tile its page, the products tile nothing', async () => {
@@ -80,11 +76,11 @@ test('the categories strip opens the category report, the catalogue tile its pag
   await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
   fireEvent.press(screen.getByRole('button', { name: /Total Products/ }));
   await act(async () => {});
-  expect(screen.queryByTestId('probe-_Webview')).toBeNull();
+  expect(screen.queryByTestId('route-echo')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: /Total Catalouge/ }));
-  await waitFor(() => expect(screen.getByTestId('probe-_Webview')).toBeTruthy());
-  expect(JSON.parse(String(screen.getByTestId('probe-_Webview').props.children))).toEqual({
-    link: `${TEST_SERVER}adminWeb/Catalouge?user_id=7`,
-    title: 'Catalogue',
+  await waitFor(() => expect(screen.getByTestId('route-echo')).toBeTruthy());
+  expect(echoed(screen.getByTestId('route-echo'))).toEqual({
+    name: '_Webview',
+    params: { link: `${TEST_SERVER}adminWeb/Catalouge?user_id=7`, title: 'Catalogue' },
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SignedInUser } from '@/state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
-import { renderInStack } from '@/testing/harness/account';
+import { render } from '@/testing/render';
 import { CategoryReportScreen } from '../CategoryReportScreen';
 import { recordToasts } from '@/testing/server';
 
@@ -22,7 +22,7 @@ const names = () => screen.queryAllByText(/^(Bangles|Rings|Chains|bangles)$/).ma
 const sentTypes = (requests: RecordedRequest[]) => requests.map((r) => Object.fromEntries(r.form));
 
 async function mount() {
-  const utils = renderInStack(CategoryReportScreen, { name: 'CategoryReport' });
+  const utils = render(CategoryReportScreen, { name: 'CategoryReport' });
   await waitFor(() => expect(names()).toEqual(['Bangles', 'Rings']));
   return utils;
 }
@@ -126,7 +126,7 @@ test.each([
 
 test('a reply whose data is not a list shows no cards and does not break', async () => {
   serve(() => ({ body: { ack: '1', data: { unexpected: true } } }));
-  renderInStack(CategoryReportScreen, { name: 'CategoryReport' });
+  render(CategoryReportScreen, { name: 'CategoryReport' });
   await waitFor(() => expect(screen.getByText('Oops!')).toBeTruthy());
   expect(names()).toEqual([]);
 });

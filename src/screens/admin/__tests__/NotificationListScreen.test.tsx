@@ -5,7 +5,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { setServerBase } from '@/server/serverAddress';
 import { SignedInUser } from '@/state/signedInUser';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
-import { renderInStack } from '@/testing/harness/account';
+import { render } from '@/testing/render';
 import { NotificationListScreen } from '../NotificationListScreen';
 import { ProfileScreen } from '../ProfileScreen';
 import { recordToasts, TEST_SERVER } from '@/testing/server';
@@ -27,7 +27,7 @@ beforeEach(async () => {
 describe('notifications', () => {
   function mount(reply: ReplyScript) {
     const requests = installRecordingTransport(reply);
-    renderInStack(NotificationListScreen, { name: 'NotificationAdmin' });
+    render(NotificationListScreen, { name: 'NotificationAdmin' });
     return requests;
   }
 
@@ -76,7 +76,7 @@ describe('profile', () => {
     ['a missing number', { fullName: 'Ravi', emailId: 'r@example.test' }, 'R', '+91- '],
   ])('%s: capital initial, name unchanged, number behind "+91- "', async (_name, stored, initial, numberLine) => {
     await AsyncStorage.multiSet(Object.entries(stored));
-    renderInStack(ProfileScreen, { name: 'Profile' });
+    render(ProfileScreen, { name: 'Profile' });
     const card = within(await screen.findByTestId('profile-card'));
     expect(card.getByText(initial)).toBeTruthy();
     expect(card.getByText(stored.fullName)).toBeTruthy();
@@ -85,7 +85,7 @@ describe('profile', () => {
 
   test('no stored name shows only the header', async () => {
     await AsyncStorage.multiSet([['mobileNumber', '9876543210']]);
-    renderInStack(ProfileScreen, { name: 'Profile' });
+    render(ProfileScreen, { name: 'Profile' });
     await waitFor(() => expect(screen.getByText('My Profile')).toBeTruthy());
     await act(async () => {});
     expect(screen.queryByTestId('profile-card')).toBeNull();

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { WebPageScreen } from '../WebPageScreen';
 import { setServerBase } from '@/server/serverAddress';
-import { renderStack } from '@/testing/harness/stack';
+import { render } from '@/testing/render';
 import { TEST_SERVER } from '@/testing/server';
 
 beforeEach(() => setServerBase(TEST_SERVER));
@@ -18,10 +18,7 @@ function Opener({ route }: { route: { params: { link: unknown } } }) {
 }
 
 function open(link: unknown) {
-  renderStack([
-    { name: 'Below', component: Opener, params: { link } },
-    { name: '_Webview', component: WebPageScreen },
-  ]);
+  render(Opener, { as: 'admin', name: 'Below', params: { link }, routes: { _Webview: WebPageScreen } });
   fireEvent.press(screen.getByText('open'));
 }
 

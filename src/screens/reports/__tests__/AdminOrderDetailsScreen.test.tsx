@@ -2,8 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { shownPictures } from '@/testing/shownPicture';
 import { AdminOrderDetailsScreen } from '../AdminOrderDetailsScreen';
 import { ORDER_UPDATED } from '../orderUpdate';
-import { ADMIN_ID, chooseInSheet, ok, refused, renderScreen, sentTo, sheetOptions } from '@/testing/harness/reports';
-import { recordToasts, serve } from '@/testing/server';
+import { onSuccess } from '@/state/actions';
+import { render, TEST_USER_ID } from '@/testing/render';
+import { chooseInSheet, sheetOptions } from '@/testing/screen';
+import { ok, recordToasts, refused, sentTo, serve } from '@/testing/server';
 
 const DETAILS = {
   client_data: { client_name: 'Meera Jewels', order_id: 41, order_placed: '2026-02-01', delivery_date: '2026-02-20', quantity: 3, total_weight: '22.5' },
@@ -27,9 +29,12 @@ const UPDATE = 'adminApp/Order/order_update';
 afterEach(() => jest.restoreAllMocks());
 
 function open(update = ok([], { msg: 'Stage saved' }), allParameters: unknown = PARAMETERS) {
-  const requests = serve({ 'adminApp/Order/order_details': ok(DETAILS), [UPDATE]: update });
-  const toasts = recordToasts();
-  return { requests, toasts, ...renderScreen(AdminOrderDetailsScreen, { orderId: '41' }, { allParameters }) };
+  return render(AdminOrderDetailsScreen, {
+    as: 'admin',
+    params: { orderId: '41' },
+    actions: [onSuccess('ALL_PARAMETER_ADMIN', allParameters)],
+    replies: { 'adminApp/Order/order_details': ok(DETAILS), [UPDATE]: update },
+  });
 }
 
 const updateButton = () => screen.getByRole('button', { name: 'Update' });
@@ -48,7 +53,7 @@ function chooseWorker(typed: string, name: string) {
 test('asks for the order and shows the client block and its lines', async () => {
   const { requests } = open();
   expect(await screen.findByText('Meera Jewels')).toBeTruthy();
-  expect(sentTo(requests, 'adminApp/Order/order_details')).toEqual([{ admin_id: ADMIN_ID, order_id: '41', type: 'order' }]);
+  expect(sentTo(requests, 'adminApp/Order/order_details')).toEqual([{ admin_id: TEST_USER_ID, order_id: '41', type: 'order' }]);
   expect(screen.getByText('Order No : #41')).toBeTruthy();
   expect(screen.getByText('22.5 g')).toBeTruthy();
   expect(screen.getByText('# R-77')).toBeTruthy();
@@ -80,7 +85,7 @@ test('Update stays disabled until a stage and a worker are chosen, then sends th
   expect(isDisabled()).toBe(false);
   fireEvent.press(updateButton());
   await waitFor(() => expect(toasts.texts()).toEqual(['Stage saved']));
-  expect(sentTo(requests, UPDATE)).toEqual([{ admin_id: ADMIN_ID, order_details_id: '501', remarks: '', worker_id: '3', order_stage: 'Working' }]);
+  expect(sentTo(requests, UPDATE)).toEqual([{ admin_id: TEST_USER_ID, order_details_id: '501', remarks: '', worker_id: '3', order_stage: 'Working' }]);
   // The sheet closed and the lines were asked for again, so they show the new stage.
   expect(screen.queryByTestId('order-update-sheet')).toBeNull();
   await waitFor(() => expect(sentTo(requests, 'adminApp/Order/order_details')).toHaveLength(2));
@@ -152,7 +157,7 @@ test('without a parameters record only Cancel is offered and no worker can be ch
 test('a failed details request shows a Toast and leaves the header alone', async () => {
   serve({ 'adminApp/Order/order_details': 'network-down' });
   const toasts = recordToasts();
-  renderScreen(AdminOrderDetailsScreen, { orderId: '41' });
+  render(AdminOrderDetailsScreen, { as: 'admin', params: { orderId: '41' } });
   await waitFor(() => expect(toasts.texts()).toEqual(['We are unable to connect at this moment.\nPlease try again later.']));
   expect(screen.getByText('Order Details')).toBeTruthy();
   expect(screen.queryByTestId('client-block')).toBeNull();

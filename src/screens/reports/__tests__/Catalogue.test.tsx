@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { AddRemoveClientScreen } from '../AddRemoveClientScreen';
 import { CatalogueScreen } from '../CatalogueScreen';
-import { ADMIN_ID, ok, refused, renderScreen, sentTo } from '@/testing/harness/reports';
-import { recordToasts, serve } from '@/testing/server';
+import { render, TEST_USER_ID } from '@/testing/render';
+import { ok, recordToasts, refused, sentTo, serve } from '@/testing/server';
 
 const CATALOGUES = [
   { catalogue_id: 1, catalouge_name: 'bridal rings', create_date: '2026-01-05', total_users: 3, total_products: 12 },
@@ -24,9 +24,9 @@ afterEach(() => jest.restoreAllMocks());
 
 test('the catalogue search ignores letter case; ADD and SEND open the assignment screen in their mode', async () => {
   const requests = serve({ 'adminApp/Catalogue': ok(CATALOGUES) });
-  const { navigation } = renderScreen(CatalogueScreen);
+  const { opened } = render(CatalogueScreen, { as: 'admin', stay: true });
   expect(await screen.findByText('Bridal rings')).toBeTruthy();
-  expect(sentTo(requests, 'adminApp/Catalogue')).toEqual([{ admin_id: ADMIN_ID }]);
+  expect(sentTo(requests, 'adminApp/Catalogue')).toEqual([{ admin_id: TEST_USER_ID }]);
   const box = screen.getByPlaceholderText('Type a catalouge name here..');
   fireEvent.changeText(box, 'CHAIN');
   expect(screen.queryByText('Bridal rings')).toBeNull();
@@ -36,7 +36,7 @@ test('the catalogue search ignores letter case; ADD and SEND open the assignment
   fireEvent.changeText(box, '');
   fireEvent.press(screen.getByRole('button', { name: 'ADD clients to Bridal rings' }));
   fireEvent.press(screen.getByRole('button', { name: 'SEND to clients of Temple Chains' }));
-  expect(navigation.navigate.mock.calls).toEqual([
+  expect(opened()).toEqual([
     ['AddRemove', { isFromAdd: true, catalogueId: '1' }],
     ['AddRemove', { isFromAdd: false, catalogueId: '2' }],
   ]);
@@ -44,7 +44,7 @@ test('the catalogue search ignores letter case; ADD and SEND open the assignment
 
 test('an empty catalogue reply shows Oops! with no message line', async () => {
   serve({ 'adminApp/Catalogue': ok([]) });
-  const { view } = renderScreen(CatalogueScreen);
+  const view = render(CatalogueScreen, { as: 'admin' });
   expect(await screen.findByText('Oops!')).toBeTruthy();
   // Only the header title, "Oops!" and nothing under it.
   const texts = view.UNSAFE_getAllByType(Text).map((n) => n.props.children);
@@ -54,7 +54,7 @@ test('an empty catalogue reply shows Oops! with no message line', async () => {
 function assignment(isFromAdd: boolean, replies: Parameters<typeof serve>[0]) {
   const requests = serve(replies);
   const toasts = recordToasts();
-  renderScreen(AddRemoveClientScreen, { isFromAdd, catalogueId: '1' });
+  render(AddRemoveClientScreen, { as: 'admin', params: { isFromAdd, catalogueId: '1' } });
   return { requests, toasts };
 }
 
@@ -71,7 +71,7 @@ test('adding a client shows the message and asks for both lists again, so the cl
   expect(screen.getByText('Add Client')).toBeTruthy();
   fireEvent.press(await screen.findByRole('button', { name: 'ADD Meera' }));
   await waitFor(() => expect(toasts.texts()).toEqual(['Client added']));
-  expect(sentTo(requests, CHANGE)).toEqual([{ admin_id: ADMIN_ID, catalogue_id: '1', type: 'add', user_id: '9' }]);
+  expect(sentTo(requests, CHANGE)).toEqual([{ admin_id: TEST_USER_ID, catalogue_id: '1', type: 'add', user_id: '9' }]);
   await waitFor(() => expect(sentTo(requests, LIST).map((f) => f.type)).toEqual(['add', 'add', 'remove']));
   expect(await screen.findByText('Oops!')).toBeTruthy();
   expect(screen.queryByText('Meera')).toBeNull();
@@ -94,7 +94,7 @@ test.each([
   expect(screen.getByText('Send Client')).toBeTruthy();
   fireEvent.press(await screen.findByRole('button', { name: `${picture} Meera` }));
   await waitFor(() => expect(toasts.texts()).toHaveLength(1));
-  expect(sentTo(requests, SEND)).toEqual([{ admin_id: ADMIN_ID, catalogue_id: '1', type, user_id: '9' }]);
+  expect(sentTo(requests, SEND)).toEqual([{ admin_id: TEST_USER_ID, catalogue_id: '1', type, user_id: '9' }]);
   expect(opened).toEqual(urls);
 });
 

@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 import { color } from '@/common/color';
 import { picked } from '@/testing/fakes/datePicker';
 import { OrderReportScreen } from '../OrderReportScreen';
-import { ADMIN_ID, chooseInSheet, ok, refused, renderScreen, sentTo, sheetOptions } from '@/testing/harness/reports';
-import { recordToasts, serve } from '@/testing/server';
+import { render, TEST_USER_ID } from '@/testing/render';
+import { chooseInSheet, sheetOptions } from '@/testing/screen';
+import { ok, refused, sentTo, serve } from '@/testing/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/datePicker', () => require('@/testing/fakes/datePicker'));
@@ -29,10 +30,7 @@ afterEach(() => {
 });
 
 function open(orders: ReturnType<typeof ok> = ok(ORDERS)) {
-  const requests = serve({ 'adminApp/Order': orders, 'webservices/All_Parameters': { body: PARAMETERS } });
-  const toasts = recordToasts();
-  const rendered = renderScreen(OrderReportScreen);
-  return { requests, toasts, ...rendered };
+  return render(OrderReportScreen, { as: 'admin', stay: true, replies: { 'adminApp/Order': orders, 'webservices/All_Parameters': { body: PARAMETERS } } });
 }
 
 async function chooseType(label: string) {
@@ -45,8 +43,8 @@ test('first showing asks for this local year up to the local today, all types, a
   jest.useFakeTimers({ now: new Date('2026-03-01T20:00:00Z'), doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'clearTimeout', 'clearInterval', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
   const { requests } = open();
   await screen.findByText('Meera jewels');
-  expect(sentTo(requests, 'adminApp/Order')).toEqual([{ admin_id: ADMIN_ID, from_date: '2026-01-01', to_date: '2026-03-02', order_type: 'all' }]);
-  expect(sentTo(requests, 'webservices/All_Parameters')).toEqual([{ admin_id: ADMIN_ID }]);
+  expect(sentTo(requests, 'adminApp/Order')).toEqual([{ admin_id: TEST_USER_ID, from_date: '2026-01-01', to_date: '2026-03-02', order_type: 'all' }]);
+  expect(sentTo(requests, 'webservices/All_Parameters')).toEqual([{ admin_id: TEST_USER_ID }]);
   expect(screen.getByText('2026-01-01')).toBeTruthy();
   expect(screen.getByText('2026-03-02')).toBeTruthy();
 });
@@ -68,7 +66,7 @@ test('picked dates are the local calendar day and go out unchecked, even a from-
   expect(screen.getByRole('button', { name: 'To Date: 2026-02-01' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await waitFor(() => expect(sentTo(requests, 'adminApp/Order')).toHaveLength(2));
-  expect(sentTo(requests, 'adminApp/Order')[1]).toEqual({ admin_id: ADMIN_ID, from_date: '2026-03-11', to_date: '2026-02-01', order_type: 'all' });
+  expect(sentTo(requests, 'adminApp/Order')[1]).toEqual({ admin_id: TEST_USER_ID, from_date: '2026-03-11', to_date: '2026-02-01', order_type: 'all' });
 });
 
 test('the type button does not react before the first orders reply', async () => {
@@ -80,7 +78,7 @@ test('the type button does not react before the first orders reply', async () =>
     if (url.endsWith('adminApp/Order')) await pending;
     return { status: 200, text: JSON.stringify(url.endsWith('adminApp/Order') ? { ack: '1', data: ORDERS } : PARAMETERS) };
   });
-  renderScreen(OrderReportScreen);
+  render(OrderReportScreen, { as: 'admin' });
   const button = screen.getByRole('button', { name: /^Order type:/ });
   expect(button.props.accessibilityState).toMatchObject({ disabled: true });
   fireEvent.press(button);
@@ -115,7 +113,7 @@ test('type options come from the parameters, and Submit sends the id of the chos
 
 test('Cancel changes nothing; without order types only All is offered', async () => {
   serve({ 'adminApp/Order': ok(ORDERS), 'webservices/All_Parameters': { body: { ack: '1' } } });
-  renderScreen(OrderReportScreen);
+  render(OrderReportScreen, { as: 'admin' });
   await screen.findByText('Meera jewels');
   await chooseType('Cancel');
   expect(screen.getByRole('button', { name: 'Order type: All' })).toBeTruthy();
@@ -135,9 +133,9 @@ test.each([
 });
 
 test('a card opens its order; the search ignores letter case and never brings up the empty view', async () => {
-  const { navigation } = open();
+  const { opened } = open();
   fireEvent.press(await screen.findByRole('button', { name: /Ravi Gold/ }));
-  expect(navigation.navigate).toHaveBeenCalledWith('OrderDetails', { orderId: '12' });
+  expect(opened()).toContainEqual(['OrderDetails', { orderId: '12' }]);
   fireEvent.changeText(screen.getByPlaceholderText('Type a name here..'), 'MEERA');
   expect(screen.getByText('Meera jewels')).toBeTruthy();
   expect(screen.queryByText('Ravi Gold')).toBeNull();

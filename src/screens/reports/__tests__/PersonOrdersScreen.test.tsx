@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ClientOrdersScreen, WorkerOrdersScreen } from '../PersonOrdersScreen';
-import { ADMIN_ID, chooseInSheet, ok, refused, renderScreen, sentTo } from '@/testing/harness/reports';
-import { recordToasts, serve } from '@/testing/server';
+import { onSuccess } from '@/state/actions';
+import { render, TEST_USER_ID } from '@/testing/render';
+import { chooseInSheet } from '@/testing/screen';
+import { ok, recordToasts, refused, sentTo, serve } from '@/testing/server';
 
 const LINES = {
   details_data: [
@@ -24,25 +26,25 @@ test.each([
 ])('%s lines, stock %p: list from its endpoint, its title, updates to the endpoint of the kind', async (kind, Screen, id, isFromStock, list, title, update) => {
   const requests = serve({ [list]: ok(LINES), [update]: ok([], { msg: 'Moved to Ready' }) });
   const toasts = recordToasts();
-  renderScreen(Screen, { ...id, isFromStock }, { allParameters: PARAMETERS });
+  render(Screen, { as: 'admin', params: { ...id, isFromStock }, actions: [onSuccess('ALL_PARAMETER_ADMIN', PARAMETERS)] });
   expect(screen.getByText(title)).toBeTruthy();
   fireEvent.press(await screen.findByRole('button', { name: 'ORDER UPDATE B-9' }));
   expect(requests.map((r) => r.url.replace(/^.*?adminApp\//, 'adminApp/'))).toEqual([list]);
-  expect(sentTo(requests, list)).toEqual([{ admin_id: ADMIN_ID, user_id: '21', client_type: kind }]);
+  expect(sentTo(requests, list)).toEqual([{ admin_id: TEST_USER_ID, user_id: '21', client_type: kind }]);
   fireEvent.press(screen.getByRole('button', { name: 'Select Order Stage' }));
   chooseInSheet('Ready');
   fireEvent.press(screen.getByRole('button', { name: 'Select Worker Name' }));
   fireEvent.press(within(screen.getByTestId('worker-sheet')).getByRole('button', { name: 'Bala' }));
   fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   await waitFor(() => expect(toasts.texts()).toEqual(['Moved to Ready']));
-  expect(sentTo(requests, update)).toEqual([{ admin_id: ADMIN_ID, order_details_id: '602', remarks: '', worker_id: '5', order_stage: 'Ready' }]);
+  expect(sentTo(requests, update)).toEqual([{ admin_id: TEST_USER_ID, order_details_id: '602', remarks: '', worker_id: '5', order_stage: 'Ready' }]);
   // The lines are asked for again after the update, so they show the new stage.
   await waitFor(() => expect(sentTo(requests, list)).toHaveLength(2));
 });
 
 test('a line without a design number shows no "# ", and a zero quantity shows no quantity', async () => {
   serve({ [STOCK]: ok(LINES) });
-  renderScreen(ClientOrdersScreen, { clientUserId: '21', isFromStock: true });
+  render(ClientOrdersScreen, { as: 'admin', params: { clientUserId: '21', isFromStock: true } });
   expect(await screen.findByText('# B-9')).toBeTruthy();
   expect(screen.queryByText('# ')).toBeNull();
   expect(screen.getAllByText(/^Qty : /).map((t) => t.props.children)).toEqual(['Qty : 2']);
@@ -50,14 +52,14 @@ test('a line without a design number shows no "# ", and a zero quantity shows no
 
 test('a web address gives the stock flag as text', async () => {
   const requests = serve({ [STOCK]: ok(LINES) });
-  renderScreen(WorkerOrdersScreen, { workerUserId: '8', isFromStock: 'true' });
+  render(WorkerOrdersScreen, { as: 'admin', params: { workerUserId: '8', isFromStock: 'true' } });
   expect(screen.getByText('Stock Order Details')).toBeTruthy();
   await waitFor(() => expect(sentTo(requests, STOCK)).toHaveLength(1));
 });
 
 test('a successful reply without lines shows an empty list without Oops!', async () => {
   serve({ [CUSTOM]: ok({ details_data: [] }) });
-  renderScreen(ClientOrdersScreen, { clientUserId: '21', isFromStock: false });
+  render(ClientOrdersScreen, { as: 'admin', params: { clientUserId: '21', isFromStock: false } });
   await waitFor(() => expect(screen.queryByTestId('loader-spinner')).toBeNull());
   await new Promise((r) => setTimeout(r, 10));
   expect(screen.queryByText('Oops!')).toBeNull();
@@ -69,7 +71,7 @@ test.each([
 ])('a refused custom list shows the Toast and the empty view (%#)', async (Screen, id) => {
   serve({ [CUSTOM]: refused('No custom orders') });
   const toasts = recordToasts();
-  renderScreen(Screen, { ...id, isFromStock: false });
+  render(Screen, { as: 'admin', params: { ...id, isFromStock: false } });
   expect(await screen.findByText('No custom orders')).toBeTruthy();
   expect(screen.getByText('Oops!')).toBeTruthy();
   expect(toasts.texts()).toEqual(['No custom orders']);

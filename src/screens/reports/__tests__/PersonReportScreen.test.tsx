@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { ClientReportScreen, WorkerReportScreen } from '../PersonReportScreen';
-import { ADMIN_ID, chooseInSheet, ok, refused, renderScreen, sentTo, sheetOptions } from '@/testing/harness/reports';
-import { recordToasts, serve } from '@/testing/server';
+import { render, TEST_USER_ID } from '@/testing/render';
+import { chooseInSheet, sheetOptions } from '@/testing/screen';
+import { ok, recordToasts, refused, sentTo, serve } from '@/testing/server';
 
 const CLIENTS = [
   { user_id: 21, client_name: 'meera jewels', client_created: '2025-11-02', status: 'Active', stock_orders: 4, stock_quantity: 9, stock_total_weight: '0.000', custom_orders: 1, custom_total_weight: '12.5' },
@@ -24,16 +25,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function openClients(search = ok([])) {
-  const requests = serve({ [LIST]: ok(CLIENTS), [SEARCH]: search });
-  const toasts = recordToasts();
-  return { requests, toasts, ...renderScreen(ClientReportScreen) };
+  return render(ClientReportScreen, { as: 'admin', replies: { [LIST]: ok(CLIENTS), [SEARCH]: search } });
 }
 
 test('first showing asks for every status of this year; InActive is sent as inactive', async () => {
   const { requests } = openClients();
   await screen.findByText('Meera jewels');
   const [first] = sentTo(requests, LIST);
-  expect(first).toMatchObject({ admin_id: ADMIN_ID, status: 'all', type: 'client', from_date: expect.stringMatching(/^\d{4}-01-01$/) });
+  expect(first).toMatchObject({ admin_id: TEST_USER_ID, status: 'all', type: 'client', from_date: expect.stringMatching(/^\d{4}-01-01$/) });
   fireEvent.press(screen.getByRole('button', { name: 'Status: All' }));
   expect(sheetOptions()).toEqual(['Active', 'InActive', 'All', 'Cancel']);
   chooseInSheet('InActive');
@@ -48,7 +47,7 @@ test('each keystroke sends one search; emptying the text asks for the list again
   const box = screen.getByPlaceholderText('Type a name here..');
   for (const typed of ['R', 'Ra', 'Rav']) fireEvent.changeText(box, typed);
   await waitFor(() => expect(sentTo(requests, SEARCH).map((f) => f.search)).toEqual(['R', 'Ra', 'Rav']));
-  expect(sentTo(requests, SEARCH)[0]).toMatchObject({ admin_id: ADMIN_ID, type: 'client', status: 'all' });
+  expect(sentTo(requests, SEARCH)[0]).toMatchObject({ admin_id: TEST_USER_ID, type: 'client', status: 'all' });
   expect(await screen.findByText('Ravi Gold')).toBeTruthy();
   expect(screen.queryByText('Meera jewels')).toBeNull();
   fireEvent.changeText(box, '');
@@ -69,9 +68,9 @@ test('a search that finds nobody shows the empty view only once the keyboard is 
 });
 
 test('leaving the screen stops the keyboard notices', async () => {
-  const { view } = openClients();
+  const { unmount } = openClients();
   await screen.findByText('Meera jewels');
-  view.unmount();
+  unmount();
   expect(keyboard).toEqual({});
 });
 
@@ -89,10 +88,10 @@ test.each([
 ])('the card buttons open the stock and the custom orders of that person (%#)', async (Screen, list, reply, name, route, id, type) => {
   const requests = serve({ [list]: reply });
   recordToasts();
-  const { navigation } = renderScreen(Screen);
+  const { opened } = render(Screen, { as: 'admin', stay: true });
   fireEvent.press(await screen.findByRole('button', { name: `Stock Orders of ${name}` }));
   fireEvent.press(screen.getByRole('button', { name: `Custom Orders of ${name}` }));
-  expect(navigation.navigate.mock.calls).toEqual([
+  expect(opened()).toEqual([
     [route, { ...id, isFromStock: true }],
     [route, { ...id, isFromStock: false }],
   ]);
@@ -102,7 +101,7 @@ test.each([
 test('a failed list request empties the list and shows the Toast and the empty view', async () => {
   serve({ [LIST]: 'network-down' });
   const toasts = recordToasts();
-  renderScreen(ClientReportScreen);
+  render(ClientReportScreen, { as: 'admin' });
   expect(await screen.findByText('Oops!')).toBeTruthy();
   expect(toasts.texts()).toEqual(['We are unable to connect at this moment.\nPlease try again later.']);
 });

@@ -4,9 +4,11 @@ import Toast from 'react-native-toast-message';
 import { setTransport } from '@/server/transport';
 import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
 import { WorkerContainerScreen } from '@/screens/worker/WorkerContainerScreen';
-import { captureBackKey, formOf, renderStack } from '@/testing/harness/orders';
+import { captureBackKey } from '@/testing/fakes/backKey';
+import { render } from '@/testing/render';
 import { SalesContainerScreen } from '../SalesContainerScreen';
-import { endpointPaths } from '@/testing/server';
+import { endpointPaths, formOf } from '@/testing/server';
+import { settle } from '@/testing/screen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -24,13 +26,7 @@ function reply(req: RecordedRequest) {
 }
 
 function mount(container = SalesContainerScreen, name: 'Sales_Container' | 'Worker_Container' = 'Sales_Container') {
-  return renderStack([{ name, screen: container }, { name: 'SalesOrderList' }, { name: 'SalesProductDetails' }], { userId: '44' });
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  return render(container, { as: name === 'Sales_Container' ? 'sales' : 'worker', userId: '44', name });
 }
 
 beforeEach(() => {
@@ -42,7 +38,7 @@ test('first show asks for the cart count, the categories, the home counts and th
   const requests = installRecordingTransport(reply);
   jest.replaceProperty(Platform, 'OS', 'android');
   mount();
-  await settle();
+  await settle(1);
   const paths = endpointPaths(requests);
   const sentTo = (path: string) => requests.filter((r) => endpointPaths([r])[0] === path).map(formOf);
   expect([...paths].sort()).toEqual(
@@ -67,17 +63,17 @@ test('the Cart badge shows 0 until the count reply arrives, then the count', asy
     return { status: 200, text: JSON.stringify(r.body) };
   });
   mount();
-  await settle();
+  await settle(1);
   for (const badge of screen.getAllByTestId('cart-count')) expect(badge).toHaveTextContent('0', { exact: true });
   await act(async () => answer());
-  await settle();
+  await settle(1);
   for (const badge of screen.getAllByTestId('cart-count')) expect(badge).toHaveTextContent('4', { exact: true });
 });
 
 test('a home tile opens the sales list of its status', async () => {
   installRecordingTransport(reply);
   mount();
-  await settle();
+  await settle(1);
   fireEvent.press(screen.getByTestId('home-tile-in_process'));
   expect(screen.getByTestId('route-echo').props.children).toBe(
     `SalesOrderList ${JSON.stringify({ title: 'In Progress Order', type: 'in_process' })}`,
@@ -87,11 +83,11 @@ test('a home tile opens the sales list of its status', async () => {
 test('a product found by its code opens the sales product screen', async () => {
   const requests = installRecordingTransport(reply);
   mount();
-  await settle();
+  await settle(1);
   fireEvent.press(screen.getByLabelText('Search by code'));
   fireEvent.changeText(screen.getByLabelText('Product code'), 'QR7');
   fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
-  await settle();
+  await settle(1);
   expect(requests.filter((r) => endpointPaths([r])[0] === 'adminApp/Products').map(formOf)).toEqual([{ admin_id: '44', qrcode: 'QR7' }]);
   expect(screen.getByTestId('route-echo').props.children).toBe(`SalesProductDetails ${JSON.stringify({ qrCodeData: PRODUCT })}`);
 });

@@ -3,8 +3,8 @@ import { shownPicture } from '@/testing/shownPicture';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AdminCartScreen, SalesCartScreen } from '../CartScreen';
-import { renderStack, sent } from '@/testing/harness/stack';
-import { endpointPaths, pathsOfKeys, serve, TEST_SERVER } from '@/testing/server';
+import { render } from '@/testing/render';
+import { endpointPaths, pathsOfKeys, sent, serve, TEST_SERVER } from '@/testing/server';
 
 const lines = [
   { cart_wish_id: 'A', thumb_image: 'thumb/', images: 'a.jpg', design_number: 'D-A', collection_name: 'Rings', keys: ['gross_wt'], values: ['4.2'] },
@@ -28,7 +28,7 @@ const settle = () => act(async () => {
 });
 
 function mount(screenComponent = AdminCartScreen) {
-  return renderStack([{ name: 'Cart', component: screenComponent }]);
+  return render(screenComponent, { as: 'admin', name: 'Cart' });
 }
 
 beforeEach(() => {

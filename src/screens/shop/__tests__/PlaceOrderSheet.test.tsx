@@ -4,8 +4,8 @@ import Toast from 'react-native-toast-message';
 import { AdminCartScreen } from '../CartScreen';
 import { orderFormProblem, EMPTY_ORDER } from '../PlaceOrderSheet';
 import { picked } from '@/testing/fakes/datePicker';
-import { renderStack, sent } from '@/testing/harness/stack';
-import { endpointPaths, pathsOfKeys, serve } from '@/testing/server';
+import { render } from '@/testing/render';
+import { endpointPaths, pathsOfKeys, sent, serve } from '@/testing/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/datePicker', () => require('@/testing/fakes/datePicker'));
@@ -19,7 +19,7 @@ const settle = () =>
 
 async function openForm(replies: Parameters<typeof serve>[0] = {}) {
   const requests = serve({ GetCartDataAdmin: ok(lines), ...replies });
-  renderStack([{ name: 'Cart', component: AdminCartScreen }]);
+  render(AdminCartScreen, { as: 'admin', name: 'Cart' });
   await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
   return requests;

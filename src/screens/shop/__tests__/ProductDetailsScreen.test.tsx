@@ -3,9 +3,9 @@ import { shownPicture } from '@/testing/shownPicture';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AdminProductDetailsScreen, SalesProductDetailsScreen } from '../ProductDetailsScreen';
-import { renderStack, sent } from '@/testing/harness/stack';
+import { render } from '@/testing/render';
 import { useNavigation } from '@react-navigation/native';
-import { endpointPaths, pathsOfKeys, serve, TEST_SERVER } from '@/testing/server';
+import { endpointPaths, pathsOfKeys, sent, serve, TEST_SERVER } from '@/testing/server';
 
 const record = {
   product_id: 55,
@@ -28,11 +28,12 @@ function Opener({ route }: { route: { params: { target: string; product: unknown
 }
 
 function mount(target: 'ProductDetailsAdmin' | 'SalesProductDetails', product: unknown = record) {
-  const view = renderStack([
-    { name: 'Below', component: Opener, params: { target, product } },
-    { name: 'ProductDetailsAdmin', component: AdminProductDetailsScreen },
-    { name: 'SalesProductDetails', component: SalesProductDetailsScreen },
-  ]);
+  const view = render(Opener, {
+    as: 'admin',
+    name: 'Below',
+    params: { target, product },
+    routes: { ProductDetailsAdmin: AdminProductDetailsScreen, SalesProductDetails: SalesProductDetailsScreen },
+  });
   fireEvent.press(screen.getByText('open'));
   return view;
 }

@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { heldNewPassword } from '../newPassword';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
-import { currentRoute, mount, nav, resetWorld, stackNames, toasts, toastTexts } from '@/testing/harness/signin';
+import type { RouteName } from '@/shell/routes';
+import { render, RouteEcho, type Rendered } from '@/testing/render';
 import { endpointPath, serve } from '@/testing/server';
 
 const SEND_OTP = 'webservices/User_registration/send_otp';
@@ -9,7 +11,14 @@ const CHANGE = 'webservices/User_registration/change_password';
 
 const codeSent: ReplyScript = { body: { ack: '1', msg: 'OTP sent', data: { mobile_number: '9876543211', otp: '4821' } } };
 
-beforeEach(() => resetWorld());
+beforeEach(() => AsyncStorage.clear());
+
+// The sign-in pages in the app's frame; the workspaces a sign-in opens are stand-ins, so a test
+// sees which one opened and nothing of what it asks for.
+let view: Rendered;
+function mount(initial: RouteName = 'SignIn') {
+  view = render(initial, { in: 'app', routes: { Admin_Container: RouteEcho, Worker_Container: RouteEcho, Sales_Container: RouteEcho } });
+}
 
 function askForCode(mobile: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Mobile'), mobile);
@@ -25,9 +34,9 @@ async function openCodeScreen(script: Record<string, ReplyScript> = {}) {
   const sent = serve({ [SEND_OTP]: codeSent, ...script });
   // Entered by route name from the sign-in screen, as nothing on screen links to it.
   mount('SignIn');
-  await act(async () => nav.navigate('ForgotPassword'));
+  await act(async () => view.navigation.navigate('ForgotPassword'));
   askForCode('9876543211', 'newpass1');
-  await waitFor(() => expect(currentRoute()?.name).toBe('VerifyOtp'));
+  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('VerifyOtp'));
   return sent;
 }
 
@@ -44,16 +53,16 @@ test.each(CHECKS)('GET OTP with "%s" and "%s": %s', async (mobile, password, tex
   mount('ForgotPassword');
   askForCode(mobile, password);
   await act(async () => undefined);
-  expect(toasts()).toEqual([[text, 'error', 2500]]);
+  expect(view.toasts.shown()).toEqual([{ text, type: 'error', ms: 2500 }]);
   expect(sent).toEqual([]);
 });
 
 test('a code request sends only the number and opens the code screen with the echoed number; the new password stays in memory, out of the route', async () => {
   const sent = await openCodeScreen();
   expect(sent.map((r) => [endpointPath(r), r.form])).toEqual([[SEND_OTP, [['mobile_number', '9876543211']]]]);
-  expect(currentRoute()?.params).toEqual({ mobile: '9876543211' });
+  expect(view.navigation.getCurrentRoute()?.params).toEqual({ mobile: '9876543211' });
   expect(heldNewPassword()).toBe('newpass1');
-  expect(toasts()).toEqual([['OTP sent successfully', 'success', 2500]]);
+  expect(view.toasts.shown()).toEqual([{ text: 'OTP sent successfully', type: 'success', ms: 2500 }]);
   expect(screen.getByText('9876543211')).toBeTruthy();
 });
 
@@ -68,16 +77,16 @@ test.each(CODE_REPLIES)('a code reply with %s', async (_name, data, opens, text)
   serve({ [SEND_OTP]: { body: { ack: '1', msg: '', data } } });
   mount('ForgotPassword');
   askForCode('9876543211', 'newpass1');
-  await waitFor(() => expect(toastTexts()).toEqual([text]));
-  expect(currentRoute()?.name).toBe(opens ? 'VerifyOtp' : 'ForgotPassword');
+  await waitFor(() => expect(view.toasts.texts()).toEqual([text]));
+  expect(view.navigation.getCurrentRoute()?.name).toBe(opens ? 'VerifyOtp' : 'ForgotPassword');
 });
 
 test('a refused code request shows the server text and stays', async () => {
   serve({ [SEND_OTP]: { body: { ack: '0', msg: 'Mobile number not registered' } } });
   mount('ForgotPassword');
   askForCode('9876543219', 'newpass1');
-  await waitFor(() => expect(toasts()).toEqual([['Mobile number not registered', 'error', 2500]]));
-  expect(currentRoute()?.name).toBe('ForgotPassword');
+  await waitFor(() => expect(view.toasts.shown()).toEqual([{ text: 'Mobile number not registered', type: 'error', ms: 2500 }]));
+  expect(view.navigation.getCurrentRoute()?.name).toBe('ForgotPassword');
 });
 
 // Digits typed, in order -> verify says "Please enter OTP" and sends nothing.
@@ -93,7 +102,7 @@ test.each(INCOMPLETE)('verify with %s: "Please enter OTP"', async (_name, steps)
   steps.forEach(typeCode);
   verify();
   await act(async () => undefined);
-  expect(toastTexts().slice(1)).toEqual(['Please enter OTP']);
+  expect(view.toasts.texts().slice(1)).toEqual(['Please enter OTP']);
   expect(sent.map(endpointPath)).toEqual([SEND_OTP]);
 });
 
@@ -108,19 +117,19 @@ test('a wrong code keeps the code screen and the digits; the right one changes t
 
   typeCode('4812');
   verify();
-  await waitFor(() => expect(toastTexts().slice(1)).toEqual(['Invalid OTP']));
-  expect(currentRoute()?.name).toBe('VerifyOtp');
+  await waitFor(() => expect(view.toasts.texts().slice(1)).toEqual(['Invalid OTP']));
+  expect(view.navigation.getCurrentRoute()?.name).toBe('VerifyOtp');
   expect(screen.getByText('2')).toBeTruthy();
   expect(changes[0].form).toEqual([['mobile_number', '9876543211'], ['otp', '4812'], ['password', 'newpass1']]);
 
   typeCode('481');
   typeCode('4821');
   verify();
-  await waitFor(() => expect(currentRoute()?.name).toBe('SignIn'));
+  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('SignIn'));
   expect(changes[1].form).toEqual([['mobile_number', '9876543211'], ['otp', '4821'], ['password', 'newpass1']]);
-  expect(toasts().slice(-1)).toEqual([['Password changed successfully', 'success', 2500]]);
+  expect(view.toasts.shown().slice(-1)).toEqual([{ text: 'Password changed successfully', type: 'success', ms: 2500 }]);
   // Back to the sign-in screen below, not a second one on top.
-  expect(stackNames()).toEqual(['SignIn']);
+  expect(view.history()).toEqual(['SignIn']);
   expect(sent.map(endpointPath)).toEqual([SEND_OTP]);
 });
 
@@ -131,11 +140,11 @@ test('RESEND CODE keeps the code screen and its digits; both screens report the 
   await waitFor(() => expect(sent).toHaveLength(2));
   await act(async () => undefined);
   expect(sent[1].form).toEqual([['mobile_number', '9876543211']]);
-  expect(currentRoute()?.name).toBe('VerifyOtp');
-  expect(stackNames()).toEqual(['SignIn', 'ForgotPassword', 'VerifyOtp']);
+  expect(view.navigation.getCurrentRoute()?.name).toBe('VerifyOtp');
+  expect(view.history()).toEqual(['SignIn', 'ForgotPassword', 'VerifyOtp']);
   expect(screen.getByText('4')).toBeTruthy();
   expect(screen.getByText('8')).toBeTruthy();
-  expect(toastTexts().slice(1)).toEqual(['OTP sent successfully', 'OTP sent successfully']);
+  expect(view.toasts.texts().slice(1)).toEqual(['OTP sent successfully', 'OTP sent successfully']);
   typeCode('4821');
   verify();
   await waitFor(() => expect(sent).toHaveLength(3));
@@ -146,6 +155,6 @@ test('a refused resend shows the server text on the code screen', async () => {
   await openCodeScreen();
   serve({ [SEND_OTP]: { body: { ack: '0', msg: 'Too many requests' } } });
   fireEvent.press(screen.getByText('RESEND CODE'));
-  await waitFor(() => expect(toastTexts()).toContain('Too many requests'));
-  expect(currentRoute()?.name).toBe('VerifyOtp');
+  await waitFor(() => expect(view.toasts.texts()).toContain('Too many requests'));
+  expect(view.navigation.getCurrentRoute()?.name).toBe('VerifyOtp');
 });

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { strings } from '@/common/strings';
 import * as device from '@/platform/device';
 import { SignedInUser } from '@/state/signedInUser';
-import { currentRoute, heldTransport, mount, resetWorld, stackNames, toasts, toastTexts } from '@/testing/harness/signin';
-import { endpointPath, serve } from '@/testing/server';
+import type { RouteName } from '@/shell/routes';
+import { render, RouteEcho, type Rendered } from '@/testing/render';
+import { endpointPath, heldTransport, serve } from '@/testing/server';
 
 const LOGIN = 'webservices/User_registration/userLogin';
 const FCM = 'webservices/Worker/send_gcm';
@@ -23,7 +24,14 @@ const user = (over: Record<string, unknown> = {}) => ({
   },
 });
 
-beforeEach(() => resetWorld());
+beforeEach(() => AsyncStorage.clear());
+
+// The sign-in pages in the app's frame; the workspaces a sign-in opens are stand-ins, so a test
+// sees which one opened and nothing of what it asks for.
+let view: Rendered;
+function mount(initial: RouteName = 'SignIn') {
+  view = render(initial, { in: 'app', routes: { Admin_Container: RouteEcho, Worker_Container: RouteEcho, Sales_Container: RouteEcho } });
+}
 
 function signIn(mobile: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Mobile'), mobile);
@@ -48,7 +56,7 @@ test.each(CHECKS)('LOGIN with %s', async (_name, mobile, password, toast) => {
   signIn(mobile, password);
   await act(async () => undefined);
   if (toast) {
-    expect(toasts()).toEqual([[toast, 'error', 2500]]);
+    expect(view.toasts.shown()).toEqual([{ text: toast, type: 'error', ms: 2500 }]);
     expect(sent).toEqual([]);
   } else {
     expect(sent.map((r) => [endpointPath(r), r.form])).toEqual([
@@ -69,12 +77,12 @@ test.each(KINDS)('an active %s user sends the stored token and opens %s above th
   const sent = serve({ [LOGIN]: { body: user({ client_type: kind }) } });
   mount();
   signIn('9876543212', 'demo1234');
-  await waitFor(() => expect(currentRoute()?.name).toBe(route));
+  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe(route));
   expect(sent.map(endpointPath)).toEqual([LOGIN, FCM]);
   expect(sent[1].form).toEqual([['worker_id', '42'], ['type', 'client'], ['gcm_no', 'device-token-7'], ['platform', 'ios']]);
   expect(SignedInUser).toEqual({ userId: 42, clientType: kind });
   expect(await AsyncStorage.getItem('clientType')).toBe(kind);
-  expect(toasts()).toEqual([]);
+  expect(view.toasts.shown()).toEqual([]);
 });
 
 test.each([
@@ -85,8 +93,8 @@ test.each([
   serve({ [LOGIN]: { body: user({ client_type: 'worker' }) } });
   mount();
   signIn('9876543212', 'demo1234');
-  await waitFor(() => expect(currentRoute()?.name).toBe('Worker_Container'));
-  expect(stackNames()).toEqual(stack);
+  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('Worker_Container'));
+  expect(view.history()).toEqual(stack);
   jest.restoreAllMocks();
 });
 
@@ -102,19 +110,19 @@ test.each(['Inactive', 'available', 'AVAILABLE', ''])('status "%s": "Please cont
   const sent = serve({ [LOGIN]: { body: user({ user_status: status }) } });
   mount();
   signIn('9876543213', 'demo1234');
-  await waitFor(() => expect(toastTexts()).toEqual(['Please contact admin']));
+  await waitFor(() => expect(view.toasts.texts()).toEqual(['Please contact admin']));
   await act(async () => undefined);
   expect(sent.map(endpointPath)).toEqual([LOGIN]);
-  expect(currentRoute()?.name).toBe('SignIn');
+  expect(view.navigation.getCurrentRoute()?.name).toBe('SignIn');
 });
 
 test('a client type other than the three: "Please contact admin" after the token was accepted, and the screen stays', async () => {
   const sent = serve({ [LOGIN]: { body: user({ client_type: 'manager' }) } });
   mount();
   signIn('9876543212', 'demo1234');
-  await waitFor(() => expect(toastTexts()).toEqual(['Please contact admin']));
+  await waitFor(() => expect(view.toasts.texts()).toEqual(['Please contact admin']));
   expect(sent.map(endpointPath)).toEqual([LOGIN, FCM]);
-  expect(currentRoute()?.name).toBe('SignIn');
+  expect(view.navigation.getCurrentRoute()?.name).toBe('SignIn');
 });
 
 // How a sign-in or token request fails -> the Toast.
@@ -129,8 +137,8 @@ test.each(FAILURES)('%s shows its text and stays', async (_name, script, text) =
   serve(script);
   mount();
   signIn('9876543212', 'demo1234');
-  await waitFor(() => expect(toasts()).toEqual([[text, 'error', 2500]]));
-  expect(currentRoute()?.name).toBe('SignIn');
+  await waitFor(() => expect(view.toasts.shown()).toEqual([{ text, type: 'error', ms: 2500 }]));
+  expect(view.navigation.getCurrentRoute()?.name).toBe('SignIn');
   expect(screen.getByText('LOGIN')).toBeTruthy();
 });
 
@@ -155,7 +163,7 @@ test('the typed password reaches no log line and no stored key', async () => {
     serve({ [LOGIN]: { body: user() }, [FCM]: { body: { ack: '0', msg: 'x' } } });
     mount();
     signIn('9876543212', secret);
-    await waitFor(() => expect(toasts()).toHaveLength(1));
+    await waitFor(() => expect(view.toasts.shown()).toHaveLength(1));
     expect(JSON.stringify(lines)).not.toContain(secret);
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(stored)).not.toContain(secret);

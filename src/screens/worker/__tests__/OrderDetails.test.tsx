@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Linking } from 'react-native';
@@ -9,8 +8,9 @@ import type { RouteName } from '@/shell/routes';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 import { SalesOrderDetailsScreen } from '@/screens/sales/screens';
 import { WorkerOrderDetailsScreen } from '../screens';
-import { formOf, renderStack } from '@/testing/harness/orders';
-import { endpointPaths } from '@/testing/server';
+import { render } from '@/testing/render';
+import { endpointPaths, formOf } from '@/testing/server';
+import { settle } from '@/testing/screen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -36,21 +36,8 @@ function serve(r: Replies = {}) {
   });
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 function openDetails(below: RouteName[], screen: ComponentType<any> = WorkerOrderDetailsScreen, route: RouteName = 'WorkerOrderDetails') {
-  const utils = renderStack([...below.map((name) => ({ name })), { name: route, screen }, { name: 'ZoomImageComponent' }, { name: 'ZoomImageComponentSales' }], {
-    userId: '5',
-  });
-  act(() => {
-    below.slice(1).forEach((name) => utils.navigation.dispatch(StackActions.push(name)));
-    utils.navigation.dispatch(StackActions.push(route, { orderId: '17' }));
-  });
-  return utils;
+  return render(screen, { as: route === 'SalesOrderDetails' ? 'sales' : 'worker', userId: '5', name: route, params: { orderId: '17' }, below });
 }
 
 let toast: jest.SpyInstance;
@@ -68,7 +55,7 @@ const toastTexts = () => toast.mock.calls.map(([o]) => o.text1);
 test('asks for the details and the parameters at once, then shows the info block and the columns', async () => {
   const requests = serve();
   openDetails(['Worker_Container']);
-  await settle();
+  await settle(1);
   expect(endpointPaths(requests)).toEqual(['adminApp/WorkerApi/product_details', 'webservices/All_Parameters']);
   expect(requests.map(formOf)).toEqual([{ user_id: '5', order_id: '17' }, { user_id: '5' }]);
   for (const text of ['MC-9', 'Order Id: 17', 'Status: Work In Progress', 'Custom order', 'Purity', 'Delivery date', '22K', '-']) {
@@ -79,7 +66,7 @@ test('asks for the details and the parameters at once, then shows the info block
 test('three pictures give three dots; a small drag already lights the second', async () => {
   serve();
   openDetails(['Worker_Container']);
-  await settle();
+  await settle(1);
   expect(screen.getAllByTestId('carousel-page')).toHaveLength(3);
   expect(screen.getAllByTestId(/carousel-dot/).map((d) => d.props.testID)).toEqual(['carousel-dot-active', 'carousel-dot', 'carousel-dot']);
   const page = Dimensions.get('window').width;
@@ -94,7 +81,7 @@ test('three pictures give three dots; a small drag already lights the second', a
 test('touching the second page opens the zoom viewer with every picture, from the first', async () => {
   serve();
   openDetails(['Worker_Container']);
-  await settle();
+  await settle(1);
   fireEvent.press(screen.getAllByTestId('carousel-page')[1]);
   const images = ['a.png', 'b.png', 'c.png'].map((n) => ({ url: PARAMS.PRODUCT_ZOOM_IMAGE + n }));
   expect(screen.getByTestId('route-echo').props.children).toBe(`ZoomImageComponent ${JSON.stringify({ images })}`);
@@ -103,7 +90,7 @@ test('touching the second page opens the zoom viewer with every picture, from th
 test('an order without pictures shows no pages and no dots', async () => {
   serve({ details: { body: { ack: '1', msg: '', data: { ...ORDER, image_name: [] } } } });
   openDetails(['Worker_Container']);
-  await settle();
+  await settle(1);
   expect(screen.queryAllByTestId('carousel-page')).toHaveLength(0);
   expect(screen.queryAllByTestId(/carousel-dot/)).toHaveLength(0);
   expect(screen.queryByTestId('route-echo')).toBeNull();
@@ -112,7 +99,7 @@ test('an order without pictures shows no pages and no dots', async () => {
 test('a refused details request empties the page and shows the message; fixed texts remain', async () => {
   serve({ details: { body: { ack: '0', msg: 'Order not found' } } });
   openDetails(['Worker_Container']);
-  await settle();
+  await settle(1);
   expect(toastTexts()).toEqual(['Order not found']);
   expect(screen.queryByText('MC-9')).toBeNull();
   expect(screen.getByText('Status: Work In Progress')).toBeTruthy();
@@ -123,7 +110,7 @@ describe('WhatsApp share', () => {
   test('the number and the text are percent-encoded into the address', async () => {
     serve();
     openDetails(['Worker_Container']);
-    await settle();
+    await settle(1);
     fireEvent.press(screen.getByLabelText('Share on WhatsApp'));
     const text = 'Order Number: 17\nQuantity: 2\nManufacturing Code: MC-9\nRemarks: Rush & gift\nwrap #1\n';
     expect(openURL).toHaveBeenCalledTimes(1);
@@ -139,7 +126,7 @@ describe('WhatsApp share', () => {
   ])('while the parameters record %s, a Toast says so and nothing opens', async (_, params) => {
     serve({ params });
     openDetails(['Worker_Container']);
-    await settle();
+    await settle(1);
     toast.mockClear();
     fireEvent.press(screen.getByLabelText('Share on WhatsApp'));
     expect(openURL).not.toHaveBeenCalled();
@@ -151,12 +138,12 @@ describe('Completed', () => {
   test('shows the loader at once, so it cannot be pressed again before the reply', async () => {
     const requests = serve();
     openDetails(['Worker_Container']);
-    await settle();
+    await settle(1);
     fireEvent.press(screen.getByLabelText('Completed'));
     expect(screen.getByTestId('loader-spinner')).toBeTruthy();
     expect(screen.queryByLabelText('Completed')).toBeNull();
     expect(formOf(requests[2])).toEqual({ user_id: '5', order_id: '17', order_status: 'confirm' });
-    await settle();
+    await settle(1);
   });
 
   test.each([
@@ -166,52 +153,52 @@ describe('Completed', () => {
   ])('opened from %s, a success shows the message, goes back and refreshes the home counts', async (_, below, landing) => {
     const requests = serve();
     const { navigation } = openDetails(below);
-    await settle();
+    await settle(1);
     fireEvent.press(screen.getByLabelText('Completed'));
-    await settle();
+    await settle(1);
     expect(toastTexts()).toEqual(['Order completed']);
     expect(navigation.getCurrentRoute()?.name).toBe(landing);
     expect(endpointPaths(requests).slice(2)).toEqual(['adminApp/WorkerApi/update_order', 'adminApp/WorkerApi']);
     expect(formOf(requests[3])).toEqual({ user_id: '5' });
-    await settle();
+    await settle(1);
   });
 
   test('a success without a message shows the connection text', async () => {
     serve({ update: { body: { ack: '1', msg: '' } } });
     openDetails(['Worker_Container', 'OrderList']);
-    await settle();
+    await settle(1);
     fireEvent.press(screen.getByLabelText('Completed'));
-    await settle();
+    await settle(1);
     expect(toastTexts()).toEqual([strings.serverFailedMsg]);
   });
 
   test('a refused update shows the message and stays, ready to be pressed again', async () => {
     const requests = serve({ update: { body: { ack: '0', msg: 'Already completed' } } });
     const { navigation } = openDetails(['Worker_Container', 'OrderList']);
-    await settle();
+    await settle(1);
     fireEvent.press(screen.getByLabelText('Completed'));
-    await settle();
+    await settle(1);
     expect(toastTexts()).toEqual(['Already completed']);
     expect(navigation.getCurrentRoute()?.name).toBe('WorkerOrderDetails');
     expect(screen.getByText('MC-9')).toBeTruthy();
     expect(endpointPaths(requests)).not.toContain('adminApp/WorkerApi');
     fireEvent.press(screen.getByLabelText('Completed'));
     expect(endpointPaths(requests).filter((p) => p.endsWith('update_order'))).toHaveLength(2);
-    await settle();
+    await settle(1);
   });
 });
 
 test('the sales screen uses its own requests, zoom route and home refresh', async () => {
   const requests = serve();
   const { navigation } = openDetails(['Sales_Container', 'SalesOrderList'], SalesOrderDetailsScreen, 'SalesOrderDetails');
-  await settle();
+  await settle(1);
   expect(endpointPaths(requests)).toEqual(['adminApp/SalesApi/product_details', 'webservices/All_Parameters']);
   fireEvent.press(screen.getAllByTestId('carousel-page')[0]);
   expect(navigation.getCurrentRoute()?.name).toBe('ZoomImageComponentSales');
   act(() => navigation.goBack());
   fireEvent.press(screen.getByLabelText('Completed'));
-  await settle();
+  await settle(1);
   expect(navigation.getCurrentRoute()?.name).toBe('Sales_Container');
   expect(endpointPaths(requests).slice(2)).toEqual(['adminApp/SalesApi/update_order', 'adminApp/SalesApi']);
-  await settle();
+  await settle(1);
 });

@@ -9,8 +9,9 @@ import { createAppStore } from '@/state/store';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
 import { SalesOrderListScreen } from '@/screens/sales/screens';
 import { InProgressListScreen, NewOrderListScreen, WorkerOrderListScreen } from '../screens';
-import { formOf, renderStack } from '@/testing/harness/orders';
-import { endpointPaths } from '@/testing/server';
+import { render } from '@/testing/render';
+import { endpointPaths, formOf } from '@/testing/server';
+import { settle } from '@/testing/screen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -18,12 +19,6 @@ const ROWS = [
   { order_id: 101, order_status: 'In Process', image_name: 'r1.png', keys: ['delivery_date', 'manufacturing_code', 'a_b_c_d'], values: ['', 0] },
   { order_id: 102, order_status: 'In Process', image_name: '', keys: ['size'], values: ['7', 'extra', 'more'] },
 ];
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 type ListCase = {
   screen: ComponentType<any>;
@@ -46,14 +41,7 @@ const CASES: [string, ListCase][] = [
 
 function mount(c: ListCase, reply: ReplyScript, store = createAppStore()) {
   const requests = installRecordingTransport(() => reply);
-  const utils = renderStack(
-    [
-      { name: c.route, screen: c.screen, params: c.params },
-      { name: 'WorkerOrderDetails' },
-      { name: 'SalesOrderDetails' },
-    ],
-    { store, userId: '12' },
-  );
+  const utils = render(c.screen, { as: c.route === 'SalesOrderList' ? 'sales' : 'worker', userId: '12', name: c.route, params: c.params, store });
   return { ...utils, requests };
 }
 
@@ -66,7 +54,7 @@ afterEach(() => jest.restoreAllMocks());
 describe.each(CASES)('%s', (_, c) => {
   test('asks once with the user id and the type; rows open only where the table says', async () => {
     const { requests } = mount(c, { body: { ack: '1', msg: '', data: ROWS } });
-    await settle();
+    await settle(1);
     expect(endpointPaths(requests)).toEqual([c.path]);
     expect(formOf(requests[0])).toEqual({ user_id: '12', type: c.type });
     const cards = screen.getAllByTestId('order-card');
@@ -83,14 +71,14 @@ describe.each(CASES)('%s', (_, c) => {
 
   test('a successful reply without rows shows "Oops!" and no message', async () => {
     mount(c, { body: { ack: '1', msg: 'ignored on success', data: [] } });
-    await settle();
+    await settle(1);
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.queryByText('ignored on success')).toBeNull();
   });
 
   test('a refused request shows the server text; only lists by status raise a Toast', async () => {
     mount(c, { body: { ack: '0', msg: 'No orders for you' } });
-    await settle();
+    await settle(1);
     expect(screen.getByText('No orders for you')).toBeTruthy();
     expect(screen.queryAllByTestId('order-card')).toHaveLength(0);
     if (c.params) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'No orders for you' }));
@@ -100,7 +88,7 @@ describe.each(CASES)('%s', (_, c) => {
 
 test('a row shows its labels and values, "-" for empty and 0, each column with its own length', async () => {
   mount(CASES[0][1], { body: { ack: '1', msg: '', data: ROWS } });
-  await settle();
+  await settle(1);
   const [first, second] = screen.getAllByTestId('order-card');
   const texts = (card: typeof first) => within(card).queryAllByText(/.*/).map((t) => t.props.children);
   // Line by line: each label with its value, the longer side's extra lines alone.
@@ -110,7 +98,7 @@ test('a row shows its labels and values, "-" for empty and 0, each column with i
 
 test('a failed request on a list by status shows the connection text when the server sent none', async () => {
   mount(CASES[2][1], 'network-down');
-  await settle();
+  await settle(1);
   expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: strings.serverFailedMsg }));
 });
 
@@ -124,13 +112,13 @@ describe('thumbnails', () => {
     if (admin) store.dispatch(onSuccess('ALL_PARAMETER_ADMIN', admin));
     store.dispatch(onSuccess('ALL_PARAMETER_WORKER', worker));
     mount(CASES[1][1], { body: { ack: '1', msg: '', data: ROWS } }, store);
-    await settle();
+    await settle(1);
     expect(thumbs()).toEqual([uri, 'logo']);
   });
 
   test('without a base address the thumbnail is blank and the row still opens', async () => {
     mount(CASES[1][1], { body: { ack: '1', msg: '', data: ROWS } });
-    await settle();
+    await settle(1);
     expect(thumbs()).toEqual(['logo']);
     fireEvent.press(screen.getByText('101'));
     expect(screen.getByTestId('route-echo').props.children).toBe('WorkerOrderDetails {"orderId":"101"}');
@@ -139,10 +127,10 @@ describe('thumbnails', () => {
 
 test.each(CASES)('%s: a pull repeats its first request', async (_name, c) => {
   const { requests } = mount(c, { body: { ack: '1', msg: '', data: ROWS } });
-  await settle();
+  await settle(1);
   const list = screen.getByTestId('order-list');
   await act(async () => list.props.refreshControl.props.onRefresh());
-  await settle();
+  await settle(1);
   expect(endpointPaths(requests)).toEqual([c.path, c.path]);
   expect(requests.map((r) => formOf(r).type ?? c.type)).toEqual([c.type, c.type]);
 });
@@ -155,16 +143,16 @@ test.each([
 ] as const)('%s is asked again after this user\'s own %s succeeds, and not after a failure', async (_name, family, c) => {
   const store = createAppStore();
   const { requests } = mount(c, { body: { ack: '1', msg: '', data: ROWS } }, store);
-  await settle();
+  await settle(1);
   expect(requests).toHaveLength(1);
   await act(async () => {
     store.dispatch(onFailure(family, 'no'));
   });
-  await settle();
+  await settle(1);
   expect(requests).toHaveLength(1);
   await act(async () => {
     store.dispatch(onSuccess(family, { ack: '1', msg: 'Done', data: {} }));
   });
-  await settle();
+  await settle(1);
   expect(endpointPaths(requests)).toEqual([c.path, c.path]);
 });

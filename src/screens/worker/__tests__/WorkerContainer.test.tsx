@@ -3,8 +3,9 @@ import { Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { installRecordingTransport } from '@/testing/recordingTransport';
 import { WorkerContainerScreen } from '../WorkerContainerScreen';
-import { captureBackKey, formOf, renderStack } from '@/testing/harness/orders';
-import { endpointPaths } from '@/testing/server';
+import { captureBackKey } from '@/testing/fakes/backKey';
+import { render } from '@/testing/render';
+import { endpointPaths, formOf } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -25,9 +26,7 @@ afterEach(() => {
 
 function mountContainer() {
   const requests = installRecordingTransport({ body: { ack: '1', msg: '', data: [] } });
-  const utils = renderStack([{ name: 'Worker_Container', screen: WorkerContainerScreen }, { name: 'NotificationAdmin' }, { name: 'Profile' }], {
-    userId: '21',
-  });
+  const utils = render(WorkerContainerScreen, { as: 'worker', userId: '21', name: 'Worker_Container' });
   jest.replaceProperty(Platform, 'OS', 'android');
   return { ...utils, requests };
 }

@@ -5,8 +5,9 @@ import { strings } from '@/common/strings';
 import { showLoadingIndicator } from '@/state/actions';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
 import { WorkerHomeScreen } from '../screens';
-import { formOf, renderStack } from '@/testing/harness/orders';
-import { endpointPaths } from '@/testing/server';
+import { render } from '@/testing/render';
+import { endpointPaths, formOf } from '@/testing/server';
+import { settle } from '@/testing/screen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -28,12 +29,6 @@ const bubble = (type: string) => {
     .join(' ');
 };
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 let toast: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
@@ -42,8 +37,8 @@ afterEach(() => jest.restoreAllMocks());
 
 test('asks for the counts once with the user id and shows each count as sent', async () => {
   const requests = scripted({ body: { ack: '1', msg: '', data: COUNTS } });
-  renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }], { userId: '31' });
-  await settle();
+  render(WorkerHomeScreen, { as: 'worker', userId: '31', name: 'WorkerHomePage' });
+  await settle(1);
   expect(endpointPaths(requests)).toEqual(['adminApp/WorkerApi']);
   expect(formOf(requests[0])).toEqual({ user_id: '31' });
   // Each tile is named by its texts in drawing order: count, title, subtitle.
@@ -57,8 +52,8 @@ test('asks for the counts once with the user id and shows each count as sent', a
 test('a missing count field shows "-" in its bubble and its tile still opens its list', async () => {
   const { today_delivery_count: _gone, ...partial } = COUNTS;
   scripted({ body: { ack: '1', msg: '', data: partial } });
-  renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }, { name: 'OrderList' }]);
-  await settle();
+  render(WorkerHomeScreen, { as: 'worker', name: 'WorkerHomePage' });
+  await settle(1);
   expect(bubble('today_delivery')).toBe("- Today's Delivery Delivery");
   expect(within(screen.getByTestId('home-tile-today_delivery')).getByText('-')).toBeTruthy();
   fireEvent.press(screen.getByTestId('home-tile-today_delivery'));
@@ -69,23 +64,23 @@ test('a missing count field shows "-" in its bubble and its tile still opens its
 
 test('a failed refresh keeps the earlier counts and shows the error Toast; an empty message shows the connection text', async () => {
   scripted({ body: { ack: '1', msg: '', data: COUNTS } }, { body: { ack: '0', msg: 'Session expired' } }, 'network-down');
-  renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }]);
-  await settle();
+  render(WorkerHomeScreen, { as: 'worker', name: 'WorkerHomePage' });
+  await settle(1);
   const refresh = () => screen.getByTestId('order-home').props.refreshControl.props.onRefresh();
   await act(async () => refresh());
-  await settle();
+  await settle(1);
   expect(bubble('in_process')).toBe('3 In Progress Order is In-Progress');
   expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Session expired' }));
   await act(async () => refresh());
-  await settle();
+  await settle(1);
   expect(bubble('in_process')).toBe('3 In Progress Order is In-Progress');
   expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: strings.serverFailedMsg }));
 });
 
 test('while a counts request runs only the loader is shown', async () => {
   scripted();
-  const { store } = renderStack([{ name: 'WorkerHomePage', screen: WorkerHomeScreen }]);
-  await settle();
+  const { store } = render(WorkerHomeScreen, { as: 'worker', name: 'WorkerHomePage' });
+  await settle(1);
   expect(screen.getByTestId('home-tile-new_order')).toBeTruthy();
   // A request in flight: its loading action has come, its reply not yet.
   act(() => {

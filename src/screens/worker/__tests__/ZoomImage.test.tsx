@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { ZoomImageScreen, zoomAddresses } from '@/common/ZoomImageScreen';
-import { renderStack } from '@/testing/harness/orders';
+import { render } from '@/testing/render';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const URLS = ['https://img.example/zoom/a.png', 'https://img.example/zoom/b.png', 'https://img.example/zoom/c.png'];
 
 function openZoom(images: unknown) {
-  const utils = renderStack([{ name: 'WorkerOrderDetails' }, { name: 'ZoomImageComponent', screen: ZoomImageScreen }]);
-  act(() => utils.navigation.navigate('ZoomImageComponent', { images }));
-  return utils;
+  return render(ZoomImageScreen, { as: 'worker', name: 'ZoomImageComponent', params: { images }, below: ['WorkerOrderDetails'] });
 }
 
 test('opens at the first picture; the footer holds the count, which swiping does not change', () => {

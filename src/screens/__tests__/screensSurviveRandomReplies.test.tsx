@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { FAMILIES, type Family } from '@/state/actionTypes';
 import { onFailure, onSuccess } from '@/state/actions';
-import { ALL_ROUTES, boundaryReached, renderRoute, settle } from '@/testing/harness/app';
-import type { ReplyScript } from '../recordingTransport';
+import { render } from '@/testing/render';
+import { ALL_ROUTES } from '@/testing/routeSamples';
+import { boundaryReached, settle } from '@/testing/screen';
+import type { ReplyScript } from '@/testing/recordingTransport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-camera', () => require('@/testing/fakes/camera'));
@@ -77,7 +79,7 @@ test.each(ALL_ROUTES)('%s survives random replies, random results and presses on
       async (replies, signals, presses) => {
         consoleErrors = [];
         let next = 0;
-        const { store, unmount } = renderRoute(route, () => replies[next++ % replies.length]);
+        const { store, unmount } = render(route, { in: 'app', replies: () => replies[next++ % replies.length] });
         try {
           await settle(2);
           await act(async () => {

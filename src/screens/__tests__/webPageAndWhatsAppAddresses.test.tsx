@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 import { whatsappAddress } from '@/common/whatsapp';
-import { renderRoute, settle } from '@/testing/harness/app';
+import { render } from '@/testing/render';
+import { settle } from '@/testing/screen';
 
 // The web view stand-in (test setup) draws a view with the props it was given.
 const ADDRESSES: [string, boolean][] = [
@@ -25,14 +26,14 @@ const ADDRESSES: [string, boolean][] = [
 const FOREIGN = ['http://orders.example.test/terms', 'https://orders.example.test.evil.example/', 'https://elsewhere.example/login', 'https://orders.example.test:8443/about'];
 
 test.each(FOREIGN)('the web page screen given the page %s of another origin frames nothing', async (link) => {
-  renderRoute('_Webview', () => ({ body: { ack: '1' } }), { params: { link, title: 'About Us' } });
+  render('_Webview', { in: 'app', replies: () => ({ body: { ack: '1' } }), params: { link, title: 'About Us' } });
   await settle(1);
   expect(screen.queryByTestId('web-view')).toBeNull();
   expect(screen.getByText('This page cannot be shown.')).toBeTruthy();
 });
 
 test.each(ADDRESSES)('the web page screen given %s shows it: %s', async (link, shown) => {
-  renderRoute('_Webview', () => ({ body: { ack: '1' } }), { params: { link, title: 'About Us' } });
+  render('_Webview', { in: 'app', replies: () => ({ body: { ack: '1' } }), params: { link, title: 'About Us' } });
   await settle(1);
   const view = screen.queryByTestId('web-view');
   expect(view !== null).toBe(shown);

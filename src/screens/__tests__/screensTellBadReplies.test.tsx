@@ -1,8 +1,10 @@
 import { strings } from '@/common/strings';
 import type { Acceptance } from '@/server/outcome';
 import type { RouteName } from '@/shell/routes';
-import { BAD_REPLIES, type BadReply } from '../badReplies';
-import { boundaryReached, recordMessages, renderRoute, settle, shownText } from '@/testing/harness/app';
+import { BAD_REPLIES, type BadReply } from '@/testing/badReplies';
+import { render } from '@/testing/render';
+import { boundaryReached, settle, shownText } from '@/testing/screen';
+import { recordMessages } from '@/testing/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-camera', () => require('@/testing/fakes/camera'));
@@ -68,7 +70,7 @@ const CASES = SCREENS.flatMap(([route, telling]) => BAD_REPLIES.map((bad) => [ro
 
 test.each(CASES)('%s, every request answered with %s, tells the user and stays up', async (route, _name, telling, bad) => {
   const messages = recordMessages();
-  const { requests } = renderRoute(route, bad.reply);
+  const { requests } = render(route, { in: 'app', replies: () => bad.reply });
   await settle();
   expect(requests.length).toBeGreaterThan(0);
   expect(boundaryReached()).toBe(false);

@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Alert } from 'react-native';
 import { ENDPOINTS, type EndpointKey } from '@/server/endpoints';
 import { setTransport } from '@/server/transport';
-import { renderRoute, settle } from '@/testing/harness/app';
 import type { RouteName } from '@/shell/routes';
 import type { ReplyScript } from '@/testing/recordingTransport';
 import { onSuccess } from '@/state/actions';
 import { createAppStore, type AppStore } from '@/state/store';
-import { chooseInSheet } from '@/testing/harness/reports';
+import { render } from '@/testing/render';
+import { chooseInSheet, settle } from '@/testing/screen';
 import { answerBy, TEST_SERVER } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -112,7 +112,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test.each(CASES)('%s pressed three times while its request is on its way sends it once', async (_name, c) => {
-  renderRoute(c.route, answerBy(c.replies), { params: c.params, store: c.store?.() });
+  render(c.route, { in: 'app', replies: c.replies, params: c.params, store: c.store?.() });
   await settle();
   await c.reach?.();
   await settle();

@@ -1,17 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
-import { setServerBase } from '@/server/serverAddress';
-import { installRecordingTransport } from '@/testing/recordingTransport';
-import { createAppStore } from '@/state/store';
-import { screenOf } from '../routeScreens';
 import { RouteName, RouteParams, STACKS } from '../routes';
-import { SignedInUser } from '@/state/signedInUser';
 import seeded from '@/testing/fixtures/seededReplies.json';
+import { render as renderScreen } from '@/testing/render';
 import { TEST_SERVER } from '@/testing/server';
+import { settle } from '@/testing/screen';
 
 // Every route's screen, drawn over the devserver's seeded replies (e2e/tourSeededReplies.ts writes
 // them) so lists have rows: each control a finger can press must tell a screen reader what it
@@ -52,31 +46,15 @@ const PARAMS: { [R in RouteName]?: RouteParams[R] } = {
 };
 
 const ROUTES = [...new Set(Object.values(STACKS).flat())];
-const Stack = createNativeStackNavigator();
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
 
 async function draw(route: RouteName) {
-  setServerBase(TEST_SERVER);
-  installRecordingTransport((req) => seededReply(req.url, req.form as [string, unknown][]));
-  SignedInUser.userId = '1';
-  SignedInUser.clientType = 'admin';
-  render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={route} component={screenOf(route)} initialParams={PARAMS[route] as object | undefined} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await settle();
+  renderScreen(route, {
+    as: 'admin',
+    userId: '1',
+    params: PARAMS[route] as object | undefined,
+    replies: (req) => seededReply(req.url, req.form as [string, unknown][]),
+  });
+  await settle(5);
 }
 
 // A host element that takes touches: what a pressable draws for the screen reader to meet.
@@ -144,7 +122,7 @@ async function eachTab(check: (tab: string) => void) {
   const tabs = screen.queryAllByRole('tab').map((t) => String(t.props.accessibilityLabel ?? ''));
   for (const label of tabs) {
     fireEvent.press(screen.getAllByRole('tab').find((t) => t.props.accessibilityLabel === label)!);
-    await settle();
+    await settle(5);
     check(label);
   }
 }

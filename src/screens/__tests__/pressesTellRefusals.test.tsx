@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { strings } from '@/common/strings';
 import type { EndpointKey } from '@/server/endpoints';
 import type { RouteName } from '@/shell/routes';
-import { boundaryReached, formsTo, recordMessages, renderRoute, settle } from '@/testing/harness/app';
-import { REFUSING_REPLIES } from '../badReplies';
-import { type Answer, answerBy } from '@/testing/server';
+import { render } from '@/testing/render';
+import { boundaryReached, settle } from '@/testing/screen';
+import { REFUSING_REPLIES } from '@/testing/badReplies';
+import { type Answer, formsTo, recordMessages } from '@/testing/server';
 
 // Requests a press sends, answered with every refusing reply: the screen tells the request's
 // error text, or its own text for an empty one, and stays up.
@@ -48,7 +49,7 @@ const CASES = ACTIONS.flatMap(([name, action]) => REFUSING_REPLIES.map((bad) => 
 
 test.each(CASES)('%s answered with %s tells its text once and stays on its screen', async (_name, _reply, action, bad) => {
   const messages = recordMessages();
-  const { requests, navigation } = renderRoute(action.route, answerBy({ ...action.others, [action.endpoint]: bad.reply }));
+  const { requests, navigation } = render(action.route, { in: 'app', replies: { ...action.others, [action.endpoint]: bad.reply } });
   await settle();
   action.steps();
   await settle();

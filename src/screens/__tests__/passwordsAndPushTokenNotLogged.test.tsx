@@ -3,10 +3,11 @@ import { createFcmService } from '@/platform/push/fcmService';
 import { warnToConsole, type MessagingClient } from '@/platform/push/types';
 import { setRequestLogging } from '@/server/log';
 import { onRegister } from '@/shell/pushSetup';
-import { formsTo, renderRoute, settle } from '@/testing/harness/app';
+import { render } from '@/testing/render';
+import { settle } from '@/testing/screen';
 import type { ReplyScript } from '@/testing/recordingTransport';
 import { holdNewPassword } from '../signin/newPassword';
-import { answerBy } from '@/testing/server';
+import { formsTo } from '@/testing/server';
 
 const PASSWORD = 'S3cret-pass!';
 const NEW_PASSWORD = 'N3w-pass!77';
@@ -63,7 +64,7 @@ const OUTCOMES: [string, ReplyScript][] = [
 test.each(OUTCOMES)('signing in, recovering the password and sending the push token log none of them when %s', async (_name, outcome) => {
   await registerForPush();
   const signIn = outcome === OUTCOMES[0][1] ? { body: LOGIN } : outcome;
-  const { requests, navigation } = renderRoute('SignIn', answerBy({ Login: signIn, sendFCMToken: outcome, SendOtp: outcome, ChangePassword: outcome }));
+  const { requests, navigation } = render('SignIn', { in: 'app', replies: { Login: signIn, sendFCMToken: outcome, SendOtp: outcome, ChangePassword: outcome } });
   await settle();
   fireEvent.changeText(screen.getByLabelText('Mobile'), '9876543210');
   fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);

@@ -1,0 +1,41 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+// Reading and driving what a test drew.
+
+/** Lets every answered request and the reactions to it run. */
+export async function settle(rounds = 4) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** True when the root error boundary has taken over. */
+export const boundaryReached = () => screen.queryByTestId('error-boundary') !== null;
+
+/** Every text drawn on screen, joined. */
+export function shownText(): string {
+  const texts: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+  };
+  walk(screen.toJSON());
+  return texts.join('\n');
+}
+
+/** The option labels of the open action sheet, in order (they follow its backdrop in the tree). */
+export function sheetOptions(): string[] {
+  const labels = screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel));
+  return labels.slice(labels.lastIndexOf('Close options') + 1);
+}
+
+export function chooseInSheet(label: string) {
+  const buttons = screen.getAllByRole('button');
+  const start = buttons.findIndex((b) => b.props.accessibilityLabel === 'Close options');
+  const option = buttons.slice(start + 1).find((b) => b.props.accessibilityLabel === label);
+  if (start < 0 || !option) throw new Error(`no sheet option ${label}`);
+  fireEvent.press(option);
+}
