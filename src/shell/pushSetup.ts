@@ -1,4 +1,6 @@
-import { fcmService, local, pushDataOf, setBackgroundMessageHandler, setStoredItem, type PushData } from '../platform';
+import { fcmService, local, setBackgroundMessageHandler } from '../platform/push/services';
+import { pushDataOf, type PushData } from '../platform/push/types';
+import { setStoredItem } from '../platform/storage';
 import { PERSISTED_KEYS } from '../state/signedInUser';
 
 // Push messages become local notifications; opening one only brings the app forward.

@@ -5,7 +5,7 @@ import { Alert, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ToastHost } from '@/common/toast';
-import { AlertHost } from '@/platform';
+import { AlertHost } from '@/platform/alerts';
 import { ENDPOINTS, type EndpointKey } from '@/server/endpoints';
 import { fieldText } from '@/server/form';
 import { setServerBase } from '@/server/serverAddress';
