@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { ENDPOINTS, type EndpointKey } from '@/server/endpoints';
 import { setServerBase } from '@/server/serverAddress';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { onSuccess, showLoadingIndicator } from '@/state/actions';
 import { AdminHomeScreen } from '../AdminHomeScreen';
 import { paramsProbe, renderStack, sent } from '@/testing/harness/stack';
