@@ -16,8 +16,8 @@ async function nextReply(page: Page, path: string, hook: { kind: string; msg?: s
 }
 
 async function expectUsableAdminWorkspace(page: Page) {
-  // The tabs still work: the account menu opens and offers its rows. The error Toast slides in over
-  // the bottom of the screen, so a press that lands on it while it moves is made again.
+  // The tabs still work: the account menu opens and offers its rows. The error Toast fades in over
+  // the bottom of the screen, so a press that lands on it (and only sends it away) is made again.
   await expect(async () => {
     await page.getByRole('tab', { name: 'More' }).filter({ visible: true }).click();
     await expect(button(page, 'Log Out')).toBeVisible({ timeout: 2000 });

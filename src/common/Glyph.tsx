@@ -1,10 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { Platform, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { glyphMap } from './iconGlyphs';
-
-// Only the glyphs the app names (scripts/make-icon-font.mjs writes the font and the map), at
-// MaterialCommunityIcons' code points: the full font and its map would load with the first screen.
-const AppIcons = createIconSet(glyphMap, 'velmora-icons', require('../../assets/fonts/velmora-icons.ttf'));
+import { AppIcons } from './iconSet';
 
 export type GlyphName = keyof typeof glyphMap;
 

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { watchOnline } from '../platform';
+import { watchOnline } from '../platform/network';
 import { color } from './color';
 
 export const OFFLINE_TEXT = 'No internet connection';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { getStoredItem } from '../platform';
+import { getStoredItem } from '../platform/storage';
 
 export type StoredProfileKey = 'fullName' | 'mobileNumber' | 'emailId';
 

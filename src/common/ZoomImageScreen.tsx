@@ -6,7 +6,7 @@ import { color } from './color';
 import { Glyph } from './Glyph';
 import { icons } from './pictures';
 import { isRecord, textOf } from '../lib/readers';
-import { ZoomGallery } from '../platform';
+import { ZoomGallery } from '../platform/zoomGallery';
 
 /** The picture addresses passed in: plain addresses, or records with a `url`. */
 export function zoomAddresses(images: unknown): string[] {

@@ -18,4 +18,11 @@ export function setStoredItem(key: string, value: string): Promise<void> {
   });
 }
 
-void ({ getStoredItem, setStoredItem } satisfies typeof NativeStorage);
+export function removeStoredItem(key: string): Promise<void> {
+  return new Promise((resolve) => {
+    local().removeItem(key);
+    resolve();
+  });
+}
+
+void ({ getStoredItem, setStoredItem, removeStoredItem } satisfies typeof NativeStorage);

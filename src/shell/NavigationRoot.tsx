@@ -2,7 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { showToastMsg } from '../common/toast';
-import { getStoredItem, onFirstInteraction } from '../platform';
+import { onFirstInteraction } from '../platform/firstInteraction';
+import { getStoredItem } from '../platform/storage';
 import { allParametersAdmin } from '../server/parametersOperations';
 import { endSession } from '../server/endSession';
 import { restoreSessionToken } from '../server/sessionToken';

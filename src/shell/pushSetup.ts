@@ -1,5 +1,6 @@
-import { fcmService, local, pushDataOf, setBackgroundMessageHandler, setStoredItem, type PushData } from '../platform';
-import { setPushServerBase } from '../platform/push/services';
+import { fcmService, local, setBackgroundMessageHandler, setPushServerBase } from '../platform/push/services';
+import { pushDataOf, type PushData } from '../platform/push/types';
+import { setStoredItem } from '../platform/storage';
 import { serverBase } from '../server/serverAddress';
 import { PERSISTED_KEYS } from '../state/signedInUser';
 

@@ -1,7 +1,9 @@
 import { createElement, startTransition, useEffect, useState } from 'react';
 import { AppRegistry, Platform, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { configuredServerUrl, keepLaunchScreen, metroHost, pageOrigin } from '../platform';
+import { configuredServerUrl, metroHost } from '../platform/device';
+import { keepLaunchScreen } from '../platform/launchScreen';
+import { pageOrigin } from '../platform/pageOrigin';
 import { checkServerAddress, devMachineAddress, setServerBase } from '../server/serverAddress';
 import { store } from './appStore';
 import { AppRoot } from './AppRoot';

@@ -1,5 +1,5 @@
 import type { NavigationContainerRefWithCurrent, NavigationProp, ParamListBase } from '@react-navigation/native';
-import { platformName } from '../platform';
+import { platformName } from '../platform/device';
 import { onSignOut } from '../state/session';
 import type { RouteParams } from './routes';
 

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { ENDPOINTS, type EndpointKey } from '@/server/endpoints';
 import { fieldText, type FieldValue } from '@/server/form';
 import { setServerBase } from '@/server/serverAddress';

@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
-import { showSuccessMsg, ShowToast, showToastMsg, ToastHost } from '../toast';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { showSuccessMsg, Toast, ShowToast, showToastMsg, ToastHost } from '../toast';
 import { strings } from '../strings';
 
 const shown = jest.spyOn(Toast, 'show');
@@ -52,5 +51,46 @@ describe('ShowToast', () => {
     act(() => ShowToast(msg, success));
     expect(screen.getByText(text)).toBeTruthy();
     expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ type: kind, text1: text }));
+  });
+});
+
+describe('the Toast layer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => Toast.hide());
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['the default time', undefined, 4000],
+    ['its own time', 2500, 2500],
+  ])('a Toast stays %s, then goes', (_, visibilityTime, ms) => {
+    render(<ToastHost />);
+    act(() => showToastMsg('Saved', { visibilityTime }));
+    act(() => jest.advanceTimersByTime(ms - 1));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  test('a new Toast takes the place of the shown one and is given its whole time', () => {
+    render(<ToastHost />);
+    act(() => showToastMsg('First', { visibilityTime: 2500 }));
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => showToastMsg('Second', { visibilityTime: 2500 }));
+    expect(screen.queryByText('First')).toBeNull();
+    // The first one's time running out does not take the second away.
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  test('is announced as an alert named by its text, and a press sends it away', () => {
+    render(<ToastHost />);
+    act(() => ShowToast('Failed to delete', false));
+    const toast = screen.getByRole('alert', { name: 'Failed to delete' });
+    fireEvent.press(toast);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

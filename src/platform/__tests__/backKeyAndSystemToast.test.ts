@@ -1,5 +1,5 @@
 import { BackHandler, Platform, ToastAndroid } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { exitApp, onBackPress } from '../backKey';
 import { showSystemToast } from '../systemToast';
 

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import { configuredServerUrl, metroHost } from '../device';
+import * as webSettings from '../buildSettings.web';
 import { pageOrigin } from '../pageOrigin.web';
 import { pageOrigin as nativePageOrigin } from '../pageOrigin.native';
 
@@ -33,6 +34,19 @@ describe('configuredServerUrl', () => {
     constants.expoConfig = {};
     expect(configuredServerUrl()).toBeUndefined();
   });
+});
+
+test.each([
+  ['https://env.example', 'https://env.example'],
+  ['  https://env.example ', 'https://env.example'],
+  ['', undefined],
+  [undefined, undefined],
+])('in the browser the address is the build-time variable alone: env %p -> %p', (env, expected) => {
+  if (env !== undefined) process.env.EXPO_PUBLIC_SERVER_URL = env;
+  // The manifest is not read in the browser, whatever it holds.
+  constants.expoConfig = { extra: { serverUrl: 'https://cfg.example' }, hostUri: '192.168.1.20:8081' };
+  expect(webSettings.configuredServerUrl()).toBe(expected);
+  expect(webSettings.metroHost()).toBeUndefined();
 });
 
 describe('metroHost', () => {

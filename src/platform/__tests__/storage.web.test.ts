@@ -1,4 +1,4 @@
-import { getStoredItem, setStoredItem } from '../storage.web';
+import { getStoredItem, removeStoredItem, setStoredItem } from '../storage.web';
 
 // The page's localStorage, as a browser keeps it (the test environment has none of its own).
 function withLocalStorage(store: Partial<Storage>, run: () => Promise<void>) {
@@ -10,13 +10,17 @@ function withLocalStorage(store: Partial<Storage>, run: () => Promise<void>) {
   });
 }
 
-test('texts are read and written under their own keys; an absent key reads null', async () => {
+test('texts are read, written and removed under their own keys; an absent key reads null', async () => {
   const map = new Map<string, string>();
-  await withLocalStorage({ getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v) }, async () => {
+  const store = { getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v), removeItem: (k: string) => void map.delete(k) };
+  await withLocalStorage(store, async () => {
     await setStoredItem('userId', '"42"');
+    await setStoredItem('sessionToken', 'abc');
     expect(map.get('userId')).toBe('"42"');
     await expect(getStoredItem('userId')).resolves.toBe('"42"');
     await expect(getStoredItem('fcmToken')).resolves.toBeNull();
+    await removeStoredItem('sessionToken');
+    expect([...map.keys()]).toEqual(['userId']);
   });
 });
 
@@ -24,8 +28,9 @@ test('a blocked or full storage rejects instead of throwing at the caller', asyn
   const refuse = () => {
     throw new Error('QuotaExceededError');
   };
-  await withLocalStorage({ getItem: refuse, setItem: refuse }, async () => {
+  await withLocalStorage({ getItem: refuse, setItem: refuse, removeItem: refuse }, async () => {
     await expect(getStoredItem('userId')).rejects.toThrow('QuotaExceededError');
     await expect(setStoredItem('userId', '1')).rejects.toThrow('QuotaExceededError');
+    await expect(removeStoredItem('userId')).rejects.toThrow('QuotaExceededError');
   });
 });

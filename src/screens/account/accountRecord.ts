@@ -1,5 +1,5 @@
 import { memberOf, recordsOf, textOf } from '@/lib/readers';
-import type { PlatformName } from '@/platform';
+import type { PlatformName } from '@/platform/device';
 import type { AccountVariant } from './accountVariants';
 
 export type AccountLinkRow = { key_name: string; value: string };

@@ -1,7 +1,8 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import type { PickerItem, PickerSection } from '@/common/SectionedPicker';
 import { isRecord, memberOf, textOf } from '@/lib/readers';
-import type { PickedPhoto, PlatformName } from '@/platform';
+import type { PlatformName } from '@/platform/device';
+import type { PickedPhoto } from '@/platform/imagePicker';
 import type { FilePart } from '@/server/form';
 
 // The typed fields of a new product, in screen order (the return key walks this order).

@@ -21,7 +21,9 @@ import { SectionedPicker, type PickerItem, type PickerKey, type PickerSection } 
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
-import { isIOS, pickSquarePhoto, platformName, useActionSheet, type PickedPhoto } from '@/platform';
+import { useActionSheet } from '@/platform/actionSheet';
+import { isIOS, platformName } from '@/platform/device';
+import { pickSquarePhoto, type PickedPhoto } from '@/platform/imagePicker';
 import { submitCustomOrderAdmin } from '@/server/addProductOperations';
 import { getSearchCategories } from '@/server/adminHomeOperations';
 import { allParametersAdmin } from '@/server/parametersOperations';

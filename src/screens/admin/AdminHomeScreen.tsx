@@ -38,14 +38,30 @@ export function AdminHomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
-  const [record, setRecord] = useState<Rec>({});
   // Shared by every request of the slice: a category fetch blanks the dashboard too.
-  const { isFetching } = useSliceFields('adminHomePageReducer', ['isFetching']);
+  const slice = useSliceFields('adminHomePageReducer', ['isFetching', 'successAdminHomePageVersion', 'errorAdminHomePageVersion']);
+  const { isFetching } = slice;
+  // The record, and the answers it has taken in. The dashboard is drawn only once it is up to date:
+  // not at the first drawing (its request goes out right after it) and not in the moment between an
+  // answer and its being taken, when an empty or old dashboard would be drawn only to be redrawn.
+  const [shown, setShown] = useState(() => ({
+    record: {} as Rec,
+    started: false,
+    success: slice.successAdminHomePageVersion,
+    error: slice.errorAdminHomePageVersion,
+  }));
+  if (isFetching && !shown.started) setShown({ ...shown, started: true });
 
   useSignals('adminHomePageReducer', {
-    successAdminHomePageVersion: (slice) => setRecord(recordOf(slice.adminHomePageData)),
-    errorAdminHomePageVersion: (slice) => showToastMsg(slice.errorMsg),
+    successAdminHomePageVersion: (now) =>
+      setShown((s) => ({ ...s, record: recordOf(now.adminHomePageData), started: true, success: now.successAdminHomePageVersion })),
+    errorAdminHomePageVersion: (now) => {
+      setShown((s) => ({ ...s, started: true, error: now.errorAdminHomePageVersion }));
+      showToastMsg(now.errorMsg);
+    },
   });
+  const record = shown.record;
+  const answerNotTaken = slice.successAdminHomePageVersion > shown.success || slice.errorAdminHomePageVersion > shown.error;
 
   const load = useCallback(() => {
     dispatch(getHomePageData({ user_id: userId }));
@@ -58,7 +74,7 @@ export function AdminHomeScreen() {
   const openPage = (page: ReportPage) =>
     navigation.navigate('_Webview', { link: reportPageAddress(page, userId), title: strings[page] });
 
-  if (isFetching) return <LoaderOverlay />;
+  if (isFetching || !shown.started || answerNotTaken) return <LoaderOverlay />;
 
   const figure = (f: Figure) => ({ label: strings[f.label], count: textOf(record[f.field]), countColor: f.color });
   return (

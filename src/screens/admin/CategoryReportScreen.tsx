@@ -13,7 +13,7 @@ import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
-import { useActionSheet } from '@/platform';
+import { useActionSheet } from '@/platform/actionSheet';
 import { getCategories } from '@/server/categoryOperations';
 import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';

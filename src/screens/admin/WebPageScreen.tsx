@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
-import { isWebPageAddress, WebPageView } from '@/platform';
+import { WebPageView } from '@/platform/webView';
+import { isWebPageAddress } from '@/platform/webViewAddress';
 import { isServerPage } from '@/server/addresses';
 import { serverBase } from '@/server/serverAddress';
 import { sessionHeadersFor } from '@/server/sessionToken';

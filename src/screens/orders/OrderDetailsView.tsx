@@ -25,7 +25,7 @@ import { CounterOf, handlersFor, useBusyAndMessage } from '@/state/sliceSignals'
 import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
 import { whatsappAddress } from '@/common/whatsapp';
-import { openUrl } from '@/platform';
+import { openUrl } from '@/platform/links';
 import type { Thunk } from '@/server/operation';
 import type { RouteName, RouteParams } from '@/shell/routes';
 import { userIdText } from '@/state/signedInUser';

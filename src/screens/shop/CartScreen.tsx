@@ -8,7 +8,7 @@ import { useRefreshable } from '@/common/refresh';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
-import { showAlert } from '@/platform';
+import { showAlert } from '@/platform/alerts';
 import * as adminCart from '@/server/adminCartOperations';
 import type { Thunk } from '@/server/operation';
 import * as salesCart from '@/server/salesCartOperations';

@@ -9,7 +9,7 @@ import { icons } from '@/common/pictures';
 import { SheetTitleStrip } from '@/common/SheetTitleStrip';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
-import { DatePickerModal } from '@/platform';
+import { DatePickerModal } from '@/platform/datePicker';
 
 export type OrderFields = {
   full_name: string;

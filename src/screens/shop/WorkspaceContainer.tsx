@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '@/common/color';
 import type { TabIcon } from '@/common/WorkspaceTabIcon';
 import { WorkspaceTabs } from '@/common/WorkspaceTabs';
-import { isIOS } from '@/platform';
+import { isIOS } from '@/platform/device';
 import { getSearchCategories } from '@/server/adminHomeOperations';
 import type { Thunk } from '@/server/operation';
 import type { RouteParams } from '@/shell/routes';

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { exitApp, onBackPress, showSystemToast } from '@/platform';
+import { exitApp, onBackPress } from '@/platform/backKey';
+import { showSystemToast } from '@/platform/systemToast';
 
 export const PRESS_AGAIN_TEXT = 'Press again to close app';
 export const BACK_PRESS_WINDOW_MS = 2000;

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { color } from '@/common/color';
-import { getStoredItem, isIOS } from '@/platform';
+import { isIOS } from '@/platform/device';
+import { getStoredItem } from '@/platform/storage';
 import { sendFCM, signInRequest } from '@/server/loginOperations';
 import type { RouteParams } from '@/shell/routes';
 import { CONTAINER_OF } from '@/shell/routes';

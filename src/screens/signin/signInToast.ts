@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 
 // The Toast of the sign-in and recovery screens: 2500 ms, danger unless success is asked for,
 // and a fixed text in place of an empty one.
@@ -11,7 +11,6 @@ export function showToast(text: string, kind: SignInToastKind = 'danger'): void 
   Toast.show({
     type: kind === 'success' ? 'success' : 'error',
     text1: text ? text : EMPTY_TOAST_TEXT,
-    position: 'bottom',
     visibilityTime: SHOWN_MS,
   });
 }

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import Toast from 'react-native-toast-message';
-import { ToastHost } from '@/common/toast';
+import { Toast, ToastHost } from '@/common/toast';
 import { strings } from '@/common/strings';
 import { allParametersAdmin } from '@/server/parametersOperations';
 import { setServerBase } from '@/server/serverAddress';

@@ -2,17 +2,18 @@ import { render, screen } from '@testing-library/react-native';
 import { createElement, useEffect } from 'react';
 import { AppRegistry, Text } from 'react-native';
 import type { ReactElement } from 'react';
-import { configuredServerUrl, metroHost, pageOrigin } from '@/platform';
+import { configuredServerUrl, metroHost } from '@/platform/device';
+import { pageOrigin } from '@/platform/pageOrigin';
 import { serverBase, setServerBase } from '@/server/serverAddress';
 import { AppRoot, type AppRootProps } from '../AppRoot';
 import { Deferred, registerApp, serverAddressSetting, startApp } from '../registerApp';
 
-jest.mock('@/platform', () => ({
-  ...jest.requireActual('@/platform'),
+jest.mock('@/platform/device', () => ({
+  ...jest.requireActual('@/platform/device'),
   configuredServerUrl: jest.fn(),
   metroHost: jest.fn(),
-  pageOrigin: jest.fn(),
 }));
+jest.mock('@/platform/pageOrigin', () => ({ pageOrigin: jest.fn() }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../pushSetup', () => ({ registerBackgroundPushHandler: jest.fn(), startPush: jest.fn() }));
 

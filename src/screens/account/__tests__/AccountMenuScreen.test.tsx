@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, Platform, Share, type AlertButton } from 'react-native';
-import { getStoredItem } from '@/platform';
+import { getStoredItem } from '@/platform/storage';
 import { readStoredSignIn } from '@/state/restore';
 import { SignedInUser, type ClientType } from '@/state/signedInUser';
 import { allParametersSales } from '@/server/salesOperations';

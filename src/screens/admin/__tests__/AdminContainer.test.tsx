@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { AdminContainer } from '../AdminContainer';
 import { echoed, render } from '@/testing/render';
 import { readCode } from '@/testing/fakes/camera';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { onSuccess, showLoadingIndicator } from '@/state/actions';
 import { AdminHomeScreen } from '../AdminHomeScreen';
 import { echoed, render } from '@/testing/render';
@@ -9,6 +9,19 @@ const figures = {
   total_order: 33, pending_order: 11, total_clients: 12, active_clients: 9, total_worker: 5,
   active_worker: 4, total_category: 15, running_category: 12, total_catalouge: 4,
 };
+
+// The total-orders count of every drawing of the orders card.
+const mockOrderCounts: string[] = [];
+jest.mock('../ReportCard', () => {
+  const { createElement } = jest.requireActual('react');
+  const { ReportCard } = jest.requireActual('../ReportCard');
+  return {
+    ReportCard: (props: { left: { label: string; count: string } }) => {
+      if (props.left.label === 'Total Order') mockOrderCounts.push(props.left.count);
+      return createElement(ReportCard, props);
+    },
+  };
+});
 
 function mount() {
   return render(AdminHomeScreen, { as: 'admin', name: 'HomePage' });
@@ -26,6 +39,23 @@ test('shows the figures as sent; a missing field shows an empty count', async ()
   const tile = screen.getByRole('button', { name: /Total Products/ });
   expect(tile).toHaveTextContent('Total Products', { exact: true });
   expect(screen.getByRole('button', { name: /Total Catalouge/ })).toHaveTextContent('4Total Catalouge', { exact: true });
+});
+
+test('no empty dashboard is drawn before the first answer: the loader holds its place, then the figures', async () => {
+  serve({ HomePageAdmin: { body: { ack: '1', msg: '', data: figures } } });
+  mount();
+  await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
+  // The orders card was drawn with its figure only.
+  expect(mockOrderCounts).toContain('33');
+  expect(mockOrderCounts).not.toContain('');
+});
+
+test('a first request that fails at once still leaves the loader for the dashboard', async () => {
+  serve({ HomePageAdmin: { body: { ack: '0', msg: 'Closed', data: null } } });
+  mount();
+  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Closed' })));
+  expect(screen.getByTestId('admin-dashboard')).toBeTruthy();
+  expect(screen.queryByTestId('loader-spinner')).toBeNull();
 });
 
 test('the dashboard is replaced by the busy spinner while any request of its slice runs', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { setTransport } from '@/server/transport';
 import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
 import { WorkerContainerScreen } from '@/screens/worker/WorkerContainerScreen';

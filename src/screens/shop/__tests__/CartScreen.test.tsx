@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { shownPicture } from '@/testing/shownPicture';
 import { Alert } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { AdminCartScreen, SalesCartScreen } from '../CartScreen';
 import { render } from '@/testing/render';
 import { endpointPaths, pathsOfKeys, sent, serve, TEST_SERVER } from '@/testing/server';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { AdminCartScreen } from '../CartScreen';
 import { orderFormProblem, EMPTY_ORDER } from '../PlaceOrderSheet';
 import { picked } from '@/testing/fakes/datePicker';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shownPicture } from '@/testing/shownPicture';
 import { Pressable, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { AdminProductDetailsScreen, SalesProductDetailsScreen } from '../ProductDetailsScreen';
 import { render } from '@/testing/render';
 import { useNavigation } from '@react-navigation/native';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Linking } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { WHATSAPP_NOT_READY } from '@/screens/orders/OrderDetailsView';
 import { strings } from '@/common/strings';
 import type { RouteName } from '@/shell/routes';

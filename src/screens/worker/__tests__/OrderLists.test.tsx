@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { shownPicture } from '@/testing/shownPicture';
 import type { ComponentType } from 'react';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { strings } from '@/common/strings';
 import type { RouteName } from '@/shell/routes';
 import { onFailure, onSuccess } from '@/state/actions';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, ToastAndroid } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { installRecordingTransport } from '@/testing/recordingTransport';
 import { WorkerContainerScreen } from '../WorkerContainerScreen';
 import { captureBackKey } from '@/testing/fakes/backKey';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/common/toast';
 import { strings } from '@/common/strings';
 import { showLoadingIndicator } from '@/state/actions';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
