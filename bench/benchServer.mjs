@@ -37,7 +37,7 @@ export async function startDevServer(dist, dataDir) {
   throw new Error('The devserver did not start');
 }
 
-/** The demo admin's stored sign-in, as the app keeps it after signing in. */
+/** The demo admin's stored sign-in, as the app keeps it after signing in, its session included. */
 export async function storedAdmin(url) {
   const form = new FormData();
   form.set('mobile_number', '9876543210');
@@ -52,6 +52,7 @@ export async function storedAdmin(url) {
     fullName: String(d.full_name ?? d.name ?? ''),
     mobileNumber: '9876543210',
     emailId: String(d.email ?? d.email_id ?? ''),
+    sessionToken: String(d.session_token ?? ''),
   };
 }
 
