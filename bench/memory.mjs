@@ -3,6 +3,14 @@
 // back, then 200 tab switches. Each reading follows a forced collection (HeapProfiler.collectGarbage,
 // twice); the figure is the growth from the reading after the first 20 to the last. Measured, never
 // asserted: writes the "memory" section of bench/RESULTS.md. BENCH_MEMORY_ROUNDS changes the 200.
+//
+// Each reading also takes a heap snapshot and adds up its compiled code (bytecode, machine code and
+// their tables), because that is what grows on this walk: V8 optimises the render functions of the
+// navigators and screens one by one as each grows hot, and a function that runs once a trip reaches
+// its optimising tiers only after tens of trips (and V8 drops code again when it likes). No script
+// is compiled per trip and no bytecode is added; the heap without the code is the figure to watch
+// for leaks. The browser runs without V8 flags, as a user's does (collections are forced through
+// the protocol, not a page-side gc()).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,12 +35,36 @@ if (!(await buildWeb({ outDir: dist, always: true }))) process.exit(1);
 const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-/** Heap in use after a forced collection, with the page's DOM node and listener counts. */
+// V8 lists the optimised code's dependency lists and deoptimisation tables as "native" nodes.
+const CODE_TABLES = new Set(['system / WeakArrayList', 'system / ProtectedFixedArray', 'system / SharedFunctionInfoWrapper']);
+
+/** Bytes of compiled code (the nodes of type "code", and the code's tables) in a heap snapshot of the page. */
+async function compiledCode(cdp) {
+  const chunks = [];
+  const keep = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', keep);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', keep);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [type, name, size] = [fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size')];
+  const [code, native] = ['code', 'native'].map((t) => snapshot.meta.node_types[0].indexOf(t));
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code || (nodes[i + type] === native && CODE_TABLES.has(strings[nodes[i + name]]))) bytes += nodes[i + size];
+  }
+  return bytes;
+}
+
+/**
+ * Heap in use after a forced collection, with the page's DOM node and listener counts; then the
+ * compiled code in it (the snapshot comes after the reading and leaves the next one unchanged).
+ */
 async function reading(cdp) {
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { heap: usedSize, nodes, listeners: jsEventListeners };
+  return { heap: usedSize, nodes, listeners: jsEventListeners, code: await compiledCode(cdp) };
 }
 
 // Playwright's locators and each CDP evaluation compile scripts in the page, and that code would
@@ -149,7 +181,7 @@ async function series(page, cdp, step) {
   return readings;
 }
 
-const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'] });
+const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 const server = await startDevServer(dist, outRoot);
 let results;
 try {
@@ -173,15 +205,20 @@ try {
 }
 
 const mb = (b) => `${(b / 2 ** 20).toFixed(2)} MB`;
-const growth = (rs) => {
+const rest = (r) => r.heap - r.code;
+/** Growth from the reading after the first WARM rounds to the last, in % of that reading's heap. */
+const growth = (rs, part = (r) => r.heap) => {
   const first = rs.find((r) => r.after === WARM);
   const last = rs[rs.length - 1];
-  return (100 * (last.heap - first.heap)) / first.heap;
+  return (100 * (part(last) - part(first))) / first.heap;
 };
+const split = (rs) => `${growth(rs, (r) => r.code).toFixed(1)} % / ${growth(rs, rest).toFixed(1)} %`;
 const table = (title, rs) => [
   `| ${title} | ${rs.map((r) => `after ${r.after}`).join(' | ')} |`,
   `| --- | ${rs.map(() => '---:').join(' | ')} |`,
   `| JS heap | ${rs.map((r) => mb(r.heap)).join(' | ')} |`,
+  `| of which compiled code | ${rs.map((r) => mb(r.code)).join(' | ')} |`,
+  `| the rest | ${rs.map((r) => mb(rest(r))).join(' | ')} |`,
   `| DOM nodes | ${rs.map((r) => r.nodes).join(' | ')} |`,
   `| JS event listeners | ${rs.map((r) => r.listeners).join(' | ')} |`,
 ];
@@ -191,17 +228,21 @@ const lines = [
   `Date: ${new Date().toISOString().slice(0, 10)}. Command: \`npm run bench:memory\` (${ROUNDS} of each; headless ${path.basename(executablePath)}, devserver on 127.0.0.1). ` +
     `Heap after the dashboard first opened: ${mb(results.start.heap)}, ${results.start.nodes} DOM nodes, ${results.start.listeners} listeners.`,
   '',
-  `| measure | growth from after ${WARM} to after ${ROUNDS} | goal |`,
-  '| --- | ---: | ---: |',
-  `| JS heap, ${ROUNDS} round trips dashboard -> product details (code ${PRODUCT_CODE}) -> back | ${growth(results.trips).toFixed(1)} % | at most 10 % |`,
-  `| JS heap, then ${ROUNDS} tab switches (${TABS.join(', ')}, in turn) | ${growth(results.tabs).toFixed(1)} % | at most 10 % |`,
+  `| measure | growth from after ${WARM} to after ${ROUNDS} | of it: compiled code / the rest | goal |`,
+  '| --- | ---: | ---: | ---: |',
+  `| JS heap, ${ROUNDS} round trips dashboard -> product details (code ${PRODUCT_CODE}) -> back | ${growth(results.trips).toFixed(1)} % | ${split(results.trips)} | at most 10 % |`,
+  `| JS heap, then ${ROUNDS} tab switches (${TABS.join(', ')}, in turn) | ${growth(results.tabs).toFixed(1)} % | ${split(results.tabs)} | at most 10 % |`,
   '',
   ...table('round trips', results.trips),
   '',
   ...table('tab switches', results.tabs),
   '',
   'Each reading follows two forced collections (CDP HeapProfiler.collectGarbage) and is the used JS heap',
-  '(Runtime.getHeapUsage); the DOM counters come from Memory.getDOMCounters. A round trip types the code',
+  '(Runtime.getHeapUsage); the DOM counters come from Memory.getDOMCounters; compiled code is the sum of',
+  'the "code" nodes (bytecode, machine code, their tables) of a heap snapshot taken after the reading, with',
+  'the optimised code\'s dependency lists and deoptimisation tables (WeakArrayList, ProtectedFixedArray,',
+  'SharedFunctionInfoWrapper, which the snapshot lists as native), and the rest is the heap without it',
+  `(both parts in % of the heap after the first ${WARM}). A round trip types the code`,
   'into the dashboard\'s code sheet, waits for the product details screen, presses its Back button and',
   'waits for the dashboard; a tab switch presses the next tab and waits for it to be selected.',
 ];
