@@ -237,7 +237,7 @@ const lines = [
   'index.html no-cache: as a production server would), after one uncounted warm-up load; the loads go in rounds of one load of each app and one',
   'restore, so that the machine\'s drift during the run moves every figure alike. The restore loads go',
   'to the devserver serving ours (fresh database), with localStorage holding the demo admin as after a sign-in (userId,',
-  'clientType, userStatus, fullName, mobileNumber, emailId); they end when the dashboard is on screen',
+  'clientType, userStatus, fullName, mobileNumber, emailId, sessionToken); they end when the dashboard is on screen',
   'and its home requests (adminApp/home, webservices/Home) are answered, whichever is later; the',
   'workspace itself opens only once the parameters request has ended. "JS at start-up" is the scripts index.html',
   'names; the rest are chunks fetched on demand (workspace screens, scanner, photo picker). gzip is level 9.',
