@@ -1,3 +1,3 @@
-import { startApp } from './src/shell/registerApp';
+import { startApp } from './src/shell/startApp';
 
 startApp();

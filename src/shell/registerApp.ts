@@ -1,5 +1,5 @@
 import { createElement, startTransition, useEffect, useState } from 'react';
-import { AppRegistry, Platform, View } from 'react-native';
+import { AppRegistry, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { configuredServerUrl, metroHost } from '../platform/device';
 import { keepLaunchScreen } from '../platform/launchScreen';
@@ -46,14 +46,4 @@ export function registerApp(development: boolean = __DEV__): void {
   AppRegistry.registerComponent(APP_NAME, () => Root);
   // Expo's native shells and its web entry start the component registered as "main".
   registerRootComponent(Root);
-}
-
-/**
- * The program's start. A page already shows its first frame from index.html, so in the browser the
- * registration runs in a task of its own: the bundle's evaluation and the app's set-up are then two
- * shorter tasks instead of one long one. Phones register at load, as their shell expects.
- */
-export function startApp(): void {
-  if (Platform.OS === 'web') setTimeout(registerApp, 0);
-  else registerApp();
 }

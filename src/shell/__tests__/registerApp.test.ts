@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { createElement, useEffect } from 'react';
-import { AppRegistry, Text } from 'react-native';
+import { AppRegistry, Platform, Text } from 'react-native';
 import type { ReactElement } from 'react';
 import { configuredServerUrl, metroHost } from '@/platform/device';
 import { pageOrigin } from '@/platform/pageOrigin';
 import { serverBase, setServerBase } from '@/server/serverAddress';
 import { AppRoot, type AppRootProps } from '../AppRoot';
-import { Deferred, registerApp, serverAddressSetting, startApp } from '../registerApp';
+import { Deferred, registerApp, serverAddressSetting } from '../registerApp';
+import { startApp } from '../startApp';
 
 jest.mock('@/platform/device', () => ({
   ...jest.requireActual('@/platform/device'),
@@ -113,5 +114,23 @@ test('a phone registers the app at load, in the same task', () => {
     expect(register).toHaveBeenCalledWith('VelmoraAdmin', expect.any(Function));
   } finally {
     register.mockRestore();
+  }
+});
+
+test('a page registers the app two tasks after load: one to load the registration, one to register', () => {
+  jest.useFakeTimers();
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'VelmoraAdmin');
+  try {
+    startApp();
+    expect(register).not.toHaveBeenCalled();
+    jest.advanceTimersToNextTimer();
+    expect(register).not.toHaveBeenCalled();
+    jest.advanceTimersToNextTimer();
+    expect(register).toHaveBeenCalledWith('VelmoraAdmin', expect.any(Function));
+  } finally {
+    register.mockRestore();
+    os.restore();
+    jest.useRealTimers();
   }
 });
