@@ -10,7 +10,8 @@ export type WorkspaceTabSpec = {
   label: string;
   /** Two pictures (current / other), one tinted picture, or the cart picture with the cart count. */
   icon: TabIcon | 'cart';
-  component: ComponentType<object>;
+  /** Called when the tab is first drawn (tabs are drawn on first focus); returns the same screen each time. */
+  screen: () => ComponentType<object>;
 };
 
 const Tabs = createBottomTabNavigator();
@@ -40,7 +41,7 @@ export function WorkspaceTabs({
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          getComponent={tab.screen}
           options={{
             // Large text wraps to a second line instead of being cut; the bar's height caps the
             // growth of these few words at one and a half times.

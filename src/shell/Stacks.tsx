@@ -5,13 +5,17 @@ import { screenOf } from './routeScreens';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-/** One of the four navigator stacks; every route draws its own header. */
+/**
+ * One of the four navigator stacks; every route draws its own header. A route's screen is looked up
+ * when the route is first drawn, so a start runs the code of the screens it shows, not of every route
+ * in the stack.
+ */
 export function WorkspaceStack({ name }: { name: StackName }) {
   const routes = STACKS[name];
   return (
     <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
       {routes.map((route) => (
-        <Stack.Screen key={route} name={route} component={guardedScreen(route, screenOf(route))} />
+        <Stack.Screen key={route} name={route} getComponent={() => guardedScreen(route, screenOf(route))} />
       ))}
     </Stack.Navigator>
   );

@@ -1,13 +1,13 @@
 import { screens as signInScreens } from '../screens/signin/routes';
 import type { RouteName } from './routes';
-import type { Screen } from './screenTable';
+import type { Screen, ScreenLoader } from './screenTable';
 import { workspaceScreens } from './workspaceScreens';
 
 // The screen of each route, gathered from the areas; the type checker sees that none is missing.
-const SCREENS: Record<RouteName, Screen> = { ...signInScreens, ...workspaceScreens };
+const SCREENS: Record<RouteName, ScreenLoader> = { ...signInScreens, ...workspaceScreens };
 
 export function screenOf(route: RouteName): Screen {
-  return SCREENS[route];
+  return SCREENS[route]();
 }
 
 /** Nothing to fetch ahead on phones: every screen is in the one bundle. */

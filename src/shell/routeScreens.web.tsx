@@ -72,7 +72,7 @@ function workspaceRoute(route: WorkspaceRouteName): Screen {
         },
       });
     }
-    const screen: Screen = table[route];
+    const screen: Screen = table[route]();
     return h(screen, props);
   }
   function WorkspaceRoute(props: object) {
@@ -103,7 +103,7 @@ function isSignInRoute(route: RouteName): route is keyof typeof signInScreens {
 }
 
 export function screenOf(route: RouteName): Screen {
-  return isSignInRoute(route) ? signInScreens[route] : workspaceRoute(route);
+  return isSignInRoute(route) ? signInScreens[route]() : workspaceRoute(route);
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { screens as salesScreens } from '../screens/sales/routes';
 import { screens as workerScreens } from '../screens/worker/routes';
 import type { screens as signInScreens } from '../screens/signin/routes';
 import type { RouteName } from './routes';
-import type { Screen } from './screenTable';
+import type { ScreenLoader } from './screenTable';
 
 export type WorkspaceRouteName = Exclude<RouteName, keyof typeof signInScreens>;
 
@@ -17,4 +17,4 @@ export const workspaceScreens = {
   ...salesScreens,
   ...accountScreens,
   ...reportScreens,
-} satisfies Record<WorkspaceRouteName, Screen>;
+} satisfies Record<WorkspaceRouteName, ScreenLoader>;

@@ -3,7 +3,7 @@ import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from './Account
 
 // Screens of this area, by route.
 export const screens = {
-  More: AdminAccountMenu,
-  WorkerMyAccount: WorkerAccountMenu,
-  SalesMyAccount: SalesAccountMenu,
+  More: () => AdminAccountMenu,
+  WorkerMyAccount: () => WorkerAccountMenu,
+  SalesMyAccount: () => SalesAccountMenu,
 } satisfies AreaScreens;

@@ -9,12 +9,12 @@ import { WebPageScreen } from './WebPageScreen';
 
 // Screens of this area, by route.
 export const screens = {
-  Admin_Container: AdminContainer,
-  HomePage: AdminHomeScreen,
-  _Webview: WebPageScreen,
-  ProductDetailsAdmin: AdminProductDetailsScreen,
-  CategoryReport: CategoryReportScreen,
-  NotificationAdmin: NotificationListScreen,
-  Profile: ProfileScreen,
+  Admin_Container: () => AdminContainer,
+  HomePage: () => AdminHomeScreen,
+  _Webview: () => WebPageScreen,
+  ProductDetailsAdmin: () => AdminProductDetailsScreen,
+  CategoryReport: () => CategoryReportScreen,
+  NotificationAdmin: () => NotificationListScreen,
+  Profile: () => ProfileScreen,
 } satisfies AreaScreens;
 

@@ -8,12 +8,12 @@ import { ClientReportScreen, WorkerReportScreen } from './PersonReportScreen';
 
 // Screens of this area, by route.
 export const screens = {
-  OrderReport: OrderReportScreen,
-  OrderDetails: AdminOrderDetailsScreen,
-  ClientReport: ClientReportScreen,
-  WorkerReport: WorkerReportScreen,
-  ClientDetails: ClientOrdersScreen,
-  WorkerDetails: WorkerOrdersScreen,
-  Catalogue: CatalogueScreen,
-  AddRemove: AddRemoveClientScreen,
+  OrderReport: () => OrderReportScreen,
+  OrderDetails: () => AdminOrderDetailsScreen,
+  ClientReport: () => ClientReportScreen,
+  WorkerReport: () => WorkerReportScreen,
+  ClientDetails: () => ClientOrdersScreen,
+  WorkerDetails: () => WorkerOrdersScreen,
+  Catalogue: () => CatalogueScreen,
+  AddRemove: () => AddRemoveClientScreen,
 } satisfies AreaScreens;

@@ -6,10 +6,10 @@ import { SalesHomeScreen, SalesOrderDetailsScreen, SalesOrderListScreen } from '
 
 // Screens of this area, by route.
 export const screens = {
-  Sales_Container: SalesContainerScreen,
-  SalesHomePage: SalesHomeScreen,
-  SalesOrderList: SalesOrderListScreen,
-  SalesOrderDetails: SalesOrderDetailsScreen,
-  ZoomImageComponentSales: ZoomImageScreen,
-  SalesProductDetails: SalesProductDetailsScreen,
+  Sales_Container: () => SalesContainerScreen,
+  SalesHomePage: () => SalesHomeScreen,
+  SalesOrderList: () => SalesOrderListScreen,
+  SalesOrderDetails: () => SalesOrderDetailsScreen,
+  ZoomImageComponentSales: () => ZoomImageScreen,
+  SalesProductDetails: () => SalesProductDetailsScreen,
 } satisfies AreaScreens;

@@ -22,7 +22,7 @@ export type WorkspaceTab = {
   label: string;
   /** Two pictures (current / other), one tinted picture, or the cart picture with the cart count. */
   icon: TabIcon | 'cart';
-  /** Resolved when the container is first drawn, so screens of other areas can land later. */
+  /** Resolved when the tab is first drawn, so that a start runs only the home tab's code. */
   screen: () => ComponentType<object>;
   /** The tab whose back key closes the app on a second press. */
   home?: boolean;
@@ -39,12 +39,18 @@ export type WorkspaceVariant = {
   labelColors: { focused: string; other: string };
 };
 
-function withHomeBackExit(Screen: ComponentType<object>, counter: BackPressCounter): ComponentType<object> {
-  function HomeTab(props: object) {
-    useHomeBackExit(counter);
-    return <Screen {...props} />;
-  }
-  return HomeTab;
+/** The home tab's screen behind the back-key exit, made once, when the tab is first drawn. */
+function withHomeBackExit(screen: () => ComponentType<object>, counter: BackPressCounter): () => ComponentType<object> {
+  let HomeTab: ComponentType<object> | undefined;
+  return () => {
+    if (HomeTab) return HomeTab;
+    const Screen = screen();
+    HomeTab = function HomeTab(props: object) {
+      useHomeBackExit(counter);
+      return <Screen {...props} />;
+    };
+    return HomeTab;
+  };
 }
 
 /**
@@ -65,11 +71,7 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
   }, [dispatch, userId, variant]);
 
   const tabs = useMemo(
-    () =>
-      variant.tabs.map((tab) => ({
-        ...tab,
-        component: tab.home ? withHomeBackExit(tab.screen(), variant.backCounter) : tab.screen(),
-      })),
+    () => variant.tabs.map((tab) => (tab.home ? { ...tab, screen: withHomeBackExit(tab.screen, variant.backCounter) } : tab)),
     [variant],
   );
 

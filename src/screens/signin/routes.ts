@@ -5,7 +5,7 @@ import { VerifyOtpScreen } from './VerifyOtpScreen';
 
 // Screens of this area, by route.
 export const screens = {
-  SignIn: SignInScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  VerifyOtp: VerifyOtpScreen,
+  SignIn: () => SignInScreen,
+  ForgotPassword: () => ForgotPasswordScreen,
+  VerifyOtp: () => VerifyOtpScreen,
 } satisfies AreaScreens;

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 import { color } from '@/common/color';
 import { lazyView } from '@/platform/lazyView';
-import type { AreaScreens, Screen } from '@/shell/screenTable';
+import type { AreaScreens, ScreenLoader } from '@/shell/screenTable';
 import type * as NativeRoutes from './routes';
 import { SignInScreen } from './SignInScreen';
 
@@ -10,11 +10,14 @@ import { SignInScreen } from './SignInScreen';
 // no control opens, come in a chunk of their own when their route is entered.
 const page = () => createElement(View, { style: { flex: 1, backgroundColor: color.adminBrandColor } });
 
+const ForgotPassword = lazyView(() => import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen), page);
+const VerifyOtp = lazyView(() => import('./VerifyOtpScreen').then((m) => m.VerifyOtpScreen), page);
+
 export const screens = {
-  SignIn: SignInScreen,
-  ForgotPassword: lazyView(() => import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen), page),
-  VerifyOtp: lazyView(() => import('./VerifyOtpScreen').then((m) => m.VerifyOtpScreen), page),
+  SignIn: () => SignInScreen,
+  ForgotPassword: () => ForgotPassword,
+  VerifyOtp: () => VerifyOtp,
 } satisfies AreaScreens;
 
 // The same routes as on phones.
-void (screens satisfies Record<keyof typeof NativeRoutes.screens, Screen>);
+void (screens satisfies Record<keyof typeof NativeRoutes.screens, ScreenLoader>);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color, textColor } from '@/common/color';
@@ -56,8 +56,7 @@ export function WorkerHeader({ onBell, onUser }: { onBell: () => void; onUser: (
 const LABEL_COLORS = { focused: textColor.adminGray1, other: textColor.adminGray1 };
 
 export function WorkerTabs() {
-  const tabs = useMemo(() => WORKER_TABS.map((tab) => ({ ...tab, component: tab.screen() })), []);
-  return <WorkspaceTabs tabs={tabs} labelColors={LABEL_COLORS} />;
+  return <WorkspaceTabs tabs={WORKER_TABS} labelColors={LABEL_COLORS} />;
 }
 
 /** The worker's workspace: header, the order tabs and the account menu. */

@@ -5,9 +5,9 @@ import { WorkerContainerScreen } from './WorkerContainerScreen';
 
 // Screens of this area, by route.
 export const screens = {
-  Worker_Container: WorkerContainerScreen,
-  WorkerHomePage: WorkerHomeScreen,
-  OrderList: WorkerOrderListScreen,
-  WorkerOrderDetails: WorkerOrderDetailsScreen,
-  ZoomImageComponent: ZoomImageScreen,
+  Worker_Container: () => WorkerContainerScreen,
+  WorkerHomePage: () => WorkerHomeScreen,
+  OrderList: () => WorkerOrderListScreen,
+  WorkerOrderDetails: () => WorkerOrderDetailsScreen,
+  ZoomImageComponent: () => ZoomImageScreen,
 } satisfies AreaScreens;

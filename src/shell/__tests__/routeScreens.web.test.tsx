@@ -5,7 +5,7 @@ import { preloadWorkspaceScreens, screenOf } from '../routeScreens.web';
 
 // The browser's route table over a small stand-in for the workspace chunk. The chunk is fetched
 // once per page, so these tests run in order: unreachable first, then in.
-const mockChunk = { fails: 0, loads: 0 };
+const mockChunk = { fails: 0, loads: 0, looked: [] as string[] };
 jest.mock('../workspaceChunk', () => ({
   loadWorkspaceChunk: async () => {
     mockChunk.loads += 1;
@@ -14,12 +14,19 @@ jest.mock('../workspaceChunk', () => ({
       throw new Error('chunk unreachable');
     }
     const { Text } = jest.requireActual('react-native');
-    return { workspaceScreens: { HomePage: ({ route }: { route: { name: string } }) => <Text testID="home">{route.name}</Text> } };
+    const Home = ({ route }: { route: { name: string } }) => <Text testID="home">{route.name}</Text>;
+    const Profile = () => <Text testID="profile">profile</Text>;
+    // Each route's screen is looked up when the route is drawn, not when the chunk arrives.
+    const lookedUp = (name: string, screen: unknown) => () => {
+      mockChunk.looked.push(name);
+      return screen;
+    };
+    return { workspaceScreens: { HomePage: lookedUp('HomePage', Home), Profile: lookedUp('Profile', Profile) } };
   },
 }));
 
 test('sign-in routes are the sign-in screens themselves; a workspace route is one component per route', () => {
-  expect(screenOf('SignIn')).toBe(signInScreens.SignIn);
+  expect(screenOf('SignIn')).toBe(signInScreens.SignIn());
   expect(screenOf('HomePage')).toBe(screenOf('HomePage'));
   expect(screenOf('HomePage')).not.toBe(screenOf('Profile'));
 });
@@ -49,4 +56,6 @@ test('once the chunk is in, a screen draws in its first frame and nothing is fet
   expect(screen.queryByTestId('screen-loading')).toBeNull();
   preloadWorkspaceScreens();
   expect(mockChunk.loads).toBe(4);
+  // Only the drawn route's screen was asked for.
+  expect(new Set(mockChunk.looked)).toEqual(new Set(['HomePage']));
 });
