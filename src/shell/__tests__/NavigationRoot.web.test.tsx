@@ -18,7 +18,8 @@ jest.mock('../workspaceChunk', () => ({
       mockChunk.settle = (ok) => {
         if (!ok) return reject(new Error('chunk unreachable'));
         const { Text: RNText } = jest.requireActual('react-native');
-        resolve({ workspaceScreens: { Admin_Container: () => () => <RNText testID="admin-home">home</RNText> } });
+        const AdminHome = () => <RNText testID="admin-home">home</RNText>;
+        resolve({ workspaceScreens: { Admin_Container: () => AdminHome } });
       };
     });
   },
