@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -35,6 +35,12 @@ export function BottomSheet({
   testID,
   closeLabel = 'Close sheet',
 }: BottomSheetProps) {
+  // A sheet draws nothing until it is first opened: in the browser a hidden Modal still sets up its
+  // layer (a portal, a focus trap) for every sheet a screen holds. Once opened it stays, so that it
+  // also slides out when closed.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

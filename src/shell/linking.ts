@@ -25,6 +25,10 @@ export function withoutMemoryParams<S extends AnyState | undefined>(state: S): S
   } as S;
 }
 
+function isStackStart(path: string): boolean {
+  return path === '' || path === '/';
+}
+
 /**
  * On the web every route has an address of its own name; the stack's first route is "/". A page
  * opened by its address sits on the stack's first route, so its back arrow has somewhere to go.
@@ -39,6 +43,9 @@ export function linkingFor(stack: StackName): LinkingOptions<RouteParams> | unde
     prefixes: [],
     config: { initialRouteName: initial as never, screens: screens as never },
     getPathFromState: (state, options) => getPathFromState(withoutMemoryParams(state as AnyState) as never, options),
-    getStateFromPath: (path, options) => withoutMemoryParams(getStateFromPath(path, options) as AnyState | undefined) as never,
+    // The stack's first route is its own start: a page opened at "/" (every start but a reload
+    // of a deeper page) skips matching the address against every route's pattern.
+    getStateFromPath: (path, options) =>
+      isStackStart(path) ? undefined : (withoutMemoryParams(getStateFromPath(path, options) as AnyState | undefined) as never),
   };
 }
