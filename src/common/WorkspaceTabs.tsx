@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { CartTabIcon } from './CartTabIcon';
 import { useTabBarStyle } from './tabBarStyle';
 import { WorkspaceTabIcon, type TabIcon } from './WorkspaceTabIcon';
@@ -15,6 +15,12 @@ export type WorkspaceTabSpec = {
 };
 
 const Tabs = createBottomTabNavigator();
+
+// The bar "shows" itself when it is first drawn, even though it starts shown: a 250 ms animation from
+// shown to shown, which in the browser (no native driver) redraws the bar in every frame of the
+// workspace's first quarter second. The browser has no on-screen keyboard to hide the bar for.
+const SHOW_AT_ONCE_ON_WEB =
+  Platform.OS === 'web' ? { show: { animation: 'timing' as const, config: { duration: 0 } } } : undefined;
 
 /** The bottom tab bar of a workspace: pictures over labels, hidden while the keyboard is shown. */
 export function WorkspaceTabs({
@@ -35,6 +41,7 @@ export function WorkspaceTabs({
         tabBarActiveTintColor: labelColors.focused,
         tabBarInactiveTintColor: labelColors.other,
         tabBarStyle,
+        tabBarVisibilityAnimationConfig: SHOW_AT_ONCE_ON_WEB,
       }}
     >
       {tabs.map((tab) => (
