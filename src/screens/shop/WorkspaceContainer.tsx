@@ -4,8 +4,7 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '@/common/color';
-import type { TabIcon } from '@/common/WorkspaceTabIcon';
-import { WorkspaceTabs } from '@/common/WorkspaceTabs';
+import { WorkspaceTabs, type WorkspaceTabSpec } from '@/common/WorkspaceTabs';
 import { isIOS } from '@/platform/device';
 import { getSearchCategories } from '@/server/adminHomeOperations';
 import type { Thunk } from '@/server/operation';
@@ -17,13 +16,7 @@ import { CodeLookupSheets, useCodeLookup, type ProductDetailsRoute } from './Cod
 import { useHomeBackExit, type BackPressCounter } from './homeBackExit';
 import { countOf, recordOf } from '@/lib/readers';
 
-export type WorkspaceTab = {
-  name: string;
-  label: string;
-  /** Two pictures (current / other), one tinted picture, or the cart picture with the cart count. */
-  icon: TabIcon | 'cart';
-  /** Resolved when the tab is first drawn, so that a start runs only the home tab's code. */
-  screen: () => ComponentType<object>;
+export type WorkspaceTab = WorkspaceTabSpec & {
   /** The tab whose back key closes the app on a second press. */
   home?: boolean;
 };

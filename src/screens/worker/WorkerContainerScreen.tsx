@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color, textColor } from '@/common/color';
@@ -8,7 +8,7 @@ import { Glyph } from '@/common/Glyph';
 import { icons, WorkerIcons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import type { TabIcon } from '@/common/WorkspaceTabIcon';
-import { WorkspaceTabs } from '@/common/WorkspaceTabs';
+import { WorkspaceTabs, type WorkspaceTabSpec } from '@/common/WorkspaceTabs';
 import { allParametersWorker } from '@/server/workerOperations';
 import { WorkerAccountMenu } from '../account/AccountMenuScreen';
 import type { RouteParams } from '@/shell/routes';
@@ -17,11 +17,9 @@ import { useAppDispatch } from '@/state/hooks';
 import { createBackPressCounter, useHomeBackExit } from '../shop/homeBackExit';
 import { InProgressListScreen, NewOrderListScreen, WorkerHomeScreen } from './screens';
 
-type WorkerTab = { name: string; label: string; icon: TabIcon; screen: () => ComponentType<object> };
-
 const HOME_ICON: TabIcon = { current: icons['home-active'], other: icons.home };
 
-const WORKER_TABS: readonly WorkerTab[] = [
+const WORKER_TABS: readonly WorkspaceTabSpec[] = [
   { name: 'Home', label: 'Home', icon: HOME_ICON, screen: () => WorkerHomeTab },
   { name: 'NewOrderScreen', label: 'New Order', icon: { tinted: WorkerIcons.TAB_NEW_ORDER }, screen: () => NewOrderListScreen },
   { name: 'InProgress', label: 'In Progress', icon: { tinted: WorkerIcons.TAB_IN_PROGRESS }, screen: () => InProgressListScreen },
