@@ -209,7 +209,7 @@ async function orderWorkspace(page: Page, shot: Shot, who: 'worker' | 'sales', m
 
 test('the whole app, as admin, worker and sales, draws every screen without a console error', async ({ page, pageProblems }) => {
   test.setTimeout(300_000);
-  const { shot, axeFindings } = screenshots(page);
+  const { shot, axeFindings, overlappingControls } = screenshots(page);
 
   await test.step('sign-in and password recovery', () => signInScreens(page, shot));
   await test.step('admin', () => adminJourney(page, shot));
@@ -293,4 +293,5 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
 
   expect(pageProblems, 'console errors and page errors over the whole tour').toEqual([]);
   expect(axeFindings, 'serious or critical axe-core findings on the screens of the tour').toEqual([]);
+  expect(overlappingControls, 'controls drawn over one another on the screens of the tour, at both text sizes').toEqual([]);
 });

@@ -5,7 +5,8 @@ import { seriousAxeFindings } from './axe';
 import { expect } from './fixtures';
 import { postApi, signInApi } from './serverApi';
 
-// Steps of the whole-app tour: numbered screenshots (each screen also checked by axe-core), the server's seeded ids, a larger text size
+// Steps of the whole-app tour: numbered screenshots (each screen also checked by axe-core and for controls
+// drawn over one another), the server's seeded ids, a larger text size
 // and the check that a control's text still fits inside it.
 
 export const TOUR_DIR = path.join('e2e', 'artifacts', 'tour');
@@ -17,9 +18,12 @@ export function screenshots(page: Page) {
   const taken: string[] = [];
   /** Serious and critical axe findings of every screen pictured, as "screen: rule: element". */
   const axeFindings: string[] = [];
+  /** Controls drawn over one another, as "screen: control overlaps control". */
+  const overlappingControls: string[] = [];
   return {
     taken,
     axeFindings,
+    overlappingControls,
     async shot(name: string) {
       // Sheets and pages slide in: let the motion end before the picture is taken.
       await page.waitForTimeout(350);
@@ -27,6 +31,7 @@ export function screenshots(page: Page) {
       await page.screenshot({ path: file });
       taken.push(file);
       // Every screen the tour draws is checked against the WCAG 2.1 A and AA rules.
+      for (const c of await controlCollisions(page)) overlappingControls.push(`${name}: ${c}`);
       const found = await seriousAxeFindings(page);
       for (const f of found) f.details.forEach((d) => axeFindings.push(`${name}: ${f.id}: ${d}`));
       if (process.env.AXE_LOG) fs.appendFileSync(process.env.AXE_LOG, JSON.stringify({ name, found }) + '\n');
@@ -184,6 +189,56 @@ export async function textCollisions(page: Page): Promise<string[]> {
         const w = Math.min(p.r.right, q.r.right) - Math.max(p.r.left, q.r.left);
         const h = Math.min(p.r.bottom, q.r.bottom) - Math.max(p.r.top, q.r.top);
         if (w > 2 && h > 2) out.push(`${label(p.el)} overlaps ${label(q.el)}`);
+      }
+    }
+    return out;
+  });
+}
+
+/**
+ * Controls that lie over one another: two visible buttons, tabs or links drawn on top whose boxes
+ * cross, neither inside the other (a floating button that the bottom buttons cover once they grow
+ * with the text).
+ */
+export async function controlCollisions(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = Array.from(document.querySelectorAll<HTMLElement>('[role="button"], [role="tab"], [role="link"], button, a[href]')).filter((el) => {
+      if (el.closest('[aria-hidden="true"]')) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+      const s = getComputedStyle(el);
+      if (s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+      // A backdrop that closes a sheet spans the page on purpose.
+      if (r.width * r.height > innerWidth * innerHeight * 0.5) return false;
+      // Drawn on top somewhere (controls under an open sheet's backdrop are not).
+      return [0.5, 0.25, 0.75].some((fx) => [0.5, 0.25, 0.75].some((fy) => {
+        const hit = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
+        return hit !== null && (hit === el || el.contains(hit));
+      }));
+    });
+    const name = (el: HTMLElement) => JSON.stringify((el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30));
+    // The part of a control that shows: its box cut by every box around it that clips (a list
+    // scrolled under the tab bar ends where the bar begins).
+    const shown = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const ar = a.getBoundingClientRect();
+        [left, top, right, bottom] = [Math.max(left, ar.left), Math.max(top, ar.top), Math.min(right, ar.right), Math.min(bottom, ar.bottom)];
+      }
+      return { left, top, right, bottom };
+    };
+    const out: string[] = [];
+    for (let i = 0; i < controls.length; i++) {
+      for (let j = i + 1; j < controls.length; j++) {
+        const [p, q] = [controls[i], controls[j]];
+        if (p.contains(q) || q.contains(p)) continue;
+        const [a, b] = [shown(p), shown(q)];
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 2 && h > 2) out.push(`${name(p)} overlaps ${name(q)}`);
       }
     }
     return out;

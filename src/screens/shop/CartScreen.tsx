@@ -195,15 +195,16 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
       />
       {showActions ? (
         <>
-          <Pressable
-            onPress={() => setDeleteAllOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={strings.deleteAllProducts}
-            style={styles.deleteAll}
-          >
-            <Glyph icon={icons.delete} style={styles.deleteAllPicture} testID="delete-all-picture" />
-          </Pressable>
           <View style={styles.bottom}>
+            {/* Stands just above the bottom buttons however tall large text makes them. */}
+            <Pressable
+              onPress={() => setDeleteAllOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel={strings.deleteAllProducts}
+              style={styles.deleteAll}
+            >
+              <Glyph icon={icons.delete} style={styles.deleteAllPicture} testID="delete-all-picture" />
+            </Pressable>
             <SubmitButton title={strings.cartSummary} onBtnPress={() => setSummaryOpen(true)} propWidth={width / 2 - 10} propMarginVertical={8} />
             <SubmitButton title={strings.placeOrder} onBtnPress={order.show} propWidth={width / 2 - 10} propMarginVertical={8} />
           </View>
@@ -231,7 +232,8 @@ const styles = StyleSheet.create({
   deleteAll: {
     position: 'absolute',
     right: 20,
-    bottom: 70,
+    bottom: '100%',
+    marginBottom: 9,
     width: 50,
     height: 50,
     borderRadius: 25,
