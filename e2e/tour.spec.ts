@@ -289,6 +289,28 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
     await expect(page.getByLabel('Full Name*').filter({ visible: true })).toBeVisible();
     await whole('large-text-place-order');
     await expectWholeText(page, 'Submit');
+    await page.keyboard.press('Escape');
+    await page.goto('/');
+    await signOut(page, 'More');
+
+    // The karigar's pages: tiles, an order list, an order and the account menu.
+    await signIn(page, '9876543211');
+    await scaleTexts(page, 2);
+    await expect(button(page, /^\d+ In Progress /)).toBeVisible();
+    await whole('large-text-worker-home');
+    for (const tab of ['Home', 'My Account']) await expectWholeText(page, tab, 'tab');
+    await button(page, /^\d+ In Progress /).click();
+    await expect(button(page, /Order No: /).first()).toBeVisible();
+    await whole('large-text-worker-list');
+    await button(page, /Order No: /).first().click();
+    await title(page, 'Product Details');
+    await whole('large-text-worker-order-details');
+    await back(page);
+    await back(page);
+    await tab(page, 'My Account').click();
+    await expect(button(page, 'Log Out')).toBeVisible();
+    await whole('large-text-worker-my-account');
+    await expectWholeText(page, 'Log Out');
   });
 
   expect(pageProblems, 'console errors and page errors over the whole tour').toEqual([]);
