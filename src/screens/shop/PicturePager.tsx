@@ -5,6 +5,7 @@ import { color } from '@/common/color';
 
 const PAGE_HEIGHT = 280;
 const DOT = 10;
+const TARGET = 24;
 
 // A product without pictures shows the logo on one page, not an empty block.
 const LOGO_ONLY: (string | null)[] = [null];
@@ -69,8 +70,9 @@ export function PicturePager({ addresses }: { addresses: (string | null)[] }) {
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
-  dotArea: { padding: 4, alignItems: 'center', justifyContent: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 5 },
+  // Each dot is a target of at least 24 by 24 points, so a finger (or pointer) can hit one.
+  dotArea: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   dotActive: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: color.adminBrandColor },
   dot: { width: DOT * 0.6, height: DOT * 0.6, borderRadius: (DOT * 0.6) / 2, backgroundColor: color.gray1 },
 });
