@@ -4,8 +4,9 @@ import { source as AXE_SOURCE } from 'axe-core';
 export type AxeFinding = { id: string; impact: string; help: string; targets: string[]; details: string[] };
 
 /**
- * Runs axe-core's WCAG 2.0, 2.1 and 2.2 A and AA rules (2.2 adds the size of touch targets) over
- * what the page shows now and returns the serious and critical findings, one per rule and element.
+ * Runs axe-core's WCAG 2.0, 2.1 and 2.2 A and AA rules (2.2 adds the size of touch targets) and its
+ * best practices (a dialog's name, among others) over what the page shows now and returns the
+ * serious and critical findings, one per rule and element.
  */
 export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
@@ -18,7 +19,7 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
       const colours = data && 'fgColor' in data ? ` ${String(data.fgColor)} on ${String(data.bgColor)} (${String(data.contrastRatio)})` : '';
       return n.html.slice(0, 160) + colours;
     };
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] }, resultTypes: ['violations'] });
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] }, resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ id: v.id, impact: v.impact ?? '', help: v.help, targets: v.nodes.map((n) => String(n.target.join(' '))), details: v.nodes.map(detail) }));

@@ -30,7 +30,7 @@ export function screenshots(page: Page) {
       const file = path.join(TOUR_DIR, `${String(++n).padStart(2, '0')}-${name}.png`);
       await page.screenshot({ path: file });
       taken.push(file);
-      // Every screen the tour draws is checked against the WCAG 2.2 A and AA rules.
+      // Every screen the tour draws is checked against the WCAG 2.2 A and AA rules and axe's best practices.
       for (const c of await controlCollisions(page)) overlappingControls.push(`${name}: ${c}`);
       const found = await seriousAxeFindings(page);
       for (const f of found) f.details.forEach((d) => axeFindings.push(`${name}: ${f.id}: ${d}`));

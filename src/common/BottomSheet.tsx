@@ -13,6 +13,8 @@ import { color } from './color';
 
 export type BottomSheetProps = {
   visible: boolean;
+  // What the sheet is called (its title strip's text): the name a screen reader gives the dialog.
+  title: string;
   // Called on a press outside the sheet and on the back key; the screen hides the sheet.
   onClose: () => void;
   children: ReactNode;
@@ -28,6 +30,7 @@ export type BottomSheetProps = {
 // what the Android back key (and Escape on the web) reaches.
 export function BottomSheet({
   visible,
+  title,
   onClose,
   children,
   fullScreen = false,
@@ -42,7 +45,7 @@ export function BottomSheet({
   if (visible && !opened) setOpened(true);
   if (!opened) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={title}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable
           style={styles.backdrop}

@@ -113,7 +113,7 @@ export function SectionedPicker<C extends PickerItem>({
         <Glyph icon={icons.ddBlue} style={styles.chevron} />
       </Pressable>
 
-      <Modal visible={open} animationType="slide" onRequestClose={close} transparent>
+      <Modal visible={open} animationType="slide" onRequestClose={close} transparent accessibilityLabel={selectText}>
         <View style={styles.backdrop}>
           <View style={styles.panel}>
             <View style={styles.searchRow}>

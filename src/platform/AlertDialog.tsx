@@ -41,7 +41,7 @@ export function AlertDialogHost() {
   const cancelButton = buttons.find((b) => b.style === 'cancel');
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => press(cancelButton)}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => press(cancelButton)} accessibilityLabel={alert.title || alert.message}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" accessibilityLabel={alert.title}>
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}

@@ -44,7 +44,7 @@ function ActionSheetModal({ request, onFinish }: { request: Request | null; onFi
   const { title, options, cancelButtonIndex, destructiveButtonIndex } = request.options;
   const dismiss = () => onFinish(cancelButtonIndex);
   return (
-    <BottomSheet visible onClose={dismiss} closeLabel="Close options" sheetStyle={styles.sheet}>
+    <BottomSheet visible title={title ?? 'Options'} onClose={dismiss} closeLabel="Close options" sheetStyle={styles.sheet}>
       <View accessibilityRole="menu">
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <ScrollView bounces={false}>

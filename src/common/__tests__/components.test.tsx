@@ -65,7 +65,7 @@ describe('BottomSheet', () => {
   function Screen() {
     const [open, setOpen] = useState(true);
     return (
-      <BottomSheet visible={open} onClose={() => setOpen(false)}>
+      <BottomSheet visible={open} title="Sheet" onClose={() => setOpen(false)}>
         <Text>Sheet body</Text>
       </BottomSheet>
     );
@@ -81,7 +81,7 @@ describe('BottomSheet', () => {
   test('the back key (the Modal close request) closes it', () => {
     const onClose = jest.fn();
     render(
-      <BottomSheet visible onClose={onClose}>
+      <BottomSheet visible title="Sheet" onClose={onClose}>
         <Text>Sheet body</Text>
       </BottomSheet>,
     );
@@ -93,7 +93,7 @@ describe('BottomSheet', () => {
   test('a press inside the sheet does not close it', () => {
     const onClose = jest.fn();
     render(
-      <BottomSheet visible onClose={onClose}>
+      <BottomSheet visible title="Sheet" onClose={onClose}>
         <Text>Sheet body</Text>
       </BottomSheet>,
     );

@@ -20,6 +20,9 @@ const EXPLANATION =
 const CONSEQUENCE =
   'You will loose your account and after this you have to do registration step again incase you want to turn back into app.';
 
+const DELETE_TITLE = 'Delete Account ?';
+const CONFIRM_TITLE = 'Confirm';
+
 function TitleBand({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <View style={styles.band}>
@@ -37,8 +40,8 @@ export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
   const closeSheet = () => props.setDeleteAccModal(false);
   const closeConfirmation = () => props.setDeleteAccConfirmModal(false);
   return (
-    <BottomSheet visible={props.isDeleteAccModalVisible} onClose={closeSheet} testID="delete-account-sheet">
-      <TitleBand title="Delete Account ?" onClose={closeSheet} />
+    <BottomSheet visible={props.isDeleteAccModalVisible} title={DELETE_TITLE} onClose={closeSheet} testID="delete-account-sheet">
+      <TitleBand title={DELETE_TITLE} onClose={closeSheet} />
       <View style={styles.body}>
         <Text style={[TextStyles.ffLatoRegular14, styles.text]}>{EXPLANATION}</Text>
         <TextInput
@@ -69,6 +72,7 @@ export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
         transparent
         animationType="fade"
         onRequestClose={closeConfirmation}
+        accessibilityLabel={CONFIRM_TITLE}
       >
         <View style={styles.centre}>
           <Pressable
@@ -78,7 +82,7 @@ export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
             accessibilityLabel="Close confirmation"
           />
           <View style={styles.box}>
-            <TitleBand title="Confirm" onClose={closeConfirmation} />
+            <TitleBand title={CONFIRM_TITLE} onClose={closeConfirmation} />
             <Text style={[TextStyles.ffLatoRegular16, styles.question]}>Are you sure you want to delete account?</Text>
             <View style={styles.choices}>
               <Pressable

@@ -27,7 +27,7 @@ export interface OrderUpdateSheetProps {
 
 export function OrderUpdateSheet(p: OrderUpdateSheetProps) {
   return (
-    <BottomSheet visible={p.visible} onClose={p.onClose} testID="order-update-sheet">
+    <BottomSheet visible={p.visible} title={strings.orderUpdateSmall} onClose={p.onClose} testID="order-update-sheet">
       <SheetTitleStrip title={strings.orderUpdateSmall} onClose={p.onClose} />
       <ChoiceRow picture={icons.menu} value={p.selectedOrderStage} emptyText={strings.selectOrderStage} onPress={p.onStagePress} />
       <ChoiceRow picture={icons.userBlue} value={p.selectedWorkerName} emptyText={strings.selectWorkerName} onPress={p.onWorkerPress} />

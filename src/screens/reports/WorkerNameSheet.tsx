@@ -21,7 +21,7 @@ export function WorkerNameSheet(p: WorkerNameSheetProps) {
   const { height } = useWindowDimensions();
   const rows = p.enteredWorkerName !== '' ? p.cloneWorkerNamesData : p.workerNames;
   return (
-    <BottomSheet visible={p.visible} onClose={p.onClose} sheetStyle={{ height: height * 0.58 }} testID="worker-sheet">
+    <BottomSheet visible={p.visible} title={strings.selectWorkerName} onClose={p.onClose} sheetStyle={{ height: height * 0.58 }} testID="worker-sheet">
       <SheetTitleStrip title={strings.selectWorkerName} onClose={p.onClose} />
       <SearchBox
         style={styles.search}

@@ -9,7 +9,7 @@ import type { CartWeightView, WeightGroupView } from './readers';
 export function DeleteAllSheet({ visible, busy, onClose, onYes }: { visible: boolean; busy: boolean; onClose: () => void; onYes: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="delete-all-sheet">
+    <BottomSheet visible={visible} title={strings.deleteAllProducts} onClose={onClose} testID="delete-all-sheet">
       <SheetTitleStrip title={strings.deleteAllProducts} onClose={onClose} />
       <Text style={styles.ask}>
         {strings.deleteAllAsk}
@@ -48,7 +48,7 @@ function WeightGroup({ group }: { group: WeightGroupView }) {
 export function CartSummarySheet({ visible, weight, onClose }: { visible: boolean; weight: CartWeightView; onClose: () => void }) {
   const { height } = useWindowDimensions();
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="cart-summary-sheet">
+    <BottomSheet visible={visible} title={strings.cartSummary} onClose={onClose} testID="cart-summary-sheet">
       <SheetTitleStrip title={strings.cartSummary} onClose={onClose} />
       <FlatList
         data={weight.groups}

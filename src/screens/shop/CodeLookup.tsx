@@ -85,7 +85,7 @@ export type CodeLookup = ReturnType<typeof useCodeLookup>;
 
 export function SearchByCodeSheet({ lookup }: { lookup: CodeLookup }) {
   return (
-    <BottomSheet visible={lookup.searchOpen} onClose={lookup.closeSearch} testID="search-by-code-sheet">
+    <BottomSheet visible={lookup.searchOpen} title={strings.searchByCode} onClose={lookup.closeSearch} testID="search-by-code-sheet">
       <SheetTitleStrip title={strings.searchByCode} onClose={lookup.closeSearch} />
       <View style={styles.searchBody}>
         <TextInput
@@ -114,7 +114,7 @@ export function QrScannerSheet({ lookup }: { lookup: CodeLookup }) {
   const { width } = useWindowDimensions();
   const half = width / 2 - 20;
   return (
-    <BottomSheet visible={lookup.scannerOpen} onClose={lookup.closeScanner} fullScreen testID="qr-scanner-sheet">
+    <BottomSheet visible={lookup.scannerOpen} title="Scan code" onClose={lookup.closeScanner} fullScreen testID="qr-scanner-sheet">
       <View style={styles.cameraArea}>
         <CodeCamera onCode={lookup.setScannedCode} />
       </View>

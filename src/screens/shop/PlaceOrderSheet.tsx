@@ -70,7 +70,7 @@ export function PlaceOrderSheet({ form, busy, onSubmit }: { form: OrderForm; bus
   const [picking, setPicking] = useState(false);
   const date = form.fields.delivery_date;
   return (
-    <BottomSheet visible={form.open} onClose={form.closeAndEmpty} testID="place-order-sheet">
+    <BottomSheet visible={form.open} title={strings.placeOrder} onClose={form.closeAndEmpty} testID="place-order-sheet">
       <SheetTitleStrip title={strings.placeOrder} onClose={form.closeAndEmpty} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         {TEXT_FIELDS.map((f) => (
