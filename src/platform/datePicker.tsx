@@ -8,7 +8,7 @@ export type DatePickerModalProps = {
   /** The instant the user confirmed; the caller turns it into a calendar date in the phone's own zone. */
   onConfirm: (picked: Date) => void;
   onCancel: () => void;
-  /** What the date is for; names the picker's dialog and the browser's date field. */
+  /** What the date is for; names the browser's date field. */
   label?: string;
 };
 
@@ -18,7 +18,7 @@ export function DatePickerModal({ visible, ...actions }: DatePickerModalProps) {
   return visible ? <OpenPicker {...actions} /> : null;
 }
 
-function OpenPicker({ onConfirm, onCancel, label }: Omit<DatePickerModalProps, 'visible'>) {
+function OpenPicker({ onConfirm, onCancel }: Omit<DatePickerModalProps, 'visible'>) {
   const [value, setValue] = useState(() => new Date());
   if (Platform.OS === 'android') {
     // Android draws its own dialog while the picker is mounted.
@@ -34,7 +34,7 @@ function OpenPicker({ onConfirm, onCancel, label }: Omit<DatePickerModalProps, '
     );
   }
   return (
-    <DatePickerFrame label={label} onCancel={onCancel} onConfirm={() => onConfirm(value)}>
+    <DatePickerFrame onCancel={onCancel} onConfirm={() => onConfirm(value)}>
       <DateTimePicker value={value} mode="date" display="spinner" onChange={(_e, date) => date && setValue(date)} />
     </DatePickerFrame>
   );

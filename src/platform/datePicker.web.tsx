@@ -20,7 +20,7 @@ function OpenPicker({ onConfirm, onCancel, label }: Omit<NativeDatePicker.DatePi
   const [text, setText] = useState('');
   const picked = parseDateText(text);
   return (
-    <DatePickerFrame label={label} onCancel={onCancel} onConfirm={picked ? () => onConfirm(picked) : undefined}>
+    <DatePickerFrame onCancel={onCancel} onConfirm={picked ? () => onConfirm(picked) : undefined}>
       {createElement('input', {
         type: 'date',
         value: text,

@@ -3,14 +3,13 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 /**
  * The modal card both date pickers draw their field in, with Cancel and Confirm under it.
- * Without `onConfirm`, Confirm is shown but cannot be pressed (nothing picked yet). `label` (what the
- * date is for) names the dialog.
+ * Without `onConfirm`, Confirm is shown but cannot be pressed (nothing picked yet).
  */
-export type DatePickerFrameProps = { label?: string; onCancel: () => void; onConfirm?: () => void; children: ReactNode };
+export type DatePickerFrameProps = { onCancel: () => void; onConfirm?: () => void; children: ReactNode };
 
-export function DatePickerFrame({ label = 'Choose a date', onCancel, onConfirm, children }: DatePickerFrameProps) {
+export function DatePickerFrame({ onCancel, onConfirm, children }: DatePickerFrameProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={label}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel="Choose a date">
       <View style={styles.backdrop}>
         <View style={styles.card}>
           {children}
