@@ -257,10 +257,12 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
   });
 
   await test.step('texts at twice their size: nothing overlaps or is cut, the main actions stay whole', async () => {
-    // Each screen's words by their boxes: none on another, none cut (header, tab bar, cards, sheets).
-    const whole = async (name: string) => {
+    // Each screen's words by their boxes: none on another, none cut (header, tab bar, cards, sheets),
+    // but for the texts a screen cuts after a set number of lines on purpose.
+    const whole = async (name: string, cutOnPurpose?: RegExp) => {
       await shot(name);
-      expect(await textCollisions(page), `texts of ${name}`).toEqual([]);
+      const found = await textCollisions(page);
+      expect(found.filter((f) => !(cutOnPurpose && / is cut$/.test(f) && cutOnPurpose.test(f))), `texts of ${name}`).toEqual([]);
     };
     await page.goto('/');
     await expectSignInScreen(page);
@@ -290,6 +292,29 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
     await whole('large-text-place-order');
     await expectWholeText(page, 'Submit');
     await page.keyboard.press('Escape');
+    await tab(page, 'Add Products').click();
+    await expect(button(page, 'Select Category*')).toBeVisible();
+    await whole('large-text-add-product');
+    await tab(page, 'More').click();
+    await expect(visible(page, 'Version: 1.0.1')).toBeVisible();
+    await whole('large-text-admin-more');
+    await button(page, 'Notifications').click();
+    await expect(visible(page, /^Title: /).first()).toBeVisible();
+    // A notification's title, message and date are each cut after two lines.
+    await whole('large-text-admin-notifications', /^"(Title|Message|Date):/);
+    // The report pages by their addresses; a new page load takes the larger text again.
+    for (const [route, shown] of [
+      ['OrderReport', () => page.getByTestId('order-report-card').filter({ visible: true }).first()],
+      ['OrderDetails?orderId=1', () => visible(page, 'Client Name')],
+      ['ClientReport', () => button(page, /^Stock Orders of /).first()],
+      ['CategoryReport', () => visible(page, /Category/).first()],
+      ['Catalogue', () => button(page, /^ADD clients to /).first()],
+    ] as const) {
+      await page.goto(`/${route}`);
+      await scaleTexts(page, 2);
+      await expect(shown()).toBeVisible();
+      await whole(`large-text-${route.replace(/\W.*$/, '').toLowerCase()}`);
+    }
     await page.goto('/');
     await signOut(page, 'More');
 
