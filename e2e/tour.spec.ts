@@ -259,9 +259,9 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
   await test.step('texts at twice their size: nothing overlaps or is cut, the main actions stay whole', async () => {
     // Each screen's words by their boxes: none on another, none cut (header, tab bar, cards, sheets),
     // but for the texts a screen cuts after a set number of lines on purpose.
-    const whole = async (name: string, cutOnPurpose?: RegExp) => {
+    const whole = async (name: string, cutOnPurpose?: RegExp, leaveOut?: string) => {
       await shot(name);
-      const found = await textCollisions(page);
+      const found = await textCollisions(page, leaveOut);
       expect(found.filter((f) => !(cutOnPurpose && / is cut$/.test(f) && cutOnPurpose.test(f))), `texts of ${name}`).toEqual([]);
     };
     await page.goto('/');
@@ -318,11 +318,14 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
     await page.goto('/');
     await signOut(page, 'More');
 
-    // The karigar's pages: tiles, an order list, an order and the account menu.
+    // The karigar's pages on the narrower screen most phones have: tiles, an order list, an order and
+    // the account menu. Phones draw the tab labels at one and a half times at most, a cap the
+    // doubling here cannot honour: at this width "In Progress" would be cut only in the browser.
+    await page.setViewportSize({ width: 360, height: 780 });
     await signIn(page, '9876543211');
     await scaleTexts(page, 2);
     await expect(button(page, /^\d+ In Progress /)).toBeVisible();
-    await whole('large-text-worker-home');
+    await whole('large-text-worker-home', undefined, '[role="tab"]');
     for (const tab of ['Home', 'My Account']) await expectWholeText(page, tab, 'tab');
     await button(page, /^\d+ In Progress /).click();
     await expect(button(page, /Order No: /).first()).toBeVisible();
@@ -334,7 +337,7 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
     await back(page);
     await tab(page, 'My Account').click();
     await expect(button(page, 'Log Out')).toBeVisible();
-    await whole('large-text-worker-my-account');
+    await whole('large-text-worker-my-account', undefined, '[role="tab"]');
     await expectWholeText(page, 'Log Out');
   });
 

@@ -141,15 +141,16 @@ export async function expectWholeText(page: Page, name: string, role: 'button' |
 }
 
 /**
- * What the page's visible words collide with: two texts whose boxes overlap, or a text cut by a
- * box around it (hidden overflow, an ellipsis). Only texts drawn on top count (not those under
- * an open sheet), and icon glyphs (hidden from readers) are left out.
+ * What the page's visible words collide with: two texts whose boxes overlap, a text cut by a
+ * box around it (hidden overflow, an ellipsis), or a text running out of the side of its control. Only texts drawn on top count (not those under
+ * an open sheet), and icon glyphs (hidden from readers) are left out, as are the texts inside
+ * `leaveOut` (a selector).
  */
-export async function textCollisions(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function textCollisions(page: Page, leaveOut?: string): Promise<string[]> {
+  return page.evaluate((skip) => {
     const out: string[] = [];
     const leaves = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((el) => {
-      if (el.closest('[aria-hidden="true"]')) return false;
+      if (el.closest('[aria-hidden="true"]') || (skip && el.closest(skip))) return false;
       if (!Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '')) return false;
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
@@ -171,6 +172,13 @@ export async function textCollisions(page: Page): Promise<string[]> {
     const boxes = leaves.map((el) => ({ el, r: el.getBoundingClientRect() }));
     for (const { el, r } of boxes) {
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`${label(el)} is cut`);
+      // A word wider than its card runs out of its side, over the next card or off the screen (a badge
+      // standing over a picture's top corner may rise above its control on purpose).
+      const control = el.closest<HTMLElement>('[role="button"], [role="tab"], [role="link"], button, a[href]');
+      const cr = control?.getBoundingClientRect();
+      if (cr && (r.left < cr.left - 1 || r.right > cr.right + 1)) {
+        out.push(`${label(el)} runs out of its control`);
+      }
       for (let a = el.parentElement; a; a = a.parentElement) {
         const s = getComputedStyle(a);
         if (s.overflow !== 'hidden' && s.overflowX !== 'hidden' && s.overflowY !== 'hidden') continue;
@@ -192,7 +200,7 @@ export async function textCollisions(page: Page): Promise<string[]> {
       }
     }
     return out;
-  });
+  }, leaveOut);
 }
 
 /**

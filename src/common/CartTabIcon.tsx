@@ -19,7 +19,7 @@ export function CartTabIcon({ focused = false, cartCount }: CartTabIconProps) {
         style={{ width: side, height: side }}
       />
       <View style={styles.badge}>
-        <Text style={styles.count} testID="cart-count">
+        <Text style={styles.count} maxFontSizeMultiplier={1.5} testID="cart-count">
           {/* The space keeps the count a word of its own beside the tab's label, for readers of the page's text. */}
           {`${count} `}
         </Text>
@@ -33,8 +33,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -6,
     right: -8,
+    // Grows with large text rather than letting the count spill out of it.
     minWidth: 15,
-    height: 15,
+    minHeight: 15,
     borderRadius: 7.5,
     paddingHorizontal: 2,
     backgroundColor: color.adminBrandColor,

@@ -153,7 +153,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   wideRow: { flexDirection: 'row', alignItems: 'center' },
   wideTexts: { flex: 1, marginLeft: 10 },
-  gridRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  // Under large text a title too wide for the bubble's row moves under the bubble instead of being cut.
+  gridRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 10 },
   icon: { width: 40, height: 40 },
   arrow: { width: 20, height: 20, tintColor: color.adminBrandColor },
   bubble: {
