@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '@/common/BottomSheet';
+import { TitledSheet } from '@/common/TitledSheet';
 import { color, textColor } from '@/common/color';
 import { FloatingLabelInput } from '@/common/FloatingLabelInput';
 import { Glyph, type GlyphSpec } from '@/common/Glyph';
 import { icons } from '@/common/pictures';
-import { SheetTitleStrip } from '@/common/SheetTitleStrip';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { TextStyles } from '@/common/TextStyles';
@@ -27,8 +26,7 @@ export interface OrderUpdateSheetProps {
 
 export function OrderUpdateSheet(p: OrderUpdateSheetProps) {
   return (
-    <BottomSheet visible={p.visible} title={strings.orderUpdateSmall} onClose={p.onClose} testID="order-update-sheet">
-      <SheetTitleStrip title={strings.orderUpdateSmall} onClose={p.onClose} />
+    <TitledSheet visible={p.visible} title={strings.orderUpdateSmall} onClose={p.onClose} testID="order-update-sheet">
       <ChoiceRow picture={icons.menu} value={p.selectedOrderStage} emptyText={strings.selectOrderStage} onPress={p.onStagePress} />
       <ChoiceRow picture={icons.userBlue} value={p.selectedWorkerName} emptyText={strings.selectWorkerName} onPress={p.onWorkerPress} />
       <View style={styles.remarks}>
@@ -48,7 +46,7 @@ export function OrderUpdateSheet(p: OrderUpdateSheetProps) {
         isDisabled={p.selectedOrderStage === '' || p.selectedWorkerName === ''}
       />
       {p.children}
-    </BottomSheet>
+    </TitledSheet>
   );
 }
 

@@ -1,7 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { BottomSheet } from '@/common/BottomSheet';
+import { TitledSheet } from '@/common/TitledSheet';
 import { color } from '@/common/color';
-import { SheetTitleStrip } from '@/common/SheetTitleStrip';
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { SearchBox } from './parts';
@@ -21,8 +20,7 @@ export function WorkerNameSheet(p: WorkerNameSheetProps) {
   const { height } = useWindowDimensions();
   const rows = p.enteredWorkerName !== '' ? p.cloneWorkerNamesData : p.workerNames;
   return (
-    <BottomSheet visible={p.visible} title={strings.selectWorkerName} onClose={p.onClose} sheetStyle={{ height: height * 0.58 }} testID="worker-sheet">
-      <SheetTitleStrip title={strings.selectWorkerName} onClose={p.onClose} />
+    <TitledSheet visible={p.visible} title={strings.selectWorkerName} onClose={p.onClose} sheetStyle={{ height: height * 0.58 }} testID="worker-sheet">
       <SearchBox
         style={styles.search}
         value={p.enteredWorkerName}
@@ -50,7 +48,7 @@ export function WorkerNameSheet(p: WorkerNameSheetProps) {
           )}
         />
       ) : null}
-    </BottomSheet>
+    </TitledSheet>
   );
 }
 

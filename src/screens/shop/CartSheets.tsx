@@ -1,7 +1,6 @@
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { BottomSheet } from '@/common/BottomSheet';
+import { TitledSheet } from '@/common/TitledSheet';
 import { color } from '@/common/color';
-import { SheetTitleStrip } from '@/common/SheetTitleStrip';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import type { CartWeightView, WeightGroupView } from './readers';
@@ -9,8 +8,7 @@ import type { CartWeightView, WeightGroupView } from './readers';
 export function DeleteAllSheet({ visible, busy, onClose, onYes }: { visible: boolean; busy: boolean; onClose: () => void; onYes: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <BottomSheet visible={visible} title={strings.deleteAllProducts} onClose={onClose} testID="delete-all-sheet">
-      <SheetTitleStrip title={strings.deleteAllProducts} onClose={onClose} />
+    <TitledSheet visible={visible} title={strings.deleteAllProducts} onClose={onClose} testID="delete-all-sheet">
       <Text style={styles.ask}>
         {strings.deleteAllAsk}
         <Text style={styles.bold}>?</Text>
@@ -19,7 +17,7 @@ export function DeleteAllSheet({ visible, busy, onClose, onYes }: { visible: boo
         <SubmitButton title={strings.no} onBtnPress={onClose} propWidth={width / 2 - 20} />
         <SubmitButton title={strings.yes} onBtnPress={onYes} isFetching={busy} propWidth={width / 2 - 20} />
       </View>
-    </BottomSheet>
+    </TitledSheet>
   );
 }
 
@@ -48,8 +46,7 @@ function WeightGroup({ group }: { group: WeightGroupView }) {
 export function CartSummarySheet({ visible, weight, onClose }: { visible: boolean; weight: CartWeightView; onClose: () => void }) {
   const { height } = useWindowDimensions();
   return (
-    <BottomSheet visible={visible} title={strings.cartSummary} onClose={onClose} testID="cart-summary-sheet">
-      <SheetTitleStrip title={strings.cartSummary} onClose={onClose} />
+    <TitledSheet visible={visible} title={strings.cartSummary} onClose={onClose} testID="cart-summary-sheet">
       <FlatList
         data={weight.groups}
         keyExtractor={(_, i) => String(i)}
@@ -64,7 +61,7 @@ export function CartSummarySheet({ visible, weight, onClose }: { visible: boolea
           {strings.totaQuantity} : {weight.totalQuantity}
         </Text>
       </View>
-    </BottomSheet>
+    </TitledSheet>
   );
 }
 

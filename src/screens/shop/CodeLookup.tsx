@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { BottomSheet } from '@/common/BottomSheet';
 import { color, textColor } from '@/common/color';
-import { SheetTitleStrip } from '@/common/SheetTitleStrip';
+import { TitledSheet } from '@/common/TitledSheet';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
@@ -85,8 +85,7 @@ export type CodeLookup = ReturnType<typeof useCodeLookup>;
 
 export function SearchByCodeSheet({ lookup }: { lookup: CodeLookup }) {
   return (
-    <BottomSheet visible={lookup.searchOpen} title={strings.searchByCode} onClose={lookup.closeSearch} testID="search-by-code-sheet">
-      <SheetTitleStrip title={strings.searchByCode} onClose={lookup.closeSearch} />
+    <TitledSheet visible={lookup.searchOpen} title={strings.searchByCode} onClose={lookup.closeSearch} testID="search-by-code-sheet">
       <View style={styles.searchBody}>
         <TextInput
           value={lookup.enteredCode}
@@ -106,7 +105,7 @@ export function SearchByCodeSheet({ lookup }: { lookup: CodeLookup }) {
           isDisabled={lookup.enteredCode === ''}
         />
       </View>
-    </BottomSheet>
+    </TitledSheet>
   );
 }
 

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { BottomSheet } from '@/common/BottomSheet';
+import { TitledSheet } from '@/common/TitledSheet';
 import { color, textColor } from '@/common/color';
 import { localDateText } from '@/common/dates';
 import { FloatingLabelInput } from '@/common/FloatingLabelInput';
 import { Glyph } from '@/common/Glyph';
 import { icons } from '@/common/pictures';
-import { SheetTitleStrip } from '@/common/SheetTitleStrip';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { DatePickerModal } from '@/platform/datePicker';
@@ -70,8 +69,7 @@ export function PlaceOrderSheet({ form, busy, onSubmit }: { form: OrderForm; bus
   const [picking, setPicking] = useState(false);
   const date = form.fields.delivery_date;
   return (
-    <BottomSheet visible={form.open} title={strings.placeOrder} onClose={form.closeAndEmpty} testID="place-order-sheet">
-      <SheetTitleStrip title={strings.placeOrder} onClose={form.closeAndEmpty} />
+    <TitledSheet visible={form.open} title={strings.placeOrder} onClose={form.closeAndEmpty} testID="place-order-sheet">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         {TEXT_FIELDS.map((f) => (
           <FloatingLabelInput
@@ -108,7 +106,7 @@ export function PlaceOrderSheet({ form, busy, onSubmit }: { form: OrderForm; bus
         }}
         onCancel={() => setPicking(false)}
       />
-    </BottomSheet>
+    </TitledSheet>
   );
 }
 
