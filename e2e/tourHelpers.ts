@@ -140,14 +140,17 @@ export async function expectWholeText(page: Page, name: string, role: 'button' |
   expect(problems, `text of "${name}"`).toEqual([]);
 }
 
+/** What the page offers to press: every control react-native-web draws, and plain links. */
+const CONTROLS = '[role="button"], [role="tab"], [role="link"], button, a[href]';
+
 /**
  * What the page's visible words collide with: two texts whose boxes overlap, a text cut by a
- * box around it (hidden overflow, an ellipsis), or a text running out of the side of its control. Only texts drawn on top count (not those under
- * an open sheet), and icon glyphs (hidden from readers) are left out, as are the texts inside
- * `leaveOut` (a selector).
+ * box around it (hidden overflow, an ellipsis), or a text running out of the side of its control.
+ * Only texts drawn on top count (not those under an open sheet), and icon glyphs (hidden from
+ * readers) are left out, as are the texts inside `leaveOut` (a selector).
  */
 export async function textCollisions(page: Page, leaveOut?: string): Promise<string[]> {
-  return page.evaluate((skip) => {
+  return page.evaluate(([skip, controls]) => {
     const out: string[] = [];
     const leaves = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((el) => {
       if (el.closest('[aria-hidden="true"]') || (skip && el.closest(skip))) return false;
@@ -174,7 +177,7 @@ export async function textCollisions(page: Page, leaveOut?: string): Promise<str
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`${label(el)} is cut`);
       // A word wider than its card runs out of its side, over the next card or off the screen (a badge
       // standing over a picture's top corner may rise above its control on purpose).
-      const control = el.closest<HTMLElement>('[role="button"], [role="tab"], [role="link"], button, a[href]');
+      const control = el.closest<HTMLElement>(controls);
       const cr = control?.getBoundingClientRect();
       if (cr && (r.left < cr.left - 1 || r.right > cr.right + 1)) {
         out.push(`${label(el)} runs out of its control`);
@@ -200,7 +203,7 @@ export async function textCollisions(page: Page, leaveOut?: string): Promise<str
       }
     }
     return out;
-  }, leaveOut);
+  }, [leaveOut, CONTROLS] as const);
 }
 
 /**
@@ -209,8 +212,8 @@ export async function textCollisions(page: Page, leaveOut?: string): Promise<str
  * with the text).
  */
 export async function controlCollisions(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const controls = Array.from(document.querySelectorAll<HTMLElement>('[role="button"], [role="tab"], [role="link"], button, a[href]')).filter((el) => {
+  return page.evaluate((selector) => {
+    const controls = Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((el) => {
       if (el.closest('[aria-hidden="true"]')) return false;
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
@@ -250,5 +253,5 @@ export async function controlCollisions(page: Page): Promise<string[]> {
       }
     }
     return out;
-  });
+  }, CONTROLS);
 }
