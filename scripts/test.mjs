@@ -7,12 +7,12 @@ import path from 'node:path';
 import { buildWeb } from './lib/build.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { ensureInstalled } from './lib/install.mjs';
-import { requireNode } from './lib/node.mjs';
+import { ensureNode } from './lib/node.mjs';
 import { checkPrebuild, copyProject, exportPhoneBundles, hermesBundles, prebuild } from './lib/native.mjs';
 import { ROOT } from './lib/paths.mjs';
 import { npx, run, runCapture, secondsSince } from './lib/run.mjs';
 
-requireNode();
+await ensureNode();
 
 const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
