@@ -8,6 +8,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// The app's own rule for the address, so that a build never carries one the app would refuse at
+// start-up. Named with its extension: Node 24 loads it as it is, stripping its types.
+import { checkServerAddress } from './src/server/serverAddress.ts';
 
 const BRAND_BLUE = '#0752af';
 const NAME = 'VelmoraAdmin';
@@ -28,16 +31,18 @@ function buildProfile(): Profile {
 
 /**
  * A development build may leave the address empty: the app then asks Metro's host. Builds handed to
- * users must carry the real server's https address, or they would open on the configuration error.
+ * users must carry the real server's https address, or they would open on the configuration error;
+ * any address given must be one the app takes (a development build's rules are looser).
  */
 function serverUrl(profile: Profile): string {
   const url = process.env.EXPO_PUBLIC_SERVER_URL?.trim() ?? '';
+  if (profile === 'development' && url === '') return url;
+  const fix = `(eas env:create --environment ${profile} --name EXPO_PUBLIC_SERVER_URL --value https://..., or set it in the shell or .env).`;
   if (profile !== 'development' && !/^https:\/\/[^/]/i.test(url)) {
-    throw new Error(
-      `The ${profile} build needs EXPO_PUBLIC_SERVER_URL, the server's https address ` +
-        `(eas env:create --environment ${profile} --name EXPO_PUBLIC_SERVER_URL --value https://...).`,
-    );
+    throw new Error(`The ${profile} build needs EXPO_PUBLIC_SERVER_URL, the server's https address ${fix}`);
   }
+  const checked = checkServerAddress(url, { development: profile === 'development' });
+  if (!checked.ok) throw new Error(`EXPO_PUBLIC_SERVER_URL cannot be used by the ${profile} build: ${checked.reason} ${fix}`);
   return url;
 }
 

@@ -34,6 +34,12 @@ for (const [name, env, outcome] of [
   ['a production build without an address', { EAS_BUILD_PROFILE: 'production' }, /production build needs EXPO_PUBLIC_SERVER_URL/],
   ['a production build with plain http', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'http://orders.example.com/' }, /https address/],
   ['an unknown profile', { EAS_BUILD_PROFILE: 'staging' }, /Unknown build profile "staging"/],
+  // Addresses the app would refuse at start-up, showing its configuration error instead of signing in.
+  ['a production address with a space', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'https://orders.example .com/' }, /cannot be used by the production build: .*is not a server address/],
+  ['a production address with a query', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'https://orders.example.com/?env=prod' }, /cannot be used by the production build/],
+  ['a preview address with a user and password', { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_SERVER_URL: 'https://user:pw@staging.example.com/' }, /cannot be used by the preview build/],
+  ['a development address with a fragment', { EXPO_PUBLIC_SERVER_URL: 'http://192.168.1.20:8080/#x' }, /cannot be used by the development build/],
+  ['a development build with plain http to a public host', { EXPO_PUBLIC_SERVER_URL: 'http://orders.example.com/' }, /cannot be used by the development build: .*must use https/],
 ]) {
   test(`${name}: ${outcome instanceof RegExp ? 'refused' : 'built'}`, () => {
     if (outcome instanceof RegExp) assert.throws(() => configWith(env), outcome);
