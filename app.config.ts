@@ -77,10 +77,14 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext & { proje
       { cameraPermission: CAMERA_PURPOSE, microphonePermission: false, recordAudioAndroid: false, barcodeScannerEnabled: true },
     ],
     ['expo-image-picker', { cameraPermission: CAMERA_PURPOSE, photosPermission: PHOTOS_PURPOSE, microphonePermission: false }],
+    // The session token lives in the secure store: Android's Auto Backup must leave it out (its
+    // keys are bound to this device and would not decrypt on another). No Face ID is asked for.
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     // Firebase's iOS SDK comes through Swift Package Manager, which its React Native library links
     // with dynamic frameworks.
     ['expo-build-properties', iosFirebase ? { ios: { useFrameworks: 'dynamic' } } : {}],
-    ...(push ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    // Push on the platforms whose Firebase file is given; the other builds as without push.
+    ...(push ? [['./plugins/withFirebasePush', { platforms: [...(androidFirebase ? ['android'] : []), ...(iosFirebase ? ['ios'] : [])] }] as [string, unknown]] : []),
   ];
 
   return {

@@ -47,25 +47,33 @@ for (const [name, env, outcome] of [
   });
 }
 
-test('without Firebase files there are no Firebase plugins and no static or dynamic frameworks', () => {
+const PUSH = './plugins/withFirebasePush';
+
+test('without Firebase files there is no push plugin and no static or dynamic frameworks', () => {
   const config = configWith({});
-  assert.ok(!pluginNames(config).some((n) => n.startsWith('@react-native-firebase/')));
+  assert.ok(!pluginNames(config).some((n) => n === PUSH || n.startsWith('@react-native-firebase/')));
   assert.equal(config.android.googleServicesFile, undefined);
   assert.equal(config.ios.googleServicesFile, undefined);
   assert.deepEqual(pluginOptions(config, 'expo-build-properties'), {});
 });
 
-test('Firebase files named by the build secrets bring both Firebase plugins and dynamic frameworks', () => {
-  const json = path.join(root, 'secret-google-services.json');
-  const plist = path.join(root, 'secret-GoogleService-Info.plist');
-  fs.writeFileSync(json, '{}');
-  fs.writeFileSync(plist, '<plist/>');
-  const config = configWith({ GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist });
-  assert.deepEqual(pluginNames(config).filter((n) => n.startsWith('@react-native-firebase/')), ['@react-native-firebase/app', '@react-native-firebase/messaging']);
-  assert.equal(config.android.googleServicesFile, json);
-  assert.equal(config.ios.googleServicesFile, plist);
-  assert.deepEqual(pluginOptions(config, 'expo-build-properties'), { ios: { useFrameworks: 'dynamic' } });
-});
+const json = path.join(root, 'secret-google-services.json');
+const plist = path.join(root, 'secret-GoogleService-Info.plist');
+fs.writeFileSync(json, '{}');
+fs.writeFileSync(plist, '<plist/>');
+for (const [name, env, platforms] of [
+  ['both files', { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist }, ['android', 'ios']],
+  ['only the Android file', { GOOGLE_SERVICES_JSON: json }, ['android']],
+  ['only the iOS file', { GOOGLE_SERVICE_INFO_PLIST: plist }, ['ios']],
+]) {
+  test(`Firebase files named by the build secrets, ${name}: push on those platforms, dynamic frameworks with the iOS one`, () => {
+    const config = configWith(env);
+    assert.deepEqual(pluginOptions(config, PUSH), { platforms });
+    assert.equal(config.android.googleServicesFile, env.GOOGLE_SERVICES_JSON);
+    assert.equal(config.ios.googleServicesFile, env.GOOGLE_SERVICE_INFO_PLIST);
+    assert.deepEqual(pluginOptions(config, 'expo-build-properties'), platforms.includes('ios') ? { ios: { useFrameworks: 'dynamic' } } : {});
+  });
+}
 
 test('a Firebase variable naming a missing file stops the build', () => {
   assert.throws(() => configWith({ GOOGLE_SERVICES_JSON: path.join(root, 'nope.json') }), /GOOGLE_SERVICES_JSON names .*nope\.json, which does not exist/);
