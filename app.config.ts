@@ -4,7 +4,7 @@
 //   EXPO_PUBLIC_SERVER_URL     the server's base address; preview and production builds must have an https one
 //   GOOGLE_SERVICES_JSON       path of Firebase's google-services.json (Android push)
 //   GOOGLE_SERVICE_INFO_PLIST  path of Firebase's GoogleService-Info.plist (iOS push)
-//   EAS_PROJECT_ID             the EAS project, once `eas init` has made one
+//   EAS_PROJECT_ID             the EAS project, once `eas init` has made one; turns updates over the air on
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -56,12 +56,37 @@ function firebaseFile(projectRoot: string, variable: string, fileName: string): 
   return fs.existsSync(path.join(projectRoot, fileName)) ? `./${fileName}` : undefined;
 }
 
+/** The EAS project's id (a UUID, as `eas init` prints it), or undefined before there is one. */
+function easProjectId(): string | undefined {
+  const id = process.env.EAS_PROJECT_ID?.trim();
+  if (!id) return undefined;
+  if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(id)) {
+    throw new Error(`EAS_PROJECT_ID "${id}" is not an EAS project id (a UUID, as eas init or eas project:info print it).`);
+  }
+  return id;
+}
+
+/**
+ * Updates over the air come from EAS Update once there is an EAS project: each build profile
+ * listens on the channel of its own name (eas.json gives the same channel to EAS builds), and an
+ * update reaches only builds whose native code it was made for (the fingerprint of that code, not
+ * the app's version, which stays as it is across native changes). Without a project they are off
+ * and the app runs the JavaScript it was built with.
+ */
+function updatesConfig(profile: Profile, projectId: string | undefined): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  if (!projectId) return { updates: { enabled: false } };
+  return {
+    updates: { enabled: true, url: `https://u.expo.dev/${projectId}`, requestHeaders: { 'expo-channel-name': profile } },
+    runtimeVersion: { policy: 'fingerprint' },
+  };
+}
+
 export default ({ config, projectRoot = process.cwd() }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
   const profile = buildProfile();
   const androidFirebase = firebaseFile(projectRoot, 'GOOGLE_SERVICES_JSON', 'google-services.json');
   const iosFirebase = firebaseFile(projectRoot, 'GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist');
   const push = androidFirebase !== undefined || iosFirebase !== undefined;
-  const projectId = process.env.EAS_PROJECT_ID?.trim();
+  const projectId = easProjectId();
 
   const plugins: ExpoConfig['plugins'] = [
     [
@@ -123,6 +148,7 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext & { proje
       ],
     },
     web: { bundler: 'metro', output: 'single', name: NAME, favicon: './assets/favicon.png' },
+    ...updatesConfig(profile, projectId),
     plugins,
     extra: { serverUrl: serverUrl(profile), buildProfile: profile, ...(projectId ? { eas: { projectId } } : {}) },
   };

@@ -120,8 +120,9 @@ await stage('phone bundles', async () => {
 });
 
 await stage('native projects', async () => {
-  // A build without push, with both (stand-in) Firebase files as build secrets give them, and with
-  // only one platform's file (the other platform must still prebuild, without push).
+  // A build without push, with both (stand-in) Firebase files as build secrets give them, with
+  // only one platform's file (the other platform must still prebuild, without push), and a store
+  // build with updates over the air.
   const firebase = path.join(reportDir, 'firebase');
   fs.mkdirSync(firebase);
   const json = path.join(firebase, 'google-services.json');
@@ -129,11 +130,15 @@ await stage('native projects', async () => {
   fs.writeFileSync(json, JSON.stringify({ project_info: { project_id: 'stand-in' }, client: [] }));
   fs.writeFileSync(plist, '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict></dict></plist>\n');
   const files = { android: ['GOOGLE_SERVICES_JSON', json], ios: ['GOOGLE_SERVICE_INFO_PLIST', plist] };
+  // A store build of an EAS project has updates over the air on, on its profile's channel.
+  const project = '0b7e5c1a-1111-4222-8333-944445555666';
+  const store = { EAS_BUILD_PROFILE: 'production', EAS_PROJECT_ID: project, EXPO_PUBLIC_SERVER_URL: 'https://orders.example.com/' };
   const runs = [
     { name: 'without push', firebase: [] },
     { name: 'with both Firebase files', firebase: ['android', 'ios'] },
     { name: 'with only the Android Firebase file', firebase: ['android'] },
     { name: 'with only the iOS Firebase file', firebase: ['ios'] },
+    { name: 'as a store build of an EAS project', firebase: [], env: store, updates: { url: `https://u.expo.dev/${project}`, channel: 'production' } },
   ];
   // Each run in a copy of its own, all at once: prebuild mostly waits on files.
   const results = await Promise.all(
@@ -141,16 +146,16 @@ await stage('native projects', async () => {
       const dir = path.join(reportDir, `prebuild-${i}`);
       copyProject(dir);
       const env = Object.fromEntries(Object.entries(files).map(([platform, [name, file]]) => [name, r.firebase.includes(platform) ? file : '']));
-      const { code, output } = await prebuild(dir, { ...env, EAS_BUILD_PROFILE: '' });
+      const { code, output } = await prebuild(dir, { ...env, EAS_BUILD_PROFILE: '', EAS_PROJECT_ID: '', ...r.env });
       if (code !== 0) return [`${r.name}: expo prebuild failed:\n${output}`];
-      return checkPrebuild(dir, { firebase: r.firebase }).map((p) => `${r.name}: ${p}`);
+      return checkPrebuild(dir, { firebase: r.firebase, updates: r.updates }).map((p) => `${r.name}: ${p}`);
     }),
   );
   const problems = results.flat();
   for (const p of problems) console.error(`  ${p}`);
   return {
     ok: problems.length === 0,
-    note: problems.length ? `${problems.length} problem(s)` : `${runs.length} prebuilds: permissions, backup rules, splash, notification icon, purpose strings, Firebase per platform`,
+    note: problems.length ? `${problems.length} problem(s)` : `${runs.length} prebuilds: permissions, backup rules, updates, splash, notification icon, purpose strings, Firebase per platform`,
   };
 });
 

@@ -155,6 +155,27 @@ export function backupProblem(manifest, readXml) {
   return undefined;
 }
 
+/** The runtime version prebuild writes for the fingerprint policy: the build computes it from the native code. */
+export const FINGERPRINT_RUNTIME = 'file:fingerprint';
+
+const metaData = (xml, name) => new RegExp(`<meta-data android:name="expo\\.modules\\.updates\\.${name}" android:value="([^"]*)"`).exec(xml)?.[1];
+const unescapeXml = (text) => text?.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+
+/**
+ * Problem with the updates settings a native project carries, or undefined. `wanted` is undefined
+ * for a build without an EAS project (updates off), else { url, channel }. `read(key)` gives a
+ * setting as text: enabled, url, channel, runtime.
+ */
+export function updatesProblem(read, wanted) {
+  const enabled = read('enabled');
+  if (!wanted) return enabled === 'false' ? undefined : `updates are ${enabled === undefined ? 'left to the default' : `enabled (${enabled})`} without an EAS project`;
+  if (enabled !== 'true') return 'updates are off with an EAS project';
+  for (const [key, value] of [['url', wanted.url], ['channel', wanted.channel], ['runtime', FINGERPRINT_RUNTIME]]) {
+    if (read(key) !== value) return `the update ${key} is ${read(key) ?? 'unset'}, not ${value}`;
+  }
+  return undefined;
+}
+
 const xmlColor = (xml, name) => new RegExp(`<color name="${name}">([^<]*)</color>`).exec(xml)?.[1]?.toLowerCase();
 const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -162,7 +183,8 @@ const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
  * What prebuild must have written: [file under the prebuild folder, what is checked, check, only
  * when]. A check gets the file as text, the options (with `dir`, the prebuild folder) and the
  * bytes, and returns a problem text or undefined; `opts.firebase` lists the platforms whose
- * Firebase file was given, and a row with `{ firebase: platform }` applies only to that one.
+ * Firebase file was given, and a row with `{ firebase: platform }` applies only to that one;
+ * `opts.updates` is what updatesProblem wants.
  */
 export const NATIVE_CHECKS = [
   ['android/app/src/main/AndroidManifest.xml', 'permissions', (xml) => {
@@ -176,6 +198,20 @@ export const NATIVE_CHECKS = [
       const file = XML_RESOURCE_DIRS.map((d) => path.join(dir, d, `${name}.xml`)).find((f) => fs.existsSync(f));
       return file ? fs.readFileSync(file, 'utf8') : undefined;
     })],
+  ['android/app/src/main/AndroidManifest.xml', 'updates on Android', (xml, { dir, updates }) => {
+    const strings = fs.readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    const runtime = metaData(xml, 'EXPO_RUNTIME_VERSION') === '@string/expo_runtime_version'
+      ? /<string name="expo_runtime_version"[^>]*>([^<]*)</.exec(strings)?.[1]
+      : metaData(xml, 'EXPO_RUNTIME_VERSION');
+    const headers = unescapeXml(metaData(xml, 'UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY'));
+    const values = { enabled: metaData(xml, 'ENABLED'), url: metaData(xml, 'EXPO_UPDATE_URL'), channel: headers && JSON.parse(headers)['expo-channel-name'], runtime };
+    return updatesProblem((key) => values[key], updates);
+  }],
+  ['ios/VelmoraAdmin/Supporting/Expo.plist', 'updates on iOS', (xml, { updates }) => {
+    const channel = /<key>expo-channel-name<\/key>\s*<string>([^<]*)<\/string>/.exec(xml)?.[1];
+    const values = { enabled: plistValue(xml, 'EXUpdatesEnabled'), url: plistValue(xml, 'EXUpdatesURL'), channel, runtime: plistValue(xml, 'EXUpdatesRuntimeVersion') };
+    return updatesProblem((key) => values[key], updates);
+  }],
   ['android/app/src/main/AndroidManifest.xml', 'notification icon', (xml) =>
     /default_notification_icon" android:resource="@drawable\/notification_icon"/.test(xml) ? undefined : 'names no notification_icon drawable'],
   ['android/app/src/main/res/drawable-xxxhdpi/notification_icon.png', 'notification icon file', (_text, _opts, bytes) => monochromeProblem(bytes)],
@@ -219,7 +255,7 @@ export const NATIVE_CHECKS = [
 ];
 
 /** Runs every check against a prebuild folder; returns the problems found (empty when all pass). */
-export function checkPrebuild(dir, opts = { firebase: [] }) {
+export function checkPrebuild(dir, opts = { firebase: [], updates: undefined }) {
   const problems = [];
   for (const [file, what, check, when] of NATIVE_CHECKS) {
     if (when?.firebase && !opts.firebase.includes(when.firebase)) continue;

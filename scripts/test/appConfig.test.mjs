@@ -79,15 +79,42 @@ test('a Firebase variable naming a missing file stops the build', () => {
   assert.throws(() => configWith({ GOOGLE_SERVICES_JSON: path.join(root, 'nope.json') }), /GOOGLE_SERVICES_JSON names .*nope\.json, which does not exist/);
 });
 
+const PROJECT = '0b7e5c1a-1111-4222-8333-944445555666';
+
 test('the store settings: versions, notification icon in the brand colour, splash in its plugin, permissions', () => {
-  const config = configWith({ EAS_PROJECT_ID: 'abc' });
+  const config = configWith({ EAS_PROJECT_ID: PROJECT });
   assert.equal(config.android.versionCode, 1);
   assert.equal(config.ios.buildNumber, '1');
-  assert.deepEqual(config.extra.eas, { projectId: 'abc' });
+  assert.deepEqual(config.extra.eas, { projectId: PROJECT });
   assert.deepEqual(pluginOptions(config, 'expo-notifications'), { icon: './assets/notification-icon.png', color: '#0752af' });
   assert.equal(pluginOptions(config, 'expo-splash-screen').backgroundColor, '#0752af');
   assert.ok(pluginNames(config).includes('expo-system-ui'));
   assert.ok(!config.android.permissions.some((p) => /STORAGE|AUDIO|ALERT_WINDOW/.test(p)));
   const icon = fs.readFileSync(path.join(import.meta.dirname, '..', '..', 'assets', 'notification-icon.png'));
   assert.equal(monochromeProblem(icon), undefined, 'the status-bar icon is one colour on transparency');
+});
+
+test('without an EAS project, updates over the air are off and there is no runtime version', () => {
+  const config = configWith({});
+  assert.deepEqual(config.updates, { enabled: false });
+  assert.equal(config.runtimeVersion, undefined);
+  assert.equal(config.extra.eas, undefined);
+});
+
+const eas = JSON.parse(fs.readFileSync(path.join(import.meta.dirname, '..', '..', 'eas.json'), 'utf8'));
+for (const profile of ['development', 'preview', 'production']) {
+  test(`with an EAS project, a ${profile} build takes updates from EAS Update on the ${profile} channel, for its native code's fingerprint`, () => {
+    const config = configWith({ EAS_PROJECT_ID: ` ${PROJECT} `, EAS_BUILD_PROFILE: profile, EXPO_PUBLIC_SERVER_URL: 'https://orders.example.com/' });
+    assert.deepEqual(config.updates, { enabled: true, url: `https://u.expo.dev/${PROJECT}`, requestHeaders: { 'expo-channel-name': profile } });
+    assert.deepEqual(config.runtimeVersion, { policy: 'fingerprint' });
+    assert.equal(eas.build[profile].channel, profile, 'EAS builds of the profile listen on the same channel');
+  });
+}
+
+test('eas.json has exactly the profiles app.config.ts knows', () => {
+  assert.deepEqual(Object.keys(eas.build).sort(), ['development', 'preview', 'production']);
+});
+
+test('an EAS project id that is not one stops the build', () => {
+  assert.throws(() => configWith({ EAS_PROJECT_ID: 'abc/../x' }), /EAS_PROJECT_ID "abc\/\.\.\/x" is not an EAS project id/);
 });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { checkPrebuild, colorSetHex, manifestPermissions, plistValue } from '../lib/native.mjs';
+import { checkPrebuild, colorSetHex, manifestPermissions, plistValue, updatesProblem } from '../lib/native.mjs';
 import { ROOT } from '../lib/paths.mjs';
 
 const asset = (name) => fs.readFileSync(path.join(ROOT, 'assets', name));
@@ -19,7 +19,7 @@ const GOOD = {
     '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">',
     ...['CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE'].map((p) => perm(p)),
     ...['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'RECORD_AUDIO', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO'].map((p) => perm(p, true)),
-    '  <application android:allowBackup="true" android:fullBackupContent="@xml/secure_store_backup_rules" android:dataExtractionRules="@xml/secure_store_data_extraction_rules"><meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/></application>',
+    '  <application android:allowBackup="true" android:fullBackupContent="@xml/secure_store_backup_rules" android:dataExtractionRules="@xml/secure_store_data_extraction_rules"><meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/><meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/></application>',
     '</manifest>',
   ].join('\n'),
   'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png': asset('notification-icon.png'),
@@ -38,6 +38,7 @@ const GOOD = {
     colors: [{ color: { components: { red: '0.0274509803921569', green: '0.321568627450980', blue: '0.686274509803922', alpha: '1' } } }],
   }),
   'ios/Podfile.properties.json': '{}',
+  'ios/VelmoraAdmin/Supporting/Expo.plist': '<plist><dict><key>EXUpdatesCheckOnLaunch</key><string>ALWAYS</string><key>EXUpdatesEnabled</key><false/></dict></plist>',
   'ios/VelmoraAdmin/AppDelegate.swift': 'public class AppDelegate: ExpoAppDelegate {\n  // @generated begin @react-native-firebase/app-didFinishLaunchingWithOptions\n}',
   'android/app/src/main/res/xml/secure_store_backup_rules.xml': BACKUP_RULES,
   'android/app/src/main/res/xml/secure_store_data_extraction_rules.xml': EXTRACTION_RULES,
@@ -142,4 +143,38 @@ test("the secure store library's own rules, as prebuild names them, leave it out
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+});
+
+const UPDATES = { url: 'https://u.expo.dev/0b7e5c1a-1111-4222-8333-944445555666', channel: 'production' };
+const updatesOn = { enabled: 'true', url: UPDATES.url, channel: 'production', runtime: 'file:fingerprint' };
+for (const [name, values, wanted, expected] of [
+  ['off without a project', { enabled: 'false' }, undefined, undefined],
+  ['left to the default (on) without a project', {}, undefined, /left to the default without an EAS project/],
+  ['on without a project', updatesOn, undefined, /enabled \(true\) without an EAS project/],
+  ['on with the project, its channel and the fingerprint', updatesOn, UPDATES, undefined],
+  ['off with a project', { ...updatesOn, enabled: 'false' }, UPDATES, /off with an EAS project/],
+  ['on the channel of another profile', { ...updatesOn, channel: 'preview' }, UPDATES, /channel is preview, not production/],
+  ['without a channel', { ...updatesOn, channel: undefined }, UPDATES, /channel is unset/],
+  ['with the app version as runtime version', { ...updatesOn, runtime: '1.0.1' }, UPDATES, /runtime is 1\.0\.1, not file:fingerprint/],
+]) {
+  test(`updates ${name}`, () => {
+    const problem = updatesProblem((key) => values[key], wanted);
+    if (expected) assert.match(problem, expected);
+    else assert.equal(problem, undefined);
+  });
+}
+
+test('updates as prebuild writes them for an EAS project are read on both platforms', () => {
+  const headers = '{&quot;expo-channel-name&quot;:&quot;production&quot;}';
+  const on = {
+    'android/app/src/main/AndroidManifest.xml': manifest.replace(
+      '<meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>',
+      `<meta-data android:name="expo.modules.updates.ENABLED" android:value="true"/><meta-data android:name="expo.modules.updates.EXPO_RUNTIME_VERSION" android:value="@string/expo_runtime_version"/><meta-data android:name="expo.modules.updates.EXPO_UPDATE_URL" android:value="${UPDATES.url}"/><meta-data android:name="expo.modules.updates.UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY" android:value="${headers}"/>`,
+    ),
+    'android/app/src/main/res/values/strings.xml': GOOD['android/app/src/main/res/values/strings.xml'].replace('</resources>', '<string name="expo_runtime_version" translatable="false">file:fingerprint</string></resources>'),
+    'ios/VelmoraAdmin/Supporting/Expo.plist': `<plist><dict><key>EXUpdatesEnabled</key><true/><key>EXUpdatesRequestHeaders</key><dict><key>expo-channel-name</key><string>production</string></dict><key>EXUpdatesRuntimeVersion</key><string>file:fingerprint</string><key>EXUpdatesURL</key><string>${UPDATES.url}</string></dict></plist>`,
+  };
+  assert.deepEqual(problems(on, { firebase: [], updates: UPDATES }), []);
+  assert.deepEqual(what(problems(on, { firebase: [] })), ['updates on Android', 'updates on iOS'], 'updates on in a build meant to have none');
+  assert.deepEqual(what(problems({}, { firebase: [], updates: UPDATES })), ['updates on Android', 'updates on iOS']);
 });
