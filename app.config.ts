@@ -4,10 +4,13 @@
 //   EXPO_PUBLIC_SERVER_URL     the server's base address; preview and production builds must have an https one
 //   GOOGLE_SERVICES_JSON       path of Firebase's google-services.json (Android push)
 //   GOOGLE_SERVICE_INFO_PLIST  path of Firebase's GoogleService-Info.plist (iOS push)
-//   EAS_PROJECT_ID             the EAS project, once `eas init` has made one
+//   EAS_PROJECT_ID             the EAS project, once `eas init` has made one; turns updates over the air on
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// The app's own rule for the address, so that a build never carries one the app would refuse at
+// start-up. Named with its extension: Node 24 loads it as it is, stripping its types.
+import { checkServerAddress } from './src/server/serverAddress.ts';
 
 const BRAND_BLUE = '#0752af';
 const NAME = 'VelmoraAdmin';
@@ -28,16 +31,18 @@ function buildProfile(): Profile {
 
 /**
  * A development build may leave the address empty: the app then asks Metro's host. Builds handed to
- * users must carry the real server's https address, or they would open on the configuration error.
+ * users must carry the real server's https address, or they would open on the configuration error;
+ * any address given must be one the app takes (a development build's rules are looser).
  */
 function serverUrl(profile: Profile): string {
   const url = process.env.EXPO_PUBLIC_SERVER_URL?.trim() ?? '';
+  if (profile === 'development' && url === '') return url;
+  const fix = `(eas env:create --environment ${profile} --name EXPO_PUBLIC_SERVER_URL --value https://..., or set it in the shell or .env).`;
   if (profile !== 'development' && !/^https:\/\/[^/]/i.test(url)) {
-    throw new Error(
-      `The ${profile} build needs EXPO_PUBLIC_SERVER_URL, the server's https address ` +
-        `(eas env:create --environment ${profile} --name EXPO_PUBLIC_SERVER_URL --value https://...).`,
-    );
+    throw new Error(`The ${profile} build needs EXPO_PUBLIC_SERVER_URL, the server's https address ${fix}`);
   }
+  const checked = checkServerAddress(url, { development: profile === 'development' });
+  if (!checked.ok) throw new Error(`EXPO_PUBLIC_SERVER_URL cannot be used by the ${profile} build: ${checked.reason} ${fix}`);
   return url;
 }
 
@@ -51,12 +56,37 @@ function firebaseFile(projectRoot: string, variable: string, fileName: string): 
   return fs.existsSync(path.join(projectRoot, fileName)) ? `./${fileName}` : undefined;
 }
 
+/** The EAS project's id (a UUID, as `eas init` prints it), or undefined before there is one. */
+function easProjectId(): string | undefined {
+  const id = process.env.EAS_PROJECT_ID?.trim();
+  if (!id) return undefined;
+  if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(id)) {
+    throw new Error(`EAS_PROJECT_ID "${id}" is not an EAS project id (a UUID, as eas init or eas project:info print it).`);
+  }
+  return id;
+}
+
+/**
+ * Updates over the air come from EAS Update once there is an EAS project: each build profile
+ * listens on the channel of its own name (eas.json gives the same channel to EAS builds), and an
+ * update reaches only builds whose native code it was made for (the fingerprint of that code, not
+ * the app's version, which stays as it is across native changes). Without a project they are off
+ * and the app runs the JavaScript it was built with.
+ */
+function updatesConfig(profile: Profile, projectId: string | undefined): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  if (!projectId) return { updates: { enabled: false } };
+  return {
+    updates: { enabled: true, url: `https://u.expo.dev/${projectId}`, requestHeaders: { 'expo-channel-name': profile } },
+    runtimeVersion: { policy: 'fingerprint' },
+  };
+}
+
 export default ({ config, projectRoot = process.cwd() }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
   const profile = buildProfile();
   const androidFirebase = firebaseFile(projectRoot, 'GOOGLE_SERVICES_JSON', 'google-services.json');
   const iosFirebase = firebaseFile(projectRoot, 'GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist');
   const push = androidFirebase !== undefined || iosFirebase !== undefined;
-  const projectId = process.env.EAS_PROJECT_ID?.trim();
+  const projectId = easProjectId();
 
   const plugins: ExpoConfig['plugins'] = [
     [
@@ -72,10 +102,14 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext & { proje
       { cameraPermission: CAMERA_PURPOSE, microphonePermission: false, recordAudioAndroid: false, barcodeScannerEnabled: true },
     ],
     ['expo-image-picker', { cameraPermission: CAMERA_PURPOSE, photosPermission: PHOTOS_PURPOSE, microphonePermission: false }],
+    // The session token lives in the secure store: Android's Auto Backup must leave it out (its
+    // keys are bound to this device and would not decrypt on another). No Face ID is asked for.
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     // Firebase's iOS SDK comes through Swift Package Manager, which its React Native library links
     // with dynamic frameworks.
     ['expo-build-properties', iosFirebase ? { ios: { useFrameworks: 'dynamic' } } : {}],
-    ...(push ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    // Push on the platforms whose Firebase file is given; the other builds as without push.
+    ...(push ? [['./plugins/withFirebasePush', { platforms: [...(androidFirebase ? ['android'] : []), ...(iosFirebase ? ['ios'] : [])] }] as [string, unknown]] : []),
   ];
 
   return {
@@ -114,6 +148,7 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext & { proje
       ],
     },
     web: { bundler: 'metro', output: 'single', name: NAME, favicon: './assets/favicon.png' },
+    ...updatesConfig(profile, projectId),
     plugins,
     extra: { serverUrl: serverUrl(profile), buildProfile: profile, ...(projectId ? { eas: { projectId } } : {}) },
   };

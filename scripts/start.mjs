@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildWeb } from './lib/build.mjs';
 import { ensureInstalled } from './lib/install.mjs';
-import { requireNode } from './lib/node.mjs';
+import { ensureNode } from './lib/node.mjs';
 import { ROOT } from './lib/paths.mjs';
 
-requireNode();
+await ensureNode();
 
 const port = process.env.PORT || '8080';
 // The devserver keeps its database under devserver/data/ unless DB_PATH says otherwise.

@@ -7,12 +7,12 @@ import path from 'node:path';
 import { buildWeb } from './lib/build.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { ensureInstalled } from './lib/install.mjs';
-import { requireNode } from './lib/node.mjs';
+import { ensureNode } from './lib/node.mjs';
 import { checkPrebuild, copyProject, exportPhoneBundles, hermesBundles, prebuild } from './lib/native.mjs';
 import { ROOT } from './lib/paths.mjs';
 import { npx, run, runCapture, secondsSince } from './lib/run.mjs';
 
-requireNode();
+await ensureNode();
 
 const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -120,26 +120,43 @@ await stage('phone bundles', async () => {
 });
 
 await stage('native projects', async () => {
-  // Once as a build without push, once with (stand-in) Firebase files as build secrets give them.
+  // A build without push, with both (stand-in) Firebase files as build secrets give them, with
+  // only one platform's file (the other platform must still prebuild, without push), and a store
+  // build with updates over the air.
   const firebase = path.join(reportDir, 'firebase');
   fs.mkdirSync(firebase);
   const json = path.join(firebase, 'google-services.json');
   const plist = path.join(firebase, 'GoogleService-Info.plist');
   fs.writeFileSync(json, JSON.stringify({ project_info: { project_id: 'stand-in' }, client: [] }));
   fs.writeFileSync(plist, '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict></dict></plist>\n');
+  const files = { android: ['GOOGLE_SERVICES_JSON', json], ios: ['GOOGLE_SERVICE_INFO_PLIST', plist] };
+  // A store build of an EAS project has updates over the air on, on its profile's channel.
+  const project = '0b7e5c1a-1111-4222-8333-944445555666';
+  const store = { EAS_BUILD_PROFILE: 'production', EAS_PROJECT_ID: project, EXPO_PUBLIC_SERVER_URL: 'https://orders.example.com/' };
   const runs = [
-    { name: 'without push', env: { GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' }, firebase: false },
-    { name: 'with Firebase files', env: { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist }, firebase: true },
+    { name: 'without push', firebase: [] },
+    { name: 'with both Firebase files', firebase: ['android', 'ios'] },
+    { name: 'with only the Android Firebase file', firebase: ['android'] },
+    { name: 'with only the iOS Firebase file', firebase: ['ios'] },
+    { name: 'as a store build of an EAS project', firebase: [], env: store, updates: { url: `https://u.expo.dev/${project}`, channel: 'production' } },
   ];
-  const problems = [];
-  for (const r of runs) {
-    const dir = path.join(reportDir, `prebuild-${r.firebase ? 'push' : 'plain'}`);
-    copyProject(dir);
-    if ((await prebuild(dir, { ...r.env, EAS_BUILD_PROFILE: '' })) !== 0) return { ok: false, note: `expo prebuild ${r.name} failed` };
-    problems.push(...checkPrebuild(dir, { firebase: r.firebase }).map((p) => `${r.name}: ${p}`));
-  }
+  // Each run in a copy of its own, all at once: prebuild mostly waits on files.
+  const results = await Promise.all(
+    runs.map(async (r, i) => {
+      const dir = path.join(reportDir, `prebuild-${i}`);
+      copyProject(dir);
+      const env = Object.fromEntries(Object.entries(files).map(([platform, [name, file]]) => [name, r.firebase.includes(platform) ? file : '']));
+      const { code, output } = await prebuild(dir, { ...env, EAS_BUILD_PROFILE: '', EAS_PROJECT_ID: '', ...r.env });
+      if (code !== 0) return [`${r.name}: expo prebuild failed:\n${output}`];
+      return checkPrebuild(dir, { firebase: r.firebase, updates: r.updates }).map((p) => `${r.name}: ${p}`);
+    }),
+  );
+  const problems = results.flat();
   for (const p of problems) console.error(`  ${p}`);
-  return { ok: problems.length === 0, note: problems.length ? `${problems.length} problem(s)` : 'permissions, splash, notification icon, purpose strings, Firebase' };
+  return {
+    ok: problems.length === 0,
+    note: problems.length ? `${problems.length} problem(s)` : `${runs.length} prebuilds: permissions, backup rules, updates, splash, notification icon, purpose strings, Firebase per platform`,
+  };
 });
 
 await stage('browser tests', async () => {

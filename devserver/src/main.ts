@@ -40,7 +40,7 @@ async function main() {
   const server = await startDevServer(opts);
   console.log(`Devserver listening at ${server.url}`);
   if (server.networkUrls.length > 0) {
-    console.log('Phones reach it at (the Android emulator at 10.0.2.2):');
+    console.log('A development build on a phone on the same network reaches it at (the Android emulator at 10.0.2.2):');
     for (const url of server.networkUrls) console.log(`  ${url}`);
   }
   console.log('Demo accounts (password: the DEMO_PASSWORD setting, "demo1234" unless set):');

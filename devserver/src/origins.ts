@@ -16,16 +16,24 @@ function isLoopbackName(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
+// The emulator reaches this machine's loopback under this name, so a server on 127.0.0.1 answers it
+// too: only this machine's programs and its emulators can reach a loopback server at all.
+function isThisMachine(hostname: string): boolean {
+  return isLoopbackName(hostname) || hostname === EMULATOR_HOST;
+}
+
 /** The host name of a Host header, without its port, in lower case; undefined when it is not one. */
 export function hostnameOf(hostHeader: string): string | undefined {
   const m = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:[0-9]{1,5})?$/.exec(hostHeader);
   return m ? m[1].toLowerCase() : undefined;
 }
 
+type Interfaces = ReturnType<typeof networkInterfaces>;
+
 /** This machine's own addresses on its networks, as a phone on the same network reaches it. */
-export function lanAddresses(): string[] {
+export function lanAddresses(nets: Interfaces = networkInterfaces()): string[] {
   const out: string[] = [];
-  for (const list of Object.values(networkInterfaces())) {
+  for (const list of Object.values(nets)) {
     for (const a of list ?? []) {
       if (a.internal) continue;
       if (a.family === 'IPv4') out.push(a.address);
@@ -35,19 +43,32 @@ export function lanAddresses(): string[] {
   return out;
 }
 
+/**
+ * The addresses worth telling a phone, listening on `listenHost` (a wildcard): those the server
+ * listens on (0.0.0.0 is IPv4 only) that `accepted` (the app's own address rule) lets in, and the
+ * emulator's name for this machine.
+ */
+export function phoneUrls(listenHost: string, port: number, accepted: (url: string) => boolean, nets: Interfaces = networkInterfaces()): string[] {
+  const ipv4Only = listenHost === '0.0.0.0';
+  return [...lanAddresses(nets), EMULATOR_HOST]
+    .filter((host) => !(ipv4Only && host.startsWith('[')))
+    .map((host) => `http://${host}:${port}/`)
+    .filter(accepted);
+}
+
 export class HostPolicy {
   private readonly hosts: Set<string>;
   private readonly origins: Set<string>;
 
   constructor(listenHost: string, extraHosts: readonly string[], extraOrigins: readonly string[]) {
-    const named = isWildcardHost(listenHost) ? [...lanAddresses(), EMULATOR_HOST] : [listenHost.includes(':') ? `[${listenHost}]` : listenHost];
+    const named = isWildcardHost(listenHost) ? lanAddresses() : [listenHost.includes(':') ? `[${listenHost}]` : listenHost];
     this.hosts = new Set([...named, ...extraHosts].map((h) => h.toLowerCase()));
     this.origins = new Set(extraOrigins.map((o) => o.replace(/\/+$/, '').toLowerCase()));
   }
 
   hostAllowed(hostHeader: string | undefined): boolean {
     const name = hostnameOf(hostHeader ?? '');
-    return name !== undefined && (isLoopbackName(name) || this.hosts.has(name));
+    return name !== undefined && (isThisMachine(name) || this.hosts.has(name));
   }
 
   /** Another origin that may call in, and so gets the CORS headers. */

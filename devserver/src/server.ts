@@ -10,7 +10,8 @@ import { seed } from './db/seed';
 import { Refusal, refusal } from './envelope';
 import { readForm, TEMP_PREFIX, type Form } from './form';
 import { TestHooks, applyHook, registerTestRoutes } from './testHooks';
-import { corsHeaders, EMULATOR_HOST, HostPolicy, isWildcardHost, lanAddresses } from './origins';
+import { checkServerAddress } from '../../src/server/serverAddress';
+import { corsHeaders, HostPolicy, isWildcardHost, phoneUrls } from './origins';
 import { pictureDirs } from './pictures';
 import { headerSession } from './sessions';
 import { DEFAULT_LIMITS, listSetting, type Limits } from './settings';
@@ -47,7 +48,7 @@ export interface DevServerOptions {
 export interface DevServer {
   url: string;
   port: number;
-  /** Addresses a phone or emulator can use, when listening beyond loopback. */
+  /** Addresses a development build on a phone or emulator can use, when listening beyond loopback. */
   networkUrls: string[];
   close(): Promise<void>;
 }
@@ -219,7 +220,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const wildcard = isWildcardHost(listenHost);
   const hostPart = wildcard ? '127.0.0.1' : listenHost.includes(':') ? `[${listenHost}]` : listenHost;
   const url = `http://${hostPart}:${boundPort}/`;
-  const networkUrls = wildcard ? [...lanAddresses(), EMULATOR_HOST].map((h) => `http://${h}:${boundPort}/`) : [];
+  // What a development build takes over plain http: the app's own rule decides.
+  const networkUrls = wildcard ? phoneUrls(listenHost, boundPort, (u) => checkServerAddress(u, { development: true }).ok) : [];
   return {
     url,
     port: boundPort,

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { ADMIN_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, pngBlob, serverForSuite, startTestServer } from './helpers';
-import { lanAddresses } from '../src/origins';
+import { lanAddresses, phoneUrls } from '../src/origins';
+import { checkServerAddress } from '../../src/server/serverAddress';
 
 const TOO_MANY = 'Too many attempts. Please try again later.';
 
@@ -246,7 +247,8 @@ describe('hosts and origins', () => {
       [`localhost:${port()}`, 200],
       [`127.0.0.1:${port()}`, 200],
       [`devbox.lan:${port()}`, 200],
-      [`10.0.2.2:${port()}`, 421],
+      // The Android emulator's name for this machine's loopback, where a plain npm start listens.
+      [`10.0.2.2:${port()}`, 200],
     ];
     for (const [host, status] of cases) assert.equal((await home({ host })).status, status, host);
   });
@@ -308,4 +310,22 @@ describe('push streams', () => {
       for (const a of aborts) a.abort();
     }
   });
+});
+
+test('listening on every interface, the addresses printed for phones are those it listens on and a development build accepts', () => {
+  const nic = (address: string, family: 'IPv4' | 'IPv6', internal = false) =>
+    ({ address, family, internal, netmask: '', mac: '00:00:00:00:00:00', cidr: null, ...(family === 'IPv6' ? { scopeid: 0 } : {}) }) as never;
+  const nets = {
+    lo: [nic('127.0.0.1', 'IPv4', true), nic('::1', 'IPv6', true)],
+    wlan0: [nic('192.168.1.20', 'IPv4'), nic('2001:db8::20', 'IPv6'), nic('fe80::1', 'IPv6')],
+    docker0: [nic('172.17.0.1', 'IPv4')],
+    eth1: [nic('203.0.113.9', 'IPv4'), nic('100.70.1.2', 'IPv4')],
+  };
+  const accepted = (u: string) => checkServerAddress(u, { development: true }).ok;
+  const wanted = ['http://192.168.1.20:8080/', 'http://172.17.0.1:8080/', 'http://10.0.2.2:8080/'];
+  // IPv6 is not listened on with 0.0.0.0, and with :: the app takes plain http to no IPv6 network
+  // address; public addresses need https.
+  for (const host of ['0.0.0.0', '::']) assert.deepEqual(phoneUrls(host, 8080, accepted, nets), wanted, host);
+  assert.deepEqual(phoneUrls('::', 8080, () => true, nets), [...wanted.slice(0, 1), 'http://[2001:db8::20]:8080/', ...wanted.slice(1, 2), 'http://203.0.113.9:8080/', 'http://100.70.1.2:8080/', wanted[2]]);
+  assert.ok(!phoneUrls('0.0.0.0', 8080, () => true, nets).some((u) => u.includes('[')), '0.0.0.0 listens on IPv4 only');
 });

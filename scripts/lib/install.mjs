@@ -56,6 +56,18 @@ async function sqliteLoads(root) {
 }
 
 /**
+ * Why an installed better-sqlite3 must be built again, or undefined when it is ready. `loads` is
+ * asked only when the addon exists: an install made under another Node (npm ci on Node 20, then
+ * Node 24) leaves an addon that exists but does not load.
+ * @param {{ installed: boolean, addonExists: boolean, loads: () => Promise<boolean> }} state
+ */
+export async function sqliteRebuildReason({ installed, addonExists, loads }) {
+  if (!installed) return undefined;
+  if (!addonExists) return 'better-sqlite3 has no native addon yet';
+  return (await loads()) ? undefined : `better-sqlite3's native addon does not load under Node ${process.version} (built for another Node)`;
+}
+
+/**
  * The headers native addons compile against: those of the Node running us. A machine-wide npm
  * setting (nodedir=/usr here) may name another Node's, whose build then fails to load (another ABI).
  */
@@ -144,12 +156,20 @@ export async function ensureInstalled({ root = ROOT, alongside } = {}) {
     console.log(`Packages unpacked in ${secondsSince(start)} s`);
     rebuild = [...new Set([...approvedScriptPackages(root), 'better-sqlite3'])];
     aside = sqlite;
-  } else if (fs.existsSync(path.join(root, 'node_modules', 'better-sqlite3')) && !fs.existsSync(path.join(root, SQLITE_ADDON))) {
-    console.log('better-sqlite3 has no native addon yet; building it.');
-    rebuild = ['better-sqlite3'];
   }
 
   const native = async () => {
+    if (!reason) {
+      const why = await sqliteRebuildReason({
+        installed: fs.existsSync(path.join(root, 'node_modules', 'better-sqlite3')),
+        addonExists: fs.existsSync(path.join(root, SQLITE_ADDON)),
+        loads: () => sqliteLoads(root),
+      });
+      if (why) {
+        console.log(`${why}; building it for this Node${env.npm_config_nodedir ? ` (headers: ${env.npm_config_nodedir})` : ''}, about a minute and a half...`);
+        rebuild = ['better-sqlite3'];
+      }
+    }
     if (rebuild.length === 0) return true;
     const start = Date.now();
     const built = aside ? await aside : undefined;
@@ -170,7 +190,11 @@ export async function ensureInstalled({ root = ROOT, alongside } = {}) {
       }
     }
     const ok = fs.existsSync(path.join(root, SQLITE_ADDON)) && (await sqliteLoads(root));
-    console.log(ok ? `Native modules ready ${secondsSince(start)} s after unpacking` : 'better-sqlite3 does not load (try npm rebuild better-sqlite3).');
+    console.log(
+      ok
+        ? `Native modules ready in ${secondsSince(start)} s`
+        : 'better-sqlite3 does not load. Building it from source needs Python 3, make and a C++ compiler (Debian: apt-get install python3 make g++); then run npm rebuild better-sqlite3.',
+    );
     return ok;
   };
   const results = await Promise.all([native(), alongside ? alongside() : Promise.resolve(true)]);

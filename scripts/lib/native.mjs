@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { ROOT } from './paths.mjs';
-import { npx, run } from './run.mjs';
+import { npx, run, runQuiet } from './run.mjs';
 
 export const BRAND_BLUE = '#0752af';
 
@@ -35,9 +35,12 @@ export function copyProject(dest, root = ROOT) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dest, 'node_modules'), 'junction');
 }
 
-/** Runs `expo prebuild --no-install` for both platforms in `dir`; resolves with its exit code. */
+/**
+ * Runs `expo prebuild --no-install` for both platforms in `dir`, keeping what it printed (several
+ * run at once, so their output is shown only on failure); resolves with { code, output }.
+ */
 export function prebuild(dir, env = {}) {
-  return run(npx, ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+  return runQuiet(npx, ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: dir,
     env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
@@ -120,14 +123,68 @@ export function monochromeProblem(png) {
   return seen.some(([lo, hi]) => hi - lo > 16) ? 'has more than one colour' : undefined;
 }
 
+/** The folders an Android `@xml/...` resource may come from: the app's own, and the secure store library's rules. */
+const XML_RESOURCE_DIRS = ['android/app/src/main/res/xml', 'node_modules/expo-secure-store/android/src/main/res/xml'];
+
+/** The secure store's file of shared preferences, which Android's backups must leave out. */
+export const SECURE_STORE_PREFS = 'SecureStore';
+
+/**
+ * Problem with what Android's Auto Backup takes, or undefined: either backup is off, or both rule
+ * files (Android 11 and lower, 12 and higher) exclude the secure store in every section.
+ * `readXml(name)` gives an `@xml/name` resource's text, or undefined.
+ */
+export function backupProblem(manifest, readXml) {
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  const attribute = (name) => new RegExp(`android:${name}="([^"]*)"`).exec(application)?.[1];
+  if (attribute('allowBackup') === 'false') return undefined;
+  const excludes = (xml) => new RegExp(`<exclude domain="sharedpref" path="${SECURE_STORE_PREFS}"\\s*/>`).test(xml);
+  for (const [name, sections] of [
+    ['fullBackupContent', ['full-backup-content']],
+    ['dataExtractionRules', ['cloud-backup', 'device-transfer']],
+  ]) {
+    const resource = /^@xml\/(\w+)$/.exec(attribute(name) ?? '')?.[1];
+    if (!resource) return `backup is on without android:${name} rules`;
+    const xml = readXml(resource);
+    if (xml === undefined) return `android:${name} names @xml/${resource}, which no folder holds`;
+    for (const section of sections) {
+      const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(xml)?.[1];
+      if (body === undefined || !excludes(body)) return `@xml/${resource} does not leave the secure store out of ${section}`;
+    }
+  }
+  return undefined;
+}
+
+/** The runtime version prebuild writes for the fingerprint policy: the build computes it from the native code. */
+export const FINGERPRINT_RUNTIME = 'file:fingerprint';
+
+const metaData = (xml, name) => new RegExp(`<meta-data android:name="expo\\.modules\\.updates\\.${name}" android:value="([^"]*)"`).exec(xml)?.[1];
+const unescapeXml = (text) => text?.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+
+/**
+ * Problem with the updates settings a native project carries, or undefined. `wanted` is undefined
+ * for a build without an EAS project (updates off), else { url, channel }. `read(key)` gives a
+ * setting as text: enabled, url, channel, runtime.
+ */
+export function updatesProblem(read, wanted) {
+  const enabled = read('enabled');
+  if (!wanted) return enabled === 'false' ? undefined : `updates are ${enabled === undefined ? 'left to the default' : `enabled (${enabled})`} without an EAS project`;
+  if (enabled !== 'true') return 'updates are off with an EAS project';
+  for (const [key, value] of [['url', wanted.url], ['channel', wanted.channel], ['runtime', FINGERPRINT_RUNTIME]]) {
+    if (read(key) !== value) return `the update ${key} is ${read(key) ?? 'unset'}, not ${value}`;
+  }
+  return undefined;
+}
+
 const xmlColor = (xml, name) => new RegExp(`<color name="${name}">([^<]*)</color>`).exec(xml)?.[1]?.toLowerCase();
 const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * What prebuild must have written: [file under the prebuild folder, what is checked, check, only
- * when]. A check gets the file as text, the options and the bytes, and returns a problem text or
- * undefined; `opts.firebase` says whether Firebase files
- * were given, and a row with `{ firebase: true }` applies only then.
+ * when]. A check gets the file as text, the options (with `dir`, the prebuild folder) and the
+ * bytes, and returns a problem text or undefined; `opts.firebase` lists the platforms whose
+ * Firebase file was given, and a row with `{ firebase: platform }` applies only to that one;
+ * `opts.updates` is what updatesProblem wants.
  */
 export const NATIVE_CHECKS = [
   ['android/app/src/main/AndroidManifest.xml', 'permissions', (xml) => {
@@ -135,6 +192,25 @@ export const NATIVE_CHECKS = [
     if (!same(granted, [...WANTED_PERMISSIONS].sort())) return `asks for ${granted.join(', ')}; wanted exactly ${WANTED_PERMISSIONS.join(', ')}`;
     const kept = STRIPPED_PERMISSIONS.filter((p) => !removed.includes(p));
     return kept.length ? `does not strip ${kept.join(', ')}` : undefined;
+  }],
+  ['android/app/src/main/AndroidManifest.xml', 'backup rules', (xml, { dir }) =>
+    backupProblem(xml, (name) => {
+      const file = XML_RESOURCE_DIRS.map((d) => path.join(dir, d, `${name}.xml`)).find((f) => fs.existsSync(f));
+      return file ? fs.readFileSync(file, 'utf8') : undefined;
+    })],
+  ['android/app/src/main/AndroidManifest.xml', 'updates on Android', (xml, { dir, updates }) => {
+    const strings = fs.readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    const runtime = metaData(xml, 'EXPO_RUNTIME_VERSION') === '@string/expo_runtime_version'
+      ? /<string name="expo_runtime_version"[^>]*>([^<]*)</.exec(strings)?.[1]
+      : metaData(xml, 'EXPO_RUNTIME_VERSION');
+    const headers = unescapeXml(metaData(xml, 'UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY'));
+    const values = { enabled: metaData(xml, 'ENABLED'), url: metaData(xml, 'EXPO_UPDATE_URL'), channel: headers && JSON.parse(headers)['expo-channel-name'], runtime };
+    return updatesProblem((key) => values[key], updates);
+  }],
+  ['ios/VelmoraAdmin/Supporting/Expo.plist', 'updates on iOS', (xml, { updates }) => {
+    const channel = /<key>expo-channel-name<\/key>\s*<string>([^<]*)<\/string>/.exec(xml)?.[1];
+    const values = { enabled: plistValue(xml, 'EXUpdatesEnabled'), url: plistValue(xml, 'EXUpdatesURL'), channel, runtime: plistValue(xml, 'EXUpdatesRuntimeVersion') };
+    return updatesProblem((key) => values[key], updates);
   }],
   ['android/app/src/main/AndroidManifest.xml', 'notification icon', (xml) =>
     /default_notification_icon" android:resource="@drawable\/notification_icon"/.test(xml) ? undefined : 'names no notification_icon drawable'],
@@ -150,6 +226,7 @@ export const NATIVE_CHECKS = [
   ['android/app/build.gradle', 'version code', (text) => (/versionCode \d+/.test(text) ? undefined : 'no versionCode')],
   ['ios/VelmoraAdmin/Info.plist', 'purpose strings', (xml) => {
     if (plistValue(xml, 'NSMicrophoneUsageDescription') !== undefined) return 'asks for the microphone';
+    if (plistValue(xml, 'NSFaceIDUsageDescription') !== undefined) return 'asks for Face ID';
     const camera = plistValue(xml, 'NSCameraUsageDescription') ?? '';
     const photos = plistValue(xml, 'NSPhotoLibraryUsageDescription') ?? '';
     if (!/QR code/.test(camera)) return `camera purpose does not say why: "${camera}"`;
@@ -161,28 +238,34 @@ export const NATIVE_CHECKS = [
     const hex = colorSetHex(json);
     return hex === BRAND_BLUE ? undefined : `splash background is ${hex}, not ${BRAND_BLUE}`;
   }],
-  ['android/app/google-services.json', 'Firebase file for Android', () => undefined, { firebase: true }],
-  ['ios/VelmoraAdmin/GoogleService-Info.plist', 'Firebase file for iOS', () => undefined, { firebase: true }],
-  ['android/app/build.gradle', 'Firebase on Android', (text, { firebase }) =>
-    /com\.google\.gms\.google-services/.test(text) === firebase ? undefined : firebase ? 'no Google services plugin' : 'Google services plugin without a file'],
+  ['android/app/google-services.json', 'Firebase file for Android', () => undefined, { firebase: 'android' }],
+  ['ios/VelmoraAdmin/GoogleService-Info.plist', 'Firebase file for iOS', () => undefined, { firebase: 'ios' }],
+  ['android/app/build.gradle', 'Firebase on Android', (text, { firebase }) => {
+    const wanted = firebase.includes('android');
+    return /com\.google\.gms\.google-services/.test(text) === wanted ? undefined : wanted ? 'no Google services plugin' : 'Google services plugin without a file';
+  }],
+  ['ios/VelmoraAdmin/AppDelegate.swift', 'Firebase on iOS', (text, { firebase }) => {
+    const wanted = firebase.includes('ios');
+    return /FirebaseApp\.configure\(\)/.test(text) === wanted ? undefined : wanted ? 'Firebase is not configured at launch' : 'Firebase configured without a file';
+  }],
   ['ios/Podfile.properties.json', 'iOS frameworks for Firebase', (json, { firebase }) => {
     const linkage = JSON.parse(json)['ios.useFrameworks'];
-    return (linkage === 'dynamic') === firebase ? undefined : `ios.useFrameworks is ${linkage ?? 'unset'}`;
+    return (linkage === 'dynamic') === firebase.includes('ios') ? undefined : `ios.useFrameworks is ${linkage ?? 'unset'}`;
   }],
 ];
 
 /** Runs every check against a prebuild folder; returns the problems found (empty when all pass). */
-export function checkPrebuild(dir, opts = { firebase: false }) {
+export function checkPrebuild(dir, opts = { firebase: [], updates: undefined }) {
   const problems = [];
   for (const [file, what, check, when] of NATIVE_CHECKS) {
-    if (when?.firebase && !opts.firebase) continue;
+    if (when?.firebase && !opts.firebase.includes(when.firebase)) continue;
     const full = path.join(dir, file);
     if (!fs.existsSync(full)) {
       problems.push(`${what}: ${file} was not written`);
       continue;
     }
     const bytes = fs.readFileSync(full);
-    const problem = check(bytes.toString('utf8'), opts, bytes);
+    const problem = check(bytes.toString('utf8'), { ...opts, dir }, bytes);
     if (problem) problems.push(`${what}: ${problem} (${file})`);
   }
   return problems;

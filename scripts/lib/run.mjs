@@ -72,21 +72,34 @@ export function secondsSince(start) {
 }
 
 /**
+ * Runs a command without showing its output; resolves with its exit code and what it printed
+ * (both streams, in order).
+ * @returns {Promise<{ code: number, output: string }>}
+ */
+export function runQuiet(cmd, args, opts = {}) {
+  return capture(cmd, args, opts, false);
+}
+
+/**
  * Like run(), but also keeps what the command printed (both streams, in order) so a caller can
  * read a summary out of it. Output is passed through as it arrives.
  * @returns {Promise<{ code: number, output: string }>}
  */
 export function runCapture(cmd, args, opts = {}) {
+  return capture(cmd, args, opts, true);
+}
+
+function capture(cmd, args, opts, show) {
   return new Promise((resolve) => {
     const child = start(cmd, args, { stdio: ['inherit', 'pipe', 'pipe'], cwd: opts.cwd, env: opts.env ?? process.env });
     let output = '';
     child.stdout.on('data', (chunk) => {
       output += chunk;
-      process.stdout.write(chunk);
+      if (show) process.stdout.write(chunk);
     });
     child.stderr.on('data', (chunk) => {
       output += chunk;
-      process.stderr.write(chunk);
+      if (show) process.stderr.write(chunk);
     });
     child.on('error', (err) => {
       console.error(`Could not start ${cmd}: ${err.message}`);

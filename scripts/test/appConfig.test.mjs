@@ -34,6 +34,12 @@ for (const [name, env, outcome] of [
   ['a production build without an address', { EAS_BUILD_PROFILE: 'production' }, /production build needs EXPO_PUBLIC_SERVER_URL/],
   ['a production build with plain http', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'http://orders.example.com/' }, /https address/],
   ['an unknown profile', { EAS_BUILD_PROFILE: 'staging' }, /Unknown build profile "staging"/],
+  // Addresses the app would refuse at start-up, showing its configuration error instead of signing in.
+  ['a production address with a space', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'https://orders.example .com/' }, /cannot be used by the production build: .*is not a server address/],
+  ['a production address with a query', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'https://orders.example.com/?env=prod' }, /cannot be used by the production build/],
+  ['a preview address with a user and password', { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_SERVER_URL: 'https://user:pw@staging.example.com/' }, /cannot be used by the preview build/],
+  ['a development address with a fragment', { EXPO_PUBLIC_SERVER_URL: 'http://192.168.1.20:8080/#x' }, /cannot be used by the development build/],
+  ['a development build with plain http to a public host', { EXPO_PUBLIC_SERVER_URL: 'http://orders.example.com/' }, /cannot be used by the development build: .*must use https/],
 ]) {
   test(`${name}: ${outcome instanceof RegExp ? 'refused' : 'built'}`, () => {
     if (outcome instanceof RegExp) assert.throws(() => configWith(env), outcome);
@@ -41,39 +47,74 @@ for (const [name, env, outcome] of [
   });
 }
 
-test('without Firebase files there are no Firebase plugins and no static or dynamic frameworks', () => {
+const PUSH = './plugins/withFirebasePush';
+
+test('without Firebase files there is no push plugin and no static or dynamic frameworks', () => {
   const config = configWith({});
-  assert.ok(!pluginNames(config).some((n) => n.startsWith('@react-native-firebase/')));
+  assert.ok(!pluginNames(config).some((n) => n === PUSH || n.startsWith('@react-native-firebase/')));
   assert.equal(config.android.googleServicesFile, undefined);
   assert.equal(config.ios.googleServicesFile, undefined);
   assert.deepEqual(pluginOptions(config, 'expo-build-properties'), {});
 });
 
-test('Firebase files named by the build secrets bring both Firebase plugins and dynamic frameworks', () => {
-  const json = path.join(root, 'secret-google-services.json');
-  const plist = path.join(root, 'secret-GoogleService-Info.plist');
-  fs.writeFileSync(json, '{}');
-  fs.writeFileSync(plist, '<plist/>');
-  const config = configWith({ GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist });
-  assert.deepEqual(pluginNames(config).filter((n) => n.startsWith('@react-native-firebase/')), ['@react-native-firebase/app', '@react-native-firebase/messaging']);
-  assert.equal(config.android.googleServicesFile, json);
-  assert.equal(config.ios.googleServicesFile, plist);
-  assert.deepEqual(pluginOptions(config, 'expo-build-properties'), { ios: { useFrameworks: 'dynamic' } });
-});
+const json = path.join(root, 'secret-google-services.json');
+const plist = path.join(root, 'secret-GoogleService-Info.plist');
+fs.writeFileSync(json, '{}');
+fs.writeFileSync(plist, '<plist/>');
+for (const [name, env, platforms] of [
+  ['both files', { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist }, ['android', 'ios']],
+  ['only the Android file', { GOOGLE_SERVICES_JSON: json }, ['android']],
+  ['only the iOS file', { GOOGLE_SERVICE_INFO_PLIST: plist }, ['ios']],
+]) {
+  test(`Firebase files named by the build secrets, ${name}: push on those platforms, dynamic frameworks with the iOS one`, () => {
+    const config = configWith(env);
+    assert.deepEqual(pluginOptions(config, PUSH), { platforms });
+    assert.equal(config.android.googleServicesFile, env.GOOGLE_SERVICES_JSON);
+    assert.equal(config.ios.googleServicesFile, env.GOOGLE_SERVICE_INFO_PLIST);
+    assert.deepEqual(pluginOptions(config, 'expo-build-properties'), platforms.includes('ios') ? { ios: { useFrameworks: 'dynamic' } } : {});
+  });
+}
 
 test('a Firebase variable naming a missing file stops the build', () => {
   assert.throws(() => configWith({ GOOGLE_SERVICES_JSON: path.join(root, 'nope.json') }), /GOOGLE_SERVICES_JSON names .*nope\.json, which does not exist/);
 });
 
+const PROJECT = '0b7e5c1a-1111-4222-8333-944445555666';
+
 test('the store settings: versions, notification icon in the brand colour, splash in its plugin, permissions', () => {
-  const config = configWith({ EAS_PROJECT_ID: 'abc' });
+  const config = configWith({ EAS_PROJECT_ID: PROJECT });
   assert.equal(config.android.versionCode, 1);
   assert.equal(config.ios.buildNumber, '1');
-  assert.deepEqual(config.extra.eas, { projectId: 'abc' });
+  assert.deepEqual(config.extra.eas, { projectId: PROJECT });
   assert.deepEqual(pluginOptions(config, 'expo-notifications'), { icon: './assets/notification-icon.png', color: '#0752af' });
   assert.equal(pluginOptions(config, 'expo-splash-screen').backgroundColor, '#0752af');
   assert.ok(pluginNames(config).includes('expo-system-ui'));
   assert.ok(!config.android.permissions.some((p) => /STORAGE|AUDIO|ALERT_WINDOW/.test(p)));
   const icon = fs.readFileSync(path.join(import.meta.dirname, '..', '..', 'assets', 'notification-icon.png'));
   assert.equal(monochromeProblem(icon), undefined, 'the status-bar icon is one colour on transparency');
+});
+
+test('without an EAS project, updates over the air are off and there is no runtime version', () => {
+  const config = configWith({});
+  assert.deepEqual(config.updates, { enabled: false });
+  assert.equal(config.runtimeVersion, undefined);
+  assert.equal(config.extra.eas, undefined);
+});
+
+const eas = JSON.parse(fs.readFileSync(path.join(import.meta.dirname, '..', '..', 'eas.json'), 'utf8'));
+for (const profile of ['development', 'preview', 'production']) {
+  test(`with an EAS project, a ${profile} build takes updates from EAS Update on the ${profile} channel, for its native code's fingerprint`, () => {
+    const config = configWith({ EAS_PROJECT_ID: ` ${PROJECT} `, EAS_BUILD_PROFILE: profile, EXPO_PUBLIC_SERVER_URL: 'https://orders.example.com/' });
+    assert.deepEqual(config.updates, { enabled: true, url: `https://u.expo.dev/${PROJECT}`, requestHeaders: { 'expo-channel-name': profile } });
+    assert.deepEqual(config.runtimeVersion, { policy: 'fingerprint' });
+    assert.equal(eas.build[profile].channel, profile, 'EAS builds of the profile listen on the same channel');
+  });
+}
+
+test('eas.json has exactly the profiles app.config.ts knows', () => {
+  assert.deepEqual(Object.keys(eas.build).sort(), ['development', 'preview', 'production']);
+});
+
+test('an EAS project id that is not one stops the build', () => {
+  assert.throws(() => configWith({ EAS_PROJECT_ID: 'abc/../x' }), /EAS_PROJECT_ID "abc\/\.\.\/x" is not an EAS project id/);
 });

@@ -14,3 +14,6 @@ export async function hideLaunchScreen(): Promise<void> {
     // No launch screen left to hide.
   }
 }
+
+/** The launch screen is hidden when the root is first shown; nothing more to do once a screen is drawn. */
+export function firstScreenShown(): void {}

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { OfflineBanner } from '../common/OfflineBanner';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform/alerts';
-import { hideLaunchScreen } from '../platform/launchScreen';
+import { firstScreenShown, hideLaunchScreen } from '../platform/launchScreen';
 import type { AppStore } from '../state/store';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -22,6 +22,10 @@ export function AppRoot({ store, configError }: AppRootProps) {
     hideLaunchScreen();
     startPush();
   }, []);
+  // Otherwise the first stack's first screen says when it is drawn.
+  useEffect(() => {
+    if (configError) firstScreenShown();
+  }, [configError]);
 
   return (
     <View style={styles.root}>

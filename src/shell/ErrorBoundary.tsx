@@ -2,6 +2,7 @@ import { Component, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '../common/color';
 import { strings } from '../common/strings';
+import { firstScreenShown } from '../platform/launchScreen';
 
 interface State {
   failed: boolean;
@@ -17,6 +18,8 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   componentDidCatch(error: unknown) {
     console.warn('[AppRoot] render error', error instanceof Error ? error.message : String(error));
+    // A failure before the first screen: the page's first frame must not hide the way on.
+    firstScreenShown();
   }
 
   render() {

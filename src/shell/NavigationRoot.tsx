@@ -3,6 +3,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { showToastMsg } from '../common/toast';
 import { onFirstInteraction } from '../platform/firstInteraction';
+import { firstScreenShown } from '../platform/launchScreen';
 import { getStoredItem } from '../platform/storage';
 import { allParametersAdmin } from '../server/parametersOperations';
 import { endSession } from '../server/endSession';
@@ -40,6 +41,7 @@ function stackOf(phase: Phase): StackName | null {
 function markFirstScreen(stack: StackName) {
   // Start-up benchmark reads this mark.
   globalThis.performance?.mark?.('first-screen');
+  firstScreenShown();
   // On the sign-in page the workspace screens come once the user starts on the form, so a page that
   // is only looked at never downloads them; a restored workspace asks again if its fetch failed.
   if (stack === 'login') onFirstInteraction(() => void preloadWorkspaceScreens());

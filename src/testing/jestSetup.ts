@@ -17,6 +17,38 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
+// Native modules that the Android side of React Native and of the date picker ask for at import
+// time, which Jest's React Native set-up has no stand-in for. A picker dialog, once opened, waits
+// for a user that a test does not play (tests that pick dates use the date picker's fake).
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
+// Android's notification channels and their groups (iOS has neither), which jest-expo's stand-ins
+// leave out: a store that keeps nothing.
+for (const [manager, kind] of [['NotificationChannelManager', 'Channel'], ['NotificationChannelGroupManager', 'ChannelGroup']]) {
+  jest.doMock(`expo-notifications/build/${manager}`, () => ({
+    __esModule: true,
+    default: {
+      [`getNotification${kind}sAsync`]: jest.fn(async () => []),
+      [`getNotification${kind}Async`]: jest.fn(async () => null),
+      [`setNotification${kind}Async`]: jest.fn(async (id: string, settings: object) => ({ id, ...settings })),
+      [`deleteNotification${kind}Async`]: jest.fn(async () => {}),
+    },
+  }));
+}
+for (const dialog of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${dialog}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(() => new Promise(() => {})), dismiss: jest.fn(async () => true) },
+  }));
+}
+
 // The keychain has no stand-in in Jest: an in-memory store, emptied by __reset between tests that need it.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

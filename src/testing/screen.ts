@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 // Reading and driving what a test drew.
 
@@ -10,6 +11,12 @@ export async function settle(rounds = 4) {
     });
   }
 }
+
+/** The role React Navigation's tab bar gives a tab: a button on iOS, a tab elsewhere. */
+export const TAB_ROLE: 'button' | 'tab' = Platform.OS === 'ios' ? 'button' : 'tab';
+
+/** Presses the tab of that name in the shown tab bar. */
+export const pressTab = (name: string) => fireEvent.press(screen.getByRole(TAB_ROLE, { name }));
 
 /** True when the root error boundary has taken over. */
 export const boundaryReached = () => screen.queryByTestId('error-boundary') !== null;

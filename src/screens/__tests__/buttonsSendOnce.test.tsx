@@ -7,7 +7,7 @@ import type { ReplyScript } from '@/testing/recordingTransport';
 import { onSuccess } from '@/state/actions';
 import { createAppStore, type AppStore } from '@/state/store';
 import { render } from '@/testing/render';
-import { chooseInSheet, settle } from '@/testing/screen';
+import { chooseInSheet, pressTab, settle } from '@/testing/screen';
 import { answerBy, TEST_SERVER } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -47,7 +47,7 @@ const CASES: [string, Case][] = [
       route: 'Admin_Container',
       replies: { GetCartDataAdmin: CART },
       reach: async () => {
-        press('Cart');
+        pressTab('Cart');
         await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
         fireEvent.press(screen.getByLabelText('More Details of D-A'));
       },
@@ -61,7 +61,7 @@ const CASES: [string, Case][] = [
       route: 'Sales_Container',
       replies: { GetCartDataSales: CART },
       reach: async () => {
-        press('Cart');
+        pressTab('Cart');
         await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
         press('Delete All Products');
       },

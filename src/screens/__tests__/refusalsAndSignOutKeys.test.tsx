@@ -8,7 +8,7 @@ import { setTransport } from '@/server/transport';
 import { REFUSING_REPLIES } from '@/testing/badReplies';
 import type { RecordedRequest, ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
-import { settle } from '@/testing/screen';
+import { pressTab, settle } from '@/testing/screen';
 import { answerBy, endpointPaths, formsTo, recordMessages } from '@/testing/server';
 
 jest.mock('@/platform/imagePicker', () => ({
@@ -32,7 +32,7 @@ describe('add product', () => {
   async function openFilled(addDesign: ReplyScript | ((req: RecordedRequest) => ReplyScript)) {
     const view = render('Admin_Container', { in: 'app', replies: { SearchCategories: CATEGORIES, AddDesign: addDesign, GetCartDataAdmin: CART } });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Add Products' }));
+    pressTab('Add Products');
     await settle();
     fireEvent.press(screen.getByLabelText('Add photo'));
     await act(async () => {
@@ -85,7 +85,7 @@ describe.each([
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const view = render(container, { in: 'app', replies: { [cartList]: CART, [placeOrder]: reply } as Partial<Record<EndpointKey, ReplyScript>> });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    pressTab('Cart');
     await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     type('Full Name*', 'Ravi Traders');

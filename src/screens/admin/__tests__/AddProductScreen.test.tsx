@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 import type { FilePart } from '@/server/form';
 import { SignedInUser } from '@/state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
+import { pressTab } from '@/testing/screen';
 import { AddProductScreen, photoName } from '../AddProductScreen';
 import { photoFilePart } from '../AddProductScreen.form';
 import { formOf, recordToasts } from '@/testing/server';
@@ -100,7 +101,7 @@ test('asks for the categories and the parameters when first shown, and offers th
   render(AddProductScreen, { in: 'tabs', name: 'First' });
   await waitFor(() => expect(requests).toHaveLength(2));
   expect(requests.map((r) => [r.url.replace(/^.*\/\/?/, ''), formOf(r)])).toEqual([
-    ['Home', { user_id: '7', image_type: 'ios' }],
+    ['Home', { user_id: '7', image_type: Platform.OS }],
     ['All_Parameters', { admin_id: '7' }],
   ]);
   fireEvent.press(screen.getByLabelText('Select Category*'));
@@ -171,7 +172,7 @@ test('sends the form in order with a square photo file named as a JPEG, then emp
   expect(file.type).toBe('image/png');
   expect(file.name).toMatch(/^\d+\.jpg$/);
   // iOS is given the path without its scheme.
-  expect(file.uri).toBe('/photos/ring.png.square');
+  expect(file.uri).toBe(Platform.OS === 'ios' ? '/photos/ring.png.square' : 'file:///photos/ring.png.square');
 
   await waitFor(() => expect(toasts.texts()).toContain('Product Added successfully'));
   expect(screen.getByLabelText('No photo chosen')).toBeTruthy();
@@ -241,9 +242,9 @@ test('what was entered survives switching to another tab and back', async () => 
   render(AddProductScreen, { in: 'tabs', name: 'First' });
   await waitFor(() => expect(requests).toHaveLength(2));
   await fillEverything();
-  fireEvent.press(screen.getByRole('button', { name: 'Second' }));
+  pressTab('Second');
   await waitFor(() => expect(screen.getByTestId('route-echo')).toBeTruthy());
-  fireEvent.press(screen.getByRole('button', { name: 'First' }));
+  pressTab('First');
   expect(screen.getByLabelText('QR Code*').props.value).toBe('QR-77');
   expect(screen.getByLabelText('Chosen product photo')).toBeTruthy();
   // A tab that comes back does not ask again.

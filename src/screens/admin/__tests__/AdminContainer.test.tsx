@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Modal } from 'react-native';
+import { Alert, Modal, Platform, ToastAndroid } from 'react-native';
 import { Toast } from '@/common/toast';
 import { AdminContainer } from '../AdminContainer';
 import { echoed, render } from '@/testing/render';
@@ -147,6 +147,7 @@ test.each([
   [2500, 0, 2],
 ])('two back presses on Home %i ms apart close the app %i times and warn %i times', async (gap, exits, warnings) => {
   serve({});
+  const systemToast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
   jest.useFakeTimers();
   mount();
   await act(async () => {});
@@ -154,7 +155,11 @@ test.each([
   act(() => jest.advanceTimersByTime(gap));
   pressBack();
   expect(mockExit).toHaveBeenCalledTimes(exits);
-  const warned = (Toast.show as jest.Mock).mock.calls.filter(([t]) => t.text1 === 'Press again to close app');
+  // Android warns with its short system toast, elsewhere the app's own Toast does.
+  const warned =
+    Platform.OS === 'android'
+      ? systemToast.mock.calls.filter(([text]) => text === 'Press again to close app')
+      : (Toast.show as jest.Mock).mock.calls.filter(([t]) => t.text1 === 'Press again to close app');
   expect(warned).toHaveLength(warnings);
 });
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { strings } from '@/common/strings';
 import * as device from '@/platform/device';
 import { SignedInUser } from '@/state/signedInUser';
@@ -79,7 +80,7 @@ test.each(KINDS)('an active %s user sends the stored token and opens %s above th
   signIn('9876543212', 'demo1234');
   await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe(route));
   expect(sent.map(endpointPath)).toEqual([LOGIN, FCM]);
-  expect(sent[1].form).toEqual([['worker_id', '42'], ['type', 'client'], ['gcm_no', 'device-token-7'], ['platform', 'ios']]);
+  expect(sent[1].form).toEqual([['worker_id', '42'], ['type', 'client'], ['gcm_no', 'device-token-7'], ['platform', Platform.OS]]);
   expect(SignedInUser).toEqual({ userId: 42, clientType: kind });
   expect(await AsyncStorage.getItem('clientType')).toBe(kind);
   expect(view.toasts.shown()).toEqual([]);
