@@ -9,9 +9,23 @@ export interface PasswordHash {
   hash: string;
 }
 
-function derive(password: string, salt: string): Promise<Buffer> {
-  // The async form runs on the thread pool, so a flood of sign-ins does not stall other requests.
-  return new Promise((resolve, reject) => scrypt(password, salt, KEY_LEN, COST, (err, key) => (err ? reject(err) : resolve(key))));
+// The async scrypt runs on libuv's thread pool (4 threads), which also reads the files the server
+// sends: at most this many hashes run at once, so that a flood of sign-ins leaves threads for them.
+export const HASHES_AT_ONCE = 2;
+let running = 0;
+const queued: (() => void)[] = [];
+
+async function derive(password: string, salt: string): Promise<Buffer> {
+  if (running >= HASHES_AT_ONCE) await new Promise<void>((resolve) => queued.push(resolve));
+  else running++;
+  try {
+    return await new Promise((resolve, reject) => scrypt(password, salt, KEY_LEN, COST, (err, key) => (err ? reject(err) : resolve(key))));
+  } finally {
+    // The slot passes straight to the next in line, if any.
+    const next = queued.shift();
+    if (next) next();
+    else running--;
+  }
 }
 
 /** For the seed only, which runs before the server listens. */

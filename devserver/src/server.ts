@@ -12,7 +12,7 @@ import { readForm, TEMP_PREFIX, type Form } from './form';
 import { TestHooks, applyHook, registerTestRoutes } from './testHooks';
 import { corsHeaders, EMULATOR_HOST, HostPolicy, isWildcardHost, lanAddresses } from './origins';
 import { pictureDirs } from './pictures';
-import { headerSession } from './sessions';
+import { headerSession, type Session } from './sessions';
 import { DEFAULT_LIMITS, listSetting, type Limits } from './settings';
 import { registerAuth } from './routes/auth';
 import { registerParams } from './routes/params';
@@ -93,7 +93,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     opts.allowedHosts ?? listSetting(process.env.ALLOWED_HOSTS),
     opts.allowedOrigins ?? listSetting(process.env.ALLOWED_ORIGINS),
   );
-  const guards = new Guards(limits.codeWindowMs, limits.passwordWindowMs);
+  const guards = new Guards(limits.codeWindowMs, limits.passwordWindowMs, limits.trackedKeys);
 
   const db: Db = openDb(dbPath);
   if (opts.fresh || !isSeeded(db)) seed(db, dataDir);
@@ -148,15 +148,21 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
 
   const hooks = opts.testHooks ? new TestHooks() : undefined;
+  const sessions = new WeakMap<FastifyRequest, Session | undefined>();
   const api: Api = {
     post(path: string, handler: Handler, options: RouteOptions = {}) {
       const bodyBytes = options.file ? limits.fileBodyBytes : limits.fieldsBodyBytes;
-      app.post(`/${path}`, { bodyLimit: bodyBytes }, async (request: FastifyRequest, reply: FastifyReply) => {
+      // The session is checked before the body is read, whatever its type: a request without one
+      // costs no parsing, and the rest of its body is never read.
+      const onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
         const hook = hooks?.take(path);
         if (hook && (await applyHook(hook, reply))) return reply;
-        // Checked before the body is read, so that nobody without a session can make the server read an upload.
         const session = headerSession(db, request);
         if (!options.open && !session) return refuseRequest(reply, 401, SESSION_ENDED);
+        sessions.set(request, session);
+      };
+      app.post(`/${path}`, { bodyLimit: bodyBytes, onRequest }, async (request: FastifyRequest, reply: FastifyReply) => {
+        const session = sessions.get(request);
         let form: Form | undefined;
         try {
           form = await readForm(request, { bodyBytes, uploadDir: options.file ? uploadDir : undefined });

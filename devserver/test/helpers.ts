@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -120,3 +121,39 @@ export function serverForSuite(opts: DevServerOptions = {}): { s: TestServer; id
 export function bearer(token: string | undefined): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
+
+/** A raw request, for bodies fetch will not send; resolves with the status and JSON body. */
+export function raw(url: string, opts: { method?: string; headers: Record<string, string>; body?: Buffer | string; keepOpen?: boolean }) {
+  return new Promise<{ status: number; body: any; sent: number }>((resolve, reject) => {
+    let sent = 0;
+    const req = request(url, { method: opts.method ?? 'POST', headers: opts.headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => {
+        req.destroy();
+        let body: unknown = text;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          // a page, not a reply
+        }
+        resolve({ status: res.statusCode ?? 0, body, sent });
+      });
+    });
+    req.on('error', (err) => (sent > 0 ? undefined : reject(err)));
+    if (opts.body !== undefined) {
+      sent += opts.body.length;
+      req.write(opts.body);
+    }
+    // A body that never ends: only the server's answer ends the request.
+    if (!opts.keepOpen) req.end();
+  });
+}
+
+export function multipart(parts: string[], boundary = 'XyZ') {
+  return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body: parts.join('') + `--${boundary}--\r\n` };
+}
+export const field = (name: string, value: string, boundary = 'XyZ') => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+export const filePart = (name: string, size: number, boundary = 'XyZ') =>
+  `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${'x'.repeat(size)}\r\n`;

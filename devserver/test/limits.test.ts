@@ -1,8 +1,7 @@
 import { test, describe, mock } from 'node:test';
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { connect } from 'node:net';
-import { ADMIN_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, pngBlob, serverForSuite, startTestServer } from './helpers';
+import { ADMIN_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, field, filePart, multipart, pngBlob, raw, serverForSuite, startTestServer } from './helpers';
 import { lanAddresses } from '../src/origins';
 
 const TOO_MANY = 'Too many attempts. Please try again later.';
@@ -73,42 +72,6 @@ describe('code and password limits', () => {
     assert.equal((await s.signIn(SALES_MOBILE)).ack, '1', 'the test reset clears the counts');
   });
 });
-
-/** A raw request, for bodies fetch will not send; resolves with the status and JSON body. */
-function raw(url: string, opts: { method?: string; headers: Record<string, string>; body?: Buffer | string; keepOpen?: boolean }) {
-  return new Promise<{ status: number; body: any; sent: number }>((resolve, reject) => {
-    let sent = 0;
-    const req = request(url, { method: opts.method ?? 'POST', headers: opts.headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () => {
-        req.destroy();
-        let body: unknown = text;
-        try {
-          body = JSON.parse(text);
-        } catch {
-          // a page, not a reply
-        }
-        resolve({ status: res.statusCode ?? 0, body, sent });
-      });
-    });
-    req.on('error', (err) => (sent > 0 ? undefined : reject(err)));
-    if (opts.body !== undefined) {
-      sent += opts.body.length;
-      req.write(opts.body);
-    }
-    // A body that never ends: only the server's answer ends the request.
-    if (!opts.keepOpen) req.end();
-  });
-}
-
-function multipart(parts: string[], boundary = 'XyZ') {
-  return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body: parts.join('') + `--${boundary}--\r\n` };
-}
-const field = (name: string, value: string, boundary = 'XyZ') => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
-const filePart = (name: string, size: number, boundary = 'XyZ') =>
-  `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${'x'.repeat(size)}\r\n`;
 
 describe('request limits', () => {
   const { s, ids } = serverForSuite();
