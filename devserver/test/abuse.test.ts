@@ -2,7 +2,7 @@ import { test, describe, mock } from 'node:test';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { Attempts } from '../src/attempts';
-import { ADMIN_MOBILE, INACTIVE_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, raw, serverForSuite } from './helpers';
+import { ADMIN_MOBILE, INACTIVE_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, field, raw, serverForSuite } from './helpers';
 
 const TOO_MANY = 'Too many attempts. Please try again later.';
 const WRONG_SIGN_IN = 'Invalid mobile number or password.';
@@ -170,5 +170,35 @@ describe('sessions and hashing', () => {
     } finally {
       spy.mock.restore();
     }
+  });
+});
+
+describe('a total limit for every body', () => {
+  const { s, ids } = serverForSuite();
+  const LOGIN = 'webservices/User_registration/userLogin';
+  const form = [field('mobile_number', ADMIN_MOBILE), field('password', 'wrong-pass')].join('');
+
+  test('bytes before the first part or after the last count towards the limit', async () => {
+    const junk = 'j'.repeat(1024 * 1024);
+    // [route, its session, body]: a small form wrapped in a megabyte the parser would skip.
+    const cases: [string, string, string | undefined, string][] = [
+      ['preamble', LOGIN, undefined, `${junk}\r\n${form}--XyZ--\r\n`],
+      ['epilogue', LOGIN, undefined, `${form}--XyZ--\r\n${junk}`],
+      ['epilogue of an upload', 'adminApp/Add_design', s.tokenOf(ids.admin), `${field('admin_id', ids.admin)}--XyZ--\r\n${junk.repeat(11)}`],
+    ];
+    for (const [name, path, token, body] of cases) {
+      const headers = { 'content-type': 'multipart/form-data; boundary=XyZ', 'transfer-encoding': 'chunked', ...bearer(token) };
+      const r = await raw(s.url + path, { headers, body });
+      assert.equal(r.status, 413, name);
+      assert.match(r.body.msg, /^The request is too large/, name);
+    }
+  });
+
+  test('a small preamble and epilogue are still read as a form', async () => {
+    const r = await raw(s.url + LOGIN, {
+      headers: { 'content-type': 'multipart/form-data; boundary=XyZ', 'transfer-encoding': 'chunked' },
+      body: `a preamble\r\n${form}--XyZ--\r\nan epilogue`,
+    });
+    assert.deepEqual([r.status, r.body.msg], [200, WRONG_SIGN_IN]);
   });
 });
