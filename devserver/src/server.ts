@@ -1,6 +1,7 @@
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import rateLimit from '@fastify/rate-limit';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Api, Handler, RouteOptions } from './api';
@@ -116,6 +117,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
   // Each route sets its own limits when it reads its form.
   await app.register(multipart);
+  // Limits per client address, for the routes that name theirs.
+  await app.register(rateLimit, { global: false });
 
   app.addHook('onRequest', async (request, reply) => {
     // Another name for this machine (DNS rebinding) is not this server.
@@ -138,6 +141,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     400: 'The request could not be read.',
     413: 'The request is too large.',
     415: 'This kind of body is not accepted.',
+    429: 'Too many requests. Please try again later.',
   };
   app.setErrorHandler(async (err, _request, reply) => {
     const status = typeof (err as { statusCode?: number }).statusCode === 'number' ? (err as { statusCode: number }).statusCode : 500;
