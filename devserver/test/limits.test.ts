@@ -170,6 +170,29 @@ describe('text lengths and values', () => {
     }
   });
 
+  test('the net weight cannot be more than the gross weight', async () => {
+    for (const [gross, net, ok] of [['5', '5.000001', false], ['9', '10', false], ['10', '9.5', true], ['7.25', '7.25', true]] as const) {
+      const r = await s.post('adminApp/Add_design', { ...product({ gross_wt: gross, net_wt: net }), product_image: PNG });
+      assert.equal(r.ack, ok ? '1' : '0', `${gross} / ${net}: ${r.msg}`);
+      if (!ok) assert.equal(r.msg, 'The net weight cannot be more than the gross weight.');
+    }
+  });
+
+  test('an email is empty or an email address', async () => {
+    const cases: [string, boolean][] = [
+      ['', true], ['buyer@shop.example', true], ['a.b+c@mail.shop.in', true],
+      ['buyer', false], ['buyer@', false], ['@shop.example', false], ['buyer@shop', false], ['two words@shop.example', false], ['a@b@shop.example', false],
+    ];
+    for (const [email, ok] of cases) {
+      await s.post('adminApp/Products/add_to_cart', { admin_id: ids.sales, product_id: '3', quantity: '1', remarks: '' });
+      const r = await s.post('adminApp/Order/order_placed', {
+        admin_id: ids.sales, full_name: 'Walk-in', email_id: email, mobile_number: '9811111198', delivery_date: '', shop_name: '',
+      });
+      assert.equal(r.ack, ok ? '1' : '0', `${email}: ${r.msg}`);
+      if (!ok) assert.equal(r.msg, 'Please enter a valid email address.');
+    }
+  });
+
   test('a delivery date before today is refused; today and an empty one are taken', async () => {
     const today = new Date().toISOString().slice(0, 10);
     for (const [date, ok] of [['1999-01-01', false], [today, true], ['', true]] as const) {

@@ -144,6 +144,7 @@ export function registerAdmin(api: Api): void {
       const design = form.required('design_number', 'Please enter the design number.');
       const gross = weightField(form.required('gross_wt', 'Please enter the gross weight.'), 'gross weight');
       const net = weightField(form.required('net_wt', 'Please enter the net weight.'), 'net weight');
+      if (Number(net) > Number(gross)) refuse('The net weight cannot be more than the gross weight.');
       const fields = [form.text('product_name'), form.text('size'), form.text('length')];
       const taken = () => db.prepare('SELECT id FROM products WHERE qrcode = ? COLLATE NOCASE').get(qrcode) !== undefined;
       if (taken()) refuse(PRODUCT_EXISTS);
