@@ -2,6 +2,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
+import helmet from '@fastify/helmet';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Api, Handler, RouteOptions } from './api';
@@ -12,6 +13,7 @@ import { Refusal, refusal } from './envelope';
 import { readForm, TEMP_PREFIX, type Form } from './form';
 import { TestHooks, applyHook, registerTestRoutes } from './testHooks';
 import { corsHeaders, EMULATOR_HOST, HostPolicy, isWildcardHost, lanAddresses } from './origins';
+import { contentPolicyDirectives } from './contentPolicy';
 import { pictureDirs } from './pictures';
 import { headerSession, type Session } from './sessions';
 import { DEFAULT_LIMITS, listSetting, type Limits } from './settings';
@@ -112,6 +114,18 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     http: { headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs), connectionsCheckingInterval: 1000 },
   });
 
+  // Headers of every reply, refusals included: no sniffing of types, the content policy, frames
+  // only by this server's own pages (and those allowed to call it), no referrer.
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentPolicyDirectives({ distDir, allowedOrigins: policy.allowedOrigins, serverUrl: process.env.EXPO_PUBLIC_SERVER_URL }) },
+    xFrameOptions: { action: 'sameorigin' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Phones reach this server over plain HTTP on the local network: nothing is pinned to HTTPS.
+    strictTransportSecurity: false,
+    // Pages of the Expo dev server, on another port, show its pictures.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
@@ -208,7 +222,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   }
 
   // Pictures written by the seed and by uploads.
-  await app.register(fastifyStatic, { root: resolve(dataDir, 'public'), prefix: '/public/', decorateReply: false, index: false });
+  await app.register(fastifyStatic, { root: resolve(dataDir, 'public'), prefix: '/public/', decorateReply: false, index: false, dotfiles: 'deny' });
   // The built web app; its addresses that are not files fall back to index.html.
   await registerWebApp(app, distDir);
 

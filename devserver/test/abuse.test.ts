@@ -2,15 +2,15 @@ import { test, describe, mock } from 'node:test';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { Attempts } from '../src/attempts';
-import { ADMIN_MOBILE, INACTIVE_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, field, raw, serverForSuite } from './helpers';
+import { ADMIN_MOBILE, INACTIVE_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, field, raw, serverForSuite, type Json } from './helpers';
 
 const TOO_MANY = 'Too many attempts. Please try again later.';
 const WRONG_SIGN_IN = 'Invalid mobile number or password.';
 
 /** How many replies carried each msg. */
-function tally(replies: { msg: string }[]): Record<string, number> {
+function tally(replies: Json[]): Record<string, number> {
   const out: Record<string, number> = {};
-  for (const r of replies) out[r.msg] = (out[r.msg] ?? 0) + 1;
+  for (const r of replies) out[String(r.msg)] = (out[String(r.msg)] ?? 0) + 1;
   return out;
 }
 

@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { crc32 } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
+import { encodePng } from '../src/png';
 import { startDevServer, type DevServerOptions } from '../src/server';
 
 // Replies are read loosely in tests: each test asserts the members it needs.
@@ -79,6 +81,18 @@ export interface DemoIds {
 export async function demoIds(s: TestServer): Promise<DemoIds> {
   const [a, w, sa, i] = await Promise.all([ADMIN_MOBILE, WORKER_MOBILE, SALES_MOBILE, INACTIVE_MOBILE].map((m) => s.signIn(m)));
   return { admin: a.data.user_id, worker: w.data.user_id, sales: sa.data.user_id, inactive: i.data.user_id };
+}
+
+/** A whole PNG of exactly `bytes` bytes: a small picture and a private chunk of `fill` bytes before its end. */
+export function paddedPng(bytes: number, fill: number): Buffer {
+  const png = encodePng(2, 2, () => [fill, 0, 0]);
+  const size = bytes - png.length - 12;
+  const chunk = Buffer.alloc(12 + size, fill);
+  chunk.writeUInt32BE(size, 0);
+  chunk.write('vlPd', 4, 'latin1');
+  chunk.writeUInt32BE(crc32(chunk.subarray(4, 8 + size)), 8 + size);
+  const iend = png.length - 12;
+  return Buffer.concat([png.subarray(0, iend), chunk, png.subarray(iend)]);
 }
 
 export function pngBlob(bytes: Uint8Array, type = 'image/png'): Blob {

@@ -1,7 +1,7 @@
 import { test, describe, mock } from 'node:test';
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
-import { ADMIN_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, field, filePart, multipart, pngBlob, raw, serverForSuite, startTestServer } from './helpers';
+import { ADMIN_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, field, filePart, multipart, paddedPng, pngBlob, raw, serverForSuite, startTestServer } from './helpers';
 import { lanAddresses } from '../src/origins';
 
 const TOO_MANY = 'Too many attempts. Please try again later.';
@@ -145,7 +145,7 @@ describe('request limits', () => {
 
 describe('text lengths and values', () => {
   const { s, ids } = serverForSuite();
-  const PNG = pngBlob(Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex'));
+  const PNG = pngBlob(paddedPng(200, 1));
   const product = (over: Record<string, string>) => ({
     admin_id: ids.admin, category_id: '1', design_number: 'D-1', qrcode: `QR-LEN-${Math.random()}`, gross_wt: '5.5', net_wt: '5',
     size: '', length: '', product_name: 'Ring', ...over,

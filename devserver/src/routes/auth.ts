@@ -52,6 +52,8 @@ export function registerAuth(api: Api): void {
       // Inactive users are answered too: the app itself tells them their account is inactive.
       const token = createSession(ctx.db, user.id, limits.sessionTtlMs, limits.sessionsPerUser);
       ctx.reply.header('set-cookie', sessionCookie(token, limits.sessionTtlMs, ctx.request.protocol === 'https'));
+      // The reply carries the session: no cache keeps it.
+      ctx.reply.header('cache-control', 'no-store');
       return ok(
         {
           user_id: String(user.id),
