@@ -5,7 +5,7 @@ import { join } from 'node:path';
 // The content security policy of every reply, and the one the web app runs under: its scripts are
 // this server's files (and the small inline script that the build puts into index.html, allowed by
 // its hash), the barcode reader is WebAssembly, react-native-web writes inline styles, photos are
-// shown from blob: and data: addresses, and the page viewer frames this server's own pages.
+// shown and read from blob: and data: addresses, and the page viewer frames this server's own pages.
 
 /** The hashes of index.html's inline scripts, read again whenever the file changes. */
 function inlineScriptHashes(distDir: string): () => string[] {
@@ -28,7 +28,8 @@ function inlineScriptHashes(distDir: string): () => string[] {
 }
 
 // Pages on this machine (the Expo dev server) show the report pages in their page viewer too.
-const LOOPBACK_PAGES = ['http://localhost:*', 'http://127.0.0.1:*', 'http://[::1]:*'];
+// (A policy cannot name an IPv6 address.)
+const LOOPBACK_PAGES = ['http://localhost:*', 'http://127.0.0.1:*'];
 
 export interface PolicyOptions {
   distDir: string;
@@ -56,7 +57,8 @@ export function contentPolicyDirectives(opts: PolicyOptions) {
     imgSrc: ["'self'", 'data:', 'blob:', ...server],
     fontSrc: ["'self'", 'data:'],
     mediaSrc: ["'self'", 'blob:', 'mediastream:'],
-    connectSrc: ["'self'", ...server],
+    // The photo to upload is read back from its blob: address.
+    connectSrc: ["'self'", 'blob:', 'data:', ...server],
     workerSrc: ["'self'", 'blob:'],
     frameSrc: ["'self'", ...server],
     frameAncestors: ["'self'", ...LOOPBACK_PAGES, ...opts.allowedOrigins],

@@ -34,7 +34,7 @@ describe('reply headers', () => {
       assert.equal(h.get('x-frame-options'), 'SAMEORIGIN', name);
       assert.equal(h.get('referrer-policy'), 'no-referrer', name);
       const policy = h.get('content-security-policy') ?? '';
-      assert.match(policy, /frame-ancestors 'self' http:\/\/localhost:\* http:\/\/127\.0\.0\.1:\* http:\/\/\[::1\]:\* https:\/\/shop\.example(;|$)/, name);
+      assert.match(policy, /frame-ancestors 'self' http:\/\/localhost:\* http:\/\/127\.0\.0\.1:\* https:\/\/shop\.example(;|$)/, name);
       assert.match(policy, /object-src 'none'/, name);
     }
   });
