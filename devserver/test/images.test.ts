@@ -5,24 +5,11 @@ import { encodePng } from '../src/png';
 import { paddedPng, pngBlob, serverForSuite } from './helpers';
 
 const png = encodePng(3, 2, (x, y) => [x * 80, y * 80, 40]);
+const hex = (...parts: string[]) => Buffer.concat(parts.map((p) => Buffer.from(p, 'hex')));
 // A baseline JPEG's outline: start, an application segment, a frame, a scan and its end.
-const jpeg = Buffer.concat([
-  Buffer.from('ffd8', 'hex'),
-  Buffer.from('ffe000104a46494600010100000100010000', 'hex'),
-  Buffer.from('ffc0000b080001000101011100', 'hex'),
-  Buffer.from('ffda0008010100003f00', 'hex'),
-  Buffer.from('d2cf20', 'hex'),
-  Buffer.from('ffd9', 'hex'),
-]);
-// One pixel, a two-colour table, one image block, the trailer.
-const gif = Buffer.concat([
-  Buffer.from('GIF89a', 'latin1'),
-  Buffer.from('01000100800000', 'hex'),
-  Buffer.from('000000ffffff', 'hex'),
-  Buffer.from('2c000000000100010000', 'hex'),
-  Buffer.from('02024c0100', 'hex'),
-  Buffer.from('3b', 'hex'),
-]);
+const jpeg = hex('ffd8', 'ffe000104a46494600010100000100010000', 'ffc0000b080001000101011100', 'ffda0008010100003f00', 'd2cf20', 'ffd9');
+// "GIF89a", one pixel's screen with a two-colour table, one image block, the trailer.
+const gif = hex('474946383961', '01000100800000', '000000ffffff', '2c000000000100010000', '02024c0100', '3b');
 function webp(payload: Buffer): Buffer {
   const chunk = Buffer.concat([Buffer.from('VP8L', 'latin1'), Buffer.alloc(4), payload, Buffer.alloc(payload.length % 2)]);
   chunk.writeUInt32LE(payload.length, 4);
