@@ -146,14 +146,18 @@ async function peakMemory(pid, work) {
 
 const ms = (n) => n.toFixed(1);
 const rows = [];
+// The machine may be shared: its load is part of the figures.
+const loadAtStart = os.loadavg()[0];
 
 // Throughput and latency.
 {
   const server = await startServer();
   const { url } = server;
-  const signInForm = multipart({ mobile_number: '9876543210', password: 'demo1234', login_type: 'client' });
+  const admin = multipart({ mobile_number: '9876543210', password: 'demo1234', login_type: 'client' });
+  const token = JSON.parse((await post(`${url}webservices/User_registration/userLogin`, admin)).text).data.session_token;
+  // The floods sign the sales user in: a user keeps only their newest sessions, and the admin's must stay.
+  const signInForm = multipart({ mobile_number: '9876543212', password: 'demo1234', login_type: 'client' });
   const signIn = () => post(`${url}webservices/User_registration/userLogin`, signInForm);
-  const token = JSON.parse((await signIn()).text).data.session_token;
   for (const product of ['1', '2', '3', '4', '5']) {
     await post(`${url}adminApp/Products/add_to_cart`, multipart({ admin_id: '1', product_id: product, quantity: '2', remarks: '' }), token);
   }
@@ -275,6 +279,7 @@ const cpu = os.cpus();
 const text = `# Devserver benchmark
 
 Date: ${new Date().toISOString().slice(0, 10)}. Machine: ${cpu.length} cores (${cpu[0]?.model ?? 'unknown'}), ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}. Command: \`npm run bench:server\`.
+Load average (1 min) at the start and the end: ${loadAtStart.toFixed(1)} and ${os.loadavg()[0].toFixed(1)}.
 The devserver runs as a child process on a fresh seeded database; the load comes from one Node process
 over loopback with keep-alive connections, each connection sending its next request when the last
 is answered, for ${SECONDS} s after a 1 s warm-up. Latencies in ms. Every reply counted must be HTTP 200 with

@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { crc32 } from './png';
+import { Slots } from './slots';
 
 // Whether an upload is one whole picture of the type it claims, walked through its structure to
 // its last byte: a picture's first bytes followed by a page (or anything else) is not one, and is
@@ -99,4 +101,12 @@ const WHOLE: Record<string, (b: Buffer) => boolean> = { png: isWholePng, jpg: is
 export function isWholeImage(ext: string, bytes: Buffer): boolean {
   const check = Object.prototype.hasOwnProperty.call(WHOLE, ext) ? WHOLE[ext] : undefined;
   return check !== undefined && check(bytes);
+}
+
+// Each check holds a whole upload (up to 10 MB) in memory: a few at a time keep a burst of uploads small.
+const checking = new Slots(2);
+
+/** Whether the file at `path` is one whole picture of the type `ext` names. */
+export function wholeImageFile(ext: string, path: string): Promise<boolean> {
+  return checking.run(async () => isWholeImage(ext, await readFile(path)));
 }

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { Slots } from './slots';
 
 const KEY_LEN = 32;
 // Low cost on purpose: the seed hashes dozens of accounts at every fresh start.
@@ -10,22 +11,11 @@ export interface PasswordHash {
 }
 
 // The async scrypt runs on libuv's thread pool (4 threads), which also reads the files the server
-// sends: at most this many hashes run at once, so that a flood of sign-ins leaves threads for them.
-export const HASHES_AT_ONCE = 2;
-let running = 0;
-const queued: (() => void)[] = [];
+// sends: at most two hashes run at once, so that a flood of sign-ins leaves threads for them.
+const hashing = new Slots(2);
 
-async function derive(password: string, salt: string): Promise<Buffer> {
-  if (running >= HASHES_AT_ONCE) await new Promise<void>((resolve) => queued.push(resolve));
-  else running++;
-  try {
-    return await new Promise((resolve, reject) => scrypt(password, salt, KEY_LEN, COST, (err, key) => (err ? reject(err) : resolve(key))));
-  } finally {
-    // The slot passes straight to the next in line, if any.
-    const next = queued.shift();
-    if (next) next();
-    else running--;
-  }
+function derive(password: string, salt: string): Promise<Buffer> {
+  return hashing.run(() => new Promise((resolve, reject) => scrypt(password, salt, KEY_LEN, COST, (err, key) => (err ? reject(err) : resolve(key)))));
 }
 
 /** For the seed only, which runs before the server listens. */

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { readFile, rm } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import type { Api } from '../api';
 import type { Db } from '../db/schema';
 import { ok, refuse } from '../envelope';
 import { ADMIN, requireUser, SHOP, STAFF } from '../access';
-import { isWholeImage } from '../images';
+import { wholeImageFile } from '../images';
 import { placeUpload, ZOOM_DIR } from '../pictures';
 import { today } from '../dates';
 import type { ProductColumns } from '../orderData';
@@ -132,7 +132,7 @@ export function registerAdmin(api: Api): void {
       if (!file) refuse('Please add an image.');
       const ext = imageExtension(file.mimetype, file.head);
       if (!ext) refuse('Only PNG, JPEG, GIF or WebP pictures are accepted.');
-      if (!isWholeImage(ext, await readFile(file.path))) refuse('The picture is incomplete or not of its type: only whole PNG, JPEG, GIF or WebP pictures are accepted.');
+      if (!(await wholeImageFile(ext, file.path))) refuse('The picture is incomplete or not of its type: only whole PNG, JPEG, GIF or WebP pictures are accepted.');
       const categoryIds = form
         .required('category_id', 'Please select a category.')
         .split(',')
