@@ -279,7 +279,7 @@ const cpu = os.cpus();
 const text = `# Devserver benchmark
 
 Date: ${new Date().toISOString().slice(0, 10)}. Machine: ${cpu.length} cores (${cpu[0]?.model ?? 'unknown'}), ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}. Command: \`npm run bench:server\`.
-Load average (1 min) at the start and the end: ${loadAtStart.toFixed(1)} and ${os.loadavg()[0].toFixed(1)}.
+The machine is shared with other work; its load average (1 min) at the start and the end: ${loadAtStart.toFixed(1)} and ${os.loadavg()[0].toFixed(1)}.
 The devserver runs as a child process on a fresh seeded database; the load comes from one Node process
 over loopback with keep-alive connections, each connection sending its next request when the last
 is answered, for ${SECONDS} s after a 1 s warm-up. Latencies in ms. Every reply counted must be HTTP 200 with
@@ -309,7 +309,11 @@ meanwhile, peak memory under 300 MB; a burst of wrong passwords checks at most t
 ${hostileRows.join('\n')}
 
 The session is checked before a body is read, so a body without one is refused unread and its
-connection closed; a password attempt is counted before it is checked.
+connection closed; a password attempt is counted before it is checked. Before these two changes
+(a probe on 2027-01-02), 40 such bodies took 65 s to be refused while a cheap request waited up to
+36.5 s and memory peaked at 1.26 GB, and a burst of 100 wrong passwords checked 99. Hashing runs
+two passwords at a time, so files are read on the thread pool's other threads (the probe saw a
+static file wait about 580 ms behind a sign-in flood).
 `;
 writeSection(path.join(here, 'RESULTS.md'), 'server', text);
 console.log(text);
