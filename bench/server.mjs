@@ -1,13 +1,15 @@
 // Devserver benchmark: starts the devserver as a child process on a fresh database and loads it
 // over loopback with keep-alive connections: requests per second, p50 and p99 at 50 connections
-// for 10 s for four endpoints, the all-parameters latency during a sign-in flood, and the
-// server's peak memory under 40 concurrent 10 MB uploads. Writes its section of RESULTS.md.
+// for 10 s for four endpoints, the all-parameters and picture latency during a sign-in flood, the
+// server's peak memory under 40 concurrent 10 MB uploads, 40 unauthenticated 10 MB bodies with a
+// cheap request beside them, and a burst of wrong passwords. Writes its section of RESULTS.md.
 // Usage: node bench/server.mjs   (BENCH_SECONDS=n changes the 10 s)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { writeSection } from './results.mjs';
 
@@ -57,6 +59,39 @@ function multipart(fields, file) {
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 200 });
 
+/** A whole PNG of `bytes` bytes (a 1x1 picture with a private chunk of padding), as the server accepts only whole pictures. */
+function paddedPng(bytes) {
+  const chunk = (type, data) => {
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    out.write(type, 4, 'latin1');
+    data.copy(out, 8);
+    out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+    return out;
+  };
+  const ihdr = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
+  const idat = deflateSync(Buffer.from([0, 200, 120, 40])); // one row: its filter byte and one pixel
+  const fixed = 8 + 3 * 12 + ihdr.length + idat.length + 12;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', idat),
+    chunk('vlPd', Buffer.alloc(bytes - fixed, 7)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function get(url) {
+  return new Promise((resolve, reject) => {
+    http.get(url, { agent }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode, text: '' }));
+    }).on('error', reject);
+  });
+}
+
+const jsonAccepted = (r) => r.status === 200 && JSON.parse(r.text).ack !== '0';
+
 function post(url, form, token) {
   return new Promise((resolve, reject) => {
     const headers = { 'content-type': form.type, 'content-length': form.body.length, accept: 'application/json' };
@@ -72,7 +107,7 @@ function post(url, form, token) {
 }
 
 /** `connections` loops sending the request for `seconds`; every reply must be a success. */
-async function load(send, connections, seconds) {
+async function load(send, connections, seconds, accepted = jsonAccepted) {
   const latencies = [];
   let failed = 0;
   const end = performance.now() + seconds * 1000;
@@ -82,7 +117,7 @@ async function load(send, connections, seconds) {
         const t0 = performance.now();
         const r = await send();
         latencies.push(performance.now() - t0);
-        if (r.status !== 200 || JSON.parse(r.text).ack === '0') failed++;
+        if (!accepted(r)) failed++;
       }
     }),
   );
@@ -111,14 +146,18 @@ async function peakMemory(pid, work) {
 
 const ms = (n) => n.toFixed(1);
 const rows = [];
+// The machine may be shared: its load is part of the figures.
+const loadAtStart = os.loadavg()[0];
 
 // Throughput and latency.
 {
   const server = await startServer();
   const { url } = server;
-  const signInForm = multipart({ mobile_number: '9876543210', password: 'demo1234', login_type: 'client' });
+  const admin = multipart({ mobile_number: '9876543210', password: 'demo1234', login_type: 'client' });
+  const token = JSON.parse((await post(`${url}webservices/User_registration/userLogin`, admin)).text).data.session_token;
+  // The floods sign the sales user in: a user keeps only their newest sessions, and the admin's must stay.
+  const signInForm = multipart({ mobile_number: '9876543212', password: 'demo1234', login_type: 'client' });
   const signIn = () => post(`${url}webservices/User_registration/userLogin`, signInForm);
-  const token = JSON.parse((await signIn()).text).data.session_token;
   for (const product of ['1', '2', '3', '4', '5']) {
     await post(`${url}adminApp/Products/add_to_cart`, multipart({ admin_id: '1', product_id: product, quantity: '2', remarks: '' }), token);
   }
@@ -144,6 +183,15 @@ const rows = [];
   ]);
   rows.push(`| all-parameters during a sign-in flood (5 connections beside 50 signing in) | 5 | ${Math.round(during.rps)} | ${ms(during.p50)} | ${ms(during.p99)} | ${during.failed} |`);
   console.log('all-parameters during a sign-in flood', during);
+  // A picture file while 50 connections sign in: file reads share the thread pool with the hashing.
+  const line = JSON.parse((await post(`${url}adminApp/Products/get_cart_data`, cart, token)).text).data[0];
+  const picture = `${url}${line.thumb_image}${line.images}`;
+  const [, pictures] = await Promise.all([
+    load(signIn, CONNECTIONS, SECONDS),
+    load(() => get(picture), 5, SECONDS, (r) => r.status === 200),
+  ]);
+  rows.push(`| a product picture (\`public/\`, a file) during a sign-in flood (5 connections beside 50 signing in) | 5 | ${Math.round(pictures.rps)} | ${ms(pictures.p50)} | ${ms(pictures.p99)} | ${pictures.failed} |`);
+  console.log('picture during a sign-in flood', pictures);
   await stopServer(server);
 }
 
@@ -153,8 +201,7 @@ const memoryRows = [];
   const server = await startServer();
   const { url, child } = server;
   const token = JSON.parse((await post(`${url}webservices/User_registration/userLogin`, multipart({ mobile_number: '9876543210', password: 'demo1234' }))).text).data.session_token;
-  const data = Buffer.alloc(UPLOAD_BYTES, 7);
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(data);
+  const data = paddedPng(UPLOAD_BYTES);
   const forms = Array.from({ length: UPLOADS }, (_, i) =>
     multipart({ admin_id: '1', category_id: '1', design_number: `B-${i}`, qrcode: `BENCH-${i}`, gross_wt: '3', net_wt: '2.5' }, { name: 'product_image', data }),
   );
@@ -176,10 +223,63 @@ const memoryRows = [];
   await stopServer(server);
 }
 
+// 40 bodies of 10 MB without a session, of the kinds that were read before the session check,
+// to the route with the 10 MB limit, beside 5 connections asking for the parameters.
+const hostileRows = [];
+{
+  const server = await startServer();
+  const { url, child } = server;
+  const token = JSON.parse((await post(`${url}webservices/User_registration/userLogin`, multipart({ mobile_number: '9876543210', password: 'demo1234' }))).text).data.session_token;
+  const params = multipart({ admin_id: '1' });
+  const kinds = [
+    ['application/x-www-form-urlencoded', Buffer.concat([Buffer.from('admin_id=1&qrcode='), Buffer.alloc(UPLOAD_BYTES, 0x61)])],
+    ['application/json', Buffer.concat([Buffer.from('{"admin_id":"1","qrcode":"'), Buffer.alloc(UPLOAD_BYTES, 0x61), Buffer.from('"}')])],
+    ['text/plain', Buffer.alloc(UPLOAD_BYTES, 0x61)],
+  ];
+  // Each on its own connection, sent whole; the reply may come (and the connection close) before the body is sent.
+  const hostile = (i) =>
+    new Promise((resolve) => {
+      const [type, body] = kinds[i % kinds.length];
+      const req = http.request(`${url}adminApp/Add_design`, { method: 'POST', headers: { 'content-type': type, 'content-length': body.length } }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      });
+      req.on('error', () => resolve(0));
+      req.end(body);
+    });
+  let allRefusedMs = 0;
+  let statuses = '';
+  const cheap = load(() => post(`${url}webservices/All_Parameters`, params, token), 5, 2);
+  const memory = await peakMemory(child.pid, async () => {
+    const t0 = performance.now();
+    const codes = await Promise.all(Array.from({ length: UPLOADS }, (_, i) => hostile(i)));
+    allRefusedMs = performance.now() - t0;
+    statuses = [...new Set(codes)].join(', ');
+    return cheap;
+  });
+  const beside = memory.result;
+  hostileRows.push(`| ${UPLOADS} concurrent 10 MB bodies (url-encoded, JSON, text) to add product, no session | HTTP ${statuses} | ${ms(allRefusedMs)} ms | ${ms(beside.p99)} ms (${beside.count} requests, ${beside.failed} failed) | ${Math.round(memory.before)} / ${Math.round(memory.peak)} |`);
+  console.log('unauthenticated bodies', { allRefusedMs, statuses, beside, before: memory.before, peak: memory.peak });
+  await stopServer(server);
+}
+{
+  const server = await startServer();
+  const { url } = server;
+  const wrong = multipart({ mobile_number: '9876543211', password: 'not-the-password', login_type: 'client' });
+  const replies = await Promise.all(Array.from({ length: 100 }, () => post(`${url}webservices/User_registration/userLogin`, wrong)));
+  const msgs = replies.map((r) => JSON.parse(r.text).msg);
+  const checked = msgs.filter((m) => m === 'Invalid mobile number or password.').length;
+  const refused = msgs.filter((m) => m === 'Too many attempts. Please try again later.').length;
+  hostileRows.push(`| 100 concurrent wrong passwords for one number (limit 10) | ${checked} checked, ${refused} refused unchecked | | | |`);
+  console.log('wrong-password burst', { checked, refused });
+  await stopServer(server);
+}
+
 const cpu = os.cpus();
 const text = `# Devserver benchmark
 
 Date: ${new Date().toISOString().slice(0, 10)}. Machine: ${cpu.length} cores (${cpu[0]?.model ?? 'unknown'}), ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}. Command: \`npm run bench:server\`.
+The machine is shared with other work; its load average (1 min) at the start and the end: ${loadAtStart.toFixed(1)} and ${os.loadavg()[0].toFixed(1)}.
 The devserver runs as a child process on a fresh seeded database; the load comes from one Node process
 over loopback with keep-alive connections, each connection sending its next request when the last
 is answered, for ${SECONDS} s after a 1 s warm-up. Latencies in ms. Every reply counted must be HTTP 200 with
@@ -200,6 +300,20 @@ ${memoryRows.join('\n')}
 
 Pictures stream to a temporary file as they arrive (never held whole in memory); a body on a
 fields-only route is refused from its declared length before it is read.
+
+Hostile load (goals: the 40 bodies refused within 1 s in all, the cheap request's p99 under 100 ms
+meanwhile, peak memory under 300 MB; a burst of wrong passwords checks at most the limit):
+
+| load | outcome | all refused after | all-parameters beside it (5 connections), p99 | memory before / peak (MB) |
+| --- | --- | ---: | ---: | ---: |
+${hostileRows.join('\n')}
+
+The session is checked before a body is read, so a body without one is refused unread and its
+connection closed; a password attempt is counted before it is checked. Before these two changes
+(a probe on 2027-01-02), 40 such bodies took 65 s to be refused while a cheap request waited up to
+36.5 s and memory peaked at 1.26 GB, and a burst of 100 wrong passwords checked 99. Hashing runs
+two passwords at a time, so files are read on the thread pool's other threads (the probe saw a
+static file wait about 580 ms behind a sign-in flood).
 `;
 writeSection(path.join(here, 'RESULTS.md'), 'server', text);
 console.log(text);

@@ -122,6 +122,27 @@ async function saveFile(stream: NodeJS.ReadableStream, dir: string): Promise<{ p
   return { path, size, head };
 }
 
+const BODY_TOO_LARGE = 'BODY_TOO_LARGE';
+// Room in the whole body beyond the route's limit, for the fields beside a picture and the
+// parts' boundaries and headers: the parts' own limits speak first, this only catches the rest.
+const PART_ALLOWANCE = 96 * 1024;
+
+/** Counts the bytes of the request's body as they come; past `most`, the multipart parser is stopped with an error. */
+function countBody(request: FastifyRequest, most: number): () => void {
+  let received = 0;
+  const onData = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received <= most) return;
+    request.raw.off('data', onData);
+    const err = Object.assign(new Error('The request is too large.'), { code: BODY_TOO_LARGE });
+    // The parser listens for the request's errors and ends its parts with this one.
+    if (request.raw.listenerCount('error') > 0) request.raw.emit('error', err);
+    else request.raw.destroy(err);
+  };
+  request.raw.on('data', onData);
+  return () => request.raw.off('data', onData);
+}
+
 /**
  * Reads the form within the route's limits while it streams in: a declared length over the limit
  * is refused before reading, field texts count towards the limit as they come, and a file part
@@ -135,6 +156,7 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
   if (request.isMultipart()) {
     const files: UploadedFile[] = [];
     let fieldBytes = 0;
+    let stopCounting = () => undefined as void;
     const uploadDir = limits.uploadDir;
     try {
       const parts = request.parts({
@@ -147,6 +169,9 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
           parts: 101,
         },
       });
+      // The parser skips what lies before the first part and after the last unseen, so the whole
+      // body is counted as it arrives; past the limit the form ends as too large.
+      stopCounting = countBody(request, limits.bodyBytes + PART_ALLOWANCE);
       for await (const part of parts) {
         if (part.type === 'file') {
           if (!uploadDir) tooLarge('This request takes no file.');
@@ -164,10 +189,13 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
     } catch (err) {
       await new Form(fields, files).discard();
       const code = (err as { code?: string } | null)?.code ?? '';
+      if (code === BODY_TOO_LARGE) tooLarge(what);
       if (Object.prototype.hasOwnProperty.call(LIMIT_MESSAGES, code)) tooLarge(LIMIT_MESSAGES[code]);
       if (err instanceof Refusal) throw err;
       // Anything else the parser meets is a body that is not a well-formed form.
       refuse('The form could not be read.', 400);
+    } finally {
+      stopCounting();
     }
     return new Form(fields, files);
   }

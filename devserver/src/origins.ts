@@ -59,11 +59,14 @@ export function phoneUrls(listenHost: string, port: number, accepted: (url: stri
 export class HostPolicy {
   private readonly hosts: Set<string>;
   private readonly origins: Set<string>;
+  /** The origins named in the setting, besides this machine's pages. */
+  readonly allowedOrigins: string[];
 
   constructor(listenHost: string, extraHosts: readonly string[], extraOrigins: readonly string[]) {
     const named = isWildcardHost(listenHost) ? lanAddresses() : [listenHost.includes(':') ? `[${listenHost}]` : listenHost];
     this.hosts = new Set([...named, ...extraHosts].map((h) => h.toLowerCase()));
-    this.origins = new Set(extraOrigins.map((o) => o.replace(/\/+$/, '').toLowerCase()));
+    this.allowedOrigins = extraOrigins.map((o) => o.replace(/\/+$/, '').toLowerCase());
+    this.origins = new Set(this.allowedOrigins);
   }
 
   hostAllowed(hostHeader: string | undefined): boolean {

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { Slots } from './slots';
 
 const KEY_LEN = 32;
 // Low cost on purpose: the seed hashes dozens of accounts at every fresh start.
@@ -9,9 +10,12 @@ export interface PasswordHash {
   hash: string;
 }
 
+// The async scrypt runs on libuv's thread pool (4 threads), which also reads the files the server
+// sends: at most two hashes run at once, so that a flood of sign-ins leaves threads for them.
+const hashing = new Slots(2);
+
 function derive(password: string, salt: string): Promise<Buffer> {
-  // The async form runs on the thread pool, so a flood of sign-ins does not stall other requests.
-  return new Promise((resolve, reject) => scrypt(password, salt, KEY_LEN, COST, (err, key) => (err ? reject(err) : resolve(key))));
+  return hashing.run(() => new Promise((resolve, reject) => scrypt(password, salt, KEY_LEN, COST, (err, key) => (err ? reject(err) : resolve(key)))));
 }
 
 /** For the seed only, which runs before the server listens. */

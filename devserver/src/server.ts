@@ -1,6 +1,8 @@
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import rateLimit from '@fastify/rate-limit';
+import helmet from '@fastify/helmet';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Api, Handler, RouteOptions } from './api';
@@ -12,8 +14,9 @@ import { readForm, TEMP_PREFIX, type Form } from './form';
 import { TestHooks, applyHook, registerTestRoutes } from './testHooks';
 import { checkServerAddress } from '../../src/server/serverAddress';
 import { corsHeaders, HostPolicy, isWildcardHost, phoneUrls } from './origins';
+import { contentPolicyDirectives } from './contentPolicy';
 import { pictureDirs } from './pictures';
-import { headerSession } from './sessions';
+import { headerSession, type Session } from './sessions';
 import { DEFAULT_LIMITS, listSetting, type Limits } from './settings';
 import { registerAuth } from './routes/auth';
 import { registerParams } from './routes/params';
@@ -94,7 +97,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     opts.allowedHosts ?? listSetting(process.env.ALLOWED_HOSTS),
     opts.allowedOrigins ?? listSetting(process.env.ALLOWED_ORIGINS),
   );
-  const guards = new Guards(limits.codeWindowMs, limits.passwordWindowMs);
+  const guards = new Guards(limits.codeWindowMs, limits.passwordWindowMs, limits.trackedKeys);
 
   const db: Db = openDb(dbPath);
   if (opts.fresh || !isSeeded(db)) seed(db, dataDir);
@@ -112,11 +115,25 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     http: { headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs), connectionsCheckingInterval: 1000 },
   });
 
+  // Headers of every reply, refusals included: no sniffing of types, the content policy, frames
+  // only by this server's own pages (and those allowed to call it), no referrer.
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentPolicyDirectives({ distDir, allowedOrigins: policy.allowedOrigins, serverUrl: process.env.EXPO_PUBLIC_SERVER_URL }) },
+    xFrameOptions: { action: 'sameorigin' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Phones reach this server over plain HTTP on the local network: nothing is pinned to HTTPS.
+    strictTransportSecurity: false,
+    // Pages of the Expo dev server, on another port, show its pictures.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
   // Each route sets its own limits when it reads its form.
   await app.register(multipart);
+  // Limits per client address, for the routes that name theirs.
+  await app.register(rateLimit, { global: false });
 
   app.addHook('onRequest', async (request, reply) => {
     // Another name for this machine (DNS rebinding) is not this server.
@@ -139,6 +156,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     400: 'The request could not be read.',
     413: 'The request is too large.',
     415: 'This kind of body is not accepted.',
+    429: 'Too many requests. Please try again later.',
   };
   app.setErrorHandler(async (err, _request, reply) => {
     const status = typeof (err as { statusCode?: number }).statusCode === 'number' ? (err as { statusCode: number }).statusCode : 500;
@@ -149,15 +167,21 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
 
   const hooks = opts.testHooks ? new TestHooks() : undefined;
+  const sessions = new WeakMap<FastifyRequest, Session | undefined>();
   const api: Api = {
     post(path: string, handler: Handler, options: RouteOptions = {}) {
       const bodyBytes = options.file ? limits.fileBodyBytes : limits.fieldsBodyBytes;
-      app.post(`/${path}`, { bodyLimit: bodyBytes }, async (request: FastifyRequest, reply: FastifyReply) => {
+      // The session is checked before the body is read, whatever its type: a request without one
+      // costs no parsing, and the rest of its body is never read.
+      const onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
         const hook = hooks?.take(path);
         if (hook && (await applyHook(hook, reply))) return reply;
-        // Checked before the body is read, so that nobody without a session can make the server read an upload.
         const session = headerSession(db, request);
         if (!options.open && !session) return refuseRequest(reply, 401, SESSION_ENDED);
+        sessions.set(request, session);
+      };
+      app.post(`/${path}`, { bodyLimit: bodyBytes, onRequest }, async (request: FastifyRequest, reply: FastifyReply) => {
+        const session = sessions.get(request);
         let form: Form | undefined;
         try {
           form = await readForm(request, { bodyBytes, uploadDir: options.file ? uploadDir : undefined });
@@ -199,7 +223,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   }
 
   // Pictures written by the seed and by uploads.
-  await app.register(fastifyStatic, { root: resolve(dataDir, 'public'), prefix: '/public/', decorateReply: false, index: false });
+  await app.register(fastifyStatic, { root: resolve(dataDir, 'public'), prefix: '/public/', decorateReply: false, index: false, dotfiles: 'deny' });
   // The built web app; its addresses that are not files fall back to index.html.
   await registerWebApp(app, distDir);
 

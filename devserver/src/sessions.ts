@@ -16,11 +16,18 @@ export interface Session {
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
-export function createSession(db: Db, userId: number, ttlMs: number): string {
+/** A new session for the user; past `perUser` live ones, the oldest end. */
+export function createSession(db: Db, userId: number, ttlMs: number, perUser: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = Date.now();
-  db.prepare('DELETE FROM sessions WHERE expires_ms <= ?').run(now);
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_ms, expires_ms) VALUES (?, ?, ?, ?)').run(hashOf(token), userId, now, now + ttlMs);
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE expires_ms <= ?').run(now);
+    db.prepare('INSERT INTO sessions (token_hash, user_id, created_ms, expires_ms) VALUES (?, ?, ?, ?)').run(hashOf(token), userId, now, now + ttlMs);
+    db.prepare(
+      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+         (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_ms DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, perUser);
+  })();
   return token;
 }
 

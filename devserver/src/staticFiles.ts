@@ -32,6 +32,7 @@ export async function registerWebApp(app: FastifyInstance, distDir: string): Pro
     wildcard: true,
     index: ['index.html'],
     preCompressed: true,
+    dotfiles: 'deny',
     cacheControl: false,
     setHeaders,
   });

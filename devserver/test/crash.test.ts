@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { paddedPng } from './helpers';
 
 // The server is a child process, killed by its own pid while pictures are being uploaded; each
 // restart must find every stored product whole, and a product that was not stored can be sent again.
@@ -43,9 +44,7 @@ function killAndWait(child: ChildProcess): Promise<void> {
 
 /** A picture whose bytes tell which product it belongs to. */
 function picture(n: number): Buffer {
-  const b = Buffer.alloc(PICTURE_BYTES, n % 251);
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b);
-  return b;
+  return paddedPng(PICTURE_BYTES, n % 251);
 }
 
 async function signIn(url: string): Promise<string> {

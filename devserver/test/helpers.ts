@@ -1,7 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { crc32 } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
+import { encodePng } from '../src/png';
 import { startDevServer, type DevServerOptions } from '../src/server';
 
 // Replies are read loosely in tests: each test asserts the members it needs.
@@ -80,6 +83,18 @@ export async function demoIds(s: TestServer): Promise<DemoIds> {
   return { admin: a.data.user_id, worker: w.data.user_id, sales: sa.data.user_id, inactive: i.data.user_id };
 }
 
+/** A whole PNG of exactly `bytes` bytes: a small picture and a private chunk of `fill` bytes before its end. */
+export function paddedPng(bytes: number, fill: number): Buffer {
+  const png = encodePng(2, 2, () => [fill, 0, 0]);
+  const size = bytes - png.length - 12;
+  const chunk = Buffer.alloc(12 + size, fill);
+  chunk.writeUInt32BE(size, 0);
+  chunk.write('vlPd', 4, 'latin1');
+  chunk.writeUInt32BE(crc32(chunk.subarray(4, 8 + size)), 8 + size);
+  const iend = png.length - 12;
+  return Buffer.concat([png.subarray(0, iend), chunk, png.subarray(iend)]);
+}
+
 export function pngBlob(bytes: Uint8Array, type = 'image/png'): Blob {
   return new Blob([new Uint8Array(bytes)], { type });
 }
@@ -120,3 +135,39 @@ export function serverForSuite(opts: DevServerOptions = {}): { s: TestServer; id
 export function bearer(token: string | undefined): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
+
+/** A raw request, for bodies fetch will not send; resolves with the status and JSON body. */
+export function raw(url: string, opts: { method?: string; headers: Record<string, string>; body?: Buffer | string; keepOpen?: boolean }) {
+  return new Promise<{ status: number; body: any; sent: number }>((resolve, reject) => {
+    let sent = 0;
+    const req = request(url, { method: opts.method ?? 'POST', headers: opts.headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => {
+        req.destroy();
+        let body: unknown = text;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          // a page, not a reply
+        }
+        resolve({ status: res.statusCode ?? 0, body, sent });
+      });
+    });
+    req.on('error', (err) => (sent > 0 ? undefined : reject(err)));
+    if (opts.body !== undefined) {
+      sent += opts.body.length;
+      req.write(opts.body);
+    }
+    // A body that never ends: only the server's answer ends the request.
+    if (!opts.keepOpen) req.end();
+  });
+}
+
+export function multipart(parts: string[], boundary = 'XyZ') {
+  return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body: parts.join('') + `--${boundary}--\r\n` };
+}
+export const field = (name: string, value: string, boundary = 'XyZ') => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+export const filePart = (name: string, size: number, boundary = 'XyZ') =>
+  `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${'x'.repeat(size)}\r\n`;

@@ -1,8 +1,7 @@
 import { test, describe, mock } from 'node:test';
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { connect } from 'node:net';
-import { ADMIN_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, pngBlob, serverForSuite, startTestServer } from './helpers';
+import { ADMIN_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, field, filePart, multipart, paddedPng, pngBlob, raw, serverForSuite, startTestServer } from './helpers';
 import { lanAddresses, phoneUrls } from '../src/origins';
 import { checkServerAddress } from '../../src/server/serverAddress';
 
@@ -74,42 +73,6 @@ describe('code and password limits', () => {
     assert.equal((await s.signIn(SALES_MOBILE)).ack, '1', 'the test reset clears the counts');
   });
 });
-
-/** A raw request, for bodies fetch will not send; resolves with the status and JSON body. */
-function raw(url: string, opts: { method?: string; headers: Record<string, string>; body?: Buffer | string; keepOpen?: boolean }) {
-  return new Promise<{ status: number; body: any; sent: number }>((resolve, reject) => {
-    let sent = 0;
-    const req = request(url, { method: opts.method ?? 'POST', headers: opts.headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () => {
-        req.destroy();
-        let body: unknown = text;
-        try {
-          body = JSON.parse(text);
-        } catch {
-          // a page, not a reply
-        }
-        resolve({ status: res.statusCode ?? 0, body, sent });
-      });
-    });
-    req.on('error', (err) => (sent > 0 ? undefined : reject(err)));
-    if (opts.body !== undefined) {
-      sent += opts.body.length;
-      req.write(opts.body);
-    }
-    // A body that never ends: only the server's answer ends the request.
-    if (!opts.keepOpen) req.end();
-  });
-}
-
-function multipart(parts: string[], boundary = 'XyZ') {
-  return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body: parts.join('') + `--${boundary}--\r\n` };
-}
-const field = (name: string, value: string, boundary = 'XyZ') => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
-const filePart = (name: string, size: number, boundary = 'XyZ') =>
-  `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${'x'.repeat(size)}\r\n`;
 
 describe('request limits', () => {
   const { s, ids } = serverForSuite();
@@ -183,7 +146,7 @@ describe('request limits', () => {
 
 describe('text lengths and values', () => {
   const { s, ids } = serverForSuite();
-  const PNG = pngBlob(Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex'));
+  const PNG = pngBlob(paddedPng(200, 1));
   const product = (over: Record<string, string>) => ({
     admin_id: ids.admin, category_id: '1', design_number: 'D-1', qrcode: `QR-LEN-${Math.random()}`, gross_wt: '5.5', net_wt: '5',
     size: '', length: '', product_name: 'Ring', ...over,
@@ -205,6 +168,29 @@ describe('text lengths and values', () => {
     for (const [gross, net, ok] of [['-500', '1', false], ['abc', '1', false], ['1', '1e3', false], ['', '1', false], ['0', '0', true], ['12.345', '10', true]] as const) {
       const r = await s.post('adminApp/Add_design', { ...product({ gross_wt: gross, net_wt: net }), product_image: PNG });
       assert.equal(r.ack, ok ? '1' : '0', `${gross} / ${net}: ${r.msg}`);
+    }
+  });
+
+  test('the net weight cannot be more than the gross weight', async () => {
+    for (const [gross, net, ok] of [['5', '5.000001', false], ['9', '10', false], ['10', '9.5', true], ['7.25', '7.25', true]] as const) {
+      const r = await s.post('adminApp/Add_design', { ...product({ gross_wt: gross, net_wt: net }), product_image: PNG });
+      assert.equal(r.ack, ok ? '1' : '0', `${gross} / ${net}: ${r.msg}`);
+      if (!ok) assert.equal(r.msg, 'The net weight cannot be more than the gross weight.');
+    }
+  });
+
+  test('an email is empty or an email address', async () => {
+    const cases: [string, boolean][] = [
+      ['', true], ['buyer@shop.example', true], ['a.b+c@mail.shop.in', true],
+      ['buyer', false], ['buyer@', false], ['@shop.example', false], ['buyer@shop', false], ['two words@shop.example', false], ['a@b@shop.example', false],
+    ];
+    for (const [email, ok] of cases) {
+      await s.post('adminApp/Products/add_to_cart', { admin_id: ids.sales, product_id: '3', quantity: '1', remarks: '' });
+      const r = await s.post('adminApp/Order/order_placed', {
+        admin_id: ids.sales, full_name: 'Walk-in', email_id: email, mobile_number: '9811111198', delivery_date: '', shop_name: '',
+      });
+      assert.equal(r.ack, ok ? '1' : '0', `${email}: ${r.msg}`);
+      if (!ok) assert.equal(r.msg, 'Please enter a valid email address.');
     }
   });
 

@@ -1,4 +1,4 @@
-import { test, describe } from 'node:test';
+import { test, describe, mock } from 'node:test';
 import assert from 'node:assert/strict';
 import { INACTIVE_MOBILE, WORKER_MOBILE, serverForSuite, type TestServer } from './helpers';
 
@@ -82,3 +82,79 @@ describe('push channel', () => {
 function hook(s: TestServer, body: Record<string, unknown>) {
   return s.get('__test/push', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 }
+
+describe('device tokens and streams a stranger cannot use up', () => {
+  const register = (s: TestServer) => s.get('push/register', { method: 'POST' });
+  const tokenOf = async (s: TestServer) => ((await (await register(s)).json()) as { token: string }).token;
+  /** Opens a stream and answers its status; the streams stay open until `closeAll`. */
+  function streams(s: TestServer) {
+    const aborts: AbortController[] = [];
+    return {
+      open: async (token: string) => {
+        const abort = new AbortController();
+        aborts.push(abort);
+        return (await s.get(`push/events?token=${token}`, { signal: abort.signal })).status;
+      },
+      closeAll: () => aborts.forEach((a) => a.abort()),
+    };
+  }
+  const later = (ms: number) => {
+    const now = Date.now();
+    return mock.method(Date, 'now', () => now + ms);
+  };
+
+  describe('registrations per address', () => {
+    const { s } = serverForSuite({ limits: { pushRegistrationsPerAddress: 3 } });
+    test('a few tokens per window, each reply kept from caches', async () => {
+      const replies = [];
+      for (let i = 0; i < 4; i++) replies.push(await register(s));
+      assert.deepEqual(replies.map((r) => r.status), [200, 200, 200, 429]);
+      assert.equal(replies[0].headers.get('cache-control'), 'no-store');
+    });
+  });
+
+  describe('streams per address', () => {
+    const { s } = serverForSuite({ limits: { pushStreamsPerAddress: 3, pushStreamsPerDevice: 4, pushStreamsTotal: 100 } });
+    test('one address holds a share of the streams, however many tokens it has', async () => {
+      const open = streams(s);
+      try {
+        const [one, two] = [await tokenOf(s), await tokenOf(s)];
+        assert.deepEqual([await open.open(one), await open.open(one), await open.open(two), await open.open(two)], [200, 200, 200, 429]);
+      } finally {
+        open.closeAll();
+      }
+    });
+  });
+
+  describe('tokens per address', () => {
+    const { s } = serverForSuite({ limits: { pushTokensPerAddress: 2, pushTokenTtlMs: 60_000 } });
+    test('an address keeps its newest tokens, and a token unused for longer than its life expires', async () => {
+      const [first, second, third] = [await tokenOf(s), await tokenOf(s), await tokenOf(s)];
+      const open = streams(s);
+      try {
+        assert.deepEqual([await open.open(first), await open.open(third)], [400, 200]);
+        const clock = later(61_000);
+        try {
+          assert.equal(await open.open(second), 400);
+        } finally {
+          clock.mock.restore();
+        }
+      } finally {
+        open.closeAll();
+      }
+    });
+  });
+
+  describe('tokens kept in all', () => {
+    const { s } = serverForSuite({ limits: { pushTokensKept: 2, pushTokenTtlMs: 60_000 } });
+    test('a store full of live tokens refuses new ones; expired ones make room', async () => {
+      assert.deepEqual([(await register(s)).status, (await register(s)).status, (await register(s)).status], [200, 200, 429]);
+      const clock = later(61_000);
+      try {
+        assert.equal((await register(s)).status, 200);
+      } finally {
+        clock.mock.restore();
+      }
+    });
+  });
+});

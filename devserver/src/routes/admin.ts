@@ -4,6 +4,7 @@ import type { Api } from '../api';
 import type { Db } from '../db/schema';
 import { ok, refuse } from '../envelope';
 import { ADMIN, requireUser, SHOP, STAFF } from '../access';
+import { wholeImageFile } from '../images';
 import { placeUpload, ZOOM_DIR } from '../pictures';
 import { today } from '../dates';
 import type { ProductColumns } from '../orderData';
@@ -131,6 +132,7 @@ export function registerAdmin(api: Api): void {
       if (!file) refuse('Please add an image.');
       const ext = imageExtension(file.mimetype, file.head);
       if (!ext) refuse('Only PNG, JPEG, GIF or WebP pictures are accepted.');
+      if (!(await wholeImageFile(ext, file.path))) refuse('The picture is incomplete or not of its type: only whole PNG, JPEG, GIF or WebP pictures are accepted.');
       const categoryIds = form
         .required('category_id', 'Please select a category.')
         .split(',')
@@ -144,6 +146,7 @@ export function registerAdmin(api: Api): void {
       const design = form.required('design_number', 'Please enter the design number.');
       const gross = weightField(form.required('gross_wt', 'Please enter the gross weight.'), 'gross weight');
       const net = weightField(form.required('net_wt', 'Please enter the net weight.'), 'net weight');
+      if (Number(net) > Number(gross)) refuse('The net weight cannot be more than the gross weight.');
       const fields = [form.text('product_name'), form.text('size'), form.text('length')];
       const taken = () => db.prepare('SELECT id FROM products WHERE qrcode = ? COLLATE NOCASE').get(qrcode) !== undefined;
       if (taken()) refuse(PRODUCT_EXISTS);

@@ -3,7 +3,7 @@ import type { Api, Ctx } from '../api';
 import type { Db } from '../db/schema';
 import { refuse, ok } from '../envelope';
 import { requireUser, STAFF, type UserRow } from '../access';
-import { TOO_MANY_ATTEMPTS, type Attempts } from '../attempts';
+import { TOO_MANY_ATTEMPTS, checkAttempt, countEvent, type Counter } from '../attempts';
 import { dummyHash, hashPassword, verifyPassword } from '../password';
 import { clearedSessionCookie, createSession, revokeSession, revokeUserSessions, sessionCookie } from '../sessions';
 import { today } from '../dates';
@@ -28,13 +28,6 @@ function findStaff(db: Db, mobile: string) {
     .get(mobile) as LoginRow | undefined;
 }
 
-/** Refuses while either counter has reached its limit. */
-function holdBack(counters: [Attempts, string, number][]): void {
-  if (counters.some(([a, key, max]) => a.count(key) >= max)) refuse(TOO_MANY_ATTEMPTS);
-}
-
-const countAll = (counters: [Attempts, string, number][]) => counters.forEach(([a, key]) => a.add(key));
-
 export function registerAuth(api: Api): void {
   api.post(
     'webservices/User_registration/userLogin',
@@ -43,22 +36,24 @@ export function registerAuth(api: Api): void {
       const password = ctx.form.text('password');
       if (mobile === '' || password === '') refuse(WRONG_SIGN_IN);
       const { guards, limits } = ctx;
-      const counters: [Attempts, string, number][] = [
+      // Counted as wrong until the password proves right, so that a burst cannot pass the limit.
+      const counters: Counter[] = [
         [guards.passwordsByNumber, mobile, limits.wrongPasswordsPerNumber],
         [guards.passwordsByAddress, ctx.request.ip, limits.wrongPasswordsPerAddress],
       ];
-      holdBack(counters);
-      const user = findStaff(ctx.db, mobile);
-      // An unknown number is checked against a stand-in hash, so it takes as long as a known one.
-      const stored = user && user.password_hash !== '' ? { salt: user.password_salt, hash: user.password_hash } : dummyHash();
-      const matches = await verifyPassword(password, stored.salt, stored.hash);
-      if (!user || user.password_hash === '' || !matches) {
-        countAll(counters);
-        refuse(WRONG_SIGN_IN);
-      }
+      const user = await checkAttempt(counters, async () => {
+        const found = findStaff(ctx.db, mobile);
+        // An unknown number is checked against a stand-in hash, so it takes as long as a known one.
+        const stored = found && found.password_hash !== '' ? { salt: found.password_salt, hash: found.password_hash } : dummyHash();
+        const matches = await verifyPassword(password, stored.salt, stored.hash);
+        return found && found.password_hash !== '' && matches ? found : undefined;
+      });
+      if (!user) refuse(WRONG_SIGN_IN);
       // Inactive users are answered too: the app itself tells them their account is inactive.
-      const token = createSession(ctx.db, user.id, limits.sessionTtlMs);
+      const token = createSession(ctx.db, user.id, limits.sessionTtlMs, limits.sessionsPerUser);
       ctx.reply.header('set-cookie', sessionCookie(token, limits.sessionTtlMs, ctx.request.protocol === 'https'));
+      // The reply carries the session: no cache keeps it.
+      ctx.reply.header('cache-control', 'no-store');
       return ok(
         {
           user_id: String(user.id),
@@ -80,15 +75,16 @@ export function registerAuth(api: Api): void {
     (ctx) => {
       const mobile = ctx.form.required('mobile_number', 'Please enter your mobile number.');
       const { guards, limits } = ctx;
-      const counters: [Attempts, string, number][] = [
+      countEvent([
         [guards.codesByNumber, mobile, limits.codesPerNumber],
         [guards.codesByAddress, ctx.request.ip, limits.codesPerAddress],
-      ];
-      holdBack(counters);
-      countAll(counters);
+      ]);
       const user = findStaff(ctx.db, mobile);
-      // Unknown and inactive numbers get no code, and the same answer as the others.
-      if (user && user.active) {
+      // Unknown and inactive numbers get no code, and the same answer as the others; a stand-in
+      // code makes their guesses answered alike too.
+      if (!user || !user.active) {
+        if (!guards.standInCodes.issue(mobile)) refuse(TOO_MANY_ATTEMPTS);
+      } else {
         const code = String(randomInt(0, 10000)).padStart(4, '0');
         ctx.db
           .prepare('INSERT INTO one_time_codes (mobile_number, code, created_ms) VALUES (?, ?, ?)')
@@ -109,22 +105,21 @@ export function registerAuth(api: Api): void {
       const password = ctx.form.text('password');
       if (password.length < 4 || password.length > 50) refuse('The password must have 4 to 50 characters.');
       const { guards, limits } = ctx;
-      const counters: [Attempts, string, number][] = [
+      const counters: Counter[] = [
         [guards.guessesByNumber, mobile, limits.codesPerNumber * limits.wrongCodeGuesses],
         [guards.guessesByAddress, ctx.request.ip, limits.codesPerAddress * limits.wrongCodeGuesses],
       ];
-      holdBack(counters);
-      const user = findStaff(ctx.db, mobile);
-      const row = user
-        ? (ctx.db
-            .prepare('SELECT id, code, created_ms, wrong_tries FROM one_time_codes WHERE mobile_number = ? AND used = 0 ORDER BY id DESC LIMIT 1')
-            .get(user.mobile_number) as { id: number; code: string; created_ms: number; wrong_tries: number } | undefined)
-        : undefined;
-      if (!user || !row || Date.now() - row.created_ms > CODE_LIFETIME_MS || row.code !== otp) {
-        countAll(counters);
+      const user = await checkAttempt(counters, () => {
+        const found = findStaff(ctx.db, mobile);
+        // Only active users are sent codes; the others hold stand-ins.
+        if (!found || !found.active) return standInGuess(ctx, mobile);
+        const row = ctx.db
+          .prepare('SELECT id, code, created_ms, wrong_tries FROM one_time_codes WHERE mobile_number = ? AND used = 0 ORDER BY id DESC LIMIT 1')
+          .get(found.mobile_number) as { id: number; code: string; created_ms: number; wrong_tries: number } | undefined;
         if (row && row.code !== otp) wrongGuess(ctx, row);
-        refuse(WRONG_CODE);
-      }
+        return row && row.code === otp && Date.now() - row.created_ms <= CODE_LIFETIME_MS ? found : undefined;
+      });
+      if (!user) refuse(WRONG_CODE);
       const { salt, hash } = await hashPassword(password);
       ctx.db.transaction(() => {
         ctx.db.prepare('UPDATE one_time_codes SET used = 1 WHERE mobile_number = ?').run(user.mobile_number);
@@ -189,4 +184,12 @@ function wrongGuess(ctx: Ctx, row: { id: number; wrong_tries: number }): void {
   const spent = tries >= ctx.limits.wrongCodeGuesses;
   ctx.db.prepare('UPDATE one_time_codes SET wrong_tries = ?, used = ? WHERE id = ?').run(tries, spent ? 1 : 0, row.id);
   if (spent) refuse(TOO_MANY_ATTEMPTS);
+}
+
+/** A guess of a stand-in code, always wrong, and answered as a wrong guess of a real code. */
+function standInGuess(ctx: Ctx, mobile: string): undefined {
+  const wrong = ctx.guards.standInCodes.guess(mobile);
+  if (wrong === undefined || wrong < ctx.limits.wrongCodeGuesses) return undefined;
+  ctx.guards.standInCodes.spend(mobile);
+  refuse(TOO_MANY_ATTEMPTS);
 }

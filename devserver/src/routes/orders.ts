@@ -85,6 +85,8 @@ export function registerOrders(api: Api): void {
     const mobile = form.text('mobile_number');
     if (!/^[0-9]{10}$/.test(mobile)) refuse('Please enter a valid 10 digit mobile number.');
     const email = form.text('email_id');
+    // One @ between a name and a dotted domain, no spaces: empty is taken too.
+    if (email !== '' && !/^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(email)) refuse('Please enter a valid email address.');
     const shop = form.text('shop_name');
     const delivery = form.text('delivery_date') || addDays(today(), 7);
     if (!isDateText(delivery)) refuse('Please give the delivery date as YYYY-MM-DD.');
