@@ -185,11 +185,13 @@ describe('a session the server ended (HTTP 401)', () => {
   }
 
   test.each([
-    ['in the workspace', 200],
-    ['at start-up', 401],
-  ])('%s signs the user out to the sign-in screen with "Please sign in again"', async (_when, parameters) => {
+    ['in the workspace', 200, 'tok-1'],
+    ['at start-up', 401, 'tok-1'],
+    // A sign-in kept from before the server gave tokens.
+    ['for a stored user without a token', 401, null],
+  ])('%s signs the user out to the sign-in screen with "Please sign in again"', async (_when, parameters, token) => {
     await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
-    await SecureStore.setItemAsync('sessionToken', 'tok-1');
+    if (token) await SecureStore.setItemAsync('sessionToken', token);
     setTransport(fetchTransport);
     const fetched = answer(parameters);
     const shown = jest.spyOn(Toast, 'show');
@@ -202,8 +204,12 @@ describe('a session the server ended (HTTP 401)', () => {
       expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Please sign in again' }));
       await waitFor(async () => expect(await AsyncStorage.getItem('userId')).not.toBe('3'));
       expect(await SecureStore.getItemAsync('sessionToken')).toBeNull();
-      // The session had ended on the server already: no logout request follows.
-      expect(urls.filter((u) => u.endsWith('/logout'))).toEqual([]);
+      // The ended token still goes to the logout once, so the server clears what it keeps for it
+      // (the report pages' cookie); without a token there is nothing to end.
+      await waitFor(() => expect(fetched.mock.calls.filter(([url]) => String(url).endsWith('/logout'))).toHaveLength(token ? 1 : 0));
+      const logouts = fetched.mock.calls.filter(([url]) => String(url).endsWith('/logout'));
+      expect(logouts.map(([, init]) => (init?.headers as Record<string, string>).Authorization)).toEqual(token ? [`Bearer ${token}`] : []);
+      expect(await SecureStore.getItemAsync('pendingLogouts')).toBeNull();
     } finally {
       fetched.mockRestore();
       shown.mockRestore();
