@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { homeRoute, ROUTE_RULES } from './routeAccess';
-import { RouteName, RouteParams, StackName, STACKS } from './routes';
+import { CONTAINER_TABS, RouteName, RouteParams, StackName, STACKS } from './routes';
 
 type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] } & Record<string, unknown>;
 
@@ -41,8 +41,15 @@ function isStackStart(path: string): boolean {
 export function linkingFor(stack: StackName, { afterSessionEnd = false } = {}): LinkingOptions<RouteParams> | undefined {
   if (Platform.OS !== 'web') return undefined;
   const [initial, ...rest] = STACKS[stack];
-  const screens: Record<string, string> = { [initial]: '' };
+  const screens: Record<string, unknown> = { [initial]: '' };
   for (const route of rest) screens[route] = route;
+  // A container's tabs: Home is the container's own address, the others live under it.
+  for (const [container, tabs] of Object.entries(CONTAINER_TABS)) {
+    screens[container] = {
+      path: screens[container] as string,
+      screens: Object.fromEntries(tabs.map((tab) => [tab, tab === 'Home' ? '' : { path: `${container}/${tab}`, exact: true }])),
+    };
+  }
   return {
     prefixes: [],
     config: { initialRouteName: initial as never, screens: screens as never },
