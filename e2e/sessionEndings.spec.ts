@@ -65,6 +65,17 @@ async function logOut(page: Page, tab: 'More' | 'My Account') {
 const pushTo = async (page: Page, mobile: string) =>
   ((await (await page.request.post('/__test/push', { data: { mobile_number: mobile, title: 'T', subtitle: 'S' } })).json()) as { delivered: number }).delivered;
 
+/** From the sign-in page: the next admin signs in and presses Forward; no page of the last one opens. */
+async function nextAdminGoesForward(page: Page, next: { mobile: string; password: string }) {
+  await expectSignInScreen(page);
+  await fillSignIn(page, next.mobile, next.password);
+  await expect(button(page, 'Search by code')).toBeVisible();
+  await page.goForward().catch(() => null);
+  await page.waitForTimeout(600);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(button(page, 'Search by code')).toBeVisible();
+}
+
 test.describe('an ended session opens nothing of itself again', () => {
   test.use({ allowedConsoleErrors: [/401/] });
 
@@ -78,12 +89,7 @@ test.describe('an ended session opens nothing of itself again', () => {
     await endSessionElsewhere(page);
     await button(page, 'Refresh').click();
     await expect(visible(page, 'Please sign in again')).toBeVisible();
-    await expectSignInScreen(page);
-    await fillSignIn(page, second.mobile, second.password);
-    await expect(button(page, 'Search by code')).toBeVisible();
-    await page.goForward().catch(() => null);
-    await page.waitForTimeout(600);
-    await expect(page.locator('iframe')).toHaveCount(0);
+    await nextAdminGoesForward(page, second);
     await expect(visible(page, 'Order Report')).toHaveCount(0);
   });
 
@@ -96,12 +102,7 @@ test.describe('an ended session opens nothing of itself again', () => {
     await page.goBack();
     await button(page, 'Log Out').click();
     await button(page, 'LOG OUT').click();
-    await expectSignInScreen(page);
-    await fillSignIn(page, second.mobile, second.password);
-    await expect(button(page, 'Search by code')).toBeVisible();
-    await page.goForward().catch(() => null);
-    await page.waitForTimeout(600);
-    await expect(page.locator('iframe')).toHaveCount(0);
+    await nextAdminGoesForward(page, second);
   });
 
   test('a 401 ends the token with a logout, clears the report cookie, and the old user’s messages stop reaching the device', async ({ page, context }) => {
