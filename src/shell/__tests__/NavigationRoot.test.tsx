@@ -11,6 +11,8 @@ import { createAppStore } from '@/state/store';
 import { installRecordingTransport, RecordedRequest } from '@/testing/recordingTransport';
 import { NavigationRoot, navigationRef } from '../NavigationRoot';
 import { SignedInUser } from '@/state/signedInUser';
+import { signOut } from '@/state/session';
+import { heldNewPassword, holdNewPassword } from '@/screens/signin/newPassword';
 import { TEST_SERVER } from '@/testing/server';
 
 const PARAMS = 'https://orders.example.test/webservices/All_Parameters';
@@ -215,4 +217,18 @@ describe('a session the server ended (HTTP 401)', () => {
       shown.mockRestore();
     }
   });
+});
+
+test('every sign-out forgets the new password of a recovery and builds the navigation again on the sign-in page', async () => {
+  installRecordingTransport({ body: { ack: '1', msg: '', data: [] } });
+  const store = mount();
+  await waitFor(() => expect(currentRoute()).toBe('SignIn'));
+  act(() => navigationRef.navigate('ForgotPassword'));
+  await waitFor(() => expect(currentRoute()).toBe('ForgotPassword'));
+  holdNewPassword('typed1234');
+  const before = navigationRef.getRootState()?.key;
+  await act(async () => signOut(store.dispatch));
+  expect(heldNewPassword()).toBe('');
+  await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SignIn']));
+  expect(navigationRef.getRootState()?.key).not.toBe(before);
 });
