@@ -5,7 +5,8 @@ import { join } from 'node:path';
 // The content security policy of every reply, and the one the web app runs under: its scripts are
 // this server's files (and the small inline script that the build puts into index.html, allowed by
 // its hash), the barcode reader is WebAssembly, react-native-web writes inline styles, photos are
-// shown and read from blob: and data: addresses, and the page viewer frames this server's own pages.
+// shown and read from blob: and data: addresses, and the page viewer frames this server's own pages
+// and the https pages that the server's replies link to (account-menu rows, dashboard strips).
 
 /** The hashes of index.html's inline scripts, read again whenever the file changes. */
 function inlineScriptHashes(distDir: string): () => string[] {
@@ -60,7 +61,7 @@ export function contentPolicyDirectives(opts: PolicyOptions) {
     // The photo to upload is read back from its blob: address.
     connectSrc: ["'self'", 'blob:', 'data:', ...server],
     workerSrc: ["'self'", 'blob:'],
-    frameSrc: ["'self'", ...server],
+    frameSrc: ["'self'", 'https:', ...server],
     frameAncestors: ["'self'", ...LOOPBACK_PAGES, ...opts.allowedOrigins],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],

@@ -285,7 +285,8 @@ describe('push streams', () => {
     const open = async (token: string) => {
       const abort = new AbortController();
       aborts.push(abort);
-      return (await s.get(`push/events?token=${token}`, { signal: abort.signal })).status;
+      const init = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token }), signal: abort.signal };
+      return (await s.get('push/events', init)).status;
     };
     try {
       assert.equal(await open(`web-${'a'.repeat(32)}`), 400, 'a made-up token');

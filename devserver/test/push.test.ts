@@ -1,14 +1,18 @@
 import { test, describe, mock } from 'node:test';
 import assert from 'node:assert/strict';
-import { INACTIVE_MOBILE, WORKER_MOBILE, serverForSuite, type TestServer } from './helpers';
+import { INACTIVE_MOBILE, SALES_MOBILE, WORKER_MOBILE, serverForSuite, type TestServer } from './helpers';
 
 type Message = { data: Record<string, string> };
+
+/** Opens a device's stream: the token goes in the body. */
+const events = (s: TestServer, token: string, signal?: AbortSignal) =>
+  s.get('push/events', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token }), signal });
 
 /** A device's open push stream: the data messages it has received so far. */
 async function openDevice(s: TestServer) {
   const { token } = (await (await s.get('push/register', { method: 'POST' })).json()) as { token: string };
   const abort = new AbortController();
-  const res = await s.get(`push/events?token=${token}`, { signal: abort.signal });
+  const res = await events(s, token, abort.signal);
   assert.equal(res.status, 200);
   const received: Message[] = [];
   const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
@@ -74,8 +78,41 @@ describe('push channel', () => {
     }
   });
 
-  test('a stream needs a token the channel issued', async () => {
-    assert.equal((await s.get('push/events?token=guess')).status, 400);
+  test('a stream needs a token the channel issued, in the body: one in the address opens nothing', async () => {
+    const statusOf = async (reply: Promise<Response>) => {
+      const res = await reply;
+      await res.text();
+      return res.status;
+    };
+    assert.equal(await statusOf(events(s, 'guess')), 400);
+    const { token } = (await (await s.get('push/register', { method: 'POST' })).json()) as { token: string };
+    assert.equal(await statusOf(s.get(`push/events?token=${token}`)), 404);
+    assert.equal(await statusOf(s.get(`push/events?token=${token}`, { method: 'POST' })), 400);
+  });
+
+  test('a device token belongs to one user at a time, and its messages stop when the session that registered it ends, however it ends', async () => {
+    const device = await openDevice(s);
+    const message = { title: 'T', subtitle: 'S' };
+    const delivered = async (mobile: string) => ((await (await hook(s, { mobile_number: mobile, ...message })).json()) as { delivered: number }).delivered;
+    const register = (userId: string) => s.post('webservices/Worker/send_gcm', { worker_id: userId, type: 'client', gcm_no: device.token, platform: 'android' });
+    try {
+      await s.signIn(WORKER_MOBILE);
+      assert.equal((await register(ids.worker)).ack, '1');
+      assert.equal(await delivered(WORKER_MOBILE), 1);
+      // The next user on the same device takes its token.
+      await s.signIn(SALES_MOBILE);
+      assert.equal((await register(ids.sales)).ack, '1');
+      assert.equal(await delivered(WORKER_MOBILE), 0);
+      assert.equal(await delivered(SALES_MOBILE), 1);
+      // The device follows the session that registered it, not the user's latest one.
+      const registeredUnder = s.tokenOf(ids.sales);
+      await s.signIn(SALES_MOBILE);
+      assert.equal(await delivered(SALES_MOBILE), 1);
+      await s.post('webservices/User_registration/logout', {}, registeredUnder);
+      assert.equal(await delivered(SALES_MOBILE), 0);
+    } finally {
+      device.close();
+    }
   });
 });
 
@@ -93,7 +130,7 @@ describe('device tokens and streams a stranger cannot use up', () => {
       open: async (token: string) => {
         const abort = new AbortController();
         aborts.push(abort);
-        return (await s.get(`push/events?token=${token}`, { signal: abort.signal })).status;
+        return (await events(s, token, abort.signal)).status;
       },
       closeAll: () => aborts.forEach((a) => a.abort()),
     };

@@ -55,6 +55,37 @@ describe('sessions', () => {
     assert.equal(readDb(s.dir, (db) => db.prepare('SELECT COUNT(*) AS n FROM push_tokens WHERE user_id = ?').get(Number(ids.worker)).n), 0);
   });
 
+  test('a logout of a token that is unknown, ended already or expired is answered as done and clears the cookie', async () => {
+    const ended = (await s.signIn(WORKER_MOBILE)).data.session_token as string;
+    await s.get('webservices/User_registration/logout', { method: 'POST', headers: bearer(ended) });
+    const expired = (await s.signIn(SALES_MOBILE)).data.session_token as string;
+    const now = Date.now();
+    for (const [token, later] of [['never-given-0123456789abcdef', 0], [ended, 0], [expired, 30 * 86_400_000 + 1000]] as const) {
+      const clock = mock.method(Date, 'now', () => now + later);
+      try {
+        const res = await s.get('webservices/User_registration/logout', { method: 'POST', headers: bearer(token) });
+        assert.equal(res.status, 200, token);
+        assert.equal(((await res.json()) as { ack: string }).ack, '1');
+        assert.match(res.headers.get('set-cookie') ?? '', /velmora_session=;.*Max-Age=0/);
+      } finally {
+        clock.mock.restore();
+      }
+    }
+  });
+
+  test('a report cookie whose session has ended opens no page', async () => {
+    const login = await s.get('webservices/User_registration/userLogin', {
+      method: 'POST',
+      body: new URLSearchParams({ mobile_number: ADMIN_MOBILE, password: 'demo1234' }),
+    });
+    const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+    const token = ((await login.json()) as { data: { session_token: string } }).data.session_token;
+    const page = `adminWeb/Users?user_id=${ids.admin}`;
+    assert.equal((await s.get(page, { headers: { cookie } })).status, 200);
+    await s.get('webservices/User_registration/logout', { method: 'POST', headers: bearer(token) });
+    assert.equal((await s.get(page, { headers: { cookie } })).status, 403);
+  });
+
   test('an expired session is refused', async () => {
     const token = (await s.signIn(SALES_MOBILE)).data.session_token as string;
     const now = Date.now();

@@ -1,16 +1,17 @@
 import * as SecureStore from 'expo-secure-store';
 
-// A secret kept across restarts in the phone's keychain / keystore, never in plain storage.
-const KEY = 'sessionToken';
+// Secrets kept across restarts in the phone's keychain / keystore, never in plain storage: the
+// session token, and the ended ones whose logout has not reached the server yet.
+export type SecretName = 'sessionToken' | 'pendingLogouts';
 
-export function readSecret(): Promise<string | null> {
-  return SecureStore.getItemAsync(KEY);
+export function readSecret(name: SecretName = 'sessionToken'): Promise<string | null> {
+  return SecureStore.getItemAsync(name);
 }
 
-export function keepSecret(value: string): Promise<void> {
-  return SecureStore.setItemAsync(KEY, value);
+export function keepSecret(value: string, name: SecretName = 'sessionToken'): Promise<void> {
+  return SecureStore.setItemAsync(name, value);
 }
 
-export function forgetSecret(): Promise<void> {
-  return SecureStore.deleteItemAsync(KEY);
+export function forgetSecret(name: SecretName = 'sessionToken'): Promise<void> {
+  return SecureStore.deleteItemAsync(name);
 }

@@ -1,19 +1,20 @@
 import type * as Native from './secureStore.native';
 import { getStoredItem, removeStoredItem, setStoredItem } from './storage';
 
-// A browser has no keychain: the secret is kept beside the other sign-in keys of the page's origin.
-const KEY = 'sessionToken';
+// A browser has no keychain: the secrets are kept beside the other sign-in keys of the page's origin.
+type SecretName = Native.SecretName;
+export type { SecretName };
 
-export function readSecret(): Promise<string | null> {
-  return getStoredItem(KEY);
+export function readSecret(name: SecretName = 'sessionToken'): Promise<string | null> {
+  return getStoredItem(name);
 }
 
-export function keepSecret(value: string): Promise<void> {
-  return setStoredItem(KEY, value);
+export function keepSecret(value: string, name: SecretName = 'sessionToken'): Promise<void> {
+  return setStoredItem(name, value);
 }
 
-export function forgetSecret(): Promise<void> {
-  return removeStoredItem(KEY);
+export function forgetSecret(name: SecretName = 'sessionToken'): Promise<void> {
+  return removeStoredItem(name);
 }
 
 void ({ readSecret, keepSecret, forgetSecret } satisfies typeof Native);

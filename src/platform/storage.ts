@@ -12,3 +12,8 @@ export function setStoredItem(key: string, value: string): Promise<void> {
 export function removeStoredItem(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
 }
+
+/** Changes made by other pages of the same store; a phone's app has none. */
+export function onStoredChange(_listener: (key: string | null) => void): () => void {
+  return () => undefined;
+}

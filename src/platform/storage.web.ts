@@ -25,4 +25,13 @@ export function removeStoredItem(key: string): Promise<void> {
   });
 }
 
-void ({ getStoredItem, setStoredItem, removeStoredItem } satisfies typeof NativeStorage);
+/** Changes made by the other tabs of this browser (the page's own writes are not reported). */
+export function onStoredChange(listener: (key: string | null) => void): () => void {
+  const tell = (event: StorageEvent) => {
+    if (event.storageArea === null || event.storageArea === local()) listener(event.key);
+  };
+  window.addEventListener('storage', tell);
+  return () => window.removeEventListener('storage', tell);
+}
+
+void ({ getStoredItem, setStoredItem, removeStoredItem, onStoredChange } satisfies typeof NativeStorage);

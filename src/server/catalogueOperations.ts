@@ -21,6 +21,8 @@ export const addRemoveClient = defineOperation({
   family: 'ADD_REMOVE_CLIENT',
   endpoint: 'AddRemoveUsers',
   fields: ['admin_id', 'catalogue_id', 'type', 'user_id'],
+  // One client's ADD or REMOVE at a time; other clients' presses go out meanwhile.
+  onePress: { per: 'user_id' },
 });
 
 /** `type` is "sms" or "whatsapp". */

@@ -19,10 +19,11 @@ export async function setLoginData(reply: Record<string, unknown>): Promise<void
   }
   SignedInUser.userId = data.user_id;
   SignedInUser.clientType = String(data.client_type);
+  // The token first: another page of this browser that sees the user's keys finds it already there.
+  await keepSessionToken(data.session_token);
   for (const [key, member] of LOGIN_FIELDS) {
     await setStoredItem(key, String(data[member]));
   }
-  await keepSessionToken(data.session_token);
 }
 
 export const signInRequest = defineOperation({

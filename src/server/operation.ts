@@ -28,8 +28,11 @@ export interface OperationSpec<T extends readonly FieldSpec[], A> {
    * An action the user starts with a button (it changes data on the server): while one is on its
    * way, calling the Operation again sends nothing, so a second press never repeats it.
    */
-  onePress?: boolean;
+  onePress?: boolean | OnePressKey;
 }
+
+/** For a one-press action on one of many items: presses on different items are different actions. */
+export type OnePressKey = { per: string };
 
 /** What the Store runs when an Operation is dispatched; it needs only to dispatch plain actions. */
 export type Thunk = (dispatch: (action: FamilyAction) => unknown) => Promise<void>;
@@ -55,19 +58,23 @@ export function buildForm<T extends readonly FieldSpec[]>(fields: T, values: For
 export function defineOperation<const T extends readonly FieldSpec[], A = never>(
   spec: OperationSpec<T, A>,
 ): Operation<T, A> {
-  // The sign-in under which a one-press request is on its way, if one is.
-  let pendingUnder: number | undefined;
+  // For each item (one, unless the action is per item), the sign-in under which a one-press
+  // request is on its way.
+  const pendingUnder = new Map<string, number>();
+  const itemOf = (values: FormValues<T>) =>
+    typeof spec.onePress === 'object' ? String((values as Record<string, FieldValue>)[spec.onePress.per] ?? '') : '';
   const run = (values: FormValues<T>, arg?: A): Thunk =>
     async (dispatch) => {
       const sentUnder = currentSignIn();
+      const item = itemOf(values);
       if (spec.onePress) {
-        if (pendingUnder === sentUnder) return;
-        pendingUnder = sentUnder;
+        if (pendingUnder.get(item) === sentUnder) return;
+        pendingUnder.set(item, sentUnder);
       }
       try {
         await send(dispatch, values, arg, sentUnder);
       } finally {
-        if (pendingUnder === sentUnder) pendingUnder = undefined;
+        if (pendingUnder.get(item) === sentUnder) pendingUnder.delete(item);
       }
     };
   const send = async (dispatch: Parameters<Thunk>[0], values: FormValues<T>, arg: A | undefined, sentUnder: number) => {

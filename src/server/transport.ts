@@ -30,7 +30,7 @@ export const fetchTransport: Transport = async (url, form, token = sessionToken(
   if (Platform.OS !== 'web') headers['Content-Type'] = 'multipart/form-data';
   if (token) headers.Authorization = `Bearer ${token}`;
   const response = await fetch(url, { method: 'POST', headers, body: toFormData(form) });
-  if (response.status === 401 && token) sessionRefused(token);
+  if (response.status === 401) sessionRefused(token || null);
   return { status: response.status, text: await response.text() };
 };
 

@@ -6,7 +6,9 @@ import { onFirstInteraction } from '../platform/firstInteraction';
 import { firstScreenShown } from '../platform/launchScreen';
 import { getStoredItem } from '../platform/storage';
 import { allParametersAdmin } from '../server/parametersOperations';
-import { endSession } from '../server/endSession';
+import { watchOnline } from '../platform/network';
+import { forgetNewPassword } from '../screens/signin/newPassword';
+import { endSession, resendPendingLogouts } from '../server/endSession';
 import { restoreSessionToken } from '../server/sessionToken';
 import { useAppDispatch, useSignals } from '../state/hooks';
 import { onSignOut } from '../state/session';
@@ -14,9 +16,9 @@ import { linkingFor } from './linking';
 import { readStoredSignIn } from '../state/restore';
 import { ClientType, SignedInUser, userIdText } from '../state/signedInUser';
 import { watchSessionEnd } from './sessionEnd';
-import { RouteParams, StackName } from './routes';
+import { CONTAINER_OF, type RouteName, type RouteParams, type StackName } from './routes';
 import { preloadWorkspaceScreens, workspaceScreensLoaded } from './routeScreens';
-import { followSignOut } from './sessionNavigation';
+import { followOtherTabs } from './otherTabs';
 import { WorkspaceStack } from './Stacks';
 
 /** The shown stack's navigation, for code outside the screens (tests, notifications). */
@@ -69,15 +71,43 @@ export function NavigationRoot() {
     },
   });
 
-  useEffect(() => followSignOut(navigationRef), []);
+  // Each time a session ends the navigation is built again on one page: the sign-in page, or the
+  // workspace of a user who signed in from another tab. Nothing of the ended session is left in it,
+  // not even the parameters its history entries held in memory.
+  const [era, setEra] = useState<{ count: number; start?: RouteName }>({ count: 0 });
+  const startOver = (start: RouteName) => setEra((now) => ({ count: now.count + 1, start }));
+
+  useEffect(
+    () =>
+      onSignOut((how) => {
+        endSession(how);
+        forgetNewPassword();
+        if (how.navigate) startOver('SignIn');
+      }),
+    [],
+  );
+  // A logout that did not reach the server goes again at start and whenever the connection comes back.
+  useEffect(() => {
+    void resendPendingLogouts();
+    return watchOnline((online) => {
+      if (online) void resendPendingLogouts();
+    });
+  }, []);
 
   // The server ended the session (HTTP 401): the sign-out takes a shown stack back to the sign-in
   // page; one that ends before any stack shows (the start-up request) leads to the login stack.
-  useEffect(() => onSignOut(endSession), []);
   useEffect(
     () =>
       watchSessionEnd(dispatch, () => {
         if (!navigationRef.isReady()) setPhase({ kind: 'login' });
+      }),
+    [dispatch],
+  );
+  useEffect(
+    () =>
+      followOtherTabs(dispatch, (kind) => {
+        setPhase((now) => (now.kind === 'login' || now.kind === 'workspace' ? now : { kind: 'workspace', clientType: kind }));
+        startOver(CONTAINER_OF[kind]);
       }),
     [dispatch],
   );
@@ -109,7 +139,13 @@ export function NavigationRoot() {
   const stack = phase.kind === 'workspace' && !screensSettled ? null : stackOf(phase);
   if (!stack) return <View style={{ flex: 1 }} testID="navigation-root-empty" />;
   return (
-    <NavigationContainer key={stack} ref={navigationRef} linking={linkingFor(stack)} onReady={() => markFirstScreen(stack)}>
+    <NavigationContainer
+      key={`${stack}:${era.count}`}
+      ref={navigationRef}
+      initialState={era.start ? { index: 0, routes: [{ name: era.start }] } : undefined}
+      linking={linkingFor(stack, { afterSessionEnd: era.count > 0 })}
+      onReady={() => markFirstScreen(stack)}
+    >
       <WorkspaceStack name={stack} />
     </NavigationContainer>
   );

@@ -19,7 +19,11 @@ export function guardedScreen(route: RouteName, Screen: ComponentType<any>): Com
   function Guarded(props: ScreenProps) {
     const [refusal] = useState(() => refusalOf(route, props.route.params));
     useEffect(() => {
-      if (refusal) props.navigation.reset({ index: 0, routes: [{ name: refusal }] });
+      if (!refusal) return;
+      // A page already built below (the workspace a deep address was opened over) is kept, not built again.
+      const built = props.navigation.getState().routes.find((r) => r.name === refusal && r.key !== props.route.key);
+      // (its key and its tabs' state kept whole, so nothing in it is drawn or asked for again)
+      props.navigation.reset({ index: 0, routes: [(built as never) ?? { name: refusal }] });
       // the decision is taken once, at opening
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);

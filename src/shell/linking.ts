@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { ROUTE_RULES } from './routeAccess';
-import { RouteName, RouteParams, StackName, STACKS } from './routes';
+import { homeRoute, ROUTE_RULES } from './routeAccess';
+import { CONTAINER_TABS, RouteName, RouteParams, StackName, STACKS } from './routes';
 
 type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] } & Record<string, unknown>;
 
@@ -33,19 +33,32 @@ function isStackStart(path: string): boolean {
  * On the web every route has an address of its own name; the stack's first route is "/". A page
  * opened by its address sits on the stack's first route, so its back arrow has somewhere to go.
  * Parameters that are not plain text, and secrets, are kept out of the address both ways.
+ *
+ * `afterSessionEnd`: the navigation was built again when a session ended, so its own history knows
+ * only the entries made since. Back or Forward into an older entry reaches an address of the ended
+ * session: it gives way to where the current user belongs instead of opening it again.
  */
-export function linkingFor(stack: StackName): LinkingOptions<RouteParams> | undefined {
+export function linkingFor(stack: StackName, { afterSessionEnd = false } = {}): LinkingOptions<RouteParams> | undefined {
   if (Platform.OS !== 'web') return undefined;
   const [initial, ...rest] = STACKS[stack];
-  const screens: Record<string, string> = { [initial]: '' };
+  const screens: Record<string, unknown> = { [initial]: '' };
   for (const route of rest) screens[route] = route;
+  // A container's tabs: Home is the container's own address, the others live under it.
+  for (const [container, tabs] of Object.entries(CONTAINER_TABS)) {
+    screens[container] = {
+      path: screens[container] as string,
+      screens: Object.fromEntries(tabs.map((tab) => [tab, tab === 'Home' ? '' : { path: `${container}/${tab}`, exact: true }])),
+    };
+  }
   return {
     prefixes: [],
     config: { initialRouteName: initial as never, screens: screens as never },
     getPathFromState: (state, options) => getPathFromState(withoutMemoryParams(state as AnyState) as never, options),
     // The stack's first route is its own start: a page opened at "/" (every start but a reload
     // of a deeper page) skips matching the address against every route's pattern.
-    getStateFromPath: (path, options) =>
-      isStackStart(path) ? undefined : (withoutMemoryParams(getStateFromPath(path, options) as AnyState | undefined) as never),
+    getStateFromPath: (path, options) => {
+      if (afterSessionEnd) return { routes: [{ name: homeRoute() }] } as never;
+      return isStackStart(path) ? undefined : (withoutMemoryParams(getStateFromPath(path, options) as AnyState | undefined) as never);
+    },
   };
 }

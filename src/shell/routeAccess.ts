@@ -68,6 +68,12 @@ function signedInKind(): ClientType | null {
   return isClientType(SignedInUser.clientType) && SignedInUser.userId !== '' ? SignedInUser.clientType : null;
 }
 
+/** Where the current user belongs: their own container, or the sign-in page. */
+export function homeRoute(): RouteName {
+  const kind = signedInKind();
+  return kind ? CONTAINER_OF[kind] : 'SignIn';
+}
+
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
@@ -79,7 +85,7 @@ function present(value: unknown): boolean {
 export function refusalOf(route: RouteName, params: unknown): RouteName | null {
   const rule = ROUTE_RULES[route];
   const kind = signedInKind();
-  const home: RouteName = kind ? CONTAINER_OF[kind] : 'SignIn';
+  const home = homeRoute();
   if (rule.openers === 'signedOut') {
     if (kind) return home;
   } else if (!kind || (rule.openers !== 'anyUser' && rule.openers !== kind)) {

@@ -75,8 +75,19 @@ export const STACKS: Record<StackName, readonly RouteName[]> = {
 };
 
 /** The container route that a sign-in of each kind opens. */
-export const CONTAINER_OF: Record<'admin' | 'worker' | 'sales', RouteName> = {
+export const CONTAINER_OF = {
   admin: 'Admin_Container',
   worker: 'Worker_Container',
   sales: 'Sales_Container',
+} as const satisfies Record<'admin' | 'worker' | 'sales', RouteName>;
+
+/**
+ * The tabs of each container, by the names their tab bars give them: in the browser each tab has an
+ * address under its container's, so that no tab shares an address with a stack route (the admin's
+ * More tab and the route `More`) and a reload lands on the tab it was on.
+ */
+export const CONTAINER_TABS: Record<(typeof CONTAINER_OF)[keyof typeof CONTAINER_OF], readonly string[]> = {
+  Admin_Container: ['Home', 'Cart', 'Customize', 'More'],
+  Worker_Container: ['Home', 'NewOrderScreen', 'InProgress', 'MyAccount'],
+  Sales_Container: ['Home', 'Cart', 'MyAccount'],
 };

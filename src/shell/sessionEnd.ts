@@ -1,15 +1,19 @@
 import { showToastMsg } from '../common/toast';
 import { onSessionEnded } from '../server/sessionToken';
 import { signOut } from '../state/session';
+import { SignedInUser } from '../state/signedInUser';
 
 export const SESSION_ENDED_MSG = 'Please sign in again';
 
 /**
  * When the server says the session has ended, the user is signed out (which takes a shown stack
- * back to the sign-in page) and told why. `beforeAnyStack` covers an end before any stack shows.
+ * back to the sign-in page) and told why. A refusal of a request sent without a token counts
+ * only while somebody is signed in: such a user was kept from before the server gave tokens.
+ * `beforeAnyStack` covers an end before any stack shows.
  */
 export function watchSessionEnd(dispatch: (action: { type: string }) => unknown, beforeAnyStack: () => void): () => void {
-  return onSessionEnded(() => {
+  return onSessionEnded(({ hadToken }) => {
+    if (!hadToken && SignedInUser.clientType === '') return;
     signOut(dispatch);
     beforeAnyStack();
     showToastMsg(SESSION_ENDED_MSG);

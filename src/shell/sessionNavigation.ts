@@ -7,7 +7,8 @@ const SIGNED_OUT_STATE = { index: 0, routes: [{ name: 'SignIn' as const }] };
 
 /**
  * After every sign-out the stack holds the sign-in page alone: nothing of the workspace is left
- * to go back to. Returns the unsubscribe.
+ * to go back to. For a navigation of its own (the test renderer's); the app's NavigationRoot builds
+ * its navigation again instead, which forgets the history too. Returns the unsubscribe.
  */
 export function followSignOut(ref: Pick<NavigationContainerRefWithCurrent<ParamListBase>, 'isReady' | 'reset'>): () => void {
   return onSignOut(({ navigate }) => {

@@ -13,8 +13,16 @@ export function currentSignIn(): number {
   return signInStamp;
 }
 
-/** `navigate`: whether the sign-out leaves the workspace (a new sign-in starting does not). */
-type Listener = (how: { navigate: boolean }) => void;
+/**
+ * `navigate`: whether the sign-out leaves the workspace (a new sign-in starting does not).
+ * `elsewhere`: another page of this browser signed out or in; the device's stored sign-in is
+ * theirs and is left alone.
+ */
+export interface SignOutHow {
+  navigate: boolean;
+  elsewhere: boolean;
+}
+type Listener = (how: SignOutHow) => void;
 const listeners = new Set<Listener>();
 
 /**
@@ -36,12 +44,14 @@ type Dispatch = (action: { type: string }) => unknown;
  * on its way. Log Out, a successful account deletion and the start of a new sign-in all come here.
  * The storage writes are not awaited.
  */
-export function signOut(dispatch: Dispatch, { navigate = true }: { navigate?: boolean } = {}): void {
+export function signOut(dispatch: Dispatch, { navigate = true, elsewhere = false }: Partial<SignOutHow> = {}): void {
   signInStamp += 1;
   SignedInUser.userId = '';
   SignedInUser.clientType = '';
-  quietly(setStoredItem('userId', ''), 'sign-out write');
-  quietly(setStoredItem('clientType', ''), 'sign-out write');
+  if (!elsewhere) {
+    quietly(setStoredItem('userId', ''), 'sign-out write');
+    quietly(setStoredItem('clientType', ''), 'sign-out write');
+  }
   dispatch({ type: SESSION_ENDED });
-  for (const listener of [...listeners]) listener({ navigate });
+  for (const listener of [...listeners]) listener({ navigate, elsewhere });
 }

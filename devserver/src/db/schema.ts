@@ -123,7 +123,8 @@ CREATE TABLE IF NOT EXISTS push_tokens (
   user_id INTEGER PRIMARY KEY REFERENCES users(id),
   token TEXT NOT NULL,
   platform TEXT NOT NULL DEFAULT '',
-  updated TEXT NOT NULL
+  updated TEXT NOT NULL,
+  session_hash TEXT NOT NULL DEFAULT '' -- the session that registered it: messages go only while it lives
 );
 CREATE TABLE IF NOT EXISTS one_time_codes (
   id INTEGER PRIMARY KEY,
@@ -182,5 +183,9 @@ function addMissingColumns(db: Db): void {
   const columns = db.prepare('PRAGMA table_info(one_time_codes)').all() as { name: string }[];
   if (!columns.some((c) => c.name === 'wrong_tries')) {
     db.exec('ALTER TABLE one_time_codes ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0');
+  }
+  const pushColumns = db.prepare('PRAGMA table_info(push_tokens)').all() as { name: string }[];
+  if (!pushColumns.some((c) => c.name === 'session_hash')) {
+    db.exec("ALTER TABLE push_tokens ADD COLUMN session_hash TEXT NOT NULL DEFAULT ''");
   }
 }

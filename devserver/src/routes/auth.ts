@@ -136,17 +136,25 @@ export function registerAuth(api: Api): void {
     const user = requireUser(ctx, 'worker_id', STAFF);
     const token = ctx.form.required('gcm_no', 'The push token is missing.');
     const platform = ctx.form.text('platform');
-    ctx.db
-      .prepare(
-        `INSERT INTO push_tokens (user_id, token, platform, updated) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id) DO UPDATE SET token = excluded.token, platform = excluded.platform, updated = excluded.updated`,
-      )
-      .run(user.id, token, platform, today());
+    const sessionHash = ctx.session?.tokenHash ?? '';
+    ctx.db.transaction(() => {
+      // A device belongs to the user signed in on it now: whoever had its token before loses it.
+      ctx.db.prepare('DELETE FROM push_tokens WHERE token = ? AND user_id != ?').run(token, user.id);
+      ctx.db
+        .prepare(
+          `INSERT INTO push_tokens (user_id, token, platform, updated, session_hash) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (user_id) DO UPDATE SET token = excluded.token, platform = excluded.platform,
+             updated = excluded.updated, session_hash = excluded.session_hash`,
+        )
+        .run(user.id, token, platform, today(), sessionHash);
+    })();
     return ok([], 'Token saved');
   });
 
-  // Sign-out: the session ends and the device stops receiving the user's messages. A session that
-  // has ended already (an account deleted a moment before) is signed out as well.
+  // Sign-out: the session ends and the device stops receiving the user's messages (a device's
+  // messages go only while the session that registered it lives, however it ends). A session that
+  // has ended already (expired, ended elsewhere, an account deleted a moment before), or a token
+  // never seen, is signed out as well: the app may send a logout again until it is answered.
   api.post(
     'webservices/User_registration/logout',
     (ctx) => {
@@ -154,7 +162,7 @@ export function registerAuth(api: Api): void {
       if (session) {
         ctx.db.transaction(() => {
           revokeSession(ctx.db, session);
-          ctx.db.prepare('DELETE FROM push_tokens WHERE user_id = ?').run(session.userId);
+          ctx.db.prepare('DELETE FROM push_tokens WHERE session_hash = ?').run(session.tokenHash);
         })();
       }
       ctx.reply.header('set-cookie', clearedSessionCookie());

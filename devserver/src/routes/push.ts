@@ -5,7 +5,8 @@ import type { Db } from '../db/schema';
 import type { Limits } from '../settings';
 
 // The browser's stand-in for Firebase Cloud Messaging: POST /push/register issues a device token,
-// GET /push/events?token=... is that device's Server-Sent Events stream of data messages. The
+// POST /push/events with the token in its JSON body is that device's Server-Sent Events stream of
+// data messages. The
 // app registers the token with the server at sign-in (webservices/Worker/send_gcm), so a user's
 // device is found through push_tokens. Tokens and streams live in memory only.
 
@@ -103,7 +104,14 @@ export function registerPush(app: FastifyInstance, db: Db, opts: { testHooks: bo
       return open.size;
     },
     toUser(userId, data) {
-      const row = db.prepare('SELECT token FROM push_tokens WHERE user_id = ?').get(userId) as { token: string } | undefined;
+      // Only while the session that registered the device lives: a session that ended by logout,
+      // expiry, a new password or a deletion takes the device's messages with it.
+      const row = db
+        .prepare(
+          `SELECT p.token FROM push_tokens p JOIN sessions s ON s.token_hash = p.session_hash
+           WHERE p.user_id = ? AND s.expires_ms > ?`,
+        )
+        .get(userId, Date.now()) as { token: string } | undefined;
       return row ? channel.toToken(row.token, data) : 0;
     },
   };
@@ -117,8 +125,9 @@ export function registerPush(app: FastifyInstance, db: Db, opts: { testHooks: bo
     return { token };
   });
 
-  app.get('/push/events', (request, reply) => {
-    const token = text((request.query as Record<string, unknown>).token, 100);
+  // The token comes in the body, never in the address (addresses end up in logs and histories).
+  app.post('/push/events', (request, reply) => {
+    const token = text(((request.body ?? {}) as Record<string, unknown>).token, 100);
     if (!TOKEN_SHAPE.test(token) || !issued.use(token)) return reply.code(400).send({ error: 'a device token from /push/register is needed' });
     const mine = streams.get(token) ?? new Set<ServerResponse>();
     const address = request.ip;
@@ -141,7 +150,8 @@ export function registerPush(app: FastifyInstance, db: Db, opts: { testHooks: bo
     mine.add(res);
     streams.set(token, mine);
     const ping = setInterval(() => res.write(': ping\n\n'), KEEP_ALIVE_MS);
-    request.raw.on('close', () => {
+    // The response's close: a POST's request has ended already, once its body was read.
+    res.on('close', () => {
       clearInterval(ping);
       open--;
       const left = (openFrom.get(address) ?? 1) - 1;

@@ -2,7 +2,7 @@ import type * as NativePush from './messaging.native';
 import { MessagingClient, PushMessage, PushWarn } from './types';
 
 // The browser's messaging client: the server issues a device token and delivers data messages
-// over Server-Sent Events while the page is open. The token is kept in the page's storage so a
+// over Server-Sent Events while the page is open (a stream asked for with the token in its body). The token is kept in the page's storage so a
 // reload keeps the same device.
 const TOKEN_KEY = 'pushChannelToken';
 
@@ -32,28 +32,81 @@ function readJson(text: string): unknown {
 
 const hasNotifications = () => typeof window !== 'undefined' && 'Notification' in window;
 
+// After a stream that was open drops, or the server could not be reached, the page asks again.
+const RECONNECT_MS = 3000;
+
+/** The data messages of one Server-Sent Events frame: its event name and its data text. */
+function parseFrame(frame: string): { event: string; data: string } | null {
+  let event = 'message';
+  const data: string[] = [];
+  for (const line of frame.split('\n')) {
+    if (line.startsWith('event:')) event = line.slice(6).trim();
+    else if (line.startsWith('data:')) data.push(line.slice(5).replace(/^ /, ''));
+  }
+  return data.length > 0 ? { event, data: data.join('\n') } : null;
+}
+
 export function createMessagingClient(serverBase: () => string, warn: PushWarn): MessagingClient {
   const messageListeners: ((message: PushMessage) => void)[] = [];
   const refreshListeners: ((token: string) => void)[] = [];
-  let source: EventSource | null = null;
+  let connected = false;
   let token: string | null = null;
 
-  function connect(current: string) {
-    if (source || typeof EventSource === 'undefined') return;
-    source = new EventSource(`${serverBase()}push/events?token=${encodeURIComponent(current)}`);
-    source.addEventListener('message', (event) => {
-      const body = readJson((event as MessageEvent<string>).data);
-      const message = typeof body === 'object' && body !== null ? (body as PushMessage) : {};
-      for (const listener of messageListeners) listener(message);
-    });
-    source.addEventListener('token', (event) => {
-      const body = readJson((event as MessageEvent<string>).data) as { token?: unknown } | undefined;
-      if (typeof body?.token !== 'string' || body.token === '' || body.token === token) return;
-      token = body.token;
+  function onFrame(frame: string) {
+    const parsed = parseFrame(frame);
+    if (!parsed) return;
+    const body = readJson(parsed.data);
+    if (parsed.event === 'token') {
+      const next = (body as { token?: unknown } | undefined)?.token;
+      if (typeof next !== 'string' || next === '' || next === token) return;
+      token = next;
       saveToken(token);
       for (const listener of refreshListeners) listener(token);
+      return;
+    }
+    const message = typeof body === 'object' && body !== null ? (body as PushMessage) : {};
+    for (const listener of messageListeners) listener(message);
+  }
+
+  /** Reads the device's stream until it ends; the token goes in the body, never in an address. Resolves true when it had opened. */
+  async function listen(current: string): Promise<boolean> {
+    const reply = await fetch(`${serverBase()}push/events`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'text/event-stream' },
+      body: JSON.stringify({ token: current }),
     });
-    source.addEventListener('error', () => warn('[FCMService] push channel interrupted'));
+    if (!reply.ok || !reply.body) return false;
+    const reader = reply.body.getReader();
+    const decoder = new TextDecoder();
+    let buffered = '';
+    for (;;) {
+      const { value, done } = await reader.read();
+      if (done) return true;
+      buffered += decoder.decode(value, { stream: true });
+      const frames = buffered.split('\n\n');
+      buffered = frames.pop() ?? '';
+      frames.forEach(onFrame);
+    }
+  }
+
+  function connect() {
+    if (connected || typeof fetch === 'undefined') return;
+    connected = true;
+    const run = () => {
+      if (!token) return;
+      listen(token).then(
+        (opened) => {
+          // A stream the server refused is not asked for again on this page.
+          if (opened) setTimeout(run, RECONNECT_MS);
+          else warn('[FCMService] push channel refused');
+        },
+        () => {
+          warn('[FCMService] push channel interrupted');
+          setTimeout(run, RECONNECT_MS);
+        },
+      );
+    };
+    run();
   }
 
   async function issueToken(): Promise<string> {
@@ -77,7 +130,7 @@ export function createMessagingClient(serverBase: () => string, warn: PushWarn):
         token = savedToken() ?? (await issueToken());
         saveToken(token);
       }
-      connect(token);
+      connect();
       return token;
     },
     onTokenRefresh: (listener) => {

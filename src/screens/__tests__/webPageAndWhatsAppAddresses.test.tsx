@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 import { whatsappAddress } from '@/common/whatsapp';
+import { isViewablePage } from '@/platform/webViewAddress';
 import { render } from '@/testing/render';
 import { settle } from '@/testing/screen';
 
@@ -22,14 +23,25 @@ const ADDRESSES: [string, boolean][] = [
   ['', false],
 ];
 
-// Web addresses the viewer refuses all the same: not the server's own pages.
+// Pages of other sites, as the server hands them over in account-menu rows: the app opens them.
 const FOREIGN = ['http://orders.example.test/terms', 'https://orders.example.test.evil.example/', 'https://elsewhere.example/login', 'https://orders.example.test:8443/about'];
 
-test.each(FOREIGN)('the web page screen given the page %s of another origin frames nothing', async (link) => {
+test.each(FOREIGN)('the web page screen handed the page %s of another origin shows it', async (link) => {
   render('_Webview', { in: 'app', replies: () => ({ body: { ack: '1' } }), params: { link, title: 'About Us' } });
   await settle(1);
-  expect(screen.queryByTestId('web-view')).toBeNull();
-  expect(screen.getByText('This page cannot be shown.')).toBeTruthy();
+  expect(screen.getByTestId('web-view').props.source).toEqual(expect.objectContaining({ uri: link }));
+  expect(screen.queryByText('This page cannot be shown.')).toBeNull();
+});
+
+test.each([
+  ['https://elsewhere.example/terms', { onServer: false, release: true }, true],
+  ['http://elsewhere.example/terms', { onServer: false, release: true }, false],
+  ['http://elsewhere.example/terms', { onServer: false, release: false }, true],
+  ['http://orders.example.test/adminWeb/Users', { onServer: true, release: true }, true],
+  ['javascript:alert(1)', { onServer: false, release: false }, false],
+  ['file:///etc/hosts', { onServer: true, release: false }, false],
+])('a handed-over page %s (%o) is viewable: %s', (link, where, viewable) => {
+  expect(isViewablePage(link, where)).toBe(viewable);
 });
 
 test.each(ADDRESSES)('the web page screen given %s shows it: %s', async (link, shown) => {

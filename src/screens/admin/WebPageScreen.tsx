@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { WebPageView } from '@/platform/webView';
-import { isWebPageAddress } from '@/platform/webViewAddress';
+import { isViewablePage } from '@/platform/webViewAddress';
 import { isServerPage } from '@/server/addresses';
 import { serverBase } from '@/server/serverAddress';
 import { sessionHeadersFor } from '@/server/sessionToken';
@@ -22,8 +22,9 @@ export function WebPageScreen() {
   });
   const [loaded, setLoaded] = useState(false);
   const { height } = useWindowDimensions();
-  // Only the server's own pages, as the app handed them over: report pages and account-menu rows.
-  const allowed = isWebPageAddress(link) && isServerPage(link);
+  // Only pages the app handed over (an address typed into the browser never reaches here with one):
+  // report pages and account-menu rows, whatever their site.
+  const allowed = isViewablePage(link, { onServer: isServerPage(link), release: !__DEV__ });
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { sendOtpRequest } from '@/server/passwordOperations';
 import type { RouteParams } from '@/shell/routes';
@@ -7,7 +8,7 @@ import { AuthButton, AuthPage, authStyles } from './AuthPage';
 import { CredentialFields, useCredentials } from './CredentialFields';
 import { firstFailure, readForgotData } from './readers';
 import { showToast } from './signInToast';
-import { holdNewPassword } from './newPassword';
+import { forgetNewPassword, holdNewPassword } from './newPassword';
 import { texts } from './texts';
 
 type Props = NativeStackScreenProps<RouteParams, 'ForgotPassword'>;
@@ -16,6 +17,8 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { isFetching } = useSliceFields('forgotReducer', ['isFetching']);
   const [credentials, onField] = useCredentials();
+  // A recovery left behind leaves no new password in memory for a later code page to send.
+  useEffect(() => forgetNewPassword, []);
 
   // The code screen above this one resends through the same slice; its replies reach here too.
   useSignals('forgotReducer', {

@@ -38,6 +38,8 @@ export function SignInScreen({ navigation }: Props) {
       // The user is already stored by the sign-in request; only an active one goes on.
       if (readLoginData(slice.loginData).userStatus !== ACTIVE_STATUS) {
         showToast(texts.contactAdmin);
+        // Stopped here, so nothing of the sign-in stays: no stored user, no live session.
+        signOut(dispatch, { navigate: false });
         return;
       }
       storedPushToken().then((token) =>
@@ -49,7 +51,10 @@ export function SignInScreen({ navigation }: Props) {
       const { clientType } = readLoginData(slice.loginData);
       // Inside the current stack, whichever it is.
       if (isClientType(clientType)) openWorkspace(navigation, CONTAINER_OF[clientType] as ContainerRoute);
-      else showToast(texts.contactAdmin);
+      else {
+        showToast(texts.contactAdmin);
+        signOut(dispatch, { navigate: false });
+      }
     },
     errorFcmVersion: (slice) => showToast(slice.errorMsg),
   });

@@ -19,7 +19,7 @@ import { InProgressListScreen, NewOrderListScreen, WorkerHomeScreen } from './sc
 
 const HOME_ICON: TabIcon = { current: icons['home-active'], other: icons.home };
 
-const WORKER_TABS: readonly WorkspaceTabSpec[] = [
+export const WORKER_TABS: readonly WorkspaceTabSpec[] = [
   { name: 'Home', label: 'Home', icon: HOME_ICON, screen: () => WorkerHomeTab },
   { name: 'NewOrderScreen', label: 'New Order', icon: { tinted: WorkerIcons.TAB_NEW_ORDER }, screen: () => NewOrderListScreen },
   { name: 'InProgress', label: 'In Progress', icon: { tinted: WorkerIcons.TAB_IN_PROGRESS }, screen: () => InProgressListScreen },

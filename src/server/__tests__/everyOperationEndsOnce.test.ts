@@ -116,10 +116,13 @@ test('the actions a user starts with a button are the one-press Operations', () 
     'addProductOperations.submitCustomOrderAdmin',
     'adminCartOperations.deleteCartProductAdmin',
     'adminCartOperations.placeOrderFromCartAdmin',
+    'catalogueOperations.addRemoveClient',
     'clientReportOperations.updateOrder (true)',
     'clientReportOperations.updateOrder (false)',
     'orderReportOperations.updateOrder',
     'parametersOperations.deleteAccount',
+    'passwordOperations.afterOtpRequest',
+    'passwordOperations.sendOtpRequest',
     'productOperations.addToCart',
     'salesCartOperations.deleteCartProductSales',
     'salesCartOperations.placeOrderFromCartSales',
@@ -147,4 +150,25 @@ test.each(ONE_PRESS)('%s: a second call while the first is on its way sends noth
   held[1]('third answer');
   await third;
   expect(terminal).toEqual(['first answer', 'third answer']);
+});
+
+const PER_ITEM = ONE_PRESS.filter(([, op]) => typeof op.spec.onePress === 'object');
+
+test.each(PER_ITEM)('%s: one press per item: the same item waits for its answer, another item goes out meanwhile', async (_name, op, arg) => {
+  const per = (op.spec.onePress as { per: string }).per;
+  const { held, dispatch } = heldReplies();
+  const on = (item: string) => op({ ...valuesFor(op), [per]: item } as never, arg)(dispatch);
+  const first = on('A');
+  await on('A');
+  const other = on('B');
+  await Promise.resolve();
+  expect(held).toHaveLength(2);
+  held[0]('A answer');
+  held[1]('B answer');
+  await Promise.all([first, other]);
+  const again = on('A');
+  await Promise.resolve();
+  expect(held).toHaveLength(3);
+  held[2]('A again');
+  await again;
 });

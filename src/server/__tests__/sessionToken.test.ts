@@ -23,6 +23,9 @@ function fakeFetch(status = 200, text = '{"ack":"1","msg":"","data":[]}') {
   return { sent, restore: () => spy.mockRestore() };
 }
 
+/** Lets the storage writes and the logout request that a sign-out starts run. */
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
 // The shell hands every sign-out to the server this way.
 let stopEnding: () => void;
 beforeAll(() => {
@@ -60,7 +63,7 @@ test('the token of a sign-in reply is kept in the secure store, sent on every re
     expect(sent.map((s) => s.headers.Authorization)).toEqual(['Bearer tok-123', 'Bearer tok-123']);
 
     signOut(store.dispatch);
-    await Promise.resolve();
+    await settled();
     expect(sent.slice(2).map((s) => [s.url, s.headers.Authorization])).toEqual([[LOGOUT, 'Bearer tok-123']]);
     expect(sessionToken()).toBeNull();
     await store.dispatch(getHomePageData({ user_id: '1' }));
@@ -80,7 +83,7 @@ test('a server that gives no token gets no header and no logout request', async 
     const store = createAppStore();
     await store.dispatch(getHomePageData({ user_id: '1' }));
     signOut(store.dispatch);
-    await Promise.resolve();
+    await settled();
     expect(sent).toHaveLength(1);
     expect(sent[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'multipart/form-data' });
   } finally {
@@ -95,7 +98,7 @@ test('a sign-in without a token forgets the token of the one before', async () =
   expect(await SecureStore.getItemAsync('sessionToken')).toBeNull();
 });
 
-test('HTTP 401 for the held token forgets it and tells the listener once, however many requests were refused', async () => {
+test('HTTP 401 for the held token stops sending it and tells the listener once, however many requests were refused', async () => {
   await keepSessionToken('tok-9');
   const ended = jest.fn();
   const stop = onSessionEnded(ended);
@@ -104,11 +107,11 @@ test('HTTP 401 for the held token forgets it and tells the listener once, howeve
   try {
     const store = createAppStore();
     await Promise.all([store.dispatch(getHomePageData({ user_id: '1' })), store.dispatch(getHomePageData({ user_id: '1' }))]);
-    expect(ended).toHaveBeenCalledTimes(1);
+    expect(ended.mock.calls).toEqual([[{ hadToken: true }]]);
     expect(sessionToken()).toBeNull();
-    // Without a token a 401 is only a failed request.
+    // A request sent without a token is refused too: the listener hears that none was sent.
     await store.dispatch(getHomePageData({ user_id: '1' }));
-    expect(ended).toHaveBeenCalledTimes(1);
+    expect(ended.mock.calls).toEqual([[{ hadToken: true }], [{ hadToken: false }]]);
   } finally {
     restore();
     stop();
@@ -122,4 +125,24 @@ test('report pages get the header only when they are the server\'s own', async (
   expect(sessionHeadersFor(`${TEST_SERVER}x`, '')).toBeUndefined();
   await keepSessionToken(undefined);
   expect(sessionHeadersFor(`${TEST_SERVER}adminWeb/Users?user_id=1`, TEST_SERVER)).toBeUndefined();
+});
+
+test('a refused token is still ended at the sign-out that follows: its logout request clears what the server keeps', async () => {
+  await keepSessionToken('tok-r');
+  setTransport(fetchTransport);
+  const { sent, restore } = fakeFetch(401, '{"ack":"0","msg":"Your session has ended."}');
+  const store = createAppStore();
+  const stop = onSessionEnded(() => signOut(store.dispatch));
+  try {
+    await store.dispatch(getHomePageData({ user_id: '1' }));
+    await settled();
+    expect(sent.map((s) => [s.url.replace(TEST_SERVER, ''), s.headers.Authorization])).toEqual([
+      ['adminApp/home', 'Bearer tok-r'],
+      ['webservices/User_registration/logout', 'Bearer tok-r'],
+    ]);
+  } finally {
+    restore();
+    stop();
+  }
+  expect(await SecureStore.getItemAsync('sessionToken')).toBeNull();
 });

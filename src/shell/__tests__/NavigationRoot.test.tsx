@@ -11,6 +11,8 @@ import { createAppStore } from '@/state/store';
 import { installRecordingTransport, RecordedRequest } from '@/testing/recordingTransport';
 import { NavigationRoot, navigationRef } from '../NavigationRoot';
 import { SignedInUser } from '@/state/signedInUser';
+import { signOut } from '@/state/session';
+import { heldNewPassword, holdNewPassword } from '@/screens/signin/newPassword';
 import { TEST_SERVER } from '@/testing/server';
 
 const PARAMS = 'https://orders.example.test/webservices/All_Parameters';
@@ -185,11 +187,13 @@ describe('a session the server ended (HTTP 401)', () => {
   }
 
   test.each([
-    ['in the workspace', 200],
-    ['at start-up', 401],
-  ])('%s signs the user out to the sign-in screen with "Please sign in again"', async (_when, parameters) => {
+    ['in the workspace', 200, 'tok-1'],
+    ['at start-up', 401, 'tok-1'],
+    // A sign-in kept from before the server gave tokens.
+    ['for a stored user without a token', 401, null],
+  ])('%s signs the user out to the sign-in screen with "Please sign in again"', async (_when, parameters, token) => {
     await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
-    await SecureStore.setItemAsync('sessionToken', 'tok-1');
+    if (token) await SecureStore.setItemAsync('sessionToken', token);
     setTransport(fetchTransport);
     const fetched = answer(parameters);
     const shown = jest.spyOn(Toast, 'show');
@@ -202,11 +206,29 @@ describe('a session the server ended (HTTP 401)', () => {
       expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Please sign in again' }));
       await waitFor(async () => expect(await AsyncStorage.getItem('userId')).not.toBe('3'));
       expect(await SecureStore.getItemAsync('sessionToken')).toBeNull();
-      // The session had ended on the server already: no logout request follows.
-      expect(urls.filter((u) => u.endsWith('/logout'))).toEqual([]);
+      // The ended token still goes to the logout once, so the server clears what it keeps for it
+      // (the report pages' cookie); without a token there is nothing to end.
+      await waitFor(() => expect(fetched.mock.calls.filter(([url]) => String(url).endsWith('/logout'))).toHaveLength(token ? 1 : 0));
+      const logouts = fetched.mock.calls.filter(([url]) => String(url).endsWith('/logout'));
+      expect(logouts.map(([, init]) => (init?.headers as Record<string, string>).Authorization)).toEqual(token ? [`Bearer ${token}`] : []);
+      expect(await SecureStore.getItemAsync('pendingLogouts')).toBeNull();
     } finally {
       fetched.mockRestore();
       shown.mockRestore();
     }
   });
+});
+
+test('every sign-out forgets the new password of a recovery and builds the navigation again on the sign-in page', async () => {
+  installRecordingTransport({ body: { ack: '1', msg: '', data: [] } });
+  const store = mount();
+  await waitFor(() => expect(currentRoute()).toBe('SignIn'));
+  act(() => navigationRef.navigate('ForgotPassword'));
+  await waitFor(() => expect(currentRoute()).toBe('ForgotPassword'));
+  holdNewPassword('typed1234');
+  const before = navigationRef.getRootState()?.key;
+  await act(async () => signOut(store.dispatch));
+  expect(heldNewPassword()).toBe('');
+  await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SignIn']));
+  expect(navigationRef.getRootState()?.key).not.toBe(before);
 });

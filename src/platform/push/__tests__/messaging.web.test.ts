@@ -1,18 +1,60 @@
 import { createMessagingClient } from '../messaging.web';
 
+type Call = [string, RequestInit | undefined];
+
+function fakeFetch(events: Response | (() => Promise<Response>)) {
+  const calls: Call[] = [];
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (async (url: string, init?: RequestInit) => {
+    calls.push([url, init]);
+    if (url.endsWith('push/register')) return { ok: true, status: 200, json: async () => ({ token: 'web-1' }) } as Response;
+    return typeof events === 'function' ? events() : events;
+  }) as typeof globalThis.fetch;
+  return { calls, restore: () => (globalThis.fetch = realFetch) };
+}
+
+const refused = { ok: false, status: 400, body: null } as Response;
+
 // The browser's client is made at load, before the shell hands in the server address: it must
 // read the address when it first asks for a token, not when it was made.
-test('the device token is asked of the server address in force when the token is first wanted', async () => {
+test('the device token is asked of the server address in force when the token is first wanted, and the stream is asked for with it in the body', async () => {
   let base = '';
   const client = createMessagingClient(() => base, () => {});
-  const fetch = jest.fn(async () => ({ ok: true, status: 200, json: async () => ({ token: 'web-1' }) }));
-  const realFetch = globalThis.fetch;
-  globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+  const { calls, restore } = fakeFetch(refused);
   try {
     base = 'https://orders.example.test/';
     expect(await client.getToken()).toBe('web-1');
-    expect(fetch.mock.calls).toEqual([['https://orders.example.test/push/register', { method: 'POST' }]]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(calls.map(([url, init]) => [url, init?.method, init?.body])).toEqual([
+      ['https://orders.example.test/push/register', 'POST', undefined],
+      // The token never travels in an address.
+      ['https://orders.example.test/push/events', 'POST', JSON.stringify({ token: 'web-1' })],
+    ]);
   } finally {
-    globalThis.fetch = realFetch;
+    restore();
+  }
+});
+
+test('the frames of the stream become messages and token refreshes, however the chunks split them', async () => {
+  const chunks = ['data: {"data":{"title":"A"}}\n', '\nevent: token\ndata: {"token":"web-2"}\n\n', ': ping\n\ndata: {"data":', '{"title":"B"}}\n\n'];
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      // Left open, as a live stream is.
+      for (const chunk of chunks) controller.enqueue(new TextEncoder().encode(chunk));
+    },
+  });
+  const client = createMessagingClient(() => 'https://orders.example.test/', () => {});
+  const messages: unknown[] = [];
+  const tokens: string[] = [];
+  client.onMessage((m) => messages.push(m));
+  client.onTokenRefresh((t) => tokens.push(t));
+  const { restore } = fakeFetch(async () => ({ ok: true, status: 200, body }) as Response);
+  try {
+    await client.getToken();
+    for (let i = 0; i < 20 && messages.length < 2; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(messages).toEqual([{ data: { title: 'A' } }, { data: { title: 'B' } }]);
+    expect(tokens).toEqual(['web-2']);
+  } finally {
+    restore();
   }
 });

@@ -24,8 +24,9 @@ function open(link: unknown) {
 
 test.each([
   ['https://orders.example.test/adminWeb/Users?user_id=7', true],
-  ['http://10.0.2.2:8080/adminWeb/Worker?user_id=7', false],
-  ['https://elsewhere.example/adminWeb/Users?user_id=7', false],
+  // Pages of other sites that the app was handed open too (plain http in development builds only).
+  ['http://10.0.2.2:8080/adminWeb/Worker?user_id=7', true],
+  ['https://elsewhere.example/adminWeb/Users?user_id=7', true],
   ['file:///data/data/app/shared_prefs/keys.xml', false],
   ['javascript:alert(document.cookie)', false],
   ['data:text/html,<script>1</script>', false],

@@ -158,3 +158,15 @@ test('a refused resend shows the server text on the code screen', async () => {
   await waitFor(() => expect(view.toasts.texts()).toContain('Too many requests'));
   expect(view.navigation.getCurrentRoute()?.name).toBe('VerifyOtp');
 });
+
+test('a recovery left before the password was changed leaves no new password in memory', async () => {
+  await openCodeScreen();
+  expect(heldNewPassword()).toBe('newpass1');
+  // Back to the first screen: the password is still wanted there.
+  await act(async () => view.navigation.goBack());
+  expect(view.navigation.getCurrentRoute()?.name).toBe('ForgotPassword');
+  expect(heldNewPassword()).toBe('newpass1');
+  await act(async () => view.navigation.goBack());
+  expect(view.navigation.getCurrentRoute()?.name).toBe('SignIn');
+  expect(heldNewPassword()).toBe('');
+});

@@ -115,6 +115,8 @@ test.each(['Inactive', 'available', 'AVAILABLE', ''])('status "%s": "Please cont
   await act(async () => undefined);
   expect(sent.map(endpointPath)).toEqual([LOGIN]);
   expect(view.navigation.getCurrentRoute()?.name).toBe('SignIn');
+  // Stopped at the door, the user is not kept: the next start finds nobody.
+  expect(SignedInUser).toEqual({ userId: '', clientType: '' });
 });
 
 test('a client type other than the three: "Please contact admin" after the token was accepted, and the screen stays', async () => {
@@ -124,6 +126,7 @@ test('a client type other than the three: "Please contact admin" after the token
   await waitFor(() => expect(view.toasts.texts()).toEqual(['Please contact admin']));
   expect(sent.map(endpointPath)).toEqual([LOGIN, FCM]);
   expect(view.navigation.getCurrentRoute()?.name).toBe('SignIn');
+  expect(SignedInUser).toEqual({ userId: '', clientType: '' });
 });
 
 // How a sign-in or token request fails -> the Toast.

@@ -1,0 +1,55 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Provider } from 'react-redux';
+import { setServerBase } from '@/server/serverAddress';
+import { setTransport } from '@/server/transport';
+import { createAppStore } from '@/state/store';
+import { TEST_SERVER } from '@/testing/server';
+import { NavigationRoot } from '../NavigationRoot';
+
+// The connection's state, told by the test.
+const mockNetwork: { tell?: (online: boolean) => void } = {};
+jest.mock('@/platform/network', () => ({
+  watchOnline: (listener: (online: boolean) => void) => {
+    mockNetwork.tell = listener;
+    return () => (mockNetwork.tell = undefined);
+  },
+}));
+
+const LOGOUT = `${TEST_SERVER}webservices/User_registration/logout`;
+
+beforeEach(async () => {
+  setServerBase(TEST_SERVER);
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __reset(): void }).__reset();
+});
+
+test('a logout still pending from an earlier run goes at start, and again when the connection comes back, until the server answers', async () => {
+  await SecureStore.setItemAsync('pendingLogouts', JSON.stringify(['tok-old']));
+  let reachable = false;
+  const sent: [string, string | null | undefined][] = [];
+  setTransport(async (url, _form, token) => {
+    sent.push([url, token]);
+    if (!reachable) throw new TypeError('Network request failed');
+    return { status: 200, text: '{"ack":"1","msg":"Signed out","data":[]}' };
+  });
+  render(
+    <Provider store={createAppStore()}>
+      <NavigationRoot />
+    </Provider>,
+  );
+  await waitFor(() => expect(screen.getByText('LOGIN')).toBeTruthy());
+  await waitFor(() => expect(sent).toEqual([[LOGOUT, 'tok-old']]));
+  expect(await SecureStore.getItemAsync('pendingLogouts')).toBe(JSON.stringify(['tok-old']));
+
+  reachable = true;
+  await act(async () => mockNetwork.tell?.(false));
+  expect(sent).toHaveLength(1);
+  await act(async () => mockNetwork.tell?.(true));
+  await waitFor(async () => expect(await SecureStore.getItemAsync('pendingLogouts')).toBeNull());
+  expect(sent).toEqual([
+    [LOGOUT, 'tok-old'],
+    [LOGOUT, 'tok-old'],
+  ]);
+});
