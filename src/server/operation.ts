@@ -73,6 +73,8 @@ async function replyWithin(limitMs: number, post: (signal: AbortSignal | undefin
   const limit = new Promise<typeof TIMED_OUT>((resolve) => {
     timer = setTimeout(() => resolve(TIMED_OUT), limitMs);
   });
+  // Where timers can say so (Node, which runs the tests), a waiting limit keeps nothing alive by itself.
+  (timer as { unref?: () => void } | undefined)?.unref?.();
   try {
     const reply = await Promise.race([post(controller?.signal), limit]);
     if (reply !== TIMED_OUT) return reply;

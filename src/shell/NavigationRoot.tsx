@@ -7,7 +7,8 @@ import { getStoredItem } from '../platform/storage';
 import { allParametersAdmin } from '../server/parametersOperations';
 import { endSession } from '../server/endSession';
 import { restoreSessionToken } from '../server/sessionToken';
-import { useAppDispatch, useSignals } from '../state/hooks';
+import { useAppDispatch, useAppStore, useSignals } from '../state/hooks';
+import { sendFirstReadsAhead } from '../state/sentAhead';
 import { onSignOut } from '../state/session';
 import { linkingFor } from './linking';
 import { readStoredSignIn } from '../state/restore';
@@ -49,6 +50,7 @@ function markFirstScreen(stack: StackName) {
 /** Restores a stored sign-in once, then shows the stack of the stored user's kind (or the login stack) for the rest of the run. */
 export function NavigationRoot() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [phase, setPhase] = useState<Phase>({ kind: 'undecided' });
   // A restored workspace opens with its screens' code at hand, so its first drawing is the real one.
   const [screensSettled, setScreensSettled] = useState(workspaceScreensLoaded);
@@ -98,11 +100,14 @@ export function NavigationRoot() {
       setPhase({ kind: 'awaitingParameters', clientType: stored.clientType });
       // Every kind of user sends its id as admin_id here.
       dispatch(allParametersAdmin({ admin_id: userIdText() }));
+      // The first screens' requests go out beside it rather than after the workspace is drawn, so the
+      // workspace opens on their answers, or close behind them.
+      sendFirstReadsAhead(store, stored.clientType, userIdText());
     });
     return () => {
       live = false;
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   const stack = phase.kind === 'workspace' && !screensSettled ? null : stackOf(phase);
   if (!stack) return <View style={{ flex: 1 }} testID="navigation-root-empty" />;

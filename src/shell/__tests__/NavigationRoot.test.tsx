@@ -88,14 +88,45 @@ test('a stored worker 15: one parameters request with admin_id 15, nothing shown
   await storeKeys({ ...ACTIVE, userId: '15', clientType: 'worker' });
   const held = heldTransport();
   mount();
-  await waitFor(() => expect(held).toHaveLength(1));
+  await waitFor(() => expect(held.length).toBeGreaterThan(0));
   expect(SignedInUser.userId).toBe(15);
-  expect(held[0].req.form).toEqual([['admin_id', '15']]);
+  expect(held[0].req).toEqual({ url: PARAMS, form: [['admin_id', '15']] });
+  expect(held.filter((h) => h.req.url === PARAMS && h.req.form[0][0] === 'admin_id')).toHaveLength(1);
   expect(screen.getByTestId('navigation-root-empty')).toBeTruthy();
   expect(currentRoute()).toBeUndefined();
   await act(async () => held[0].release({ whatsapp: '9000000000' }));
   await waitFor(() => expect(currentRoute()).toBe('Worker_Container'));
 });
+
+// The first screens' requests of each kind, as they go out beside the parameters request.
+const FIRST_REQUESTS: [string, string, string[], string][] = [
+  ['admin', 'Admin_Container', ['adminApp/Products/cart_value_count admin_id=3', 'webservices/Home user_id=3 image_type=ios', 'adminApp/home user_id=3'], 'adminApp/home'],
+  ['worker', 'Worker_Container', ['webservices/All_Parameters user_id=3', 'adminApp/WorkerApi user_id=3'], 'adminApp/WorkerApi'],
+  ['sales', 'Sales_Container', ['adminApp/Products/cart_value_count admin_id=3', 'webservices/Home user_id=3 image_type=ios', 'adminApp/SalesApi user_id=3', 'webservices/All_Parameters user_id=3'], 'adminApp/SalesApi'],
+];
+
+test.each(FIRST_REQUESTS)(
+  'a stored %s: the first screens ask beside the parameters request, the workspace still opens only when it ends, and its home shows what came without asking again',
+  async (kind, container, firstRequests, homePath) => {
+    await storeKeys({ ...ACTIVE, userId: '3', clientType: kind });
+    const held = heldTransport();
+    const shown = (h: (typeof held)[number]) => [h.req.url.slice(TEST_SERVER.length), ...h.req.form.map(([k, v]) => `${k}=${String(v)}`)].join(' ');
+    mount();
+    await waitFor(() => expect(held).toHaveLength(1 + firstRequests.length));
+    expect(held.map(shown)).toEqual(['webservices/All_Parameters admin_id=3', ...firstRequests]);
+    // The home's counts come first, before the workspace is drawn: they wait in the Store.
+    const home = held.find((h) => h.req.url === TEST_SERVER + homePath);
+    const COUNTS = { total_order: 41, new_order: 41 };
+    await act(async () => home?.release({ ack: '1', msg: '', data: COUNTS }));
+    expect(currentRoute()).toBeUndefined();
+    await act(async () => held[0].release({ whatsapp: '9000000000' }));
+    await waitFor(() => expect(currentRoute()).toBe(container));
+    for (const h of held) if (h !== home && h !== held[0]) await act(async () => h.release({ ack: '1', msg: '', data: [] }));
+    await waitFor(() => expect(screen.getAllByText('41').length).toBeGreaterThan(0));
+    // Nothing the first screens asked for went out twice.
+    expect(held).toHaveLength(1 + firstRequests.length);
+  },
+);
 
 test('a failed parameters request shows its Toast once, still opens the workspace, and a later failure shows it again', async () => {
   await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
@@ -197,8 +228,8 @@ describe('a session the server ended (HTTP 401)', () => {
       mount();
       await waitFor(() => expect(currentRoute()).toBe('SignIn'));
       const urls = fetched.mock.calls.map(([url]) => String(url));
-      // In the workspace, its own first requests met the ended session.
-      expect(urls.some((u) => u.includes('/adminApp/'))).toBe(parameters === 200);
+      // The first screens' requests went out beside the parameters request and met the ended session too.
+      expect(urls.some((u) => u.includes('/adminApp/'))).toBe(true);
       expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Please sign in again' }));
       await waitFor(async () => expect(await AsyncStorage.getItem('userId')).not.toBe('3'));
       expect(await SecureStore.getItemAsync('sessionToken')).toBeNull();
