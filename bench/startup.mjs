@@ -103,7 +103,7 @@ async function loadOnce(browser, url, { requests } = {}) {
     );
     const result = await handle.jsonValue();
     if (requests) requests.push(...seen);
-    return { ...result, serial: await page.evaluate(serialRoundTrips, { from: 0, until: result.ms }) };
+    return { ...result, ...(await page.evaluate(serialRoundTrips, { from: 0, until: result.ms })) };
   } finally {
     await context.close();
   }
@@ -137,7 +137,7 @@ function serialRoundTrips({ from, until }) {
     depth[i] = 1;
     for (let j = 0; j < i; j++) if (requests[j].responseEnd <= r.startTime) depth[i] = Math.max(depth[i], depth[j] + 1);
   });
-  return Math.max(0, ...depth);
+  return { serial: Math.max(0, ...depth), firstSent: requests[0]?.startTime ?? null };
 }
 
 // When the LOGIN button is pressed.
@@ -171,12 +171,13 @@ async function signInOnce(browser, url) {
     await page.addInitScript(DASHBOARD_WATCH);
     await page.addInitScript(PRESS_WATCH);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByLabel('Mobile').filter({ visible: true }).fill('9876543210');
-    await page.getByLabel('Password').filter({ visible: true }).fill('demo1234');
+    await page.getByRole('textbox', { name: 'Mobile' }).filter({ visible: true }).fill('9876543210');
+    await page.getByRole('textbox', { name: 'Password' }).filter({ visible: true }).fill('demo1234');
     await page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true }).click();
     const pressAt = await page.evaluate(() => window.__pressAt);
     const end = await dashboardDone(page, pressAt);
-    return { ms: end - pressAt, serial: await page.evaluate(serialRoundTrips, { from: pressAt, until: end }) };
+    const { serial } = await page.evaluate(serialRoundTrips, { from: pressAt, until: end });
+    return { ms: end - pressAt, serial };
   } finally {
     await context.close();
   }
@@ -194,7 +195,7 @@ async function restoreOnce(browser, url, admin, { requests } = {}) {
     // The end: the dashboard is on screen and its own home requests are answered, whichever is later.
     const ms = await dashboardDone(page);
     if (requests) requests.push(...seen);
-    return { ms, serial: await page.evaluate(serialRoundTrips, { from: 0, until: ms }) };
+    return { ms, ...(await page.evaluate(serialRoundTrips, { from: 0, until: ms })) };
   } finally {
     await context.close();
   }
@@ -255,7 +256,7 @@ try {
     }
     const proxy = await startLatencyProxy(oneRequestServer.url, LATENCY_MS);
     servers.push(proxy);
-    slow.oneRequest = { url: proxy.url, times: [], serial: [] };
+    slow.oneRequest = { url: proxy.url, times: [], serial: [], firstSent: [] };
     await loadOnce(browser, proxy.url);
     for (const target of slow) {
       await restoreOnce(browser, target.url, target.admin);
@@ -278,6 +279,7 @@ try {
       const load = await loadOnce(browser, slow.oneRequest.url);
       slow.oneRequest.times.push(load.ms);
       slow.oneRequest.serial.push(load.serial);
+      slow.oneRequest.firstSent.push(load.firstSent);
       for (const target of slow) {
         target.restores.push(await restoreOnce(browser, target.url, target.admin));
         target.signIns.push(await signInOnce(browser, target.url));
@@ -295,10 +297,12 @@ try {
     latency = {
       oneRequest: stats(slow.oneRequest.times),
       oneRequestSerial: median(slow.oneRequest.serial),
+      oneRequestFirstSent: median(slow.oneRequest.firstSent),
       targets: slow.map((t) => ({
         key: t.key,
         restore: stats(t.restores.map((r) => r.ms)),
         restoreSerial: median(t.restores.map((r) => r.serial)),
+        restoreFirstSent: median(t.restores.map((r) => r.firstSent)),
         signIn: stats(t.signIns.map((r) => r.ms)),
         signInSerial: median(t.signIns.map((r) => r.serial)),
       })),
@@ -385,11 +389,11 @@ function latencyLines() {
     'Serial round trips: the longest chain of the app\'s requests on the way in which each starts only after',
     'the one before it was answered (median over the loads).',
     '',
-    '| measure | median ms (min-max) | ours / baseline | serial round trips | goal |',
-    '| --- | ---: | ---: | ---: | ---: |',
-    `| blank navigation app, one request before its first screen (baseline) | ${ms(latency.oneRequest)} | 1.00 | ${latency.oneRequestSerial} | |`,
-    ...latency.targets.map((t) => `| ${t.key === 'ours' ? `signed-in restore with ${LATENCY_MS} ms server replies` : `${label[t.key]}: signed-in restore`} | ${ms(t.restore)} | ${ratio(t.restore.median, base)} | ${t.restoreSerial} | ${t.key === 'ours' ? 'at most 1.15' : ''} |`),
-    ...latency.targets.map((t) => `| ${t.key === 'ours' ? 'our app' : label[t.key]}: LOGIN press to the dashboard's figures | ${ms(t.signIn)} | | ${t.signInSerial} | |`),
+    '| measure | median ms (min-max) | ours / baseline | serial round trips | first request sent at (ms) | goal |',
+    '| --- | ---: | ---: | ---: | ---: | ---: |',
+    `| blank navigation app, one request before its first screen (baseline) | ${ms(latency.oneRequest)} | 1.00 | ${latency.oneRequestSerial} | ${latency.oneRequestFirstSent.toFixed(0)} | |`,
+    ...latency.targets.map((t) => `| ${t.key === 'ours' ? `signed-in restore with ${LATENCY_MS} ms server replies` : `${label[t.key]}: signed-in restore`} | ${ms(t.restore)} | ${ratio(t.restore.median, base)} | ${t.restoreSerial} | ${t.restoreFirstSent.toFixed(0)} | ${t.key === 'ours' ? 'at most 1.15' : ''} |`),
+    ...latency.targets.map((t) => `| ${t.key === 'ours' ? 'our app' : label[t.key]}: LOGIN press to the dashboard's figures | ${ms(t.signIn)} | | ${t.signInSerial} | | |`),
     '',
   ];
 }

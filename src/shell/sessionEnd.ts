@@ -9,9 +9,12 @@ export const SESSION_ENDED_MSG = 'Please sign in again';
  * back to the sign-in page) and told why. `beforeAnyStack` covers an end before any stack shows.
  */
 export function watchSessionEnd(dispatch: (action: { type: string }) => unknown, beforeAnyStack: () => void): () => void {
-  return onSessionEnded(() => {
-    signOut(dispatch);
-    beforeAnyStack();
-    showToastMsg(SESSION_ENDED_MSG);
-  });
+  return onSessionEnded(() => endedSession(dispatch, beforeAnyStack));
+}
+
+/** What follows the end of the session: the sign-out, and the Toast that says why. */
+export function endedSession(dispatch: (action: { type: string }) => unknown, beforeAnyStack: () => void): void {
+  signOut(dispatch);
+  beforeAnyStack();
+  showToastMsg(SESSION_ENDED_MSG);
 }

@@ -10,6 +10,7 @@ import { fetchTransport, setTransport } from '@/server/transport';
 import { createAppStore } from '@/state/store';
 import { installRecordingTransport, RecordedRequest } from '@/testing/recordingTransport';
 import { NavigationRoot, navigationRef } from '../NavigationRoot';
+import { startRestore } from '../restoreStart';
 import { SignedInUser } from '@/state/signedInUser';
 import { TEST_SERVER } from '@/testing/server';
 
@@ -204,6 +205,52 @@ test('logout from a restored sales workspace, then an admin sign-in: Admin_Conta
   await waitFor(() => expect(currentRoute()).toBe('Admin_Container'));
   expect(stackRoutes()).toEqual(salesStack);
   expect(screen.queryByTestId('navigation-root-empty')).toBeNull();
+});
+
+// The app starts the restore when it registers, before the root is drawn: its replies may all be in
+// by the time the root first watches.
+test.each([
+  ['answered', { status: 200, body: { whatsapp: '9000000000' } }, []],
+  ['failed', 'network-down', [strings.serverFailedMsg]],
+] as const)('a restore whose parameters request was %s before the root was drawn still opens the workspace', async (_name, reply, rootToastTexts) => {
+  await storeKeys({ ...ACTIVE, userId: '3', clientType: 'worker' });
+  const sent = installRecordingTransport(reply);
+  const shown = jest.spyOn(Toast, 'show');
+  const store = createAppStore();
+  await act(async () => {
+    await startRestore(store).stored;
+  });
+  await waitFor(() => expect(store.getState().sceneReducer.isFetching).toBe(false));
+  const requestsBefore = sent.length;
+  mount(store);
+  await waitFor(() => expect(currentRoute()).toBe('Worker_Container'));
+  expect(shown.mock.calls.filter(([t]) => t?.visibilityTime === 2500).map(([t]) => t?.text1)).toEqual(rootToastTexts);
+  // The root took over the restore: nothing was asked again.
+  expect(sent.filter((r) => r.url === PARAMS && r.form[0][0] === 'admin_id')).toHaveLength(1);
+  expect(sent.length).toBe(requestsBefore);
+  shown.mockRestore();
+});
+
+test('a session the server ended before the root was drawn still leads to the sign-in page with "Please sign in again"', async () => {
+  await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
+  await SecureStore.setItemAsync('sessionToken', 'tok-1');
+  setTransport(fetchTransport);
+  const fetched = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => ({ status: 401, text: async () => '{"ack":"0","msg":"ended"}' }) as Response);
+  const shown = jest.spyOn(Toast, 'show');
+  try {
+    const store = createAppStore();
+    await act(async () => {
+      await startRestore(store).stored;
+    });
+    await waitFor(() => expect(store.getState().adminHomePageReducer.isFetching).toBe(false));
+    mount(store);
+    await waitFor(() => expect(currentRoute()).toBe('SignIn'));
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Please sign in again' }));
+    expect(await SecureStore.getItemAsync('sessionToken')).toBeNull();
+  } finally {
+    fetched.mockRestore();
+    shown.mockRestore();
+  }
 });
 
 describe('a session the server ended (HTTP 401)', () => {
