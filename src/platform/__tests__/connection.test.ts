@@ -1,15 +1,8 @@
 import { onReconnect, watchConnection } from '../connection';
+import { network } from '@/testing/fakes/network';
 
-let mockTell: (online: boolean) => void = () => {};
-const mockStop = jest.fn();
-jest.mock('../network', () => ({
-  watchOnline: (listener: (online: boolean) => void) => {
-    mockTell = listener;
-    return mockStop;
-  },
-}));
-
-beforeEach(() => mockStop.mockClear());
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../network', () => require('@/testing/fakes/network'));
 
 test.each([
   ['offline, then back', [false, true], 1],
@@ -22,7 +15,7 @@ test.each([
   const shown: boolean[] = [];
   const stopShown = watchConnection((online) => shown.push(online));
   const stopBack = onReconnect(back);
-  for (const online of states as boolean[]) mockTell(online);
+  for (const online of states as boolean[]) network.tell(online);
   expect(back).toHaveBeenCalledTimes(returns as number);
   // The notice is told the state at once and then each change, never a repeat.
   const changes = (states as boolean[]).filter((online, i, all) => online !== (i === 0 ? true : all[i - 1]));
@@ -32,18 +25,19 @@ test.each([
 });
 
 test('one watch of the platform for every listener, stopped when the last one goes; a new watch starts online', () => {
+  const stops = network.stops;
   const stopA = onReconnect(() => {});
   const back = jest.fn();
   const stopB = onReconnect(back);
-  mockTell(false);
+  network.tell(false);
   stopA();
-  expect(mockStop).not.toHaveBeenCalled();
+  expect(network.stops).toBe(stops);
   stopB();
-  expect(mockStop).toHaveBeenCalledTimes(1);
+  expect(network.stops).toBe(stops + 1);
   const shown: boolean[] = [];
   const stop = watchConnection((online) => shown.push(online));
   expect(shown).toEqual([true]);
-  mockTell(true);
+  network.tell(true);
   expect(back).not.toHaveBeenCalled();
   stop();
 });

@@ -116,23 +116,29 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test.each(CASES)('%s pressed three times while its request is on its way sends it once', async (_name, c) => {
-  render(c.route, { in: 'app', replies: c.replies, params: c.params, store: c.store?.() });
+/**
+ * Draws the case's screen and brings its button into view; from then on the action's requests are
+ * held (each released with `late`, or its own reply), anything else is answered at once.
+ */
+async function reachAndHold(c: Case, late?: unknown) {
+  const view = render(c.route, { in: 'app', replies: c.replies, params: c.params, store: c.store?.() });
   await settle();
   await c.reach?.();
   await settle();
-  // From here the action's reply is held back; anything else is answered at once.
   const target = TEST_SERVER + ENDPOINTS[c.sends];
   const answer = answerBy(c.replies);
   const held: (() => void)[] = [];
-  let sent = 0;
+  const sent = () => held.length;
   setTransport((url, form) => {
-    const r = answer({ url, form }) as { body?: unknown };
-    const reply = { status: 200, text: JSON.stringify(r.body) };
+    const reply = { status: 200, text: JSON.stringify((answer({ url, form }) as { body?: unknown }).body) };
     if (url !== target) return Promise.resolve(reply);
-    sent += 1;
-    return new Promise((resolve) => held.push(() => resolve(reply)));
+    return new Promise((resolve) => held.push(() => resolve(late === undefined ? reply : { status: 200, text: JSON.stringify(late) })));
   });
+  return { view, held, sent };
+}
+
+test.each(CASES)('%s pressed three times while its request is on its way sends it once', async (_name, c) => {
+  const { held, sent } = await reachAndHold(c);
   const button = c.button();
   for (let i = 0; i < 3; i++) {
     try {
@@ -142,27 +148,14 @@ test.each(CASES)('%s pressed three times while its request is on its way sends i
     }
   }
   await settle();
-  expect(sent).toBe(1);
+  expect(sent()).toBe(1);
   held.forEach((release) => release());
   await settle();
 });
 
 test.each(CASES)('%s: a request never answered ends at the time limit as a failure, and the button sends again', async (_name, c) => {
-  const r = render(c.route, { in: 'app', replies: c.replies, params: c.params, store: c.store?.() });
-  await settle();
-  await c.reach?.();
-  await settle();
   // The action's request is never answered until the test lets its late reply through.
-  const target = TEST_SERVER + ENDPOINTS[c.sends];
-  const answer = answerBy(c.replies);
-  const late: (() => void)[] = [];
-  let sent = 0;
-  setTransport((url, form) => {
-    const reply = { status: 200, text: JSON.stringify((answer({ url, form }) as { body?: unknown }).body) };
-    if (url !== target) return Promise.resolve(reply);
-    sent += 1;
-    return new Promise((resolve) => late.push(() => resolve({ status: 200, text: JSON.stringify({ ack: '1', msg: 'late', data: [] }) })));
-  });
+  const { view: r, held: late, sent } = await reachAndHold(c, { ack: '1', msg: 'late', data: [] });
   const told = () => [...r.toasts.texts(), ...alert.mock.calls.flat()];
   // The Operation's error carries the failure text into its slice (screens may word it their own way).
   const failedSlices = () =>
@@ -191,7 +184,7 @@ test.each(CASES)('%s: a request never answered ends at the time limit as a failu
   if (!shown()) await c.reach?.();
   fireEvent.press(c.button());
   await settle();
-  expect(sent).toBe(2);
+  expect(sent()).toBe(2);
 
   // The first request's reply, coming now, is dropped: it tells nothing and changes no slice.
   const toldBefore = told().length;

@@ -4,21 +4,17 @@ import type { EndpointKey } from '@/server/endpoints';
 import { render } from '@/testing/render';
 import { settle } from '@/testing/screen';
 import { endpointPaths, ok, pathsOfKeys } from '@/testing/server';
+import { network } from '@/testing/fakes/network';
 
-let mockTell: (online: boolean) => void = () => {};
-jest.mock('@/platform/network', () => ({
-  watchOnline: (listener: (online: boolean) => void) => {
-    mockTell = listener;
-    return () => {};
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/platform/network', () => require('@/testing/fakes/network'));
 
 const ORDER = { order_id: 17, manufacturing_code: 'MC-9', quantity: 2, remarks: '', image_name: [], keys: [], values: [] };
 
 async function dropAndReturn() {
-  await act(async () => mockTell(false));
+  await act(async () => network.tell(false));
   await settle();
-  await act(async () => mockTell(true));
+  await act(async () => network.tell(true));
   await settle();
 }
 
@@ -50,7 +46,7 @@ test.each(CASES)('back online, %s reads its data again once and nothing else is 
   expect(endpointPaths(r.requests?.slice(before) ?? []).sort()).toEqual(pathsOfKeys(c.readsAgain).sort());
   // The same state told again is no new return.
   const afterReturn = r.requests?.length ?? 0;
-  await act(async () => mockTell(true));
+  await act(async () => network.tell(true));
   await settle();
   expect(r.requests?.length).toBe(afterReturn);
 });
