@@ -17,7 +17,10 @@ export function ProgressBar({ label, percent }: { label: string; percent: number
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`${label} ${percent}%`}
-      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%` }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent}%`}
       style={styles.box}
       testID="progress-bar"
     >

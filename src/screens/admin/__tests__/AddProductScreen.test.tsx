@@ -136,7 +136,7 @@ test('while the photo goes up a bar shows how much has gone, step by step, until
   ];
   for (const [sent, total, percent] of steps) {
     if (total > 0) act(() => upload?.options?.onUploadProgress?.(sent, total));
-    expect(bar()?.props.accessibilityValue).toMatchObject({ min: 0, max: 100, now: percent });
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: percent });
     expect(screen.getByRole('progressbar', { name: `${UPLOAD_LABEL} ${percent}%` })).toBeTruthy();
     expect(screen.getByText(`${percent}%`)).toBeTruthy();
     // The busy state is the button's, as before.
