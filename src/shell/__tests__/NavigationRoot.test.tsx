@@ -12,6 +12,7 @@ import { installRecordingTransport, RecordedRequest } from '@/testing/recordingT
 import { NavigationRoot, navigationRef } from '../NavigationRoot';
 import { startRestore } from '../restoreStart';
 import { SignedInUser } from '@/state/signedInUser';
+import { settle } from '@/testing/screen';
 import { TEST_SERVER } from '@/testing/server';
 
 const PARAMS = 'https://orders.example.test/webservices/All_Parameters';
@@ -175,7 +176,7 @@ test('a failed storage read opens the sign-in screen', async () => {
 
 test('logout from a restored sales workspace, then an admin sign-in: Admin_Container opens inside the sales stack', async () => {
   await storeKeys({ ...ACTIVE, userId: '9', clientType: 'sales' });
-  installRecordingTransport((req) => {
+  const sent = installRecordingTransport((req) => {
     if (req.url.endsWith('userLogin')) {
       return {
         body: {
@@ -200,11 +201,22 @@ test('logout from a restored sales workspace, then an admin sign-in: Admin_Conta
   await waitFor(() => expect(currentRoute()).toBe('SignIn'));
 
   fireEvent.changeText(screen.getByLabelText('Mobile'), '9876543210');
+  const beforeSignIn = sent.length;
   fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
   fireEvent.press(screen.getByText('LOGIN'));
   await waitFor(() => expect(currentRoute()).toBe('Admin_Container'));
   expect(stackRoutes()).toEqual(salesStack);
   expect(screen.queryByTestId('navigation-root-empty')).toBeNull();
+  // The admin's first screens asked once, before the token's registration, and not again when drawn.
+  await waitFor(() => expect(screen.getByTestId('admin-dashboard')).toBeTruthy());
+  await settle();
+  expect(sent.slice(beforeSignIn).map((r) => r.url.slice(TEST_SERVER.length))).toEqual([
+    'webservices/User_registration/userLogin',
+    'adminApp/Products/cart_value_count',
+    'webservices/Home',
+    'adminApp/home',
+    'webservices/Worker/send_gcm',
+  ]);
 });
 
 // The app starts the restore when it registers, before the root is drawn: its replies may all be in
