@@ -1,6 +1,10 @@
 // npm run bench: bundle size and start-up time of our web app against two blank Expo web apps
 // (a bare View, and one screen on the same navigation and Redux libraries as ours, the baseline
 // of the ratios), plus a signed-in restore to the admin dashboard against the devserver.
+// With server latency (BENCH_LATENCY_MS, 150 by default, 0 leaves it out): every server reply held
+// that long by a proxy, our signed-in restore against the blank navigation app making one request
+// before its first screen, and the LOGIN press to the dashboard's figures, each with the serial round
+// trips on its path. BENCH_BEFORE_DIST names a build of an earlier tree to measure beside ours.
 // Measured, never asserted: the figures go to the start-up section of bench/RESULTS.md.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -12,9 +16,12 @@ import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
 import { ensureInstalled } from '../scripts/lib/install.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
 import { signedInContext, startDevServer, storedAdmin } from './benchServer.mjs';
+import { startLatencyProxy } from './latencyProxy.mjs';
 import { writeSection } from './results.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 25);
+const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 150);
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST;
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
 
 const executablePath = chromiumOrExit();
@@ -30,7 +37,10 @@ const apps = [
   { name: 'the same blank app, requires inlined', root: path.join(ROOT, 'bench', 'blank-nav-app'), out: path.join(outRoot, 'blank-nav-inline'), env: { BENCH_INLINE_REQUIRES: '1' } },
 ];
 
-for (const app of apps) {
+// The least a signed-in start can do: one request to its server, then its first screen.
+const oneRequestApp = { name: 'blank navigation app, one request before its first screen', root: path.join(ROOT, 'bench', 'blank-nav-app'), out: path.join(outRoot, 'blank-nav-request'), env: { EXPO_PUBLIC_BENCH_FIRST_REQUEST: '1' } };
+
+for (const app of [...apps, ...(LATENCY_MS > 0 ? [oneRequestApp] : [])]) {
   if (!(await buildWeb({ root: app.root, outDir: app.out, always: true, env: app.env }))) process.exit(1);
 }
 
@@ -93,7 +103,7 @@ async function loadOnce(browser, url, { requests } = {}) {
     );
     const result = await handle.jsonValue();
     if (requests) requests.push(...seen);
-    return result;
+    return { ...result, ...(await page.evaluate(serialRoundTrips, { from: 0, until: result.ms })) };
   } finally {
     await context.close();
   }
@@ -114,6 +124,65 @@ const DASHBOARD_WATCH = `
 // What the admin dashboard asks for when it opens.
 const DASHBOARD_REQUESTS = ['/adminApp/home', '/webservices/Home'];
 
+// In the page: the longest chain of the app's requests (fetch or XMLHttpRequest) started at or
+// after `from` and answered by `until`, each starting only after the one before it was answered:
+// the serial round trips on the way.
+function serialRoundTrips({ from, until }) {
+  const requests = performance
+    .getEntriesByType('resource')
+    .filter((e) => (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') && e.startTime >= from && e.responseEnd <= until + 1)
+    .sort((a, b) => a.startTime - b.startTime);
+  const depth = [];
+  requests.forEach((r, i) => {
+    depth[i] = 1;
+    for (let j = 0; j < i; j++) if (requests[j].responseEnd <= r.startTime) depth[i] = Math.max(depth[i], depth[j] + 1);
+  });
+  return { serial: Math.max(0, ...depth), firstSent: requests[0]?.startTime ?? null };
+}
+
+// When the LOGIN button is pressed.
+const PRESS_WATCH = `
+  document.addEventListener('click', (e) => {
+    const control = e.target instanceof Element ? e.target.closest('[role="button"]') : null;
+    if (window.__pressAt === undefined && control && control.textContent.includes('LOGIN')) window.__pressAt = performance.now();
+  }, true);
+`;
+
+/** Waits for the dashboard on screen with its home requests (started after `from`) answered; resolves to that moment. */
+async function dashboardDone(page, from = 0) {
+  const handle = await page.waitForFunction(
+    ({ paths, from }) => {
+      if (window.__dashboardAt === undefined) return false;
+      const ends = paths.map((p) => performance.getEntriesByType('resource').find((e) => e.name.endsWith(p) && e.startTime >= from)?.responseEnd);
+      if (ends.some((e) => e === undefined)) return false;
+      return Math.max(window.__dashboardAt, ...ends);
+    },
+    { paths: DASHBOARD_REQUESTS, from },
+    { timeout: FIRST_SCREEN_TIMEOUT_MS, polling: 'raf' },
+  );
+  return handle.jsonValue();
+}
+
+/** A sign-in from the sign-in page: ms from the LOGIN press to the dashboard's figures, and the serial round trips after the press. */
+async function signInOnce(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(DASHBOARD_WATCH);
+    await page.addInitScript(PRESS_WATCH);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByRole('textbox', { name: 'Mobile' }).filter({ visible: true }).fill('9876543210');
+    await page.getByRole('textbox', { name: 'Password' }).filter({ visible: true }).fill('demo1234');
+    await page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true }).click();
+    const pressAt = await page.evaluate(() => window.__pressAt);
+    const end = await dashboardDone(page, pressAt);
+    const { serial } = await page.evaluate(serialRoundTrips, { from: pressAt, until: end });
+    return { ms: end - pressAt, serial };
+  } finally {
+    await context.close();
+  }
+}
+
 /** One cold load with a stored admin sign-in: ms from navigation start to the dashboard on screen. */
 async function restoreOnce(browser, url, admin, { requests } = {}) {
   const context = await signedInContext(browser, admin);
@@ -124,19 +193,9 @@ async function restoreOnce(browser, url, admin, { requests } = {}) {
     await page.addInitScript(DASHBOARD_WATCH);
     await page.goto(url, { waitUntil: 'commit' });
     // The end: the dashboard is on screen and its own home requests are answered, whichever is later.
-    const handle = await page.waitForFunction(
-      (paths) => {
-        if (window.__dashboardAt === undefined) return false;
-        const ends = paths.map((p) => performance.getEntriesByType('resource').find((e) => e.name.endsWith(p))?.responseEnd);
-        if (ends.some((e) => e === undefined)) return false;
-        return Math.max(window.__dashboardAt, ...ends);
-      },
-      DASHBOARD_REQUESTS,
-      { timeout: FIRST_SCREEN_TIMEOUT_MS, polling: 'raf' },
-    );
-    const ms = await handle.jsonValue();
+    const ms = await dashboardDone(page);
     if (requests) requests.push(...seen);
-    return ms;
+    return { ms, ...(await page.evaluate(serialRoundTrips, { from: 0, until: ms })) };
   } finally {
     await context.close();
   }
@@ -162,6 +221,9 @@ const stats = (times) => ({ median: median(times), min: Math.min(...times), max:
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 const rows = [];
 let restore;
+let latency;
+let loadAtStart = [];
+let loadAtEnd = [];
 const servers = [];
 try {
   // Rounds alternate between the apps (one load of each per round), so that a machine slowing down
@@ -175,6 +237,34 @@ try {
   for (const server of servers) await loadOnce(browser, server.url);
   await restoreOnce(browser, dev.url, admin);
 
+  // The same with every server reply held: ours (and an earlier build, if named) behind a proxy, and
+  // the one-request blank app behind another.
+  const slow = [];
+  if (LATENCY_MS > 0) {
+    const oneRequestServer = await startDevServer(oneRequestApp.out, outRoot);
+    servers.push(oneRequestServer);
+    const targets = [{ key: 'ours', server: dev }];
+    if (BEFORE_DIST) {
+      const beforeServer = await startDevServer(BEFORE_DIST, outRoot);
+      servers.push(beforeServer);
+      targets.push({ key: 'before', server: beforeServer });
+    }
+    for (const { key, server } of targets) {
+      const proxy = await startLatencyProxy(server.url, LATENCY_MS);
+      servers.push(proxy);
+      slow.push({ key, url: proxy.url, admin: await storedAdmin(server.url), restores: [], signIns: [] });
+    }
+    const proxy = await startLatencyProxy(oneRequestServer.url, LATENCY_MS);
+    servers.push(proxy);
+    slow.oneRequest = { url: proxy.url, times: [], serial: [], firstSent: [] };
+    await loadOnce(browser, proxy.url);
+    for (const target of slow) {
+      await restoreOnce(browser, target.url, target.admin);
+      await signInOnce(browser, target.url);
+    }
+  }
+
+  loadAtStart = os.loadavg();
   const samples = apps.map(() => ({ times: [], methods: new Set(), requests: [] }));
   const restoreTimes = [];
   const restoreRequests = [];
@@ -184,7 +274,17 @@ try {
       samples[k].times.push(ms);
       samples[k].methods.add(by);
     }
-    restoreTimes.push(await restoreOnce(browser, dev.url, admin, { requests: i === 0 ? restoreRequests : undefined }));
+    restoreTimes.push((await restoreOnce(browser, dev.url, admin, { requests: i === 0 ? restoreRequests : undefined })).ms);
+    if (slow.oneRequest) {
+      const load = await loadOnce(browser, slow.oneRequest.url);
+      slow.oneRequest.times.push(load.ms);
+      slow.oneRequest.serial.push(load.serial);
+      slow.oneRequest.firstSent.push(load.firstSent);
+      for (const target of slow) {
+        target.restores.push(await restoreOnce(browser, target.url, target.admin));
+        target.signIns.push(await signInOnce(browser, target.url));
+      }
+    }
   }
   for (const [k, app] of apps.entries()) {
     const { times, methods, requests } = samples[k];
@@ -192,6 +292,26 @@ try {
     console.log(`${app.name}: median ${median(times).toFixed(0)} ms over ${RUNS} loads`);
   }
   restore = { ...stats(restoreTimes), requests: requestList(restoreRequests) };
+  loadAtEnd = os.loadavg();
+  if (slow.oneRequest) {
+    latency = {
+      oneRequest: stats(slow.oneRequest.times),
+      oneRequestSerial: median(slow.oneRequest.serial),
+      oneRequestFirstSent: median(slow.oneRequest.firstSent),
+      targets: slow.map((t) => ({
+        key: t.key,
+        restore: stats(t.restores.map((r) => r.ms)),
+        restoreSerial: median(t.restores.map((r) => r.serial)),
+        restoreFirstSent: median(t.restores.map((r) => r.firstSent)),
+        signIn: stats(t.signIns.map((r) => r.ms)),
+        signInSerial: median(t.signIns.map((r) => r.serial)),
+      })),
+    };
+    for (const t of latency.targets) {
+      console.log(`${t.key}, ${LATENCY_MS} ms replies: restore ${t.restore.median.toFixed(0)} ms (${t.restoreSerial} serial), LOGIN to figures ${t.signIn.median.toFixed(0)} ms (${t.signInSerial} serial)`);
+    }
+    console.log(`blank app with one request, ${LATENCY_MS} ms replies: ${latency.oneRequest.median.toFixed(0)} ms`);
+  }
   console.log(`restore to the admin dashboard: median ${restore.median.toFixed(0)} ms over ${RUNS} loads`);
 } finally {
   for (const server of servers) server.close();
@@ -250,7 +370,33 @@ const lines = [
   'What the bytes are: `node bench/bundleSizes.mjs <dir>` over an export made with',
   '`npx expo export --platform web --source-maps --output-dir <dir>` lists them by package.',
   '',
+  `Load average (1, 5, 15 min) at the first counted round: ${loadAtStart.map((l) => l.toFixed(1)).join(', ')}; after the last: ${loadAtEnd.map((l) => l.toFixed(1)).join(', ')} (${cpu.length} cores).`,
+  '',
+  ...latencyLines(),
 ];
+
+function latencyLines() {
+  if (!latency) return [];
+  const label = { ours: 'our app', before: 'our app, earlier build (BENCH_BEFORE_DIST)' };
+  const base = latency.oneRequest.median;
+  const ms = (st) => `${st.median.toFixed(0)} (${st.min.toFixed(0)}-${st.max.toFixed(0)})`;
+  return [
+    `## With ${LATENCY_MS} ms server replies`,
+    '',
+    `Every server reply (each POST) held ${LATENCY_MS} ms by a proxy in front of the devserver (\`bench/latencyProxy.mjs\`; pages,`,
+    'scripts and pictures pass at once), in the same interleaved rounds as above. The baseline is the blank',
+    'navigation app built to make one request to its server and draw its first screen when the answer is in.',
+    'Serial round trips: the longest chain of the app\'s requests on the way in which each starts only after',
+    'the one before it was answered (median over the loads).',
+    '',
+    '| measure | median ms (min-max) | ours / baseline | serial round trips | first request sent at (ms) | goal |',
+    '| --- | ---: | ---: | ---: | ---: | ---: |',
+    `| blank navigation app, one request before its first screen (baseline) | ${ms(latency.oneRequest)} | 1.00 | ${latency.oneRequestSerial} | ${latency.oneRequestFirstSent.toFixed(0)} | |`,
+    ...latency.targets.map((t) => `| ${t.key === 'ours' ? `signed-in restore with ${LATENCY_MS} ms server replies` : `${label[t.key]}: signed-in restore`} | ${ms(t.restore)} | ${ratio(t.restore.median, base)} | ${t.restoreSerial} | ${t.restoreFirstSent.toFixed(0)} | ${t.key === 'ours' ? 'at most 1.15' : ''} |`),
+    ...latency.targets.map((t) => `| ${t.key === 'ours' ? 'our app' : label[t.key]}: LOGIN press to the dashboard's figures | ${ms(t.signIn)} | | ${t.signInSerial} | | |`),
+    '',
+  ];
+}
 const text = lines.join('\n');
 writeSection(path.join(ROOT, 'bench', 'RESULTS.md'), 'startup', text);
 console.log(`\n${text}`);

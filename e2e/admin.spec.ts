@@ -79,6 +79,21 @@ test('a typed code opens the product with its pictures, adding it raises the bad
   await visible(page, 'Place Order').click();
   await page.getByLabel('Full Name*').fill('Kiran Shah');
   await page.getByLabel('Mobile Number*').fill('9000000001');
+  // The delivery date offers no day before today: the field's min, and an earlier day typed in cannot be confirmed.
+  const [today, yesterday] = await page.evaluate(() => {
+    const text = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const now = new Date();
+    return [text(now), text(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))];
+  });
+  await visible(page, 'Select Delivery Date (Optional)').click();
+  const dateField = page.getByTestId('date-input');
+  await expect(dateField).toHaveAttribute('min', today);
+  const confirm = page.getByRole('button', { name: 'Confirm', exact: true }).filter({ visible: true });
+  await dateField.fill(yesterday);
+  await expect(confirm).toBeDisabled();
+  await dateField.fill(today);
+  await confirm.click();
+  await expect(page.getByRole('button', { name: `Delivery date ${today}` }).filter({ visible: true })).toBeVisible();
   const placed = page.waitForResponse((r) => r.url().includes('/adminApp/Order/order_placed'));
   await page.getByTestId('place-order-sheet').getByRole('button', { name: 'Submit', exact: true }).click();
   const reply = (await (await placed).json()) as { msg: string };

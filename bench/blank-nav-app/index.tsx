@@ -6,7 +6,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -39,7 +39,26 @@ function Home() {
   );
 }
 
+// Built with EXPO_PUBLIC_BENCH_FIRST_REQUEST=1, the app asks its server one question (a form POST, as
+// ours does) and draws its first screen only when the answer is in: the least a signed-in start can do.
+const FIRST_REQUEST = process.env.EXPO_PUBLIC_BENCH_FIRST_REQUEST === '1';
+
+function firstRequest(): Promise<unknown> {
+  const body = new FormData();
+  body.append('admin_id', '1');
+  return fetch('/webservices/All_Parameters', { method: 'POST', headers: { Accept: 'application/json' }, body })
+    .then((r) => r.text())
+    .catch(() => undefined);
+}
+
+const answered = FIRST_REQUEST ? firstRequest() : Promise.resolve();
+
 function App() {
+  const [ready, setReady] = useState(!FIRST_REQUEST);
+  useEffect(() => {
+    if (!ready) answered.then(() => setReady(true));
+  }, [ready]);
+  if (!ready) return null;
   return (
     <Provider store={store}>
       <SafeAreaProvider>

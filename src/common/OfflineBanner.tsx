@@ -1,19 +1,20 @@
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { watchOnline } from '../platform/network';
+import { watchConnection } from '../platform/connection';
 import { color } from './color';
 
 export const OFFLINE_TEXT = 'No internet connection';
 
 /**
  * A strip over every screen while the device is offline, so a failed request reads as the
- * network's doing rather than the server's. Requests still go out and end as usual.
+ * network's doing rather than the server's. Requests still go out and end as usual; when the strip
+ * goes, the screen on show reads its data again (`onReconnect`).
  */
 export function OfflineBanner() {
   const [online, setOnline] = useState(true);
   const insets = useContext(SafeAreaInsetsContext);
-  useEffect(() => watchOnline(setOnline), []);
+  useEffect(() => watchConnection(setOnline), []);
   if (online) return null;
   return (
     <View style={[styles.banner, { paddingTop: 6 + (insets?.top ?? initialWindowMetrics?.insets.top ?? 0) }]} accessible accessibilityRole="alert" accessibilityLiveRegion="polite" testID="offline-banner">

@@ -1,5 +1,7 @@
-import { useMemo, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Platform, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+import { onReconnect } from '../platform/connection';
 import { color, textColor } from './color';
 import { Glyph, type GlyphSpec } from './Glyph';
 import { TextStyles } from './TextStyles';
@@ -33,8 +35,32 @@ export type Refreshable = {
   refreshButton: ReactElement | undefined;
 };
 
-/** Pull to refresh on phones and a refresh control in the browser, both running `onRefresh`. */
+/**
+ * Runs `load` once each time the connection comes back while this screen is the one on show (a
+ * screen lower in a stack, or a tab out of view, waits for its own next load), so what it shows is
+ * fresh again without a pull.
+ */
+export function useReadAgainOnReconnect(load: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  }, [load]);
+  useEffect(
+    () =>
+      onReconnect(() => {
+        if (!navigation || navigation.isFocused()) latest.current();
+      }),
+    [navigation],
+  );
+}
+
+/**
+ * Pull to refresh on phones and a refresh control in the browser, both running `onRefresh`; the
+ * same runs when the connection comes back while the screen is on show.
+ */
 export function useRefreshable(onRefresh: () => void, refreshing = false, web = Platform.OS === 'web'): Refreshable {
+  useReadAgainOnReconnect(onRefresh);
   return useMemo(
     () => ({
       refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,

@@ -10,22 +10,25 @@ export type DatePickerModalProps = {
   onCancel: () => void;
   /** What the date is for; names the browser's date field. */
   label?: string;
+  /** The earliest day offered (its local calendar day); none when absent. */
+  minimumDate?: Date;
 };
 
-/** A date-only picker in a modal, with no earliest or latest date. */
+/** A date-only picker in a modal, with no latest date. */
 export function DatePickerModal({ visible, ...actions }: DatePickerModalProps) {
   // Mounted only while open, so each opening starts from today.
   return visible ? <OpenPicker {...actions} /> : null;
 }
 
-function OpenPicker({ onConfirm, onCancel }: Omit<DatePickerModalProps, 'visible'>) {
-  const [value, setValue] = useState(() => new Date());
+function OpenPicker({ onConfirm, onCancel, minimumDate }: Omit<DatePickerModalProps, 'visible'>) {
+  const [value, setValue] = useState(() => (minimumDate && minimumDate > new Date() ? minimumDate : new Date()));
   if (Platform.OS === 'android') {
     // Android draws its own dialog while the picker is mounted.
     return (
       <DateTimePicker
         value={value}
         mode="date"
+        minimumDate={minimumDate}
         onChange={(event: DateTimePickerEvent, date?: Date) => {
           if (event.type === 'set' && date) onConfirm(date);
           else onCancel();
@@ -35,7 +38,7 @@ function OpenPicker({ onConfirm, onCancel }: Omit<DatePickerModalProps, 'visible
   }
   return (
     <DatePickerFrame onCancel={onCancel} onConfirm={() => onConfirm(value)}>
-      <DateTimePicker value={value} mode="date" display="spinner" onChange={(_e, date) => date && setValue(date)} />
+      <DateTimePicker value={value} mode="date" display="spinner" minimumDate={minimumDate} onChange={(_e, date) => date && setValue(date)} />
     </DatePickerFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { createElement, useState } from 'react';
-import { parseDateText } from '../common/dates';
+import { localDateText, parseDateText } from '../common/dates';
 import type * as NativeDatePicker from './datePicker';
 import type { DatePickerFrameProps } from './datePickerFrame';
 import { lazyView } from './lazyView';
@@ -16,14 +16,17 @@ export function DatePickerModal({ visible, ...actions }: NativeDatePicker.DatePi
   return visible ? <OpenPicker {...actions} /> : null;
 }
 
-function OpenPicker({ onConfirm, onCancel, label }: Omit<NativeDatePicker.DatePickerModalProps, 'visible'>) {
+function OpenPicker({ onConfirm, onCancel, label, minimumDate }: Omit<NativeDatePicker.DatePickerModalProps, 'visible'>) {
   const [text, setText] = useState('');
-  const picked = parseDateText(text);
+  const min = minimumDate ? localDateText(minimumDate) : undefined;
+  // The field's min greys the earlier days in the calendar, but a day can still be typed in.
+  const picked = min !== undefined && text < min ? null : parseDateText(text);
   return (
     <DatePickerFrame onCancel={onCancel} onConfirm={picked ? () => onConfirm(picked) : undefined}>
       {createElement('input', {
         type: 'date',
         value: text,
+        min,
         'aria-label': label ?? 'Delivery date',
         'data-testid': 'date-input',
         onChange: (e: { target: { value: string } }) => setText(e.target.value),

@@ -8,4 +8,5 @@ export const submitCustomOrderAdmin = defineOperation({
   endpoint: 'AddDesign',
   fields: ['admin_id', 'category_id', 'product_image', 'design_number', 'qrcode', 'gross_wt', 'net_wt', 'size', 'length', 'product_name'],
   onePress: true,
+  upload: true,
 });

@@ -6,7 +6,7 @@ import { FieldValue, RequestForm } from './form';
 import { debugLog } from './log';
 import { Acceptance, decideOutcome, serverFailed } from './outcome';
 import { serverBase } from './serverAddress';
-import { RawReply, transport } from './transport';
+import { RawReply, REQUEST_TIME_LIMIT_MS, transport, UPLOAD_TIME_LIMIT_MS } from './transport';
 
 /** A form field of an Operation: a name the caller fills, or a name with its fixed value. */
 export type FieldSpec = string | readonly [string, string];
@@ -29,6 +29,62 @@ export interface OperationSpec<T extends readonly FieldSpec[], A> {
    * way, calling the Operation again sends nothing, so a second press never repeats it.
    */
   onePress?: boolean | OnePressKey;
+  /** The request carries a file: it gets the upload's longer time limit and reports its progress. */
+  upload?: boolean;
+}
+
+/** How much of an upload's body has gone: `sent` of `total` bytes (0 of 0 until the first report). */
+export interface UploadProgress {
+  sent: number;
+  total: number;
+}
+
+/** The progress of an Operation's request on its way, null when none is; for a screen to show. */
+export interface ProgressChannel {
+  current: () => UploadProgress | null;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function progressChannel(): ProgressChannel & { set: (now: UploadProgress | null) => void } {
+  let now: UploadProgress | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    current: () => now,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    set: (next) => {
+      now = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+const TIMED_OUT = Symbol('timed out');
+
+/**
+ * The transport's reply, or undefined when it failed or gave none within the time limit; the
+ * request is then aborted and a reply that still comes is never looked at.
+ */
+async function replyWithin(limitMs: number, post: (signal: AbortSignal | undefined) => Promise<RawReply>): Promise<RawReply | undefined> {
+  const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), limitMs);
+  });
+  // Where timers can say so (Node, which runs the tests), a waiting limit keeps nothing alive by itself.
+  (timer as { unref?: () => void } | undefined)?.unref?.();
+  try {
+    const reply = await Promise.race([post(controller?.signal), limit]);
+    if (reply !== TIMED_OUT) return reply;
+    controller?.abort();
+    return undefined;
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** For a one-press action on one of many items: presses on different items are different actions. */
@@ -40,6 +96,8 @@ export type Thunk = (dispatch: (action: FamilyAction) => unknown) => Promise<voi
 export interface Operation<T extends readonly FieldSpec[], A> {
   (values: FormValues<T>, arg?: A): Thunk;
   readonly spec: OperationSpec<T, A>;
+  /** How far the upload of the request on its way has got (always null unless `upload`). */
+  readonly progress: ProgressChannel;
 }
 
 /** The form in the Operation's field order, fixed values included. */
@@ -52,8 +110,9 @@ export function buildForm<T extends readonly FieldSpec[]>(fields: T, values: For
 
 /**
  * The one request pattern: loading action, multipart POST, then exactly one success or error
- * action. Nothing is retried, cancelled or timed out; a reply that comes back after a sign-out
- * is dropped instead (the sign-out has already returned every slice to its start).
+ * action. Nothing is retried. A request without a reply within its time limit ends as one that
+ * failed (its one-press hold is then released) and its late reply is dropped; so is a reply that
+ * comes back after a sign-out (the sign-out has already returned every slice to its start).
  */
 export function defineOperation<const T extends readonly FieldSpec[], A = never>(
   spec: OperationSpec<T, A>,
@@ -63,6 +122,7 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
   const pendingUnder = new Map<string, number>();
   const itemOf = (values: FormValues<T>) =>
     typeof spec.onePress === 'object' ? String((values as Record<string, FieldValue>)[spec.onePress.per] ?? '') : '';
+  const progress = progressChannel();
   const run = (values: FormValues<T>, arg?: A): Thunk =>
     async (dispatch) => {
       const sentUnder = currentSignIn();
@@ -83,11 +143,21 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
     // A reply that comes after its user signed out belongs to nobody now: it changes nothing.
     const signedOutSince = () => currentSignIn() !== sentUnder;
     if (spec.showsLoading !== false) dispatch(showLoadingIndicator(spec.family));
-    let reply: RawReply | undefined;
-    try {
-      reply = await transport()(serverBase() + path, buildForm(spec.fields, values));
-    } catch {
-      reply = undefined;
+    const form = buildForm(spec.fields, values);
+    // Reports of a request that has ended (its time limit passed) no longer move the bar.
+    let uploading = Boolean(spec.upload);
+    const onUploadProgress = spec.upload
+      ? (sent: number, total: number) => {
+          if (uploading) progress.set({ sent, total });
+        }
+      : undefined;
+    if (uploading) progress.set({ sent: 0, total: 0 });
+    const reply = await replyWithin(spec.upload ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS, (signal) =>
+      transport()(serverBase() + path, form, undefined, { signal, onUploadProgress }),
+    );
+    if (uploading) {
+      uploading = false;
+      progress.set(null);
     }
     let outcome = signedOutSince() ? undefined : decideOutcome(spec.acceptance ?? 'ack', reply);
     if (outcome?.kind === 'success' && spec.beforeSuccess) {
@@ -105,5 +175,5 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
     if (outcome.kind === 'success') dispatch(onSuccess(spec.family, outcome.body));
     else dispatch(onFailure(spec.family, outcome.text));
   };
-  return Object.assign(run, { spec });
+  return Object.assign(run, { spec, progress: progress as ProgressChannel });
 }

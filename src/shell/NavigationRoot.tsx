@@ -4,18 +4,15 @@ import { View } from 'react-native';
 import { showToastMsg } from '../common/toast';
 import { onFirstInteraction } from '../platform/firstInteraction';
 import { firstScreenShown } from '../platform/launchScreen';
-import { getStoredItem } from '../platform/storage';
-import { allParametersAdmin } from '../server/parametersOperations';
-import { watchOnline } from '../platform/network';
+import { onReconnect } from '../platform/connection';
 import { forgetNewPassword } from '../screens/signin/newPassword';
 import { endSession, resendPendingLogouts } from '../server/endSession';
-import { restoreSessionToken } from '../server/sessionToken';
-import { useAppDispatch, useSignals } from '../state/hooks';
+import { useAppDispatch, useAppStore, useSignals } from '../state/hooks';
 import { onSignOut } from '../state/session';
 import { linkingFor } from './linking';
-import { readStoredSignIn } from '../state/restore';
-import { ClientType, SignedInUser, userIdText } from '../state/signedInUser';
-import { watchSessionEnd } from './sessionEnd';
+import type { ClientType } from '../state/signedInUser';
+import { parametersEnded, startRestore } from './restoreStart';
+import { endedSession, watchSessionEnd } from './sessionEnd';
 import { CONTAINER_OF, type RouteName, type RouteParams, type StackName } from './routes';
 import { preloadWorkspaceScreens, workspaceScreensLoaded } from './routeScreens';
 import { followOtherTabs } from './otherTabs';
@@ -53,23 +50,26 @@ function markFirstScreen(stack: StackName) {
 /** Restores a stored sign-in once, then shows the stack of the stored user's kind (or the login stack) for the rest of the run. */
 export function NavigationRoot() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
+  // Begun when the app was registered (or now, for a root drawn on its own).
+  const [restore] = useState(() => startRestore(store));
   const [phase, setPhase] = useState<Phase>({ kind: 'undecided' });
   // A restored workspace opens with its screens' code at hand, so its first drawing is the real one.
   const [screensSettled, setScreensSettled] = useState(workspaceScreensLoaded);
   // The first stack is drawn as a transition: React then renders it in slices and keeps the page
   // responsive, instead of one long task (the largest of a cold start).
-  const parametersEnded = () =>
+  const endWait = () =>
     startTransition(() =>
       setPhase((now) => (now.kind === 'awaitingParameters' ? { kind: 'workspace', clientType: now.clientType } : now)),
     );
   useSignals('sceneReducer', {
-    adminSuccessAllParameterVersion: parametersEnded,
+    adminSuccessAllParameterVersion: endWait,
     adminErrorAllParamaterVersion: (scene) => {
       // Every failed parameters request of the run is reported here, whichever screen sent it.
       showToastMsg(scene.errorMsg, { visibilityTime: ROOT_TOAST_MS });
-      parametersEnded();
+      endWait();
     },
-  });
+  }, restore.sceneBefore);
 
   // Each time a session ends the navigation is built again on one page: the sign-in page, or the
   // workspace of a user who signed in from another tab. Nothing of the ended session is left in it,
@@ -89,20 +89,20 @@ export function NavigationRoot() {
   // A logout that did not reach the server goes again at start and whenever the connection comes back.
   useEffect(() => {
     void resendPendingLogouts();
-    return watchOnline((online) => {
-      if (online) void resendPendingLogouts();
-    });
+    return onReconnect(() => void resendPendingLogouts());
   }, []);
 
   // The server ended the session (HTTP 401): the sign-out takes a shown stack back to the sign-in
   // page; one that ends before any stack shows (the start-up request) leads to the login stack.
-  useEffect(
-    () =>
-      watchSessionEnd(dispatch, () => {
-        if (!navigationRef.isReady()) setPhase({ kind: 'login' });
-      }),
-    [dispatch],
-  );
+  useEffect(() => {
+    const beforeAnyStack = () => {
+      if (!navigationRef.isReady()) setPhase({ kind: 'login' });
+    };
+    const stop = watchSessionEnd(dispatch, beforeAnyStack);
+    // The restore's first requests can meet an ended session before this watch began.
+    if (restore.sessionEndedEarly) endedSession(dispatch, beforeAnyStack);
+    return stop;
+  }, [dispatch, restore]);
   useEffect(
     () =>
       followOtherTabs(dispatch, (kind) => {
@@ -114,27 +114,25 @@ export function NavigationRoot() {
 
   useEffect(() => {
     let live = true;
-    Promise.all([readStoredSignIn(getStoredItem), restoreSessionToken()]).then(([stored]) => {
-      if (!live) return;
+    restore.stored.then((stored) => {
+      // An ended session has already led to the sign-in page.
+      if (!live || restore.sessionEndedEarly) return;
       if (stored.kind !== 'user') {
         if (stored.kind === 'inactive') showToastMsg(INACTIVE_MSG, { visibilityTime: ROOT_TOAST_MS });
         startTransition(() => setPhase({ kind: 'login' }));
         return;
       }
-      SignedInUser.userId = stored.userId;
-      SignedInUser.clientType = stored.clientType;
-      // Fetched alongside the parameters request that the workspace waits for.
       preloadWorkspaceScreens().then(() => {
         if (live) startTransition(() => setScreensSettled(true));
       });
-      setPhase({ kind: 'awaitingParameters', clientType: stored.clientType });
-      // Every kind of user sends its id as admin_id here.
-      dispatch(allParametersAdmin({ admin_id: userIdText() }));
+      // The request may have ended before this screen watched it: its signal was taken up above.
+      const ended = parametersEnded(restore, store.getState().sceneReducer);
+      setPhase({ kind: ended ? 'workspace' : 'awaitingParameters', clientType: stored.clientType });
     });
     return () => {
       live = false;
     };
-  }, [dispatch]);
+  }, [restore, store]);
 
   const stack = phase.kind === 'workspace' && !screensSettled ? null : stackOf(phase);
   if (!stack) return <View style={{ flex: 1 }} testID="navigation-root-empty" />;

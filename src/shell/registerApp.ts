@@ -7,6 +7,7 @@ import { pageOrigin } from '../platform/pageOrigin';
 import { checkServerAddress, devMachineAddress, setServerBase } from '../server/serverAddress';
 import { store } from './appStore';
 import { AppRoot } from './AppRoot';
+import { startRestore } from './restoreStart';
 import { registerBackgroundPushHandler } from './pushSetup';
 
 export const APP_NAME = 'VelmoraAdmin';
@@ -41,6 +42,8 @@ export function registerApp(development: boolean = __DEV__): void {
   keepLaunchScreen();
   const address = checkServerAddress(serverAddressSetting(development), { development });
   if (address.ok) setServerBase(address.base);
+  // The stored sign-in is read, and its requests sent, before the app's first drawing.
+  if (address.ok) startRestore(store);
   const configError = address.ok ? undefined : address.reason;
   const Root = () => createElement(Deferred, null, createElement(AppRoot, { store, configError }));
   AppRegistry.registerComponent(APP_NAME, () => Root);

@@ -14,8 +14,13 @@ export const SESSION_ENDED_MSG = 'Please sign in again';
 export function watchSessionEnd(dispatch: (action: { type: string }) => unknown, beforeAnyStack: () => void): () => void {
   return onSessionEnded(({ hadToken }) => {
     if (!hadToken && SignedInUser.clientType === '') return;
-    signOut(dispatch);
-    beforeAnyStack();
-    showToastMsg(SESSION_ENDED_MSG);
+    endedSession(dispatch, beforeAnyStack);
   });
+}
+
+/** What follows the end of the session: the sign-out, and the Toast that says why. */
+export function endedSession(dispatch: (action: { type: string }) => unknown, beforeAnyStack: () => void): void {
+  signOut(dispatch);
+  beforeAnyStack();
+  showToastMsg(SESSION_ENDED_MSG);
 }

@@ -29,14 +29,15 @@ export type SignalHandlers<K extends SliceKey> = Partial<Record<CounterKey<K>, (
  * Reads version signals the way every screen does: the screen's copies start from the Store's
  * values when it is first drawn (so results that came before it existed are never acted on),
  * and each copy that has grown after a redraw triggers its handler once, with the slice as it is
- * now. Several results before one redraw are acted on once.
+ * now. Several results before one redraw are acted on once. Given `since` (the slice as it was when
+ * the screen's first requests were sent ahead of it), the copies start from there instead.
  */
-export function useSignals<K extends SliceKey>(slice: K, handlers: SignalHandlers<K>): void {
+export function useSignals<K extends SliceKey>(slice: K, handlers: SignalHandlers<K>, since?: RootState[K]): void {
   const store = useAppStore();
   const keys = Object.keys(handlers) as CounterKey<K>[];
   const values = useAppSelector((state) => keys.map((k) => state[slice][k] as number), shallowEqual);
   // The copies start from the values of the first drawing.
-  const [first] = useState(() => ({ values, signIn: currentSignIn() }));
+  const [first] = useState(() => ({ values: since ? keys.map((k) => since[k] as number) : values, signIn: currentSignIn() }));
   const seen = useRef<number[] | null>(null);
   const seenSignIn = useRef(first.signIn);
   const latest = useRef(handlers);

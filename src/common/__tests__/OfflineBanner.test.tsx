@@ -1,22 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { OfflineBanner } from '../OfflineBanner';
+import { network } from '@/testing/fakes/network';
 
-let mockTell: (online: boolean) => void = () => {};
-const mockStop = jest.fn();
-jest.mock('@/platform/network', () => ({
-  watchOnline: (listener: (online: boolean) => void) => {
-    mockTell = listener;
-    return mockStop;
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/platform/network', () => require('@/testing/fakes/network'));
 
 test('the banner shows "No internet connection" while offline and goes when the connection is back', () => {
   const view = render(<OfflineBanner />);
   expect(screen.queryByText('No internet connection')).toBeNull();
-  act(() => mockTell(false));
+  act(() => network.tell(false));
   expect(screen.getByRole('alert')).toHaveTextContent('No internet connection');
-  act(() => mockTell(true));
+  act(() => network.tell(true));
   expect(screen.queryByText('No internet connection')).toBeNull();
+  const stops = network.stops;
   view.unmount();
-  expect(mockStop).toHaveBeenCalledTimes(1);
+  expect(network.stops).toBe(stops + 1);
 });

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { ENDPOINTS, type EndpointKey } from '@/server/endpoints';
-import { setTransport } from '@/server/transport';
+import { strings } from '@/common/strings';
+import { REQUEST_TIME_LIMIT_MS, setTransport } from '@/server/transport';
 import type { RouteName } from '@/shell/routes';
 import type { ReplyScript } from '@/testing/recordingTransport';
 import { onSuccess } from '@/state/actions';
@@ -106,28 +107,38 @@ const CASES: [string, Case][] = [
   ],
 ];
 
+let alert: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-test.each(CASES)('%s pressed three times while its request is on its way sends it once', async (_name, c) => {
-  render(c.route, { in: 'app', replies: c.replies, params: c.params, store: c.store?.() });
+/**
+ * Draws the case's screen and brings its button into view; from then on the action's requests are
+ * held (each released with `late`, or its own reply), anything else is answered at once.
+ */
+async function reachAndHold(c: Case, late?: unknown) {
+  const view = render(c.route, { in: 'app', replies: c.replies, params: c.params, store: c.store?.() });
   await settle();
   await c.reach?.();
   await settle();
-  // From here the action's reply is held back; anything else is answered at once.
   const target = TEST_SERVER + ENDPOINTS[c.sends];
   const answer = answerBy(c.replies);
   const held: (() => void)[] = [];
-  let sent = 0;
+  const sent = () => held.length;
   setTransport((url, form) => {
-    const r = answer({ url, form }) as { body?: unknown };
-    const reply = { status: 200, text: JSON.stringify(r.body) };
+    const reply = { status: 200, text: JSON.stringify((answer({ url, form }) as { body?: unknown }).body) };
     if (url !== target) return Promise.resolve(reply);
-    sent += 1;
-    return new Promise((resolve) => held.push(() => resolve(reply)));
+    return new Promise((resolve) => held.push(() => resolve(late === undefined ? reply : { status: 200, text: JSON.stringify(late) })));
   });
+  return { view, held, sent };
+}
+
+test.each(CASES)('%s pressed three times while its request is on its way sends it once', async (_name, c) => {
+  const { held, sent } = await reachAndHold(c);
   const button = c.button();
   for (let i = 0; i < 3; i++) {
     try {
@@ -137,7 +148,52 @@ test.each(CASES)('%s pressed three times while its request is on its way sends i
     }
   }
   await settle();
-  expect(sent).toBe(1);
+  expect(sent()).toBe(1);
   held.forEach((release) => release());
+  await settle();
+});
+
+test.each(CASES)('%s: a request never answered ends at the time limit as a failure, and the button sends again', async (_name, c) => {
+  // The action's request is never answered until the test lets its late reply through.
+  const { view: r, held: late, sent } = await reachAndHold(c, { ack: '1', msg: 'late', data: [] });
+  const told = () => [...r.toasts.texts(), ...alert.mock.calls.flat()];
+  // The Operation's error carries the failure text into its slice (screens may word it their own way).
+  const failedSlices = () =>
+    Object.entries(r.store.getState())
+      .filter(([, slice]) => Object.values(slice as object).includes(strings.serverFailedMsg))
+      .map(([name]) => name);
+  const stateBefore = r.store.getState();
+
+  jest.useFakeTimers();
+  fireEvent.press(c.button());
+  await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1));
+  expect(failedSlices()).toEqual([]);
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(failedSlices()).not.toEqual([]);
+  jest.useRealTimers();
+  await settle();
+
+  // The hold is released: the next press sends a new request (the failure may have closed its sheet).
+  const shown = () => {
+    try {
+      return Boolean(c.button());
+    } catch {
+      return false;
+    }
+  };
+  if (!shown()) await c.reach?.();
+  fireEvent.press(c.button());
+  await settle();
+  expect(sent()).toBe(2);
+
+  // The first request's reply, coming now, is dropped: it tells nothing and changes no slice.
+  const toldBefore = told().length;
+  const afterSecond = r.store.getState();
+  late[0]();
+  await settle();
+  expect(told().length).toBe(toldBefore);
+  expect(r.store.getState()).toBe(afterSecond);
+  expect(stateBefore).not.toBe(afterSecond);
+  late[1]();
   await settle();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Image,
   Keyboard,
@@ -17,6 +17,7 @@ import { color, textColor } from '@/common/color';
 import { FloatingLabelInput } from '@/common/FloatingLabelInput';
 import { Glyph } from '@/common/Glyph';
 import { icons, pictures } from '@/common/pictures';
+import { percentOf, ProgressBar } from '@/common/ProgressBar';
 import { SectionedPicker, type PickerItem, type PickerKey, type PickerSection } from '@/common/SectionedPicker';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
@@ -40,6 +41,7 @@ import {
 } from './AddProductScreen.form';
 
 const PHOTO_OPTIONS = ['Take Photo', 'Choose from Library', 'Cancel'];
+export const UPLOAD_LABEL = 'Uploading photo';
 const CANCEL_INDEX = 2;
 
 /** The admin's "Add Products" tab: a photo, a category and the product's fields, sent as one request. */
@@ -64,6 +66,7 @@ export function AddProductScreen() {
   const scroller = useRef<ScrollViewInstance>(null);
   const { showActionSheetWithOptions, actionSheet } = useActionSheet();
   const { isFetching } = useSliceFields('customOrderAdminReducer', ['isFetching']);
+  const upload = useSyncExternalStore(submitCustomOrderAdmin.progress.subscribe, submitCustomOrderAdmin.progress.current);
   // A length, not a percentage: the field centres itself, so a percentage would have nothing to measure.
   const fieldWidth = useWindowDimensions().width * 0.96 - 20;
 
@@ -200,6 +203,7 @@ export function AddProductScreen() {
           <Glyph icon={icons.scrollTop} style={styles.scrollTopPicture} />
           <Text style={styles.scrollTopText}>Scroll To Top</Text>
         </Pressable>
+        {upload ? <ProgressBar label={UPLOAD_LABEL} percent={percentOf(upload.sent, upload.total)} /> : null}
         <SubmitButton title={strings.submit} onBtnPress={submit} isFetching={isFetching} />
       </ScrollView>
       {actionSheet}

@@ -1,6 +1,5 @@
 import { textColor } from '@/common/color';
 import { icons } from '@/common/pictures';
-import { getTotalCartCount } from '@/server/adminCartOperations';
 import { AdminAccountMenu } from '../account/AccountMenuScreen';
 import { AdminCartScreen } from '../shop/CartScreen';
 import { createBackPressCounter } from '../shop/homeBackExit';
@@ -11,7 +10,7 @@ import { WorkspaceContainer } from '../shop/WorkspaceContainer';
 
 export const adminWorkspace: WorkspaceVariant = {
   cartSlice: 'cartAdminReducer',
-  requestCartCount: (userId) => getTotalCartCount({ admin_id: userId }),
+  firstReads: 'adminFrame',
   detailsRoute: 'ProductDetailsAdmin',
   backCounter: createBackPressCounter(),
   // The selected tab's label takes the brand tint.

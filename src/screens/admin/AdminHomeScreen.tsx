@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color, textColor } from '@/common/color';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
@@ -9,8 +9,9 @@ import { strings, type StringKey } from '@/common/strings';
 import { useReloadAfter, type ChangeSignal } from '@/state/sliceSignals';
 import { showToastMsg } from '@/common/toast';
 import { reportPageAddress, type ReportPage } from '@/server/addresses';
-import { getHomePageData } from '@/server/adminHomeOperations';
+import { FIRST_READS } from '@/server/firstReads';
 import type { RouteParams } from '@/shell/routes';
+import { useFirstLoad } from '@/state/sentAhead';
 import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { recordOf, textOf, type JsonRecord as Rec } from '@/lib/readers';
@@ -41,14 +42,17 @@ export function AdminHomeScreen() {
   // Shared by every request of the slice: a category fetch blanks the dashboard too.
   const slice = useSliceFields('adminHomePageReducer', ['isFetching', 'successAdminHomePageVersion', 'errorAdminHomePageVersion']);
   const { isFetching } = slice;
+  const load = useCallback(() => FIRST_READS.adminHome(userId).forEach((thunk) => dispatch(thunk)), [dispatch, userId]);
+  // A restore or sign-in may have sent the request already: the answers since then are this screen's.
+  const before = useFirstLoad('adminHome', dispatch, userId)?.adminHomePageReducer;
   // The record, and the answers it has taken in. The dashboard is drawn only once it is up to date:
   // not at the first drawing (its request goes out right after it) and not in the moment between an
   // answer and its being taken, when an empty or old dashboard would be drawn only to be redrawn.
   const [shown, setShown] = useState(() => ({
     record: {} as Rec,
-    started: false,
-    success: slice.successAdminHomePageVersion,
-    error: slice.errorAdminHomePageVersion,
+    started: before !== undefined,
+    success: (before ?? slice).successAdminHomePageVersion,
+    error: (before ?? slice).errorAdminHomePageVersion,
   }));
   if (isFetching && !shown.started) setShown({ ...shown, started: true });
 
@@ -59,14 +63,10 @@ export function AdminHomeScreen() {
       setShown((s) => ({ ...s, started: true, error: now.errorAdminHomePageVersion }));
       showToastMsg(now.errorMsg);
     },
-  });
+  }, before);
   const record = shown.record;
   const answerNotTaken = slice.successAdminHomePageVersion > shown.success || slice.errorAdminHomePageVersion > shown.error;
 
-  const load = useCallback(() => {
-    dispatch(getHomePageData({ user_id: userId }));
-  }, [dispatch, userId]);
-  useEffect(load, [load]);
   useReloadAfter(CHANGED_BY, load);
   // The pull starts a load; the busy state, not the pull indicator, shows it running.
   const { refreshControl, refreshButton } = useRefreshable(load);

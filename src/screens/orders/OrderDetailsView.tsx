@@ -16,6 +16,7 @@ import {
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
+import { useReadAgainOnReconnect } from '@/common/refresh';
 import { LabelColumnsView } from './OrderCard';
 import { carouselIndex, orderShareText, OrderDetailsView as DetailsRecord, pictureAddresses, readOrderDetails } from './readers';
 import { Glyph } from '@/common/Glyph';
@@ -126,6 +127,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
     // first showing only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useReadAgainOnReconnect(() => dispatch(config.requestDetails(userId, orderId)));
 
   const toastOf = (slice: unknown) => showToastMsg(textOf(memberOf(slice, 'errorMsg')));
   useSignals(

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color } from '@/common/color';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
@@ -13,8 +13,10 @@ import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter
 import { StatusCard } from './StatusCard';
 import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
+import { FIRST_READS } from '@/server/firstReads';
 import type { Thunk } from '@/server/operation';
 import type { RouteParams } from '@/shell/routes';
+import { useFirstLoad } from '@/state/sentAhead';
 import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useSignals } from '@/state/hooks';
 import type { RootState, SliceKey } from '@/state/store';
@@ -26,8 +28,8 @@ export type OrderHomeConfig<K extends SliceKey> = {
   success: CounterOf<K>;
   error: CounterOf<K>;
   requestCounts: (userId: string) => Thunk;
-  /** Sent right after the first counts request, without waiting for it. */
-  alsoOnFirstShow?: (userId: string) => Thunk;
+  /** The first showing's requests (the counts first), which a refresh repeats. */
+  firstReads: 'workerHome' | 'salesHome';
   listRoute: 'OrderList' | 'SalesOrderList';
   /** The user's own changes after which the counts are asked again. */
   changedBy?: readonly ChangeSignal[];
@@ -90,16 +92,9 @@ export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHom
   const { isFetching } = useBusyAndMessage(config.slice);
   const { width } = useWindowDimensions();
 
-  // The first showing's requests; a refresh repeats them.
-  const load = useCallback(() => {
-    dispatch(config.requestCounts(userId));
-    if (config.alsoOnFirstShow) dispatch(config.alsoOnFirstShow(userId));
-  }, [dispatch, config, userId]);
-  useEffect(() => {
-    load();
-    // first showing only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first showing's requests (unless a restore or sign-in sent them ahead); a refresh repeats them.
+  const load = useCallback(() => FIRST_READS[config.firstReads](userId).forEach((thunk) => dispatch(thunk)), [dispatch, config, userId]);
+  const before = useFirstLoad(config.firstReads, dispatch, userId)?.[config.slice];
   // The loader takes the place of the refresh spinner.
   const { refreshControl, refreshButton } = useRefreshable(load);
   const requestCounts = useCallback(() => {
@@ -114,6 +109,7 @@ export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHom
       // The counts already shown stay.
       [config.error, (slice) => showToastMsg(textOf(memberOf(slice, 'errorMsg')))],
     ]),
+    before,
   );
 
   const open = useCallback(

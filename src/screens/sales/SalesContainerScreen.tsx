@@ -1,6 +1,5 @@
 import { textColor } from '@/common/color';
 import { icons, WorkerIcons } from '@/common/pictures';
-import { getTotalCartCountSales } from '@/server/salesCartOperations';
 import { SalesAccountMenu } from '../account/AccountMenuScreen';
 import { SalesCartScreen } from '../shop/CartScreen';
 import { createBackPressCounter } from '../shop/homeBackExit';
@@ -11,7 +10,7 @@ import { SalesHomeScreen } from './screens';
 // its tabs and a back-press counter of its own.
 export const salesWorkspace: WorkspaceVariant = {
   cartSlice: 'cartSalesReducer',
-  requestCartCount: (userId) => getTotalCartCountSales({ admin_id: userId }),
+  firstReads: 'salesFrame',
   detailsRoute: 'SalesProductDetails',
   backCounter: createBackPressCounter(),
   // As in the worker tab bar: light grey labels whether focused or not.

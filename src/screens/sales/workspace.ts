@@ -18,8 +18,8 @@ export const salesHome: OrderHomeConfig<'salesHomepageReducer'> = {
   success: 'successSalesHomePageVersion',
   error: 'errorSalesHomePageVersion',
   requestCounts: (userId) => getHomePageDataSales({ user_id: userId }),
-  // The lists, details and account menu read this record.
-  alsoOnFirstShow: (userId) => allParametersSales({ user_id: userId }),
+  // Also the parameters record, which the lists, details and account menu read.
+  firstReads: 'salesHome',
   listRoute: 'SalesOrderList',
   // A placed order is a new order of this user. (A completion asks for the counts itself.)
   changedBy: [{ slice: 'cartSalesReducer', counter: 'successPlaceOrderCartSalesVersion' }],

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { TitledSheet } from '@/common/TitledSheet';
 import { color, textColor } from '@/common/color';
-import { localDateText } from '@/common/dates';
+import { localDateText, parseDateText, todayText } from '@/common/dates';
 import { FloatingLabelInput } from '@/common/FloatingLabelInput';
 import { Glyph } from '@/common/Glyph';
 import { icons } from '@/common/pictures';
@@ -99,6 +99,8 @@ export function PlaceOrderSheet({ form, busy, onSubmit }: { form: OrderForm; bus
       </ScrollView>
       <DatePickerModal
         visible={picking}
+        // A delivery in the past is refused by the server, and that refusal loses the whole form.
+        minimumDate={parseDateText(todayText()) ?? undefined}
         onConfirm={(picked) => {
           // The day the user picked on this phone's calendar, not the UTC day of that instant.
           form.set('delivery_date', localDateText(picked));

@@ -1,14 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '@/common/color';
 import { WorkspaceTabs, type WorkspaceTabSpec } from '@/common/WorkspaceTabs';
-import { isIOS } from '@/platform/device';
-import { getSearchCategories } from '@/server/adminHomeOperations';
-import type { Thunk } from '@/server/operation';
 import type { RouteParams } from '@/shell/routes';
+import { useFirstLoad } from '@/state/sentAhead';
 import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { AdminHeader } from './AdminHeader';
@@ -24,7 +22,8 @@ export type WorkspaceTab = WorkspaceTabSpec & {
 /** What differs between the admin and the sales container. */
 export type WorkspaceVariant = {
   cartSlice: 'cartAdminReducer' | 'cartSalesReducer';
-  requestCartCount: (userId: string) => Thunk;
+  /** The cart count and the categories, asked for when the frame is first shown. */
+  firstReads: 'adminFrame' | 'salesFrame';
   detailsRoute: ProductDetailsRoute;
   tabs: readonly WorkspaceTab[];
   backCounter: BackPressCounter;
@@ -57,11 +56,8 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
   const lookup = useCodeLookup(variant.detailsRoute);
   const cartCount = useAppSelector((s) => countOf(recordOf(s[variant.cartSlice].totalCartCountData).count));
 
-  useEffect(() => {
-    // Both go out at once; the categories land in the Store for the add-product screen.
-    dispatch(variant.requestCartCount(userId));
-    dispatch(getSearchCategories({ user_id: userId, image_type: isIOS() ? 'ios' : 'android' }));
-  }, [dispatch, userId, variant]);
+  // Nothing here waits on its answers: the badge reads the count from the Store.
+  useFirstLoad(variant.firstReads, dispatch, userId);
 
   const tabs = useMemo(
     () => variant.tabs.map((tab) => (tab.home ? { ...tab, screen: withHomeBackExit(tab.screen, variant.backCounter) } : tab)),

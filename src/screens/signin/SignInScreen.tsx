@@ -8,7 +8,8 @@ import type { RouteParams } from '@/shell/routes';
 import { CONTAINER_OF } from '@/shell/routes';
 import { openWorkspace } from '@/shell/sessionNavigation';
 import { ACTIVE_STATUS, isClientType, PERSISTED_KEYS, userIdText } from '@/state/signedInUser';
-import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
+import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
+import { sendFirstReadsAhead } from '@/state/sentAhead';
 import { signOut } from '@/state/session';
 import { AuthButton, AuthPage } from './AuthPage';
 import { CredentialFields, useCredentials } from './CredentialFields';
@@ -30,18 +31,23 @@ async function storedPushToken(): Promise<string> {
 
 export function SignInScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { isFetching } = useSliceFields('loginReducer', ['isFetching']);
   const [credentials, onField] = useCredentials();
 
   useSignals('loginReducer', {
     successLoginVersion: (slice) => {
       // The user is already stored by the sign-in request; only an active one goes on.
-      if (readLoginData(slice.loginData).userStatus !== ACTIVE_STATUS) {
+      const { userStatus, clientType } = readLoginData(slice.loginData);
+      if (userStatus !== ACTIVE_STATUS) {
         showToast(texts.contactAdmin);
         // Stopped here, so nothing of the sign-in stays: no stored user, no live session.
         signOut(dispatch, { navigate: false });
         return;
       }
+      // The workspace opens once the token is registered; its first screens' requests need not
+      // wait for that and go out now, beside it.
+      if (isClientType(clientType)) sendFirstReadsAhead(store, clientType, userIdText());
       storedPushToken().then((token) =>
         dispatch(sendFCM({ worker_id: userIdText(), gcm_no: token, platform: isIOS() ? 'ios' : 'android' })),
       );

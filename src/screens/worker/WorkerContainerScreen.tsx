@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color, textColor } from '@/common/color';
@@ -9,9 +9,9 @@ import { icons, WorkerIcons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import type { TabIcon } from '@/common/WorkspaceTabIcon';
 import { WorkspaceTabs, type WorkspaceTabSpec } from '@/common/WorkspaceTabs';
-import { allParametersWorker } from '@/server/workerOperations';
 import { WorkerAccountMenu } from '../account/AccountMenuScreen';
 import type { RouteParams } from '@/shell/routes';
+import { useFirstLoad } from '@/state/sentAhead';
 import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch } from '@/state/hooks';
 import { createBackPressCounter, useHomeBackExit } from '../shop/homeBackExit';
@@ -62,10 +62,7 @@ export function WorkerContainerScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
-  useEffect(() => {
-    // The lists read their thumbnail address from it.
-    dispatch(allParametersWorker({ user_id: userId }));
-  }, [dispatch, userId]);
+  useFirstLoad('workerFrame', dispatch, userId);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <WorkerHeader onBell={() => navigation.navigate('NotificationAdmin')} onUser={() => navigation.navigate('Profile')} />

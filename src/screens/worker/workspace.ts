@@ -21,6 +21,7 @@ export const workerHome: OrderHomeConfig<'workerHomepageReducer'> = {
   success: 'successWorkerHomePageVersion',
   error: 'errorWorkerHomePageVersion',
   requestCounts: (userId) => getHomePageDataWorker({ user_id: userId }),
+  firstReads: 'workerHome',
   listRoute: 'OrderList',
 };
 

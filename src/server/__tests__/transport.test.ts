@@ -35,7 +35,7 @@ test('a POST of the form in its order, with the two headers, to the address as g
       ['qrcode', 'QR-1'],
       ['remarks', ''],
     ]);
-    // Nothing that could time a request out or cancel it.
+    // Asked for no time limit of its own: nothing cancels it.
     expect(sent[0].init.signal).toBeUndefined();
   } finally {
     restore();
@@ -67,4 +67,75 @@ test('an HTTP error status and its body are handed back, not thrown; a failed fe
   } finally {
     spy.mockRestore();
   }
+});
+
+/** A stand-in XMLHttpRequest: records what was sent; the test moves the upload and answers. */
+class FakeRequest {
+  static last: FakeRequest;
+  headers: Record<string, string> = {};
+  opened: [string, string] | undefined;
+  body: unknown;
+  aborted = false;
+  status = 0;
+  responseText = '';
+  upload: { onprogress?: (e: { lengthComputable: boolean; loaded: number; total: number }) => void } = {};
+  onload?: () => void;
+  onerror?: () => void;
+  onabort?: () => void;
+  ontimeout?: () => void;
+  constructor() {
+    FakeRequest.last = this;
+  }
+  open(method: string, url: string) {
+    this.opened = [method, url];
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  send(body: unknown) {
+    this.body = body;
+  }
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+}
+
+describe('a request that reports its upload', () => {
+  let restoreXhr: () => void;
+  beforeEach(() => {
+    const original = globalThis.XMLHttpRequest;
+    globalThis.XMLHttpRequest = FakeRequest as unknown as typeof XMLHttpRequest;
+    restoreXhr = () => {
+      globalThis.XMLHttpRequest = original;
+    };
+  });
+  afterEach(() => restoreXhr());
+
+  test('goes through XMLHttpRequest with the same headers and form, and tells each step of the upload', async () => {
+    const steps: [number, number][] = [];
+    const reply = fetchTransport('https://orders.example.test/adminApp/Add_design', [['admin_id', 15], ['qrcode', 'Q']], 'tok', {
+      onUploadProgress: (sent, total) => steps.push([sent, total]),
+    });
+    const request = FakeRequest.last;
+    expect(request.opened).toEqual(['POST', 'https://orders.example.test/adminApp/Add_design']);
+    expect(request.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'multipart/form-data', Authorization: 'Bearer tok' });
+    expect(partsOf(request.body)).toEqual([['admin_id', '15'], ['qrcode', 'Q']]);
+    request.upload.onprogress?.({ lengthComputable: true, loaded: 250, total: 1000 });
+    request.upload.onprogress?.({ lengthComputable: false, loaded: 600, total: 0 });
+    request.upload.onprogress?.({ lengthComputable: true, loaded: 1000, total: 1000 });
+    request.status = 200;
+    request.responseText = '{"ack":"1"}';
+    request.onload?.();
+    await expect(reply).resolves.toEqual({ status: 200, text: '{"ack":"1"}' });
+    expect(steps).toEqual([[250, 1000], [1000, 1000]]);
+  });
+
+  test('an abort through its signal ends it as a failed request', async () => {
+    const controller = new AbortController();
+    const reply = fetchTransport('https://orders.example.test/adminApp/Add_design', [], null, { signal: controller.signal, onUploadProgress: () => {} });
+    controller.abort();
+    expect(FakeRequest.last.aborted).toBe(true);
+    await expect(reply).rejects.toThrow('Network request failed');
+  });
 });

@@ -10,9 +10,12 @@ import { fetchTransport, setTransport } from '@/server/transport';
 import { createAppStore } from '@/state/store';
 import { installRecordingTransport, RecordedRequest } from '@/testing/recordingTransport';
 import { NavigationRoot, navigationRef } from '../NavigationRoot';
+import { startRestore } from '../restoreStart';
+import { Platform } from 'react-native';
 import { SignedInUser } from '@/state/signedInUser';
 import { signOut } from '@/state/session';
 import { heldNewPassword, holdNewPassword } from '@/screens/signin/newPassword';
+import { settle } from '@/testing/screen';
 import { TEST_SERVER } from '@/testing/server';
 
 const PARAMS = 'https://orders.example.test/webservices/All_Parameters';
@@ -90,14 +93,45 @@ test('a stored worker 15: one parameters request with admin_id 15, nothing shown
   await storeKeys({ ...ACTIVE, userId: '15', clientType: 'worker' });
   const held = heldTransport();
   mount();
-  await waitFor(() => expect(held).toHaveLength(1));
+  await waitFor(() => expect(held.length).toBeGreaterThan(0));
   expect(SignedInUser.userId).toBe(15);
-  expect(held[0].req.form).toEqual([['admin_id', '15']]);
+  expect(held[0].req).toEqual({ url: PARAMS, form: [['admin_id', '15']] });
+  expect(held.filter((h) => h.req.url === PARAMS && h.req.form[0][0] === 'admin_id')).toHaveLength(1);
   expect(screen.getByTestId('navigation-root-empty')).toBeTruthy();
   expect(currentRoute()).toBeUndefined();
   await act(async () => held[0].release({ whatsapp: '9000000000' }));
   await waitFor(() => expect(currentRoute()).toBe('Worker_Container'));
 });
+
+// The first screens' requests of each kind, as they go out beside the parameters request.
+const FIRST_REQUESTS: [string, string, string[], string][] = [
+  ['admin', 'Admin_Container', ['adminApp/Products/cart_value_count admin_id=3', `webservices/Home user_id=3 image_type=${Platform.OS}`, 'adminApp/home user_id=3'], 'adminApp/home'],
+  ['worker', 'Worker_Container', ['webservices/All_Parameters user_id=3', 'adminApp/WorkerApi user_id=3'], 'adminApp/WorkerApi'],
+  ['sales', 'Sales_Container', ['adminApp/Products/cart_value_count admin_id=3', `webservices/Home user_id=3 image_type=${Platform.OS}`, 'adminApp/SalesApi user_id=3', 'webservices/All_Parameters user_id=3'], 'adminApp/SalesApi'],
+];
+
+test.each(FIRST_REQUESTS)(
+  'a stored %s: the first screens ask beside the parameters request, the workspace still opens only when it ends, and its home shows what came without asking again',
+  async (kind, container, firstRequests, homePath) => {
+    await storeKeys({ ...ACTIVE, userId: '3', clientType: kind });
+    const held = heldTransport();
+    const shown = (h: (typeof held)[number]) => [h.req.url.slice(TEST_SERVER.length), ...h.req.form.map(([k, v]) => `${k}=${String(v)}`)].join(' ');
+    mount();
+    await waitFor(() => expect(held).toHaveLength(1 + firstRequests.length));
+    expect(held.map(shown)).toEqual(['webservices/All_Parameters admin_id=3', ...firstRequests]);
+    // The home's counts come first, before the workspace is drawn: they wait in the Store.
+    const home = held.find((h) => h.req.url === TEST_SERVER + homePath);
+    const COUNTS = { total_order: 41, new_order: 41 };
+    await act(async () => home?.release({ ack: '1', msg: '', data: COUNTS }));
+    expect(currentRoute()).toBeUndefined();
+    await act(async () => held[0].release({ whatsapp: '9000000000' }));
+    await waitFor(() => expect(currentRoute()).toBe(container));
+    for (const h of held) if (h !== home && h !== held[0]) await act(async () => h.release({ ack: '1', msg: '', data: [] }));
+    await waitFor(() => expect(screen.getAllByText('41').length).toBeGreaterThan(0));
+    // Nothing the first screens asked for went out twice.
+    expect(held).toHaveLength(1 + firstRequests.length);
+  },
+);
 
 test('a failed parameters request shows its Toast once, still opens the workspace, and a later failure shows it again', async () => {
   await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
@@ -145,7 +179,7 @@ test('a failed storage read opens the sign-in screen', async () => {
 
 test('logout from a restored sales workspace, then an admin sign-in: Admin_Container opens inside the sales stack', async () => {
   await storeKeys({ ...ACTIVE, userId: '9', clientType: 'sales' });
-  installRecordingTransport((req) => {
+  const sent = installRecordingTransport((req) => {
     if (req.url.endsWith('userLogin')) {
       return {
         body: {
@@ -170,11 +204,68 @@ test('logout from a restored sales workspace, then an admin sign-in: Admin_Conta
   await waitFor(() => expect(currentRoute()).toBe('SignIn'));
 
   fireEvent.changeText(screen.getByLabelText('Mobile'), '9876543210');
+  const beforeSignIn = sent.length;
   fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
   fireEvent.press(screen.getByText('LOGIN'));
   await waitFor(() => expect(currentRoute()).toBe('Admin_Container'));
   expect(stackRoutes()).toEqual(salesStack);
   expect(screen.queryByTestId('navigation-root-empty')).toBeNull();
+  // The admin's first screens asked once, before the token's registration, and not again when drawn.
+  await waitFor(() => expect(screen.getByTestId('admin-dashboard')).toBeTruthy());
+  await settle();
+  expect(sent.slice(beforeSignIn).map((r) => r.url.slice(TEST_SERVER.length))).toEqual([
+    'webservices/User_registration/userLogin',
+    'adminApp/Products/cart_value_count',
+    'webservices/Home',
+    'adminApp/home',
+    'webservices/Worker/send_gcm',
+  ]);
+});
+
+// The app starts the restore when it registers, before the root is drawn: its replies may all be in
+// by the time the root first watches.
+test.each([
+  ['answered', { status: 200, body: { whatsapp: '9000000000' } }, []],
+  ['failed', 'network-down', [strings.serverFailedMsg]],
+] as const)('a restore whose parameters request was %s before the root was drawn still opens the workspace', async (_name, reply, rootToastTexts) => {
+  await storeKeys({ ...ACTIVE, userId: '3', clientType: 'worker' });
+  const sent = installRecordingTransport(reply);
+  const shown = jest.spyOn(Toast, 'show');
+  const store = createAppStore();
+  await act(async () => {
+    await startRestore(store).stored;
+  });
+  await waitFor(() => expect(store.getState().sceneReducer.isFetching).toBe(false));
+  const requestsBefore = sent.length;
+  mount(store);
+  await waitFor(() => expect(currentRoute()).toBe('Worker_Container'));
+  expect(shown.mock.calls.filter(([t]) => t?.visibilityTime === 2500).map(([t]) => t?.text1)).toEqual(rootToastTexts);
+  // The root took over the restore: nothing was asked again.
+  expect(sent.filter((r) => r.url === PARAMS && r.form[0][0] === 'admin_id')).toHaveLength(1);
+  expect(sent.length).toBe(requestsBefore);
+  shown.mockRestore();
+});
+
+test('a session the server ended before the root was drawn still leads to the sign-in page with "Please sign in again"', async () => {
+  await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
+  await SecureStore.setItemAsync('sessionToken', 'tok-1');
+  setTransport(fetchTransport);
+  const fetched = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => ({ status: 401, text: async () => '{"ack":"0","msg":"ended"}' }) as Response);
+  const shown = jest.spyOn(Toast, 'show');
+  try {
+    const store = createAppStore();
+    await act(async () => {
+      await startRestore(store).stored;
+    });
+    await waitFor(() => expect(store.getState().adminHomePageReducer.isFetching).toBe(false));
+    mount(store);
+    await waitFor(() => expect(currentRoute()).toBe('SignIn'));
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Please sign in again' }));
+    expect(await SecureStore.getItemAsync('sessionToken')).toBeNull();
+  } finally {
+    fetched.mockRestore();
+    shown.mockRestore();
+  }
 });
 
 describe('a session the server ended (HTTP 401)', () => {
@@ -201,8 +292,8 @@ describe('a session the server ended (HTTP 401)', () => {
       mount();
       await waitFor(() => expect(currentRoute()).toBe('SignIn'));
       const urls = fetched.mock.calls.map(([url]) => String(url));
-      // In the workspace, its own first requests met the ended session.
-      expect(urls.some((u) => u.includes('/adminApp/'))).toBe(parameters === 200);
+      // The first screens' requests went out beside the parameters request and met the ended session too.
+      expect(urls.some((u) => u.includes('/adminApp/'))).toBe(true);
       expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Please sign in again' }));
       await waitFor(async () => expect(await AsyncStorage.getItem('userId')).not.toBe('3'));
       expect(await SecureStore.getItemAsync('sessionToken')).toBeNull();

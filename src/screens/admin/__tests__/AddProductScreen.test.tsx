@@ -6,7 +6,8 @@ import { SignedInUser } from '@/state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
 import { pressTab } from '@/testing/screen';
-import { AddProductScreen, photoName } from '../AddProductScreen';
+import { setTransport, type SendOptions } from '@/server/transport';
+import { AddProductScreen, photoName, UPLOAD_LABEL } from '../AddProductScreen';
 import { photoFilePart } from '../AddProductScreen.form';
 import { formOf, recordToasts } from '@/testing/server';
 
@@ -110,6 +111,41 @@ test('asks for the categories and the parameters when first shown, and offers th
   expect(screen.queryByLabelText('no id, left out')).toBeNull();
   // The picker has no cancel button.
   expect(screen.queryByLabelText('Cancel')).toBeNull();
+});
+
+test('while the photo goes up a bar shows how much has gone, step by step, until the reply', async () => {
+  const requests = replies();
+  const toasts = recordToasts();
+  render(AddProductScreen, { in: 'tabs', name: 'First' });
+  await waitFor(() => expect(requests).toHaveLength(2));
+  await fillEverything();
+  // From here the upload is held: the test moves it and lets the reply through.
+  let upload: { options?: SendOptions; answer: () => void } | undefined;
+  setTransport((_url, _form, _token, options) => new Promise((resolve) => {
+    upload = { options, answer: () => resolve({ status: 200, text: JSON.stringify({ ack: '1', msg: 'added' }) }) };
+  }));
+  const bar = () => screen.queryByRole('progressbar');
+  expect(bar()).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Submit'));
+  });
+  const steps: [number, number, number][] = [
+    [0, 0, 0],
+    [1, 3, 33],
+    [512_000, 1_024_000, 50],
+    [1_024_000, 1_024_000, 100],
+  ];
+  for (const [sent, total, percent] of steps) {
+    if (total > 0) act(() => upload?.options?.onUploadProgress?.(sent, total));
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: percent });
+    expect(screen.getByRole('progressbar', { name: `${UPLOAD_LABEL} ${percent}%` })).toBeTruthy();
+    expect(screen.getByText(`${percent}%`)).toBeTruthy();
+    // The busy state is the button's, as before.
+    expect(screen.getByRole('button', { name: 'Submit' }).props.accessibilityState).toMatchObject({ busy: true });
+  }
+  await act(async () => upload?.answer());
+  await waitFor(() => expect(toasts.texts()).toContain('Product Added successfully'));
+  expect(bar()).toBeNull();
 });
 
 test.each([

@@ -88,6 +88,19 @@ test('the delivery date is the day picked on the phone, not the UTC day of the i
   expect(sent(requests, 'PlaceOrderCartAdmin')[0].delivery_date).toBe('2024-03-11');
 });
 
+test('the date picker offers no day before today (the phone\'s own calendar day)', async () => {
+  jest.useFakeTimers({ now: new Date('2024-03-10T20:00:00Z'), doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'clearTimeout', 'clearInterval', 'queueMicrotask', 'nextTick'] });
+  try {
+    await openForm();
+    picked.minimumDate = undefined;
+    fireEvent.press(screen.getByLabelText('Select Delivery Date (Optional)'));
+    // 01:30 on 11 March in India: the earliest day is the 11th, from its local midnight.
+    expect(picked.minimumDate).toEqual(new Date(2024, 2, 11));
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('a placed order closes and empties the form, reloads the cart and shows the server message', async () => {
   const requests = await openForm({ PlaceOrderCartAdmin: ok({}, 'Order placed') });
   type('Full Name*', 'Ravi');

@@ -66,21 +66,22 @@ test.each(CHECKS)('LOGIN with %s', async (_name, mobile, password, toast) => {
   }
 });
 
-// Client type of an active user -> the route that opens after the token was accepted.
-const KINDS: [string, string][] = [
-  ['admin', 'Admin_Container'],
-  ['worker', 'Worker_Container'],
-  ['sales', 'Sales_Container'],
+// Client type of an active user -> the route that opens after the token was accepted, and the
+// requests of its first screens, which go out at once, before the token's.
+const KINDS: [string, string, string[]][] = [
+  ['admin', 'Admin_Container', ['adminApp/Products/cart_value_count', 'webservices/Home', 'adminApp/home']],
+  ['worker', 'Worker_Container', ['webservices/All_Parameters', 'adminApp/WorkerApi']],
+  ['sales', 'Sales_Container', ['adminApp/Products/cart_value_count', 'webservices/Home', 'adminApp/SalesApi', 'webservices/All_Parameters']],
 ];
 
-test.each(KINDS)('an active %s user sends the stored token and opens %s above the sign-in screen', async (kind, route) => {
+test.each(KINDS)('an active %s user sends the stored token and opens %s above the sign-in screen; its first screens ask without waiting for the token', async (kind, route, firstReads) => {
   await AsyncStorage.setItem('fcmToken', 'device-token-7');
   const sent = serve({ [LOGIN]: { body: user({ client_type: kind }) } });
   mount();
   signIn('9876543212', 'demo1234');
   await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe(route));
-  expect(sent.map(endpointPath)).toEqual([LOGIN, FCM]);
-  expect(sent[1].form).toEqual([['worker_id', '42'], ['type', 'client'], ['gcm_no', 'device-token-7'], ['platform', Platform.OS]]);
+  expect(sent.map(endpointPath)).toEqual([LOGIN, ...firstReads, FCM]);
+  expect(sent.at(-1)?.form).toEqual([['worker_id', '42'], ['type', 'client'], ['gcm_no', 'device-token-7'], ['platform', Platform.OS]]);
   expect(SignedInUser).toEqual({ userId: 42, clientType: kind });
   expect(await AsyncStorage.getItem('clientType')).toBe(kind);
   expect(view.toasts.shown()).toEqual([]);
@@ -103,8 +104,8 @@ test('before any push token was stored, gcm_no is sent as the text "null"', asyn
   const sent = serve({ [LOGIN]: { body: user() } });
   mount();
   signIn('9876543212', 'demo1234');
-  await waitFor(() => expect(sent).toHaveLength(2));
-  expect(sent[1].form).toContainEqual(['gcm_no', 'null']);
+  await waitFor(() => expect(sent.filter((r) => endpointPath(r) === FCM)).toHaveLength(1));
+  expect(sent.find((r) => endpointPath(r) === FCM)?.form).toContainEqual(['gcm_no', 'null']);
 });
 
 test.each(['Inactive', 'available', 'AVAILABLE', ''])('status "%s": "Please contact admin", no token request, no navigation', async (status) => {

@@ -1,0 +1,60 @@
+import { getStoredItem } from '../platform/storage';
+import { allParametersAdmin } from '../server/parametersOperations';
+import { onSessionEnded, restoreSessionToken } from '../server/sessionToken';
+import { readStoredSignIn, type StoredSignIn } from '../state/restore';
+import { sendFirstReadsAhead } from '../state/sentAhead';
+import { SignedInUser, userIdText } from '../state/signedInUser';
+import type { AppStore, RootState } from '../state/store';
+import { preloadWorkspaceScreens } from './routeScreens';
+
+export type StartedRestore = {
+  /** The stored sign-in, once read; for a stored user its requests have gone out by then. */
+  stored: Promise<StoredSignIn>;
+  /** The parameters slice just before the restore's own parameters request went out. */
+  sceneBefore?: RootState['sceneReducer'];
+  /** The server refused the stored session before anyone watched for that (see NavigationRoot). */
+  sessionEndedEarly: boolean;
+};
+
+const started = new WeakMap<AppStore, StartedRestore>();
+
+/**
+ * The restore of a stored sign-in, once per Store. The app starts it when it registers, before its
+ * first drawing, so that its requests (the parameters and the first screens') go out while the
+ * page still sets itself up; NavigationRoot takes it over when it is first shown.
+ */
+export function startRestore(store: AppStore): StartedRestore {
+  const known = started.get(store);
+  if (known) return known;
+  const restore: StartedRestore = { stored: Promise.resolve({ kind: 'none' }), sessionEndedEarly: false };
+  // Until NavigationRoot watches (it takes this listener's place), an ended session is noted here.
+  onSessionEnded(({ hadToken }) => {
+    // As NavigationRoot's watch: a refusal without a token counts only for a stored user.
+    if (hadToken || SignedInUser.clientType !== '') restore.sessionEndedEarly = true;
+  });
+  restore.stored = Promise.all([readStoredSignIn(getStoredItem), restoreSessionToken()]).then(([stored]) => {
+    if (stored.kind !== 'user') return stored;
+    SignedInUser.userId = stored.userId;
+    SignedInUser.clientType = stored.clientType;
+    // Fetched alongside the parameters request that the workspace waits for.
+    void preloadWorkspaceScreens();
+    restore.sceneBefore = store.getState().sceneReducer;
+    // Every kind of user sends its id as admin_id here.
+    store.dispatch(allParametersAdmin({ admin_id: userIdText() }));
+    // The first screens' requests go out beside it rather than after the workspace is drawn, so the
+    // workspace opens on their answers, or close behind them.
+    sendFirstReadsAhead(store, stored.clientType, userIdText());
+    return stored;
+  });
+  started.set(store, restore);
+  return restore;
+}
+
+/** Whether the parameters request of the restore has ended (either way) in `scene`. */
+export function parametersEnded(restore: StartedRestore, scene: RootState['sceneReducer']): boolean {
+  const before = restore.sceneBefore;
+  return (
+    before !== undefined &&
+    (scene.adminSuccessAllParameterVersion > before.adminSuccessAllParameterVersion || scene.adminErrorAllParamaterVersion > before.adminErrorAllParamaterVersion)
+  );
+}

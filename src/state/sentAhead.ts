@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { FIRST_READS, FIRST_SCREENS, type FirstScreen } from '../server/firstReads';
+import type { Thunk } from '../server/operation';
+import { currentSignIn } from './session';
+import type { ClientType } from './signedInUser';
+import type { AppStore, RootState } from './store';
+
+// A workspace's first screens are drawn only after the start-up's own requests (the parameters of
+// a restore, the push token of a sign-in); their first requests go out beside those instead of
+// after them, and each screen takes its own when it is first shown, without sending it again.
+
+type Ahead = { signIn: number; before: RootState; taken: boolean };
+
+const sentAhead = new Map<FirstScreen, Ahead>();
+
+/** Sends the first requests of `kind`'s first screens now, noting the Store as it was before them. */
+export function sendFirstReadsAhead(store: Pick<AppStore, 'dispatch' | 'getState'>, kind: ClientType, userId: string): void {
+  for (const screen of FIRST_SCREENS[kind]) {
+    sentAhead.set(screen, { signIn: currentSignIn(), before: store.getState(), taken: false });
+    for (const thunk of FIRST_READS[screen](userId)) store.dispatch(thunk);
+  }
+}
+
+/** Marks the requests sent ahead for `screen` as its own; false when there are none (any more). */
+function take(screen: FirstScreen, ahead: Ahead | undefined): boolean {
+  if (!ahead || waiting(screen) !== ahead) return false;
+  sentAhead.set(screen, { ...ahead, taken: true });
+  return true;
+}
+
+function waiting(screen: FirstScreen): Ahead | undefined {
+  const ahead = sentAhead.get(screen);
+  // Requests of an earlier sign-in belong to nobody now.
+  return ahead && !ahead.taken && ahead.signIn === currentSignIn() ? ahead : undefined;
+}
+
+/**
+ * A first screen's first load: its requests from FIRST_READS, unless they were sent ahead for it.
+ * Returns the Store as it was when they were sent ahead (undefined otherwise): the screen's signals
+ * start from there (`useSignals`' `since`), so a reply that came before the screen is taken too.
+ */
+export function useFirstLoad(screen: FirstScreen, dispatch: (thunk: Thunk) => unknown, userId: string): RootState | undefined {
+  const [ahead] = useState(() => waiting(screen));
+  useEffect(() => {
+    if (!take(screen, ahead)) FIRST_READS[screen](userId).forEach((thunk) => dispatch(thunk));
+    // first showing only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ahead?.before;
+}
