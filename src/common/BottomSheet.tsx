@@ -71,6 +71,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
+    // Never taller than the screen: large text makes the sheet's own list scroll instead.
+    maxHeight: '92%',
   },
-  fullScreen: { flex: 1, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  fullScreen: { flex: 1, maxHeight: '100%', borderTopLeftRadius: 0, borderTopRightRadius: 0 },
 });

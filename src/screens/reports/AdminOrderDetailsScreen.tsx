@@ -74,6 +74,7 @@ function ClientBlock({ data }: { data: Rec }) {
         <Text style={styles.orderNo}>{`${strings.orderNo} : #${textOf(data.order_id)}`}</Text>
       </View>
       <LabelValues
+        labelShare="45%"
         separator=" :"
         rows={[
           [strings.orderDate, textOf(data.order_placed)],

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { color, textColor, textOnBrightFill } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
@@ -28,25 +29,34 @@ export function StatusBadge({ label, colour }: { label: string; colour: string }
   );
 }
 
-/** Labels in one column, each followed by " -", and their values beside them. */
-export function LabelValues({ rows, separator = ' -' }: { rows: readonly (readonly [string, ReactNode])[]; separator?: string }) {
+/**
+ * Each label followed by " -" and its value beside it, the values in one column. A row whose label
+ * and value cannot share the width (large text, a narrow phone) puts the value under its label, so a
+ * figure is never squeezed to nothing.
+ */
+export function LabelValues({
+  rows,
+  separator = ' -',
+  labelShare = '58%',
+  style,
+}: {
+  rows: readonly (readonly [string, ReactNode])[];
+  separator?: string;
+  /** The labels' share of the width, which lines the values up as one column. */
+  labelShare?: `${number}%`;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.columns}>
-      <View>
-        {rows.map(([label]) => (
-          <Text key={label} style={styles.label}>
+    <View style={style}>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={[styles.label, { minWidth: labelShare }]}>
             {label}
             {separator}
           </Text>
-        ))}
-      </View>
-      <View style={styles.values}>
-        {rows.map(([label, value]) => (
-          <Text key={label} style={styles.value} numberOfLines={1}>
-            {value}
-          </Text>
-        ))}
-      </View>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
     </View>
   );
 }
@@ -168,10 +178,9 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   badge: { minWidth: 80, alignSelf: 'flex-start', borderRadius: 4, paddingVertical: 3, paddingHorizontal: 6, alignItems: 'center' },
   badgeText: { ...TextStyles.ffLatoBold13, color: textOnBrightFill },
-  columns: { flexDirection: 'row' },
-  values: { flex: 1, marginLeft: 6 },
-  label: { ...TextStyles.ffLatoRegular13, color: color.gray, marginVertical: 2 },
-  value: { ...TextStyles.ffLatoBold13, color: color.black, marginVertical: 2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  label: { ...TextStyles.ffLatoRegular13, color: color.gray, marginVertical: 2, flexShrink: 1, paddingRight: 6 },
+  value: { ...TextStyles.ffLatoBold13, color: color.black, marginVertical: 2, flexShrink: 1 },
   search: {
     ...TextStyles.ffLatoRegular14,
     marginHorizontal: 10,
