@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { color } from './color';
+import { ToastHost } from './toast';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -57,6 +58,7 @@ export function BottomSheet({
         <View style={[styles.sheet, fullScreen && styles.fullScreen, sheetStyle]} testID={testID}>
           {children}
         </View>
+        {visible ? <ToastHost /> : null}
       </KeyboardAvoidingView>
     </Modal>
   );
