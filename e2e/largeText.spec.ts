@@ -64,3 +64,14 @@ for (const width of [412, 360]) {
     });
   });
 }
+
+test.describe('the karigar at 360 points wide', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+  test('every tab label shows whole at twice the text size', async ({ page }) => {
+    await storeSignIn(page, await signInApi(page, '9876543211', { asBrowser: true }));
+    await page.goto('/');
+    await scaleTexts(page, 2);
+    await expect(button(page, /^\d+ In Progress /)).toBeVisible();
+    for (const tab of ['Home', 'New Order', 'In Progress', 'My Account']) await expectWholeText(page, tab, 'tab');
+  });
+});
