@@ -36,6 +36,12 @@ for (const width of [412, 360]) {
       }
     });
 
+    test('the category report keeps whole words in its name column', async ({ page }) => {
+      await scaled(page, 'CategoryReport');
+      await expect(visible(page, /^Total Order -/)).toBeVisible();
+      await expectWholeTexts(page, 'the category report');
+    });
+
     test('the catalogue cards show their counts, the client lists their names and numbers', async ({ page }) => {
       await scaled(page, 'Catalogue');
       await expect(button(page, /^ADD clients to /).first()).toBeVisible();

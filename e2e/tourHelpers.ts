@@ -144,7 +144,8 @@ export async function expectWholeText(page: Page, name: string, role: 'button' |
 const CONTROLS = '[role="button"], [role="tab"], [role="link"], button, a[href]';
 
 /**
- * What the page's visible words collide with: a text given no width, two texts whose boxes overlap, a text cut by a
+ * What the page's visible words collide with: a text given no width, a word broken over two lines, two texts
+ * whose boxes overlap, a text cut by a
  * box around it (hidden overflow, an ellipsis), or a text running out of the side of its control.
  * Only texts drawn on top count (not those under an open sheet), and icon glyphs (hidden from
  * readers) are left out, as are the texts inside `leaveOut` (a selector).
@@ -186,6 +187,17 @@ export async function textCollisions(page: Page, leaveOut?: string): Promise<str
     const boxes = leaves.map((el) => ({ el, r: el.getBoundingClientRect() }));
     for (const { el, r } of boxes) {
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`${label(el)} is cut`);
+      // A word wider than its box is broken over two lines ("Custom|er"); a line may end after a hyphen.
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        for (const word of (node.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(Array.from(range.getClientRects()).filter((b) => b.width > 0).map((b) => Math.round(b.top)));
+          if (lines.size > 1) out.push(`${label(el)} breaks the word ${JSON.stringify(word[0])}`);
+        }
+      }
       if (r.left < -1 || r.right > innerWidth + 1) out.push(`${label(el)} runs off the screen`);
       // A word wider than its card runs out of its side, over the next card or off the screen (a badge
       // standing over a picture's top corner may rise above its control on purpose).

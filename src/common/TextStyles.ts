@@ -12,14 +12,11 @@ export const headingFont: TextStyle = {
 };
 
 /**
- * A column of set width that still grows to its longest word, so that large text wraps between
- * words instead of breaking one ("Custom|er"). Browsers know the width of the longest word; phones
- * wrap at word ends on their own.
+ * A column that still grows to its longest word, so that large text wraps between words instead of
+ * breaking one ("Custom|er"). Browsers know the width of the longest word; phones wrap at word ends
+ * on their own.
  */
-export const wholeWordsColumn = (width: number): ViewStyle => ({
-  width,
-  ...(Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : {}),
-});
+export const wholeWords: ViewStyle = Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : {};
 
 export const TextStyles = StyleSheet.create({
   ffLatoBold13: bold(13),

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { wholeWordsColumn } from '@/common/TextStyles';
+import { wholeWords } from '@/common/TextStyles';
 import { Text, View } from 'react-native';
 import { color } from '@/common/color';
 import { strings } from '@/common/strings';
@@ -7,7 +7,7 @@ import { BandButton, cardStyles, LabelValues, StatusBadge } from './parts';
 import { textOf } from '@/lib/readers';
 import { capitalizeFirst, Rec, weightText } from './readers';
 
-const NAME_COLUMN = wholeWordsColumn(135);
+const NAME_COLUMN = { width: 135, ...wholeWords };
 
 const BADGE_COLOURS: Record<string, string> = { Active: color.adminGreen, Inactive: color.red };
 

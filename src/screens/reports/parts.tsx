@@ -14,7 +14,7 @@ import { color, textColor, textOnBrightFill } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
-import { TextStyles } from '@/common/TextStyles';
+import { TextStyles, wholeWords } from '@/common/TextStyles';
 
 // Pieces shared by the report screens of this area.
 
@@ -164,7 +164,7 @@ export const cardStyles = StyleSheet.create({
     ...TextStyles.shadow,
   },
   top: { flexDirection: 'row', padding: 10 },
-  left: { flex: 1, paddingRight: 8 },
+  left: { flex: 1, paddingRight: 8, ...wholeWords },
   divider: { width: 1, backgroundColor: color.adminGray1, marginHorizontal: 8 },
   right: { flex: 1, justifyContent: 'center' },
   name: { ...TextStyles.ffLatoBold16, color: color.adminBrandColor },
