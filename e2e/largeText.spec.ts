@@ -66,6 +66,18 @@ for (const width of [412, 360]) {
       await button(page, 'Place Order').click();
       await expect(page.getByLabel('Full Name*').filter({ visible: true })).toBeVisible();
       await expectWholeTexts(page, 'the place-order form');
+      // Each resting label lies over its own underline, none below it on the next row.
+      const labels = page.getByTestId('place-order-sheet').getByTestId('floating-label');
+      await expect(labels).toHaveCount(4);
+      const below = await labels.evaluateAll((els) =>
+        els
+          .filter((el) => {
+            const field = el.nextElementSibling?.getBoundingClientRect();
+            return !field || el.getBoundingClientRect().bottom > field.bottom + 1;
+          })
+          .map((el) => el.textContent),
+      );
+      expect(below, 'labels that run below their field').toEqual([]);
       await expectWholeText(page, 'Submit');
     });
   });
