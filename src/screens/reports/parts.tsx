@@ -67,15 +67,21 @@ export function SearchBox({
   placeholder,
   style,
   autoCapitalize,
+  onFocus,
+  onBlur,
 }: {
   value: string;
   onChangeText: (t: string) => void;
   placeholder: string;
   style?: StyleProp<TextStyle>;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  onFocus?: () => void;
+  onBlur?: () => void;
 }) {
   return (
     <TextInput
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={[styles.search, style]}
       autoCapitalize={autoCapitalize}
       value={value}
