@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { color } from '@/common/color';
-import { isIOS } from '@/platform/device';
+import { isIOS, platformName } from '@/platform/device';
 import { getStoredItem } from '@/platform/storage';
 import { sendFCM, signInRequest } from '@/server/loginOperations';
 import type { RouteParams } from '@/shell/routes';
@@ -19,12 +19,12 @@ import { texts } from './texts';
 type Props = NativeStackScreenProps<RouteParams, 'SignIn'>;
 type ContainerRoute = 'Admin_Container' | 'Worker_Container' | 'Sales_Container';
 
-/** The token as stored; before the first one arrives the server is sent the text "null". */
+/** The token as stored, or the empty text before the first one arrives. */
 async function storedPushToken(): Promise<string> {
   try {
-    return (await getStoredItem(PERSISTED_KEYS.fcmToken)) || 'null';
+    return (await getStoredItem(PERSISTED_KEYS.fcmToken)) ?? '';
   } catch {
-    return 'null';
+    return '';
   }
 }
 
@@ -32,6 +32,12 @@ export function SignInScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { isFetching } = useSliceFields('loginReducer', ['isFetching']);
   const [credentials, onField] = useCredentials();
+  const enterWorkspace = (loginData: unknown) => {
+    const { clientType } = readLoginData(loginData);
+    // Inside the current stack, whichever it is.
+    if (isClientType(clientType)) openWorkspace(navigation, CONTAINER_OF[clientType] as ContainerRoute);
+    else showToast(texts.contactAdmin);
+  };
 
   useSignals('loginReducer', {
     successLoginVersion: (slice) => {
@@ -40,17 +46,16 @@ export function SignInScreen({ navigation }: Props) {
         showToast(texts.contactAdmin);
         return;
       }
-      storedPushToken().then((token) =>
-        dispatch(sendFCM({ worker_id: userIdText(), gcm_no: token, platform: isIOS() ? 'ios' : 'android' })),
-      );
+      const loginData = slice.loginData;
+      storedPushToken().then((token) => {
+        // A browser without a push token has nothing to register: it goes straight on. A phone sends
+        // the text "null" until its token has arrived.
+        if (token === '' && platformName() === 'web') enterWorkspace(loginData);
+        else dispatch(sendFCM({ worker_id: userIdText(), gcm_no: token || 'null', platform: isIOS() ? 'ios' : 'android' }));
+      });
     },
     errorLoginVersion: (slice) => showToast(slice.errorMsg),
-    successFcmVersion: (slice) => {
-      const { clientType } = readLoginData(slice.loginData);
-      // Inside the current stack, whichever it is.
-      if (isClientType(clientType)) openWorkspace(navigation, CONTAINER_OF[clientType] as ContainerRoute);
-      else showToast(texts.contactAdmin);
-    },
+    successFcmVersion: (slice) => enterWorkspace(slice.loginData),
     errorFcmVersion: (slice) => showToast(slice.errorMsg),
   });
 

@@ -106,6 +106,22 @@ test('before any push token was stored, gcm_no is sent as the text "null"', asyn
   expect(sent[1].form).toContainEqual(['gcm_no', 'null']);
 });
 
+test.each([
+  ['with a stored token a phone sends it', 'android', 'tok-1', ['gcm_no', 'tok-1']],
+  ['with a stored token the browser sends it', 'web', 'tok-2', ['gcm_no', 'tok-2']],
+  ['with no token the browser sends no token request and goes on', 'web', null, null],
+] as const)('%s', async (_name, platform, token, field) => {
+  jest.spyOn(device, 'platformName').mockReturnValue(platform);
+  if (token) await AsyncStorage.setItem('fcmToken', token);
+  const sent = serve({ [LOGIN]: { body: user({ client_type: 'worker' }) } });
+  mount();
+  signIn('9876543212', 'demo1234');
+  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('Worker_Container'));
+  if (field) expect(sent[1].form).toContainEqual(field);
+  expect(sent.map(endpointPath)).toEqual(field ? [LOGIN, FCM] : [LOGIN]);
+  jest.restoreAllMocks();
+});
+
 test.each(['Inactive', 'available', 'AVAILABLE', ''])('status "%s": "Please contact admin", no token request, no navigation', async (status) => {
   const sent = serve({ [LOGIN]: { body: user({ user_status: status }) } });
   mount();
