@@ -5,8 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '@/common/color';
 import { WorkspaceTabs, type WorkspaceTabSpec } from '@/common/WorkspaceTabs';
-import { isIOS } from '@/platform/device';
-import { getSearchCategories } from '@/server/adminHomeOperations';
 import type { Thunk } from '@/server/operation';
 import type { RouteParams } from '@/shell/routes';
 import { userIdText } from '@/state/signedInUser';
@@ -58,9 +56,8 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
   const cartCount = useAppSelector((s) => countOf(recordOf(s[variant.cartSlice].totalCartCountData).count));
 
   useEffect(() => {
-    // Both go out at once; the categories land in the Store for the add-product screen.
+    // The categories are the add-product screen's, which asks for them when it is first shown.
     dispatch(variant.requestCartCount(userId));
-    dispatch(getSearchCategories({ user_id: userId, image_type: isIOS() ? 'ios' : 'android' }));
   }, [dispatch, userId, variant]);
 
   const tabs = useMemo(

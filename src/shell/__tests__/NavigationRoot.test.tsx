@@ -210,3 +210,24 @@ describe('a session the server ended (HTTP 401)', () => {
     }
   });
 });
+
+test('an admin asks for the categories once, when Add Products is first shown, and a failed parameters request there shows one Toast', async () => {
+  await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
+  let parameters = 0;
+  const sent = installRecordingTransport((req: RecordedRequest) =>
+    req.url === PARAMS && ++parameters > 1 ? 'network-down' : { body: { ack: '1', msg: '', data: {}, whatsapp: '9000000000' } },
+  );
+  const categories = () => sent.filter((r) => r.url.endsWith('/webservices/Home'));
+  mount();
+  await waitFor(() => expect(currentRoute()).toBe('Admin_Container'));
+  await act(async () => undefined);
+  expect(categories()).toHaveLength(0);
+  const shown = jest.spyOn(Toast, 'show');
+  fireEvent.press(screen.getByTestId('tab-Customize'));
+  await waitFor(() => expect(parameters).toBe(2));
+  await waitFor(() => expect(shown).toHaveBeenCalled());
+  await act(async () => undefined);
+  expect(categories()).toHaveLength(1);
+  expect(shown.mock.calls.map(([t]) => t.text1)).toEqual([strings.serverFailedMsg]);
+  shown.mockRestore();
+});
