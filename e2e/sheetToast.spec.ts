@@ -1,26 +1,12 @@
-import os from 'node:os';
-import path from 'node:path';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 import { button } from './accountHelpers';
-import { writeQrFeed } from './adminQrFeed';
+import { withFakeCamera } from './adminQrFeed';
 import { expect, test } from './fixtures';
 import { signInApi, storeSignIn } from './serverApi';
 
 // A code the server does not know, submitted from the scanner sheet: the alert, then its Toast,
 // which must be drawn over the sheet that is still open.
 
-const FEED = path.join(os.tmpdir(), `unknown-qr-${process.pid}.y4m`);
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${FEED}`],
-  },
-  allowedConsoleErrors: [/status of 4\d\d/],
-});
-test.beforeAll(async () => {
-  await writeQrFeed('NOSUCH77', FEED);
-});
+withFakeCamera(test, 'NOSUCH77', 'unknown-qr');
 
 test('the Toast of an unknown scanned code shows over the scanner sheet', async ({ page }) => {
   await storeSignIn(page, await signInApi(page, '9876543210', { asBrowser: true }));

@@ -1,9 +1,6 @@
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 import { button, expectSignInScreen, signIn, visible } from './accountHelpers';
-import { writeQrFeed } from './adminQrFeed';
+import { withFakeCamera } from './adminQrFeed';
 import { expect, test } from './fixtures';
 import { expectWholeText, post, scaleTexts, screenshots, textCollisions, userIdOf } from './tourHelpers';
 
@@ -11,18 +8,8 @@ import { expectWholeText, post, scaleTexts, screenshots, textCollisions, userIdO
 // opens, the report routes by web address, and signing out; a picture of each screen goes to
 // e2e/artifacts/tour/. Any console error or page error anywhere fails the run.
 
-const FEED = path.join(os.tmpdir(), `tour-qr-${process.pid}.y4m`);
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${FEED}`],
-  },
-});
+withFakeCamera(test, 'QR1001', 'tour-qr');
 test.use({ actionTimeout: 15_000 });
-test.beforeAll(async () => {
-  await writeQrFeed('QR1001', FEED);
-});
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter({ visible: true }).first();
 const title = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).filter({ visible: true }).first()).toBeVisible();
