@@ -29,6 +29,9 @@ export function StatusBadge({ label, colour }: { label: string; colour: string }
   );
 }
 
+// The separator wraps together with the label's last word, never alone on a line of its own.
+const keepWithLastWord = (text: string) => text.replace(/ (?=\S+$)/, '\u00a0');
+
 /**
  * Each label followed by " -" and its value beside it, the values in one column. A row whose label
  * and value cannot share the width (large text, a narrow phone) puts the value under its label, so a
@@ -50,10 +53,7 @@ export function LabelValues({
     <View style={style}>
       {rows.map(([label, value]) => (
         <View key={label} style={styles.row}>
-          <Text style={[styles.label, { minWidth: labelShare }]}>
-            {label}
-            {separator}
-          </Text>
+          <Text style={[styles.label, { minWidth: labelShare }]}>{keepWithLastWord(label + separator)}</Text>
           <Text style={styles.value}>{value}</Text>
         </View>
       ))}
