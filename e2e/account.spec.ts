@@ -74,7 +74,9 @@ test('the sign-in session travels with every request and ends at logout: the ser
   await expect(button(page, 'Search by code')).toBeVisible();
   const token = await page.evaluate(() => localStorage.getItem('sessionToken'));
   expect(token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
-  await expect.poll(() => bearers.length).toBeGreaterThan(2);
+  // The add-product tab asks for its categories and parameters when first shown.
+  await page.getByRole('tab', { name: 'Add Products' }).filter({ visible: true }).click();
+  await expect.poll(() => bearers.length).toBeGreaterThan(3);
   expect(new Set(bearers)).toEqual(new Set([`Bearer ${token}`]));
 
   await page.getByRole('tab', { name: 'More' }).filter({ visible: true }).click();

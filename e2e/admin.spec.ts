@@ -1,23 +1,10 @@
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
-import { writeQrFeed } from './adminQrFeed';
+import { withFakeCamera } from './adminQrFeed';
 import { expect, test } from './fixtures';
 import { postApi, signInApi, storeSignIn } from './serverApi';
 
 // Chromium's fake camera shows a QR code of "QR1001"; its permission prompt is answered yes.
-const FEED = path.join(os.tmpdir(), `admin-qr-${process.pid}.y4m`);
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${FEED}`],
-  },
-});
-test.beforeAll(async () => {
-  await writeQrFeed('QR1001', FEED);
-});
+withFakeCamera(test, 'QR1001', 'admin-qr');
 
 const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 

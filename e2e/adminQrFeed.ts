@@ -1,5 +1,8 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
+import type { test as Test } from './fixtures';
 
 const W = 640;
 const H = 480;
@@ -35,4 +38,22 @@ export async function writeQrFeed(text: string, file: string): Promise<void> {
   const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F30:1 Ip A1:1 C420jpeg\n`);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
+}
+
+/**
+ * Gives the tests of a file Chromium's fake camera, showing a QR code of `code`, with its
+ * permission prompt answered yes.
+ */
+export function withFakeCamera(test: typeof Test, code: string, name: string): void {
+  const feed = path.join(os.tmpdir(), `${name}-${process.pid}.y4m`);
+  test.use({
+    permissions: ['camera'],
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${feed}`],
+    },
+  });
+  test.beforeAll(async () => {
+    await writeQrFeed(code, feed);
+  });
 }

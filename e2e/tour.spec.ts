@@ -1,9 +1,6 @@
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 import { button, expectSignInScreen, signIn, visible } from './accountHelpers';
-import { writeQrFeed } from './adminQrFeed';
+import { withFakeCamera } from './adminQrFeed';
 import { expect, test } from './fixtures';
 import { expectWholeText, post, scaleTexts, screenshots, textCollisions, userIdOf } from './tourHelpers';
 
@@ -11,18 +8,8 @@ import { expectWholeText, post, scaleTexts, screenshots, textCollisions, userIdO
 // opens, the report routes by web address, and signing out; a picture of each screen goes to
 // e2e/artifacts/tour/. Any console error or page error anywhere fails the run.
 
-const FEED = path.join(os.tmpdir(), `tour-qr-${process.pid}.y4m`);
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${FEED}`],
-  },
-});
+withFakeCamera(test, 'QR1001', 'tour-qr');
 test.use({ actionTimeout: 15_000 });
-test.beforeAll(async () => {
-  await writeQrFeed('QR1001', FEED);
-});
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter({ visible: true }).first();
 const title = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).filter({ visible: true }).first()).toBeVisible();
@@ -303,30 +290,54 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
     // A notification's title, message and date are each cut after two lines.
     await whole('large-text-admin-notifications', /^"(Title|Message|Date):/);
     // The report pages by their addresses; a new page load takes the larger text again.
-    for (const [route, shown] of [
-      ['OrderReport', () => page.getByTestId('order-report-card').filter({ visible: true }).first()],
-      ['OrderDetails?orderId=1', () => visible(page, 'Client Name')],
-      ['ClientReport', () => button(page, /^Stock Orders of /).first()],
-      ['CategoryReport', () => visible(page, /Category/).first()],
-      ['Catalogue', () => button(page, /^ADD clients to /).first()],
-    ] as const) {
-      await page.goto(`/${route}`);
-      await scaleTexts(page, 2);
-      await expect(shown()).toBeVisible();
-      await whole(`large-text-${route.replace(/\W.*$/, '').toLowerCase()}`);
-    }
+    const reportPages = async (width: string, routes: readonly string[]) => {
+      for (const route of routes) {
+        await page.goto(`/${route}`);
+        await scaleTexts(page, 2);
+        await expect(REPORT_PAGES[route]()).toBeVisible();
+        await whole(`large-text${width}-${route.replace(/\W.*$/, '').toLowerCase()}`);
+      }
+      // The catalogue's list of the clients it was sent to: names and mobile numbers whole.
+      if (routes.includes('Catalogue')) {
+        await button(page, /^SEND to clients of /).first().click();
+        await expect(button(page, /^REMOVE /).first()).toBeVisible();
+        await whole(`large-text${width}-catalogue-send`);
+      }
+    };
+    const REPORT_PAGES: Record<string, () => ReturnType<typeof visible>> = {
+      OrderReport: () => page.getByTestId('order-report-card').filter({ visible: true }).first(),
+      'OrderDetails?orderId=1': () => visible(page, 'Client Name'),
+      ClientReport: () => button(page, /^Stock Orders of /).first(),
+      WorkerReport: () => button(page, /^Stock Orders of /).first(),
+      CategoryReport: () => visible(page, /Category/).first(),
+      Catalogue: () => button(page, /^ADD clients to /).first(),
+    };
+    await reportPages('', Object.keys(REPORT_PAGES));
     await page.goto('/');
     await signOut(page, 'More');
 
-    // The karigar's pages on the narrower screen most phones have: tiles, an order list, an order and
-    // the account menu. Phones draw the tab labels at one and a half times at most, a cap the
-    // doubling here cannot honour: at this width "In Progress" would be cut only in the browser.
+    // The narrower screen most phones have: the report and catalogue cards and the order form.
     await page.setViewportSize({ width: 360, height: 780 });
+    await signIn(page, '9876543210');
+    await scaleTexts(page, 2);
+    await tab(page, 'Cart').click();
+    await expect(visible(page, 'VD2000')).toBeVisible();
+    await button(page, 'Place Order').click();
+    await expect(page.getByLabel('Full Name*').filter({ visible: true })).toBeVisible();
+    await whole('large-text-360-place-order');
+    await expectWholeText(page, 'Submit');
+    await page.keyboard.press('Escape');
+    await reportPages('-360', ['ClientReport', 'WorkerReport', 'CategoryReport', 'Catalogue']);
+    await page.goto('/');
+    await signOut(page, 'More');
+
+    // The karigar's pages on the narrower screen: tiles and tab labels, an order list, an order and
+    // the account menu.
     await signIn(page, '9876543211');
     await scaleTexts(page, 2);
     await expect(button(page, /^\d+ In Progress /)).toBeVisible();
-    await whole('large-text-worker-home', undefined, '[role="tab"]');
-    for (const tab of ['Home', 'My Account']) await expectWholeText(page, tab, 'tab');
+    await whole('large-text-worker-home');
+    for (const tab of ['Home', 'New Order', 'In Progress', 'My Account']) await expectWholeText(page, tab, 'tab');
     await button(page, /^\d+ In Progress /).click();
     await expect(button(page, /Order No: /).first()).toBeVisible();
     await whole('large-text-worker-list');
@@ -337,7 +348,7 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
     await back(page);
     await tab(page, 'My Account').click();
     await expect(button(page, 'Log Out')).toBeVisible();
-    await whole('large-text-worker-my-account', undefined, '[role="tab"]');
+    await whole('large-text-worker-my-account');
     await expectWholeText(page, 'Log Out');
   });
 

@@ -144,7 +144,8 @@ export async function expectWholeText(page: Page, name: string, role: 'button' |
 const CONTROLS = '[role="button"], [role="tab"], [role="link"], button, a[href]';
 
 /**
- * What the page's visible words collide with: two texts whose boxes overlap, a text cut by a
+ * What the page's visible words collide with: a text given no width, a word broken over two lines, two texts
+ * whose boxes overlap, a text cut by a
  * box around it (hidden overflow, an ellipsis), or a text running out of the side of its control.
  * Only texts drawn on top count (not those under an open sheet), and icon glyphs (hidden from
  * readers) are left out, as are the texts inside `leaveOut` (a selector).
@@ -159,22 +160,45 @@ export async function textCollisions(page: Page, leaveOut?: string): Promise<str
       if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
       const s = getComputedStyle(el);
       if (s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
-      // Drawn on top: the point at its middle belongs to it.
-      const hit = document.elementFromPoint(Math.min(innerWidth - 1, Math.max(0, r.left + r.width / 2)), Math.min(innerHeight - 1, Math.max(0, r.top + r.height / 2)));
+      // Drawn on top: the point in the middle of the part on the screen belongs to it.
+      const [left, right] = [Math.max(0, r.left), Math.min(innerWidth, r.right)];
+      const hit = document.elementFromPoint(Math.min(innerWidth - 1, (left + right) / 2), Math.min(innerHeight - 1, Math.max(0, r.top + r.height / 2)));
       if (hit === null || !(hit === el || el.contains(hit) || hit.contains(el))) return false;
-      // Only what shows whole in its scrolling list: the rest is brought into view by scrolling.
+      // Only what shows whole in its scrolling list: the rest is brought into view by scrolling (a list
+      // that scrolls up and down only brings nothing in from the side).
       for (let a = el.parentElement; a; a = a.parentElement) {
         const s = getComputedStyle(a);
-        if (!/(auto|scroll)/.test(s.overflowY + s.overflowX)) continue;
+        const [down, across] = [/(auto|scroll)/.test(s.overflowY), /(auto|scroll)/.test(s.overflowX)];
+        if (!down && !across) continue;
         const ar = a.getBoundingClientRect();
-        if (r.top < ar.top - 1 || r.bottom > ar.bottom + 1 || r.left < ar.left - 1 || r.right > ar.right + 1) return false;
+        if (down && (r.top < ar.top - 1 || r.bottom > ar.bottom + 1)) return false;
+        if (across && (r.left < ar.left - 1 || r.right > ar.right + 1)) return false;
       }
       return true;
     });
     const label = (el: HTMLElement) => JSON.stringify((el.textContent ?? '').trim().slice(0, 30));
+    // A text squeezed to no width by its neighbours is drawn nowhere, though its line is there.
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (el.closest('[aria-hidden="true"]') || (skip && el.closest(skip))) continue;
+      if (!Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 && r.height >= 1 && r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.left <= innerWidth) out.push(`${label(el)} has no room`);
+    }
     const boxes = leaves.map((el) => ({ el, r: el.getBoundingClientRect() }));
     for (const { el, r } of boxes) {
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`${label(el)} is cut`);
+      // A word wider than its box is broken over two lines ("Custom|er"); a line may end after a hyphen.
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        for (const word of (node.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(Array.from(range.getClientRects()).filter((b) => b.width > 0).map((b) => Math.round(b.top)));
+          if (lines.size > 1) out.push(`${label(el)} breaks the word ${JSON.stringify(word[0])}`);
+        }
+      }
+      if (r.left < -1 || r.right > innerWidth + 1) out.push(`${label(el)} runs off the screen`);
       // A word wider than its card runs out of its side, over the next card or off the screen (a badge
       // standing over a picture's top corner may rise above its control on purpose).
       const control = el.closest<HTMLElement>(controls);

@@ -83,3 +83,48 @@ test('the zoom viewer moves by arrow keys and swipes, zooms by the wheel; the sh
   await expect(page.getByTestId('zoom-current-picture').filter({ visible: true })).toHaveAttribute('style', /scale\((?!1\))[\d.]+\)/);
   await expect(footer).toHaveText(count);
 });
+
+test('the zoom viewer: the side buttons answer mouse clicks, and a zoomed picture is dragged no further than its edges', async ({ page }) => {
+  const userId = await userIdOf(page, '9876543211');
+  const withPictures = await orderWithPicturesOf(page, 'adminApp/WorkerApi', userId, 2);
+  await signIn(page, '9876543211');
+  await page.getByTestId('tab-InProgress').filter({ visible: true }).click();
+  await orderRow(page, withPictures.orderId).click();
+  await page.getByRole('button', { name: /^Picture 1 of \d+, open zoom view$/ }).filter({ visible: true }).click();
+  const position = page.getByTestId('zoom-position').filter({ visible: true });
+  const count = String(withPictures.pictures);
+  await expect(position).toHaveText(`1 / ${count}`);
+  await button(page, 'Next picture').click();
+  await expect(position).toHaveText(`2 / ${count}`);
+  await button(page, 'Previous picture').click();
+  await expect(position).toHaveText(`1 / ${count}`);
+
+  const area = page.getByTestId('zoom-area').filter({ visible: true });
+  const picture = page.getByTestId('zoom-current-picture').filter({ visible: true });
+  const box = (await area.boundingBox())!;
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.dblclick(cx, cy);
+  await expect(picture).toHaveAttribute('style', /scale\(2\.5\)/);
+  // Wait for the zoom's own motion to end before measuring.
+  await page.waitForTimeout(300);
+  const zoomed = (await picture.boundingBox())!;
+  // Far to the lower right, and then far to the upper left: each edge stops at the page's.
+  for (const [dx, dy] of [
+    [box.width * 3, box.height * 3],
+    [-box.width * 6, -box.height * 6],
+  ]) {
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + dx / 2, cy + dy / 2, { steps: 4 });
+    await page.mouse.move(cx + dx, cy + dy, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    const now = (await picture.boundingBox())!;
+    const moved = { x: now.x - zoomed.x, y: now.y - zoomed.y };
+    // As on phones: a picture at 2.5 times moves at most 1.5 times half the page from the centre.
+    expect(Math.abs(moved.x), `sideways after a drag by ${dx}`).toBeLessThanOrEqual(0.75 * box.width + 1);
+    expect(Math.abs(moved.y), `up or down after a drag by ${dy}`).toBeLessThanOrEqual(0.75 * box.height + 1);
+    // Some of the picture is still on the page.
+    expect(now.x < box.x + box.width && now.x + now.width > box.x && now.y < box.y + box.height && now.y + now.height > box.y).toBe(true);
+  }
+});

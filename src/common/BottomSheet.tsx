@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { color } from './color';
+import { ToastHost } from './toast';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -57,6 +58,7 @@ export function BottomSheet({
         <View style={[styles.sheet, fullScreen && styles.fullScreen, sheetStyle]} testID={testID}>
           {children}
         </View>
+        {visible ? <ToastHost /> : null}
       </KeyboardAvoidingView>
     </Modal>
   );
@@ -71,6 +73,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
+    // Never taller than the screen: large text makes the sheet's own list scroll instead.
+    maxHeight: '92%',
   },
-  fullScreen: { flex: 1, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  fullScreen: { flex: 1, maxHeight: '100%', borderTopLeftRadius: 0, borderTopRightRadius: 0 },
 });

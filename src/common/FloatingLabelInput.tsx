@@ -55,6 +55,8 @@ export type FloatingLabelInputProps = Omit<TextInputProps, 'value' | 'ref'> & {
 
 export const LABEL_ANIMATION_MS = 200;
 const restingLabelColour = '#9e9e9e';
+// How far the resting label sits below the top of the field row (its top less the column's padding).
+const RESTING_LABEL_DROP = 8;
 
 export function FloatingLabelInput({
   label,
@@ -72,6 +74,7 @@ export function FloatingLabelInput({
   ...fieldProps
 }: FloatingLabelInputProps) {
   const [focused, setFocused] = useState(false);
+  const [labelHeight, setLabelHeight] = useState(0);
   // A field created with a value starts with its label already floated.
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   const floated = focused || value !== '';
@@ -108,12 +111,19 @@ export function FloatingLabelInput({
         />
       ) : null}
       <View style={[styles.column, { width }]}>
-        <Animated.Text style={[styles.label, labelStyle]} testID="floating-label" pointerEvents="none">
+        <Animated.Text
+          style={[styles.label, labelStyle]}
+          testID="floating-label"
+          pointerEvents="none"
+          onLayout={(e) => setLabelHeight(e.nativeEvent.layout.height)}
+        >
           {label}
         </Animated.Text>
         <View
           style={[
             styles.fieldRow,
+            // A resting label that wraps (large text) keeps the field open under all its lines.
+            !floated && labelHeight > 0 && { minHeight: labelHeight + RESTING_LABEL_DROP },
             focused
               ? { borderBottomWidth: 2, borderBottomColor: color.adminBrandColor }
               : { borderBottomWidth: 0.7, borderBottomColor: color.gray1 },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from './color';
 import { Glyph } from './Glyph';
 import { icons } from './pictures';
@@ -23,6 +23,8 @@ export function HeaderBar({ Title = '', LeftBtnPress }: HeaderBarProps) {
         style={styles.arrowArea}
       >
         <Glyph icon={icons['left-arrow']} style={styles.arrow} />
+        {/* A browser ignores hitSlop: there the wider area is a clear part of the control itself. */}
+        {Platform.OS === 'web' ? <View style={styles.webSlop} /> : null}
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
         {Title}
@@ -39,7 +41,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  arrowArea: { paddingLeft: 15, paddingVertical: 8 },
+  // Drawn over the start of the title, which its press area covers.
+  arrowArea: { paddingLeft: 15, paddingVertical: 8, zIndex: 1 },
+  webSlop: {
+    position: 'absolute',
+    top: -arrowSlop.top,
+    bottom: -arrowSlop.bottom,
+    left: -arrowSlop.left,
+    right: -arrowSlop.right,
+  },
   arrow: { width: 18, height: 18 },
   title: { ...headingFont, marginLeft: 20, flex: 1, color: color.white, fontSize: 18, fontWeight: '400' },
 });

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 // Named text styles: ff + font + weight + size. The system font stands in for the brand fonts;
 // weight carries the difference between Bold, Medium and Regular.
@@ -10,6 +10,13 @@ const medium = (fontSize: number): TextStyle => ({ fontSize, fontWeight: '500' }
 export const headingFont: TextStyle = {
   fontFamily: Platform.select({ ios: 'Avenir Next', android: 'sans-serif', default: undefined }),
 };
+
+/**
+ * A column that still grows to its longest word, so that large text wraps between words instead of
+ * breaking one ("Custom|er"). Browsers know the width of the longest word; phones wrap at word ends
+ * on their own.
+ */
+export const wholeWords: ViewStyle = Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : {};
 
 export const TextStyles = StyleSheet.create({
   ffLatoBold13: bold(13),

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CartTabIcon } from './CartTabIcon';
 import { useTabBarStyle } from './tabBarStyle';
 import { WorkspaceTabIcon, type TabIcon } from './WorkspaceTabIcon';
@@ -53,9 +53,11 @@ export function WorkspaceTabs({
             // Large text wraps to a second line instead of being cut; the bar's height caps the
             // growth of these few words at one and a half times.
             tabBarLabel: ({ color }) => (
-              <Text style={[styles.label, { color }]} numberOfLines={2} maxFontSizeMultiplier={1.5}>
-                {tab.label}
-              </Text>
+              <View style={styles.labelBox}>
+                <Text style={[styles.label, { color }]} numberOfLines={2} maxFontSizeMultiplier={1.5}>
+                  {tab.label}
+                </Text>
+              </View>
             ),
             // The cart tab is named by what it shows: its count badge, then its label.
             tabBarAccessibilityLabel: tab.icon === 'cart' ? `${cartCount} ${tab.label}` : tab.label,
@@ -74,5 +76,7 @@ export function WorkspaceTabs({
 }
 
 const styles = StyleSheet.create({
+  // The label may take the tab's padding too: a long word at large text on a narrow phone.
+  labelBox: { alignSelf: 'stretch', marginHorizontal: -5 },
   label: { fontSize: 10, textAlign: 'center', marginTop: 2 },
 });

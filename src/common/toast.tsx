@@ -107,13 +107,43 @@ function useKeyboardHeight(): number {
   return height;
 }
 
+// The hosts drawn now, the latest last: the root's, then one in each open sheet. Only the latest
+// shows the Toast, so that one raised while a sheet is open is drawn over the sheet, not under it.
+let hosts: readonly number[] = [];
+let lastHost = 0;
+const hostListeners = new Set<() => void>();
+function subscribeHosts(listener: () => void) {
+  hostListeners.add(listener);
+  return () => {
+    hostListeners.delete(listener);
+  };
+}
+const currentHosts = () => hosts;
+function setHosts(next: readonly number[]) {
+  hosts = next;
+  hostListeners.forEach((listener) => listener());
+}
+
+function useIsTopHost(): boolean {
+  const [id] = useState(() => ++lastHost);
+  useEffect(() => {
+    setHosts([...hosts, id]);
+    return () => setHosts(hosts.filter((h) => h !== id));
+  }, [id]);
+  const all = useSyncExternalStore(subscribeHosts, currentHosts, currentHosts);
+  return all[all.length - 1] === id;
+}
+
 /**
- * Mounted once at the app root, above the navigation, so Toasts show over every screen. A Toast
+ * Mounted once at the app root, above the navigation, so Toasts show over every screen, and in each
+ * open sheet, whose layer lies over the root's. A Toast
  * fades in, stays its time (a press sends it away sooner) and grows with its text, so that a
  * two-line message (the connection-failure text) and large system fonts show whole.
  */
 export function ToastHost() {
-  const toast = useSyncExternalStore(subscribe, current, current);
+  const onTop = useIsTopHost();
+  const shownToast = useSyncExternalStore(subscribe, current, current);
+  const toast = onTop ? shownToast : null;
   const keyboard = useKeyboardHeight();
   const [opacity] = useState(() => new Animated.Value(0));
   const id = toast?.id;

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Keyboard, Platform } from 'react-native';
 
 // Whether the on-screen keyboard is shown; the listeners go with the screen that asked.
 export function useKeyboardShown(): boolean {
@@ -13,4 +13,15 @@ export function useKeyboardShown(): boolean {
     };
   }, []);
   return shown;
+}
+
+/**
+ * Whether the user is typing in the field given `focusProps`: on phones, while the keyboard is
+ * shown; in the browser, which sends no keyboard notices, while that field has the focus.
+ */
+export function useTyping(web = Platform.OS === 'web'): { typing: boolean; focusProps: { onFocus: () => void; onBlur: () => void } } {
+  const keyboardShown = useKeyboardShown();
+  const [focused, setFocused] = useState(false);
+  const focusProps = useMemo(() => ({ onFocus: () => setFocused(true), onBlur: () => setFocused(false) }), []);
+  return { typing: web ? focused : keyboardShown, focusProps };
 }

@@ -29,7 +29,7 @@ function centre(points: readonly Point[]): Point {
 }
 
 /** A zoomed picture moves only so far that its edges never come inside the page's. */
-function withinPage(zoom: Zoom, page: Size): Zoom {
+export function withinPage(zoom: Zoom, page: Size): Zoom {
   const maxX = ((zoom.scale - 1) * page.width) / 2;
   const maxY = ((zoom.scale - 1) * page.height) / 2;
   return { scale: zoom.scale, x: clamp(zoom.x, -maxX, maxX), y: clamp(zoom.y, -maxY, maxY) };

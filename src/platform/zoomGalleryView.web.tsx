@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
-import { clamp, distance, DOUBLE_TAP_SCALE, MAX_SCALE, type Point } from '../lib/zoom';
+import { clamp, distance, DOUBLE_TAP_SCALE, MAX_SCALE, withinPage, type Point, type Size } from '../lib/zoom';
 import type { ZoomGalleryProps } from './zoomGallery';
 import type * as NativeGallery from './zoomGalleryView';
 
 const SWIPE_DISTANCE = 50;
+
+const sizeOf = (el: HTMLElement | null): Size => ({ width: el?.clientWidth ?? 0, height: el?.clientHeight ?? 0 });
 
 type Drag = { start: Point; startOffset: Point; startScale: number; startDistance: number };
 
@@ -27,10 +29,19 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
     },
     [count],
   );
+  // As on phones, a zoomed picture keeps within the page: its offset never brings an edge inside.
+  const place = (nextScale: number, nextOffset: Point) => {
+    const { x, y } = withinPage({ scale: nextScale, ...nextOffset }, sizeOf(area.current));
+    setScale(nextScale);
+    setOffset({ x, y });
+  };
   const zoomBy = useCallback((factor: number) => {
     setScale((s) => {
       const next = clamp(s * factor, 1, MAX_SCALE);
-      if (next === 1) setOffset({ x: 0, y: 0 });
+      setOffset((o) => {
+        const { x, y } = withinPage({ scale: next, ...o }, sizeOf(area.current));
+        return { x, y };
+      });
       return next;
     });
   }, []);
@@ -70,6 +81,8 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
     };
   };
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    // A press on a side button is the button's: capturing it here would take its click away.
+    if (e.target instanceof Element && e.target.closest('button')) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     beginDrag();
@@ -81,10 +94,9 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
     const d = drag.current;
     if (points.length >= 2 && d.startDistance > 0) {
       const next = clamp((d.startScale * distance(points[0], points[1])) / d.startDistance, 1, MAX_SCALE);
-      setScale(next);
-      if (next === 1) setOffset({ x: 0, y: 0 });
+      place(next, offset);
     } else if (scale > 1) {
-      setOffset({ x: d.startOffset.x + points[0].x - d.start.x, y: d.startOffset.y + points[0].y - d.start.y });
+      place(scale, { x: d.startOffset.x + points[0].x - d.start.x, y: d.startOffset.y + points[0].y - d.start.y });
     }
   };
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {

@@ -1,7 +1,6 @@
-import { isIOS } from '../platform/device';
 import type { ClientType } from '../state/signedInUser';
 import { getTotalCartCount } from './adminCartOperations';
-import { getHomePageData, getSearchCategories } from './adminHomeOperations';
+import { getHomePageData } from './adminHomeOperations';
 import type { Thunk } from './operation';
 import { getTotalCartCountSales } from './salesCartOperations';
 import { allParametersSales, getHomePageDataSales } from './salesOperations';
@@ -10,17 +9,14 @@ import { allParametersWorker, getHomePageDataWorker } from './workerOperations';
 /** The screens a workspace first shows: its frame (container) and its Home tab. */
 export type FirstScreen = 'adminFrame' | 'adminHome' | 'salesFrame' | 'salesHome' | 'workerFrame' | 'workerHome';
 
-const categories = (userId: string) => getSearchCategories({ user_id: userId, image_type: isIOS() ? 'ios' : 'android' });
-
 /**
  * What each first screen asks for when it is first shown, in its order. The one table: the screen
  * sends these itself, unless the start-up (a restore, a sign-in) has already sent them for it.
  */
 export const FIRST_READS: Record<FirstScreen, (userId: string) => Thunk[]> = {
-  // The categories land in the Store for the add-product screen.
-  adminFrame: (userId) => [getTotalCartCount({ admin_id: userId }), categories(userId)],
+  adminFrame: (userId) => [getTotalCartCount({ admin_id: userId })],
   adminHome: (userId) => [getHomePageData({ user_id: userId })],
-  salesFrame: (userId) => [getTotalCartCountSales({ admin_id: userId }), categories(userId)],
+  salesFrame: (userId) => [getTotalCartCountSales({ admin_id: userId })],
   salesHome: (userId) => [getHomePageDataSales({ user_id: userId }), allParametersSales({ user_id: userId })],
   // The lists read their thumbnail address from it.
   workerFrame: (userId) => [allParametersWorker({ user_id: userId })],

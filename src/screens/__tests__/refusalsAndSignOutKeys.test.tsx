@@ -64,14 +64,14 @@ describe('add product', () => {
     expect(Object.fromEntries(first)).toMatchObject({ category_id: '12', qrcode: 'QR-77', size: '7', product_name: 'Halo', product_image: 'file:1700000000.jpg' });
   });
 
-  test('a double press sends the product once, and nothing else', async () => {
+  test('a double press sends the product once, and then only the dashboard asks for its figures again', async () => {
     const messages = recordMessages();
     const { requests } = await openFilled({ body: { ack: '1', msg: 'Product Added successfully' } });
     const before = requests.length;
     fireEvent.press(screen.getByLabelText('Submit'));
     fireEvent.press(screen.getByLabelText('Submit'));
     await settle();
-    expect(endpointPaths(requests.slice(before))).toEqual(['adminApp/Add_design']);
+    expect(endpointPaths(requests.slice(before))).toEqual(['adminApp/Add_design', 'adminApp/home']);
     expect(messages.toasts()).toEqual(['Product Added successfully']);
     expect(screen.getByLabelText('QR Code*').props.value).toBe('');
   });

@@ -95,9 +95,7 @@ export function AddProductScreen() {
       if (sections) setCategories(sections);
     },
   });
-  useSignals('sceneReducer', {
-    adminErrorAllParamaterVersion: () => showToastMsg(strings.serverFailedMsg),
-  });
+  // A failed parameters request is told once, by the root, which hears every one of them.
 
   const choosePhoto = () => {
     showActionSheetWithOptions(

@@ -32,6 +32,7 @@ const CARDS: readonly CardSpec[] = [
 const CHANGED_BY: readonly ChangeSignal[] = [
   { slice: 'cartAdminReducer', counter: 'successPlaceOrderCartAdminVersion' },
   { slice: 'orderReportReducer', counter: 'successAdminUpdateOrderVersion' },
+  { slice: 'customOrderAdminReducer', counter: 'successCustomOrderAdminVersion' },
 ];
 
 /** The admin's figures, each pair with its report; the catalogue tile opens the catalogue page. */

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { capitalFirst } from '@/lib/capitalFirst';
 import { color, textColor } from '@/common/color';
 import { strings } from '@/common/strings';
-import { TextStyles } from '@/common/TextStyles';
+import { TextStyles, wholeWords } from '@/common/TextStyles';
 
 export type CategoryReportRecord = {
   category_name: string;
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 12,
   },
-  left: { width: 135, justifyContent: 'center' },
+  left: { width: 135, ...wholeWords, justifyContent: 'center' },
   name: { color: color.adminBrandColor },
   date: { color: textColor.gray1, marginTop: 4 },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: color.adminGray1, marginHorizontal: 12 },

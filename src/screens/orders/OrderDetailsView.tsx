@@ -24,7 +24,7 @@ import { WorkerIcons } from '@/common/pictures';
 import { memberOf, textOf } from '@/lib/readers';
 import { CounterOf, handlersFor, useBusyAndMessage } from '@/state/sliceSignals';
 import { TextStyles } from '@/common/TextStyles';
-import { showToastMsg } from '@/common/toast';
+import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { whatsappAddress } from '@/common/whatsapp';
 import { openUrl } from '@/platform/links';
 import type { Thunk } from '@/server/operation';
@@ -145,7 +145,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
         config.updateSuccess,
         (slice) => {
           // After a completed update the message field holds the server's confirmation.
-          toastOf(slice);
+          showSuccessMsg(textOf(memberOf(slice, 'errorMsg')));
           const state = navigation.getState();
           navigation.pop(backStepsAfterUpdate(state.routes, state.index));
           dispatch(config.requestHomeCounts(userId));

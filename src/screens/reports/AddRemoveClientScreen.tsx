@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
+import { useRefreshable } from '@/common/refresh';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchFilter } from '@/common/SearchFilter';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
@@ -46,11 +47,16 @@ export function AddRemoveClientScreen({ navigation, route }: Props) {
   ]);
 
   const listForm = { admin_id: adminId, catalogue_id: catalogueId };
+  const load = useCallback(() => {
+    const form = { admin_id: adminId, catalogue_id: catalogueId };
+    dispatch(isFromAdd ? toAddClientList(form) : toRemoveClientList(form));
+  }, [dispatch, isFromAdd, adminId, catalogueId]);
   useEffect(() => {
-    dispatch(isFromAdd ? toAddClientList(listForm) : toRemoveClientList(listForm));
+    load();
     // first showing only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const { refreshControl, refreshButton } = useRefreshable(load);
 
   useSignals('catalogueReducer', {
     successAddClientListVersion: (s) => setAddList(recordsOf(s.addClientListData)),
@@ -104,11 +110,13 @@ export function AddRemoveClientScreen({ navigation, route }: Props) {
       <HeaderBar Title={isFromAdd ? 'Add Client' : 'Send Client'} LeftBtnPress={() => navigation.goBack()} />
       <View style={{ height: 10 }} />
       <SearchBox value={searchTerm} onChangeText={setSearchTerm} placeholder="Type a name here.." />
+      {isFetching ? null : refreshButton}
       {!isFetching && modeIsEmpty ? (
         <NoDataView msg={errorMsg} />
       ) : (
         <FlatList
           data={shown}
+          refreshControl={refreshControl}
           keyExtractor={(item, i) => `${textOf(item.user_id)}-${i}`}
           renderItem={({ item }) => (
             <CatalogueClientCard

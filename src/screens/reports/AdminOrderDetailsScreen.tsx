@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { color, textColor } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
+import { useRefreshable } from '@/common/refresh';
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
@@ -33,6 +34,7 @@ export function AdminOrderDetailsScreen({ navigation, route }: Props) {
   const lineUpdate = useOrderUpdate((form) => dispatch(updateOrder({ admin_id: adminId, ...form })), load);
 
   useEffect(load, [load]);
+  const { refreshControl, refreshButton } = useRefreshable(load);
 
   useSignals('orderReportReducer', {
     successAdminOrderDetailsVersion: (slice) => {
@@ -47,11 +49,13 @@ export function AdminOrderDetailsScreen({ navigation, route }: Props) {
   return (
     <View style={cardStyles.screen}>
       <HeaderBar Title="Order Details" LeftBtnPress={() => navigation.goBack()} />
+      {isFetching ? null : refreshButton}
       {isFetching ? (
         <LoaderOverlay />
       ) : (
         <FlatList
           data={orderDetailsData}
+          refreshControl={refreshControl}
           keyExtractor={(line, i) => `${textOf(line.order_details_id)}-${i}`}
           ListHeaderComponent={clientData ? <ClientBlock data={clientData} /> : undefined}
           renderItem={({ item, index }) => <OrderItemCard item={item} index={index} onOrderUpdateClick={lineUpdate.open} />}
@@ -74,6 +78,7 @@ function ClientBlock({ data }: { data: Rec }) {
         <Text style={styles.orderNo}>{`${strings.orderNo} : #${textOf(data.order_id)}`}</Text>
       </View>
       <LabelValues
+        labelShare="45%"
         separator=" :"
         rows={[
           [strings.orderDate, textOf(data.order_placed)],

@@ -23,6 +23,8 @@ export const CatalogueClientCard = memo(function CatalogueClientCard(p: Catalogu
     <View style={cardStyles.card}>
       <View style={cardStyles.top}>
         <LabelValues
+          style={styles.figures}
+          labelShare="40%"
           rows={[
             [strings.fullName, name],
             [strings.mobileNo, textOf(item.mobile_number)],
@@ -55,6 +57,8 @@ function SendPicture({ picture, label, onPress }: { picture: GlyphSpec; label: s
 }
 
 const styles = StyleSheet.create({
+  // The card's width, so that a row too long for it wraps.
+  figures: { flex: 1 },
   sends: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   send: { minWidth: 44, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 26, height: 26 },

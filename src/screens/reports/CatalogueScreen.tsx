@@ -12,12 +12,15 @@ import { getCatalogueData } from '@/server/catalogueOperations';
 import type { RouteParams } from '@/shell/routes';
 import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
+import { useReloadAfter, type ChangeSignal } from '@/state/sliceSignals';
 import { CatalogueCard } from './CatalogueCard';
 import { cardStyles, SearchBox } from './parts';
 import { recordsOf, textOf } from '@/lib/readers';
 import { Rec } from './readers';
 
 type Props = NativeStackScreenProps<RouteParams, 'Catalogue'>;
+
+const CHANGED_BY: readonly ChangeSignal[] = [{ slice: 'catalogueReducer', counter: 'successAddRemoveClientVersion' }];
 
 export function CatalogueScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -30,6 +33,8 @@ export function CatalogueScreen({ navigation }: Props) {
     dispatch(getCatalogueData({ admin_id: adminId }));
   }, [dispatch, adminId]);
   useEffect(load, [load]);
+  // A client added or removed on the assignment screen changes the counts shown here.
+  useReloadAfter(CHANGED_BY, load);
   const { refreshControl, refreshButton } = useRefreshable(load);
 
   useSignals('catalogueReducer', {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
+import { useRefreshable } from '@/common/refresh';
 import { NoDataView } from '@/common/NoDataView';
 import { showToastMsg } from '@/common/toast';
 import * as clientOps from '@/server/clientReportOperations';
@@ -86,6 +87,7 @@ export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, k
   }, [dispatch, shownKind, adminId, personId]);
   const lineUpdate = useOrderUpdate((form) => dispatch(kind.updateOrder({ admin_id: adminId, ...form }, isFromStock)), load);
 
+  const { refreshControl, refreshButton } = useRefreshable(load);
   useEffect(() => {
     load();
     // first showing only
@@ -115,6 +117,7 @@ export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, k
   return (
     <View style={cardStyles.screen}>
       <HeaderBar Title={isFromStock ? 'Stock Order Details' : 'Custom Order Details'} LeftBtnPress={() => navigation.goBack()} />
+      {slice.isFetching ? null : refreshButton}
       {slice.isFetching ? (
         <LoaderOverlay />
       ) : isEmptyList(shownData) ? (
@@ -123,6 +126,7 @@ export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, k
       ) : (
         <FlatList
           data={lines}
+          refreshControl={refreshControl}
           keyExtractor={(line, i) => `${textOf(line.order_details_id)}-${i}`}
           renderItem={({ item, index }) => (
             <OrderItemCard item={item} index={index} onOrderUpdateClick={lineUpdate.open} skipsMissing />

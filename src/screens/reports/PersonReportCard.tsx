@@ -1,10 +1,13 @@
 import { memo } from 'react';
+import { wholeWords } from '@/common/TextStyles';
 import { Text, View } from 'react-native';
 import { color } from '@/common/color';
 import { strings } from '@/common/strings';
 import { BandButton, cardStyles, LabelValues, StatusBadge } from './parts';
 import { textOf } from '@/lib/readers';
 import { capitalizeFirst, Rec, weightText } from './readers';
+
+const NAME_COLUMN = { width: 135, ...wholeWords };
 
 const BADGE_COLOURS: Record<string, string> = { Active: color.adminGreen, Inactive: color.red };
 
@@ -26,7 +29,7 @@ export const PersonReportCard = memo(function PersonReportCard(p: PersonReportCa
   return (
     <View style={cardStyles.card}>
       <View style={cardStyles.top}>
-        <View style={{ width: 135 }}>
+        <View style={NAME_COLUMN}>
           <Text style={cardStyles.name}>{name}</Text>
           <Text style={cardStyles.date}>{textOf(item[p.dateKey])}</Text>
           <StatusBadge label={capitalizeFirst(item.status)} colour={personBadgeColour(item.status)} />

@@ -9,7 +9,7 @@ import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
-import { useKeyboardShown } from '@/common/useKeyboardShown';
+import { useTyping } from '@/common/useKeyboardShown';
 import { useActionSheet } from '@/platform/actionSheet';
 import { getClientsAdmin, searchClientByName } from '@/server/clientReportOperations';
 import { getWorkersAdmin, searchWorkerByName } from '@/server/workerReportOperations';
@@ -86,7 +86,8 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
   const [clicked, setClicked] = useState<string>(ALL);
   const statusSheet = useActionSheet();
   const [searchTerm, setSearchTerm] = useState('');
-  const keyboardShown = useKeyboardShown();
+  // The empty view waits until the user has stopped typing a name.
+  const { typing, focusProps } = useTyping();
   const { isFetching, errorMsg } = useSliceFields(kind.slice, ['isFetching', 'errorMsg']);
 
   const listForm = (status: string) => ({ admin_id: adminId, from_date: range.fromDate, to_date: range.toDate, status });
@@ -155,7 +156,7 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
         onChoicePress={() => askChoice(statusSheet.showActionSheetWithOptions, 'Select Status', STATUS_OPTIONS, setClicked)}
       />
       <SubmitButton title={strings.submit} propMarginVertical={10} onBtnPress={() => requestList(clicked.toLowerCase())} />
-      <SearchBox value={searchTerm} onChangeText={onSearch} placeholder="Type a name here.." />
+      <SearchBox value={searchTerm} onChangeText={onSearch} placeholder="Type a name here.." {...focusProps} />
       {isFetching ? (
         <LoaderOverlay />
       ) : (
@@ -172,7 +173,7 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
               onCustomOrderClick={openCustom}
             />
           )}
-          ListEmptyComponent={keyboardShown ? undefined : <NoDataView msg={textOf(errorMsg)} style={{ paddingTop: 60, alignItems: 'center' }} />}
+          ListEmptyComponent={typing ? undefined : <NoDataView msg={textOf(errorMsg)} style={{ paddingTop: 60, alignItems: 'center' }} />}
           contentContainerStyle={cardStyles.list}
           ListHeaderComponent={refreshButton}
           refreshControl={refreshControl}

@@ -8,12 +8,13 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { color, textColor, textOnBrightFill } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
-import { TextStyles } from '@/common/TextStyles';
+import { TextStyles, wholeWords } from '@/common/TextStyles';
 
 // Pieces shared by the report screens of this area.
 
@@ -28,25 +29,34 @@ export function StatusBadge({ label, colour }: { label: string; colour: string }
   );
 }
 
-/** Labels in one column, each followed by " -", and their values beside them. */
-export function LabelValues({ rows, separator = ' -' }: { rows: readonly (readonly [string, ReactNode])[]; separator?: string }) {
+// The separator wraps together with the label's last word, never alone on a line of its own.
+const keepWithLastWord = (text: string) => text.replace(/ (?=\S+$)/, '\u00a0');
+
+/**
+ * Each label followed by " -" and its value beside it, the values in one column. A row whose label
+ * and value cannot share the width (large text, a narrow phone) puts the value under its label, so a
+ * figure is never squeezed to nothing.
+ */
+export function LabelValues({
+  rows,
+  separator = ' -',
+  labelShare = '58%',
+  style,
+}: {
+  rows: readonly (readonly [string, ReactNode])[];
+  separator?: string;
+  /** The labels' share of the width, which lines the values up as one column. */
+  labelShare?: `${number}%`;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.columns}>
-      <View>
-        {rows.map(([label]) => (
-          <Text key={label} style={styles.label}>
-            {label}
-            {separator}
-          </Text>
-        ))}
-      </View>
-      <View style={styles.values}>
-        {rows.map(([label, value]) => (
-          <Text key={label} style={styles.value} numberOfLines={1}>
-            {value}
-          </Text>
-        ))}
-      </View>
+    <View style={style}>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={[styles.label, { minWidth: labelShare }]}>{keepWithLastWord(label + separator)}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
     </View>
   );
 }
@@ -57,15 +67,21 @@ export function SearchBox({
   placeholder,
   style,
   autoCapitalize,
+  onFocus,
+  onBlur,
 }: {
   value: string;
   onChangeText: (t: string) => void;
   placeholder: string;
   style?: StyleProp<TextStyle>;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  onFocus?: () => void;
+  onBlur?: () => void;
 }) {
   return (
     <TextInput
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={[styles.search, style]}
       autoCapitalize={autoCapitalize}
       value={value}
@@ -154,7 +170,7 @@ export const cardStyles = StyleSheet.create({
     ...TextStyles.shadow,
   },
   top: { flexDirection: 'row', padding: 10 },
-  left: { flex: 1, paddingRight: 8 },
+  left: { flex: 1, paddingRight: 8, ...wholeWords },
   divider: { width: 1, backgroundColor: color.adminGray1, marginHorizontal: 8 },
   right: { flex: 1, justifyContent: 'center' },
   name: { ...TextStyles.ffLatoBold16, color: color.adminBrandColor },
@@ -168,10 +184,9 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   badge: { minWidth: 80, alignSelf: 'flex-start', borderRadius: 4, paddingVertical: 3, paddingHorizontal: 6, alignItems: 'center' },
   badgeText: { ...TextStyles.ffLatoBold13, color: textOnBrightFill },
-  columns: { flexDirection: 'row' },
-  values: { flex: 1, marginLeft: 6 },
-  label: { ...TextStyles.ffLatoRegular13, color: color.gray, marginVertical: 2 },
-  value: { ...TextStyles.ffLatoBold13, color: color.black, marginVertical: 2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  label: { ...TextStyles.ffLatoRegular13, color: color.gray, marginVertical: 2, flexShrink: 1, paddingRight: 6 },
+  value: { ...TextStyles.ffLatoBold13, color: color.black, marginVertical: 2, flexShrink: 1 },
   search: {
     ...TextStyles.ffLatoRegular14,
     marginHorizontal: 10,

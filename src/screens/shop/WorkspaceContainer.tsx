@@ -56,7 +56,8 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
   const lookup = useCodeLookup(variant.detailsRoute);
   const cartCount = useAppSelector((s) => countOf(recordOf(s[variant.cartSlice].totalCartCountData).count));
 
-  // Nothing here waits on its answers: the badge reads the count from the Store.
+  // Nothing here waits on its answers: the badge reads the count from the Store. The categories
+  // are the add-product screen's, which asks for them when it is first shown.
   useFirstLoad(variant.firstReads, dispatch, userId);
 
   const tabs = useMemo(

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { color } from '@/common/color';
-import { isIOS } from '@/platform/device';
+import { isIOS, platformName } from '@/platform/device';
 import { getStoredItem } from '@/platform/storage';
 import { sendFCM, signInRequest } from '@/server/loginOperations';
 import type { RouteParams } from '@/shell/routes';
@@ -20,12 +20,12 @@ import { texts } from './texts';
 type Props = NativeStackScreenProps<RouteParams, 'SignIn'>;
 type ContainerRoute = 'Admin_Container' | 'Worker_Container' | 'Sales_Container';
 
-/** The token as stored; before the first one arrives the server is sent the text "null". */
+/** The token as stored, or the empty text before the first one arrives. */
 async function storedPushToken(): Promise<string> {
   try {
-    return (await getStoredItem(PERSISTED_KEYS.fcmToken)) || 'null';
+    return (await getStoredItem(PERSISTED_KEYS.fcmToken)) ?? '';
   } catch {
-    return 'null';
+    return '';
   }
 }
 
@@ -34,6 +34,15 @@ export function SignInScreen({ navigation }: Props) {
   const store = useAppStore();
   const { isFetching } = useSliceFields('loginReducer', ['isFetching']);
   const [credentials, onField] = useCredentials();
+  const enterWorkspace = (loginData: unknown) => {
+    const { clientType } = readLoginData(loginData);
+    // Inside the current stack, whichever it is.
+    if (isClientType(clientType)) openWorkspace(navigation, CONTAINER_OF[clientType] as ContainerRoute);
+    else {
+      showToast(texts.contactAdmin);
+      signOut(dispatch, { navigate: false });
+    }
+  };
 
   useSignals('loginReducer', {
     successLoginVersion: (slice) => {
@@ -48,20 +57,16 @@ export function SignInScreen({ navigation }: Props) {
       // The workspace opens once the token is registered; its first screens' requests need not
       // wait for that and go out now, beside it.
       if (isClientType(clientType)) sendFirstReadsAhead(store, clientType, userIdText());
-      storedPushToken().then((token) =>
-        dispatch(sendFCM({ worker_id: userIdText(), gcm_no: token, platform: isIOS() ? 'ios' : 'android' })),
-      );
+      const loginData = slice.loginData;
+      storedPushToken().then((token) => {
+        // A browser without a push token has nothing to register: it goes straight on. A phone sends
+        // the text "null" until its token has arrived.
+        if (token === '' && platformName() === 'web') enterWorkspace(loginData);
+        else dispatch(sendFCM({ worker_id: userIdText(), gcm_no: token || 'null', platform: isIOS() ? 'ios' : 'android' }));
+      });
     },
     errorLoginVersion: (slice) => showToast(slice.errorMsg),
-    successFcmVersion: (slice) => {
-      const { clientType } = readLoginData(slice.loginData);
-      // Inside the current stack, whichever it is.
-      if (isClientType(clientType)) openWorkspace(navigation, CONTAINER_OF[clientType] as ContainerRoute);
-      else {
-        showToast(texts.contactAdmin);
-        signOut(dispatch, { navigate: false });
-      }
-    },
+    successFcmVersion: (slice) => enterWorkspace(slice.loginData),
     errorFcmVersion: (slice) => showToast(slice.errorMsg),
   });
 

@@ -11,7 +11,6 @@ import { createAppStore } from '@/state/store';
 import { installRecordingTransport, RecordedRequest } from '@/testing/recordingTransport';
 import { NavigationRoot, navigationRef } from '../NavigationRoot';
 import { startRestore } from '../restoreStart';
-import { Platform } from 'react-native';
 import { SignedInUser } from '@/state/signedInUser';
 import { signOut } from '@/state/session';
 import { heldNewPassword, holdNewPassword } from '@/screens/signin/newPassword';
@@ -105,9 +104,9 @@ test('a stored worker 15: one parameters request with admin_id 15, nothing shown
 
 // The first screens' requests of each kind, as they go out beside the parameters request.
 const FIRST_REQUESTS: [string, string, string[], string][] = [
-  ['admin', 'Admin_Container', ['adminApp/Products/cart_value_count admin_id=3', `webservices/Home user_id=3 image_type=${Platform.OS}`, 'adminApp/home user_id=3'], 'adminApp/home'],
+  ['admin', 'Admin_Container', ['adminApp/Products/cart_value_count admin_id=3', 'adminApp/home user_id=3'], 'adminApp/home'],
   ['worker', 'Worker_Container', ['webservices/All_Parameters user_id=3', 'adminApp/WorkerApi user_id=3'], 'adminApp/WorkerApi'],
-  ['sales', 'Sales_Container', ['adminApp/Products/cart_value_count admin_id=3', `webservices/Home user_id=3 image_type=${Platform.OS}`, 'adminApp/SalesApi user_id=3', 'webservices/All_Parameters user_id=3'], 'adminApp/SalesApi'],
+  ['sales', 'Sales_Container', ['adminApp/Products/cart_value_count admin_id=3', 'adminApp/SalesApi user_id=3', 'webservices/All_Parameters user_id=3'], 'adminApp/SalesApi'],
 ];
 
 test.each(FIRST_REQUESTS)(
@@ -216,7 +215,6 @@ test('logout from a restored sales workspace, then an admin sign-in: Admin_Conta
   expect(sent.slice(beforeSignIn).map((r) => r.url.slice(TEST_SERVER.length))).toEqual([
     'webservices/User_registration/userLogin',
     'adminApp/Products/cart_value_count',
-    'webservices/Home',
     'adminApp/home',
     'webservices/Worker/send_gcm',
   ]);
@@ -322,4 +320,25 @@ test('every sign-out forgets the new password of a recovery and builds the navig
   expect(heldNewPassword()).toBe('');
   await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SignIn']));
   expect(navigationRef.getRootState()?.key).not.toBe(before);
+});
+
+test('an admin asks for the categories once, when Add Products is first shown, and a failed parameters request there shows one Toast', async () => {
+  await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
+  let parameters = 0;
+  const sent = installRecordingTransport((req: RecordedRequest) =>
+    req.url === PARAMS && ++parameters > 1 ? 'network-down' : { body: { ack: '1', msg: '', data: {}, whatsapp: '9000000000' } },
+  );
+  const categories = () => sent.filter((r) => r.url.endsWith('/webservices/Home'));
+  mount();
+  await waitFor(() => expect(currentRoute()).toBe('Admin_Container'));
+  await act(async () => undefined);
+  expect(categories()).toHaveLength(0);
+  const shown = jest.spyOn(Toast, 'show');
+  fireEvent.press(screen.getByTestId('tab-Customize'));
+  await waitFor(() => expect(parameters).toBe(2));
+  await waitFor(() => expect(shown).toHaveBeenCalled());
+  await act(async () => undefined);
+  expect(categories()).toHaveLength(1);
+  expect(shown.mock.calls.map(([t]) => t.text1)).toEqual([strings.serverFailedMsg]);
+  shown.mockRestore();
 });

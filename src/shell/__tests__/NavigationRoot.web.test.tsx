@@ -57,8 +57,8 @@ function mount() {
 test('a chunk that cannot be had still opens the workspace once the parameters end, with a way to ask again', async () => {
   const held = heldParameters();
   mount();
-  // The parameters request first, the first screens' three beside it.
-  await waitFor(() => expect(held).toHaveLength(4));
+  // The parameters request first, the first screens' two beside it.
+  await waitFor(() => expect(held).toHaveLength(3));
   await act(async () => mockChunk.settle?.(false));
   expect(screen.getByTestId('navigation-root-empty')).toBeTruthy();
   await act(async () => held[0]({ ack: '1', msg: '', data: {} }));
@@ -71,8 +71,8 @@ test('a chunk that cannot be had still opens the workspace once the parameters e
 test('the restored workspace opens once both the parameters reply and its screens are in, never on a loading page', async () => {
   const held = heldParameters();
   mount();
-  // The parameters request first, the first screens' three beside it.
-  await waitFor(() => expect(held).toHaveLength(4));
+  // The parameters request first, the first screens' two beside it.
+  await waitFor(() => expect(held).toHaveLength(3));
   expect(mockChunk.loads).toBe(3);
   await act(async () => held[0]({ ack: '1', msg: '', data: {} }));
   // The parameters request has ended but the screens' code has not come: nothing is opened yet.

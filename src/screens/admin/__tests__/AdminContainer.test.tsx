@@ -42,12 +42,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('first show asks for the cart count and the categories at once, with the user id', async () => {
+test('first show asks for the cart count with the user id; the categories wait for the add-product screen', async () => {
   const requests = serve({});
   mount();
-  await waitFor(() => expect(sent(requests, 'SearchCategories')).toHaveLength(1));
-  expect(sent(requests, 'TotalCartCount')).toEqual([{ admin_id: '7' }]);
-  expect(sent(requests, 'SearchCategories')[0].user_id).toBe('7');
+  await waitFor(() => expect(sent(requests, 'TotalCartCount')).toEqual([{ admin_id: '7' }]));
+  await act(async () => {});
+  expect(sent(requests, 'SearchCategories')).toEqual([]);
 });
 
 test.each([

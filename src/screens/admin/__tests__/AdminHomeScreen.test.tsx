@@ -3,7 +3,7 @@ import { Toast } from '@/common/toast';
 import { onSuccess, showLoadingIndicator } from '@/state/actions';
 import { AdminHomeScreen } from '../AdminHomeScreen';
 import { echoed, render } from '@/testing/render';
-import { sent, serve, TEST_SERVER } from '@/testing/server';
+import { ok, sent, sentTo, serve, TEST_SERVER } from '@/testing/server';
 
 const figures = {
   total_order: 33, pending_order: 11, total_clients: 12, active_clients: 9, total_worker: 5,
@@ -113,4 +113,20 @@ test('the categories strip opens the category report, the catalogue tile its pag
     name: '_Webview',
     params: { link: `${TEST_SERVER}adminWeb/Catalouge?user_id=7`, title: 'Catalogue' },
   });
+});
+
+test.each([
+  ['a product added', 'CUSTOMIZE_ORDER_DATA_ADMIN', 22],
+  ['an order placed from the cart', 'CART_PLACE_ORDER_ADMIN', 23],
+  ['an order stage updated', 'UPDATE_ORDER_ADMIN', 24],
+] as const)('after %s by this user the figures are asked for again and shown', async (_, family, products) => {
+  let call = 0;
+  const requests = serve({ HomePageAdmin: () => ok({ ...figures, total_products: ++call === 1 ? 21 : products }) });
+  const { store } = mount();
+  await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
+  act(() => {
+    store.dispatch(onSuccess(family, { ack: '1', msg: '', data: {} }));
+  });
+  await waitFor(() => expect(sentTo(requests, 'adminApp/home')).toHaveLength(2));
+  expect(await screen.findByText(String(products))).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { AddRemoveClientScreen } from '../AddRemoveClientScreen';
 import { CatalogueScreen } from '../CatalogueScreen';
@@ -110,4 +110,26 @@ test('a removal accepted without a message says "Done", not the connection-failu
   const { toasts } = assignment(false, { [LIST]: ok(SENT_CLIENT), [CHANGE]: ok('', { msg: '' }) });
   fireEvent.press(await screen.findByRole('button', { name: 'REMOVE Meera' }));
   await waitFor(() => expect(toasts.texts()).toEqual(['Done']));
+});
+
+test('a client added or removed on the assignment screen shows in the catalogue counts on the way back', async () => {
+  let users = 3;
+  const requests = serve({
+    'adminApp/Catalogue': () => ok([{ ...CATALOGUES[0], total_users: users }]),
+    [LIST]: ok([{ user_id: 9, full_name: 'meera', mobile_number: '9876500000' }]),
+    [CHANGE]: (req) => ((users += req.form.some(([k, v]) => k === 'type' && v === 'add') ? 1 : -1), ok('', { msg: 'Changed' })),
+  });
+  recordToasts();
+  const { navigation } = render(CatalogueScreen, { as: 'admin', name: 'Catalogue', routes: { AddRemove: AddRemoveClientScreen } });
+  expect(await screen.findByText('3')).toBeTruthy();
+  for (const [opener, change, count] of [
+    ['ADD clients to Bridal rings', 'ADD Meera', '4'],
+    ['SEND to clients of Bridal rings', 'REMOVE Meera', '3'],
+  ] as const) {
+    fireEvent.press(screen.getByRole('button', { name: opener }));
+    fireEvent.press(await screen.findByRole('button', { name: change }));
+    await waitFor(() => expect(sentTo(requests, 'adminApp/Catalogue')).toHaveLength(count === '4' ? 2 : 3));
+    act(() => navigation.goBack());
+    expect(await screen.findByText(count)).toBeTruthy();
+  }
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 import { ClientReportScreen, WorkerReportScreen } from '../PersonReportScreen';
 import { render, TEST_USER_ID } from '@/testing/render';
 import { chooseInSheet, sheetOptions } from '@/testing/screen';
@@ -63,6 +63,20 @@ test('a search that finds nobody shows the empty view only once the keyboard is 
   await waitFor(() => expect(screen.queryByText('Meera jewels')).toBeNull());
   expect(screen.queryByText('Oops!')).toBeNull();
   act(() => keyboard.keyboardDidHide());
+  expect(screen.getByText('Oops!')).toBeTruthy();
+  expect(screen.getByText('No client found')).toBeTruthy();
+});
+
+test('in the browser, where no keyboard notice comes, the empty view waits while the search field has focus', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  openClients(refused('No client found'));
+  await screen.findByText('Meera jewels');
+  const box = screen.getByPlaceholderText('Type a name here..');
+  fireEvent(box, 'focus');
+  fireEvent.changeText(box, 'zz');
+  await waitFor(() => expect(screen.queryByText('Meera jewels')).toBeNull());
+  expect(screen.queryByText('Oops!')).toBeNull();
+  fireEvent(box, 'blur');
   expect(screen.getByText('Oops!')).toBeTruthy();
   expect(screen.getByText('No client found')).toBeTruthy();
 });

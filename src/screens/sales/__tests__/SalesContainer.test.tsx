@@ -34,20 +34,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('first show asks for the cart count, the categories, the home counts and the sales parameters, each pair in order', async () => {
+test('first show asks for the cart count, the home counts and the sales parameters, and no categories (it has no add-product screen)', async () => {
   const requests = installRecordingTransport(reply);
   jest.replaceProperty(Platform, 'OS', 'android');
   mount();
   await settle(1);
   const paths = endpointPaths(requests);
   const sentTo = (path: string) => requests.filter((r) => endpointPaths([r])[0] === path).map(formOf);
-  expect([...paths].sort()).toEqual(
-    ['adminApp/Products/cart_value_count', 'adminApp/SalesApi', 'webservices/All_Parameters', 'webservices/Home'].sort(),
-  );
-  expect(paths.indexOf('adminApp/Products/cart_value_count')).toBeLessThan(paths.indexOf('webservices/Home'));
+  expect([...paths].sort()).toEqual(['adminApp/Products/cart_value_count', 'adminApp/SalesApi', 'webservices/All_Parameters'].sort());
   expect(paths.indexOf('adminApp/SalesApi')).toBeLessThan(paths.indexOf('webservices/All_Parameters'));
   expect(sentTo('adminApp/Products/cart_value_count')).toEqual([{ admin_id: '44' }]);
-  expect(sentTo('webservices/Home')).toEqual([{ user_id: '44', image_type: 'android' }]);
   expect(sentTo('adminApp/SalesApi')).toEqual([{ user_id: '44' }]);
   expect(sentTo('webservices/All_Parameters')).toEqual([{ user_id: '44' }]);
 });

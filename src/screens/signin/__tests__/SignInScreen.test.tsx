@@ -69,10 +69,11 @@ test.each(CHECKS)('LOGIN with %s', async (_name, mobile, password, toast) => {
 // Client type of an active user -> the route that opens after the token was accepted, and the
 // requests of its first screens, which go out at once, before the token's.
 const KINDS: [string, string, string[]][] = [
-  ['admin', 'Admin_Container', ['adminApp/Products/cart_value_count', 'webservices/Home', 'adminApp/home']],
+  ['admin', 'Admin_Container', ['adminApp/Products/cart_value_count', 'adminApp/home']],
   ['worker', 'Worker_Container', ['webservices/All_Parameters', 'adminApp/WorkerApi']],
-  ['sales', 'Sales_Container', ['adminApp/Products/cart_value_count', 'webservices/Home', 'adminApp/SalesApi', 'webservices/All_Parameters']],
+  ['sales', 'Sales_Container', ['adminApp/Products/cart_value_count', 'adminApp/SalesApi', 'webservices/All_Parameters']],
 ];
+const WORKER_FIRST_READS = KINDS.find(([kind]) => kind === 'worker')![2];
 
 test.each(KINDS)('an active %s user sends the stored token and opens %s above the sign-in screen; its first screens ask without waiting for the token', async (kind, route, firstReads) => {
   await AsyncStorage.setItem('fcmToken', 'device-token-7');
@@ -106,6 +107,22 @@ test('before any push token was stored, gcm_no is sent as the text "null"', asyn
   signIn('9876543212', 'demo1234');
   await waitFor(() => expect(sent.filter((r) => endpointPath(r) === FCM)).toHaveLength(1));
   expect(sent.find((r) => endpointPath(r) === FCM)?.form).toContainEqual(['gcm_no', 'null']);
+});
+
+test.each([
+  ['with a stored token a phone sends it', 'android', 'tok-1', ['gcm_no', 'tok-1']],
+  ['with a stored token the browser sends it', 'web', 'tok-2', ['gcm_no', 'tok-2']],
+  ['with no token the browser sends no token request and goes on', 'web', null, null],
+] as const)('%s', async (_name, platform, token, field) => {
+  jest.spyOn(device, 'platformName').mockReturnValue(platform);
+  if (token) await AsyncStorage.setItem('fcmToken', token);
+  const sent = serve({ [LOGIN]: { body: user({ client_type: 'worker' }) } });
+  mount();
+  signIn('9876543212', 'demo1234');
+  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('Worker_Container'));
+  if (field) expect(sent.find((r) => endpointPath(r) === FCM)?.form).toContainEqual(field);
+  expect(sent.map(endpointPath)).toEqual(field ? [LOGIN, ...WORKER_FIRST_READS, FCM] : [LOGIN, ...WORKER_FIRST_READS]);
+  jest.restoreAllMocks();
 });
 
 test.each(['Inactive', 'available', 'AVAILABLE', ''])('status "%s": "Please contact admin", no token request, no navigation', async (status) => {

@@ -163,13 +163,18 @@ describe('Completed', () => {
     await settle(1);
   });
 
-  test('a success without a message shows the connection text', async () => {
+  test.each([
+    ['worker', ['Worker_Container', 'OrderList'] as RouteName[], WorkerOrderDetailsScreen, 'WorkerOrderDetails' as RouteName],
+    ['sales', ['Sales_Container', 'SalesOrderList'] as RouteName[], SalesOrderDetailsScreen, 'SalesOrderDetails' as RouteName],
+  ])('a %s success without a message says it is done, not that the connection failed', async (_, below, details, route) => {
     serve({ update: { body: { ack: '1', msg: '' } } });
-    openDetails(['Worker_Container', 'OrderList']);
+    openDetails(below, details, route);
     await settle(1);
     fireEvent.press(screen.getByLabelText('Completed'));
     await settle(1);
-    expect(toastTexts()).toEqual([strings.serverFailedMsg]);
+    expect(toastTexts()).toEqual([strings.doneMsg]);
+    expect(strings.doneMsg).not.toBe(strings.serverFailedMsg);
+    await settle(1);
   });
 
   test('a refused update shows the message and stays, ready to be pressed again', async () => {
