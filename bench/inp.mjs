@@ -10,6 +10,9 @@
 //   BENCH_INP_ONLY=text     only rows whose name holds the text are reported
 //   BENCH_INP_OUT=<file>    the figures as JSON to that file, RESULTS.md left alone
 //   BENCH_INP_PROFILE=<dir> a JS CPU profile of every step into that directory
+//   BENCH_INP_TRACE=regex   one more tour, not counted in the table, with a performance trace of the
+//                           steps whose row matches, summed by kind of work over each interaction
+//                           (from its input to its frame) into the notes under the table
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,6 +22,7 @@ import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
 import { startDevServer } from './benchServer.mjs';
 import { writeSection } from './results.mjs';
+import { CATEGORIES, KINDS, kindOf, mainThreadEvents } from './traceKinds.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const RATE = 4;
@@ -26,6 +30,7 @@ const GOAL_PRESS = 150;
 const GOAL_KEY = 50;
 const USERS = (process.env.BENCH_INP_USERS || 'admin,worker,sales').split(',');
 const PROFILE_DIR = process.env.BENCH_INP_PROFILE;
+const TRACED = process.env.BENCH_INP_TRACE ? new RegExp(process.env.BENCH_INP_TRACE) : null;
 const STEP_TIMEOUT = 60_000;
 
 const executablePath = chromiumOrExit();
@@ -73,10 +78,32 @@ async function settle(page) {
  * One user's tour: each step acts, waits for what it opens, lets the page settle, and records the
  * longest event that began after it started (the events of its one interaction, or of its keys).
  */
-function tourOf(page, cdp, results, who) {
+/**
+ * Main-thread milliseconds by kind of work between two trace times (each nested run counted once,
+ * at its outermost event of that kind), and the time the thread was not busy at all.
+ */
+function timeByKind(events, from, to) {
+  const totals = Object.fromEntries(Object.keys(KINDS).map((k) => [k, 0]));
+  const overlap = (e) => Math.max(0, Math.min(to, e.ts + (e.dur ?? 0)) - Math.max(from, e.ts)) / 1000;
+  const open = [];
+  let busy = 0;
+  for (const e of mainThreadEvents(events)) {
+    while (open.length && open[open.length - 1].end <= e.ts) open.pop();
+    const kind = kindOf(e.name);
+    if (e.name === 'RunTask' && open.length === 0) busy += overlap(e);
+    if (kind && !open.some((o) => o.kind === kind)) totals[kind] += overlap(e);
+    open.push({ end: e.ts + (e.dur ?? 0), kind: kind ?? open[open.length - 1]?.kind });
+  }
+  return { totals, idle: (to - from) / 1000 - busy };
+}
+
+function tourOf(page, cdp, results, who, browser, tracing) {
   return async function step(name, act, opened, { keys = false } = {}) {
     await settle(page);
-    const since = await page.evaluate(() => performance.now());
+    const traced = tracing && TRACED.test(`${who}: ${name}`);
+    if (traced) await browser.startTracing(page, { categories: CATEGORIES });
+    // The trace's clock and the page's meet at this mark.
+    const since = await page.evaluate(() => performance.mark('inp-step').startTime);
     if (PROFILE_DIR) await cdp.send('Profiler.start');
     await act();
     if (opened) await opened().waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
@@ -90,8 +117,21 @@ function tourOf(page, cdp, results, who) {
     // control starts no interaction of its own.
     const events = await page.evaluate((t) => window.__events.filter((e) => e.start >= t && (e.id > 0 || e.name === 'first-input')), since);
     const longest = events.reduce((a, e) => (e.duration > (a?.duration ?? -1) ? e : a), undefined);
+    let work;
+    if (traced) {
+      const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+      const mark = traceEvents.find((e) => e.name === 'inp-step' && e.cat.includes('blink.user_timing'));
+      if (mark && longest) {
+        const at = (ms) => mark.ts + (ms - since) * 1000;
+        work = timeByKind(traceEvents, at(longest.start), at(longest.start + longest.duration));
+      }
+    }
     const row = `${who}: ${name}`;
-    (results[row] ??= { keys, runs: [] }).runs.push(longest ? { ms: longest.duration, event: longest.name, delay: longest.delay, processing: longest.processing } : { ms: 0 });
+    if (tracing) {
+      if (work) traces[row] = { ms: longest.duration, work };
+      return;
+    }
+    (results[row] ??= { keys, runs: [] }).runs.push(longest ? { ms: longest.duration, event: longest.name, delay: longest.delay, processing: longest.processing, work } : { ms: 0 });
   };
 }
 
@@ -204,11 +244,12 @@ async function orderWorkspace(step, page, mobile, shows) {
 
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 const results = {};
+const traces = {};
 const loads = [];
 const failures = [];
 try {
   if (PROFILE_DIR) fs.mkdirSync(PROFILE_DIR, { recursive: true });
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < RUNS + (TRACED ? 1 : 0); run++) {
     // A fresh database per run: the tour completes orders and fills carts.
     const server = await startDevServer(dist, outRoot);
     try {
@@ -222,8 +263,8 @@ try {
         await page.addInitScript(OBSERVER);
         const problems = [];
         page.on('pageerror', (e) => problems.push(e.message));
-        loads.push(os.loadavg()[0]);
-        await TOURS[who](tourOf(page, cdp, results, who), page).catch(async (e) => {
+        if (run < RUNS) loads.push(os.loadavg()[0]);
+        await TOURS[who](tourOf(page, cdp, results, who, browser, run === RUNS), page).catch(async (e) => {
           // A tour that could not go on keeps the figures it has; the rest of its rows stay empty.
           console.error(`run ${run + 1}, ${who}: stopped: ${e.message.split('\n')[0]}`);
           failures.push(`run ${run + 1}, ${who}: ${e.message.split('\n')[0]}`);
@@ -247,6 +288,15 @@ const worst = (runs) => runs.reduce((a, r) => (r.ms > a.ms ? r : a), runs[0]);
 if (process.env.BENCH_INP_OUT) {
   fs.writeFileSync(process.env.BENCH_INP_OUT, JSON.stringify({ loads, rows: Object.fromEntries(rows) }, null, 1));
 }
+/** For each traced row, where the main thread's time went during its worst traced interaction. */
+function tracedNotes() {
+  const notes = [];
+  for (const [name, w] of Object.entries(traces)) {
+    const kinds = Object.entries(w.work.totals).filter(([, v]) => v >= 0.5).sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(0)}`);
+    notes.push(`- ${name}, ${w.ms.toFixed(0)} ms (traced): ${[...kinds, `main thread not busy ${Math.max(0, w.work.idle).toFixed(0)}`].join(', ')} (ms)`);
+  }
+  return notes.length ? ['', 'Where the time of the traced interactions goes (main thread, from the input to its frame, in one more tour with a performance trace of those steps; tracing slows the page a little):', '', ...notes] : [];
+}
 const fig = (ms) => (ms === 0 ? '<16' : ms.toFixed(0));
 const lines = [
   '# Interaction latency at 4x CPU',
@@ -264,6 +314,7 @@ const lines = [
     const what = w.event ? `${w.event} (${w.delay.toFixed(0)} + ${w.processing.toFixed(0)})` : '';
     return `| ${name} | ${cells.join(' | ')} | ${fig(w.ms)} | ${what} | ${goal} | ${w.ms > goal ? (w.ms - goal).toFixed(0) : ''} |`;
   }),
+  ...tracedNotes(),
   '',
   'Each figure is the longest Event Timing entry (PerformanceObserver type "event" with durationThreshold 16,',
   'and "first-input") that began during the step: from the input to the next frame drawn after its handlers,',
