@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { memo, useEffect, type ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { CartTabIcon } from './CartTabIcon';
 import { useTabBarStyle } from './tabBarStyle';
@@ -23,24 +23,6 @@ const SHOW_AT_ONCE_ON_WEB =
   Platform.OS === 'web' ? { show: { animation: 'timing' as const, config: { duration: 0 } } } : undefined;
 
 /**
- * Once the workspace is on show, calls each tab's screen getter in idle time, one per idle period,
- * so that a first press of a tab finds its screen's code run (modules evaluated, style sheets
- * made) and has only to draw it. Nothing is drawn or requested; without idle callbacks, nothing.
- */
-function useScreensLoadedWhenIdle(tabs: readonly WorkspaceTabSpec[]) {
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return;
-    let next = 0;
-    const loadNext = () => {
-      tabs[next++]?.screen();
-      if (next < tabs.length) handle = requestIdleCallback(loadNext);
-    };
-    let handle = requestIdleCallback(loadNext);
-    return () => cancelIdleCallback(handle);
-  }, [tabs]);
-}
-
-/**
  * The bottom tab bar of a workspace: pictures over labels, hidden while the keyboard is shown.
  * Redrawn only when its props change, not with every state change of the container around it
  * (each keystroke in the code lookup's field).
@@ -55,7 +37,6 @@ export const WorkspaceTabs = memo(function WorkspaceTabs({
   cartCount?: number;
 }) {
   const tabBarStyle = useTabBarStyle();
-  useScreensLoadedWhenIdle(tabs);
   return (
     <Tabs.Navigator
       screenOptions={{
