@@ -315,6 +315,7 @@ const lines = [
     return `| ${name} | ${cells.join(' | ')} | ${fig(w.ms)} | ${what} | ${goal} | ${w.ms > goal ? (w.ms - goal).toFixed(0) : ''} |`;
   }),
   ...tracedNotes(),
+  ...(failures.length ? ['', 'Tours that stopped before their end (their later rows have fewer runs):', '', ...failures.map((f) => `- ${f}`)] : []),
   '',
   'Each figure is the longest Event Timing entry (PerformanceObserver type "event" with durationThreshold 16,',
   'and "first-input") that began during the step: from the input to the next frame drawn after its handlers,',
