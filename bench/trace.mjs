@@ -11,17 +11,7 @@ import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
 import { signedInContext, startDevServer, storedAdmin } from './benchServer.mjs';
 import { writeSection } from './results.mjs';
-
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'];
-// Top-level main-thread work, by the trace's own event names.
-const KINDS = {
-  'script: compile': ['v8.compile', 'V8.CompileCode', 'v8.compileModule', 'CompileScript'],
-  'script: run': ['EvaluateScript', 'FunctionCall', 'V8.Execute', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'EventDispatch'],
-  'style and layout': ['UpdateLayoutTree', 'Layout', 'RecalculateStyles', 'ParseAuthorStyleSheet'],
-  'paint': ['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'Commit'],
-  'garbage collection': ['MinorGC', 'MajorGC', 'V8.GCScavenger', 'V8.GCFinalizeMC', 'BlinkGC.AtomicPhase'],
-  'HTML': ['ParseHTML'],
-};
+import { CATEGORIES, KINDS, kindOf, mainThreadEvents } from './traceKinds.mjs';
 
 const executablePath = chromiumOrExit();
 const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-trace-'));
@@ -30,10 +20,8 @@ if (!(await buildWeb({ outDir: dist, always: true }))) process.exit(1);
 
 /** Main-thread milliseconds by kind, counting only the outermost event of each nested run. */
 function mainThreadTime(events, endTs, t0) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const mine = events.filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid && e.ts <= endTs).sort((a, b) => a.ts - b.ts);
+  const mine = mainThreadEvents(events).filter((e) => e.ts <= endTs);
   const totals = Object.fromEntries(Object.keys(KINDS).map((k) => [k, 0]));
-  const kindOf = (name) => Object.keys(KINDS).find((k) => KINDS[k].includes(name));
   const open = [];
   let busy = 0;
   const tasks = [];

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CartTabIcon } from './CartTabIcon';
 import { useTabBarStyle } from './tabBarStyle';
@@ -22,8 +22,12 @@ const Tabs = createBottomTabNavigator();
 const SHOW_AT_ONCE_ON_WEB =
   Platform.OS === 'web' ? { show: { animation: 'timing' as const, config: { duration: 0 } } } : undefined;
 
-/** The bottom tab bar of a workspace: pictures over labels, hidden while the keyboard is shown. */
-export function WorkspaceTabs({
+/**
+ * The bottom tab bar of a workspace: pictures over labels, hidden while the keyboard is shown.
+ * Redrawn only when its props change, not with every state change of the container around it
+ * (each keystroke in the code lookup's field).
+ */
+export const WorkspaceTabs = memo(function WorkspaceTabs({
   tabs,
   labelColors,
   cartCount = 0,
@@ -73,7 +77,7 @@ export function WorkspaceTabs({
       ))}
     </Tabs.Navigator>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The label may take the tab's padding too: a long word at large text on a narrow phone.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphSpec } from '@/common/Glyph';
 import { color } from '@/common/color';
@@ -21,7 +22,7 @@ const BUTTONS: readonly HeaderButton[] = [
 ];
 
 /** The app name and four icon buttons: notifications, search by code, scan a code, profile. */
-export function AdminHeader(props: AdminHeaderProps) {
+export const AdminHeader = memo(function AdminHeader(props: AdminHeaderProps) {
   return (
     <View style={styles.bar}>
       <Text style={styles.name} numberOfLines={1}>
@@ -43,7 +44,7 @@ export function AdminHeader(props: AdminHeaderProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { width: '100%', minHeight: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: color.adminBrandColor },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { BottomSheet } from '@/common/BottomSheet';
 import { color, textColor } from '@/common/color';
@@ -37,6 +37,9 @@ export function useCodeLookup(detailsRoute: ProductDetailsRoute) {
   const [scannerOpen, setScannerOpen] = useState(false);
   const [enteredCode, setEnteredCode] = useState('');
   const [scannedCode, setScannedCode] = useState('');
+  // The same functions at every drawing, so that the header holding them is not redrawn.
+  const openSearch = useCallback(() => setSearchOpen(true), []);
+  const openScanner = useCallback(() => setScannerOpen(true), []);
   const { isFetchingQRCode } = useSliceFields('adminHomePageReducer', ['isFetchingQRCode']);
 
   const closeSearch = () => {
@@ -70,8 +73,8 @@ export function useCodeLookup(detailsRoute: ProductDetailsRoute) {
     enteredCode,
     scannedCode,
     // An open sheet covers the header, so only one can be opened at a time.
-    openSearch: () => setSearchOpen(true),
-    openScanner: () => setScannerOpen(true),
+    openSearch,
+    openScanner,
     closeSearch,
     closeScanner,
     setEnteredCode,

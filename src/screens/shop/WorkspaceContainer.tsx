@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '@/common/color';
@@ -65,13 +65,16 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
     [variant],
   );
 
+  const openNotifications = useCallback(() => navigation.navigate('NotificationAdmin'), [navigation]);
+  const openProfile = useCallback(() => navigation.navigate('Profile'), [navigation]);
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <AdminHeader
-        onBell={() => navigation.navigate('NotificationAdmin')}
+        onBell={openNotifications}
         onSearch={lookup.openSearch}
         onScan={lookup.openScanner}
-        onUser={() => navigation.navigate('Profile')}
+        onUser={openProfile}
       />
       <View style={styles.tabs}>
         <WorkspaceTabs tabs={tabs} labelColors={variant.labelColors} cartCount={cartCount} />
