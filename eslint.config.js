@@ -2,6 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// 'off' until the tree has had its one formatting pass (`npx prettier --write . && npx eslint --fix .`).
+const ORDER_IMPORTS = 'off';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,6 +17,16 @@ module.exports = defineConfig([
   },
   // Layers: each folder of src/ imports only the layers below it. A file's own folder and the
   // layers not named here are open to it; tests may reach anything.
+  {
+    // One order of imports: Node's and the packages', then the app's through @/, then relative ones.
+    settings: { 'import/internal-regex': '^@/' },
+    rules: {
+      'import/order': [
+        ORDER_IMPORTS,
+        { groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']], alphabetize: { order: 'asc', caseInsensitive: true } },
+      ],
+    },
+  },
   ...layerRules(),
   {
     files: ['src/**'],
