@@ -20,7 +20,7 @@ export function useSliceFields<K extends SliceKey, F extends keyof RootState[K]>
 }
 
 type CounterKey<K extends SliceKey> = {
-  [F in keyof RootState[K]]: RootState[K][F] extends number ? F : never;
+  [F in keyof RootState[K]]-?: RootState[K][F] extends number ? F : never;
 }[keyof RootState[K]];
 
 export type SignalHandlers<K extends SliceKey> = Partial<Record<CounterKey<K>, (slice: RootState[K]) => void>>;
