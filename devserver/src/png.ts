@@ -1,23 +1,7 @@
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
-// A small PNG encoder (node's zlib and a CRC32 table): the devserver's product pictures and the
+// A small PNG encoder (node's zlib and its CRC32): the devserver's product pictures and the
 // app's picture set (scripts/make-pictures.mjs) are both drawn with it.
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-export function crc32(buf: Uint8Array): number {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type: string, data: Buffer): Buffer {
   const len = Buffer.alloc(4);
@@ -67,14 +51,14 @@ export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): 
     let best = 0;
     let bestSum = Infinity;
     FILTERS.forEach((type, i) => {
-      const buf = candidates[i];
+      const buf = candidates[i]!;
       let sum = 0;
       for (let x = 0; x < stride; x++) {
-        const a = x >= 4 ? row[x - 4] : 0;
-        const b = prev ? prev[x] : 0;
-        const c = prev && x >= 4 ? prev[x - 4] : 0;
+        const a = x >= 4 ? row[x - 4]! : 0;
+        const b = prev ? prev[x]! : 0;
+        const c = prev && x >= 4 ? prev[x - 4]! : 0;
         const pred = type === 0 ? 0 : type === 1 ? a : type === 2 ? b : paeth(a, b, c);
-        const v = (row[x] - pred) & 0xff;
+        const v = (row[x]! - pred) & 0xff;
         buf[x] = v;
         sum += v < 128 ? v : 256 - v;
       }
@@ -83,8 +67,8 @@ export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): 
         best = i;
       }
     });
-    out[y * (stride + 1)] = FILTERS[best];
-    candidates[best].copy(out, y * (stride + 1) + 1);
+    out[y * (stride + 1)] = FILTERS[best]!;
+    candidates[best]!.copy(out, y * (stride + 1) + 1);
   }
   return pngFile(width, height, 6, out, 9);
 }

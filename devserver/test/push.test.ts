@@ -67,8 +67,8 @@ describe('push channel', () => {
       assert.equal((await assign()).ack, '1');
       await settle();
       assert.equal(device.received.length, 1);
-      assert.equal(device.received[0].data.title, 'New order assigned');
-      assert.match(device.received[0].data.subtitle, /^Order \d+: .+, quantity \d+$/);
+      assert.equal(device.received[0]!.data.title, 'New order assigned');
+      assert.match(device.received[0]!.data.subtitle!, /^Order \d+: .+, quantity \d+$/);
     } finally {
       device.close();
     }

@@ -63,10 +63,10 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
   const beginDrag = () => {
     const points = [...pointers.current.values()];
     drag.current = {
-      start: points[0],
+      start: points[0]!,
       startOffset: offset,
       startScale: scale,
-      startDistance: points.length >= 2 ? distance(points[0], points[1]) : 0,
+      startDistance: points.length >= 2 ? distance(points[0]!, points[1]!) : 0,
     };
   };
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -80,11 +80,11 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
     const points = [...pointers.current.values()];
     const d = drag.current;
     if (points.length >= 2 && d.startDistance > 0) {
-      const next = clamp((d.startScale * distance(points[0], points[1])) / d.startDistance, 1, MAX_SCALE);
+      const next = clamp((d.startScale * distance(points[0]!, points[1]!)) / d.startDistance, 1, MAX_SCALE);
       setScale(next);
       if (next === 1) setOffset({ x: 0, y: 0 });
     } else if (scale > 1) {
-      setOffset({ x: d.startOffset.x + points[0].x - d.start.x, y: d.startOffset.y + points[0].y - d.start.y });
+      setOffset({ x: d.startOffset.x + points[0]!.x - d.start.x, y: d.startOffset.y + points[0]!.y - d.start.y });
     }
   };
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {

@@ -37,7 +37,7 @@ function isStackStart(path: string): boolean {
 export function linkingFor(stack: StackName): LinkingOptions<RouteParams> | undefined {
   if (Platform.OS !== 'web') return undefined;
   const [initial, ...rest] = STACKS[stack];
-  const screens: Record<string, string> = { [initial]: '' };
+  const screens: Record<string, string> = { [initial!]: '' };
   for (const route of rest) screens[route] = route;
   return {
     prefixes: [],

@@ -54,9 +54,9 @@ export function useSignals<K extends SliceKey>(slice: K, handlers: SignalHandler
     const copies = seen.current;
     const grown: CounterKey<K>[] = [];
     values.forEach((value, i) => {
-      if (value > copies[i]) {
+      if (value > copies[i]!) {
         copies[i] = value;
-        grown.push(keys[i]);
+        grown.push(keys[i]!);
       }
     });
     if (grown.length === 0) return;

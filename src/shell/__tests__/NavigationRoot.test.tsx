@@ -79,8 +79,8 @@ test.each(OUTCOMES)('%s opens %s', async (_name, route, keys, requests) => {
   mount();
   await waitFor(() => expect(currentRoute()).toBe(route));
   // The workspace's own screens send their first requests once it shows; start-up sends only this one.
-  expect(sent.filter((r) => r.url === PARAMS && r.form[0][0] === 'admin_id')).toHaveLength(requests ? 1 : 0);
-  if (requests) expect(sent[0].url).toBe(PARAMS);
+  expect(sent.filter((r) => r.url === PARAMS && r.form[0]![0] === 'admin_id')).toHaveLength(requests ? 1 : 0);
+  if (requests) expect(sent[0]!.url).toBe(PARAMS);
   else expect(sent).toEqual([]);
 });
 
@@ -90,10 +90,10 @@ test('a stored worker 15: one parameters request with admin_id 15, nothing shown
   mount();
   await waitFor(() => expect(held).toHaveLength(1));
   expect(SignedInUser.userId).toBe(15);
-  expect(held[0].req.form).toEqual([['admin_id', '15']]);
+  expect(held[0]!.req.form).toEqual([['admin_id', '15']]);
   expect(screen.getByTestId('navigation-root-empty')).toBeTruthy();
   expect(currentRoute()).toBeUndefined();
-  await act(async () => held[0].release({ whatsapp: '9000000000' }));
+  await act(async () => held[0]!.release({ whatsapp: '9000000000' }));
   await waitFor(() => expect(currentRoute()).toBe('Worker_Container'));
 });
 

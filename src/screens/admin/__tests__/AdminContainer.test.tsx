@@ -47,7 +47,7 @@ test('first show asks for the cart count and the categories at once, with the us
   mount();
   await waitFor(() => expect(sent(requests, 'SearchCategories')).toHaveLength(1));
   expect(sent(requests, 'TotalCartCount')).toEqual([{ admin_id: '7' }]);
-  expect(sent(requests, 'SearchCategories')[0].user_id).toBe('7');
+  expect(sent(requests, 'SearchCategories')[0]!.user_id).toBe('7');
 });
 
 test.each([
@@ -113,7 +113,7 @@ test('a failed lookup from the search sheet alerts, then closes it and empties i
 function backKeyOnOpenSheet() {
   const open = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
   expect(open).toHaveLength(1);
-  act(() => open[0].props.onRequestClose());
+  act(() => open[0]!.props.onRequestClose());
 }
 
 test.each([

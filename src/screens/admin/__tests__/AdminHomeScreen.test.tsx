@@ -95,7 +95,7 @@ test.each([
   serve({ HomePageAdmin: { body: { ack: '1', msg: '', data: figures } } });
   mount();
   await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
-  fireEvent.press(screen.getAllByRole('button', { name: /^View Report/ })[index]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^View Report/ })[index]!);
   await waitFor(() => expect(screen.getByTestId('route-echo')).toBeTruthy());
   expect(echoed(screen.getByTestId('route-echo'))).toEqual({ name: '_Webview', params: { link: TEST_SERVER + path, title } });
 });

@@ -42,7 +42,7 @@ test('first show sends the four load requests with the user id; lines show with 
   mount();
   await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
   expect(endpointPaths(requests)).toEqual(LOAD);
-  expect(requests.every((r) => r.form.length === 1 && r.form[0][0] === 'admin_id' && r.form[0][1] === '7')).toBe(true);
+  expect(requests.every((r) => r.form.length === 1 && r.form[0]![0] === 'admin_id' && r.form[0]![1] === '7')).toBe(true);
   expect(shownPicture(screen.getByTestId('cart-line-picture'))).toBe(`${TEST_SERVER}thumb/a.jpg`);
   expect(shownPicture(screen.getByTestId('cart-line-logo'))).toBe('logo');
   expect(screen.getByTestId('cart-line-logo').props.contentFit).toBe('contain');

@@ -59,7 +59,7 @@ test('fields go out as typed, empty optional ones empty, in the form order', asy
   type('Mobile Number*', '12345');
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await settle();
-  const order = requests.find((r) => r.url.endsWith(pathsOfKeys(['PlaceOrderCartAdmin'])[0]));
+  const order = requests.find((r) => r.url.endsWith(pathsOfKeys(['PlaceOrderCartAdmin'])[0]!));
   expect(order?.form).toEqual([
     ['admin_id', '7'],
     ['full_name', 'Ravi'],
@@ -85,7 +85,7 @@ test('the delivery date is the day picked on the phone, not the UTC day of the i
   type('Mobile Number*', '9876543210');
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await settle();
-  expect(sent(requests, 'PlaceOrderCartAdmin')[0].delivery_date).toBe('2024-03-11');
+  expect(sent(requests, 'PlaceOrderCartAdmin')[0]!.delivery_date).toBe('2024-03-11');
 });
 
 test('a placed order closes and empties the form, reloads the cart and shows the server message', async () => {

@@ -79,7 +79,7 @@ test.each(KINDS)('an active %s user sends the stored token and opens %s above th
   signIn('9876543212', 'demo1234');
   await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe(route));
   expect(sent.map(endpointPath)).toEqual([LOGIN, FCM]);
-  expect(sent[1].form).toEqual([['worker_id', '42'], ['type', 'client'], ['gcm_no', 'device-token-7'], ['platform', 'ios']]);
+  expect(sent[1]!.form).toEqual([['worker_id', '42'], ['type', 'client'], ['gcm_no', 'device-token-7'], ['platform', 'ios']]);
   expect(SignedInUser).toEqual({ userId: 42, clientType: kind });
   expect(await AsyncStorage.getItem('clientType')).toBe(kind);
   expect(view.toasts.shown()).toEqual([]);
@@ -103,7 +103,7 @@ test('before any push token was stored, gcm_no is sent as the text "null"', asyn
   mount();
   signIn('9876543212', 'demo1234');
   await waitFor(() => expect(sent).toHaveLength(2));
-  expect(sent[1].form).toContainEqual(['gcm_no', 'null']);
+  expect(sent[1]!.form).toContainEqual(['gcm_no', 'null']);
 });
 
 test.each(['Inactive', 'available', 'AVAILABLE', ''])('status "%s": "Please contact admin", no token request, no navigation', async (status) => {
@@ -149,7 +149,7 @@ test('no "LOGIN" while signing in; a spinner stands in its place until the reply
   await waitFor(() => expect(held).toHaveLength(1));
   expect(screen.queryByText('LOGIN')).toBeNull();
   expect(screen.getByTestId('signin-busy')).toBeTruthy();
-  await act(async () => held[0].release({ ack: '0', msg: 'No' }));
+  await act(async () => held[0]!.release({ ack: '0', msg: 'No' }));
   expect(screen.getByText('LOGIN')).toBeTruthy();
 });
 

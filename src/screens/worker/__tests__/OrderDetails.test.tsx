@@ -82,7 +82,7 @@ test('touching the second page opens the zoom viewer with every picture, from th
   serve();
   openDetails(['Worker_Container']);
   await settle(1);
-  fireEvent.press(screen.getAllByTestId('carousel-page')[1]);
+  fireEvent.press(screen.getAllByTestId('carousel-page')[1]!);
   const images = ['a.png', 'b.png', 'c.png'].map((n) => ({ url: PARAMS.PRODUCT_ZOOM_IMAGE + n }));
   expect(screen.getByTestId('route-echo').props.children).toBe(`ZoomImageComponent ${JSON.stringify({ images })}`);
 });
@@ -142,7 +142,7 @@ describe('Completed', () => {
     fireEvent.press(screen.getByLabelText('Completed'));
     expect(screen.getByTestId('loader-spinner')).toBeTruthy();
     expect(screen.queryByLabelText('Completed')).toBeNull();
-    expect(formOf(requests[2])).toEqual({ user_id: '5', order_id: '17', order_status: 'confirm' });
+    expect(formOf(requests[2]!)).toEqual({ user_id: '5', order_id: '17', order_status: 'confirm' });
     await settle(1);
   });
 
@@ -159,7 +159,7 @@ describe('Completed', () => {
     expect(toastTexts()).toEqual(['Order completed']);
     expect(navigation.getCurrentRoute()?.name).toBe(landing);
     expect(endpointPaths(requests).slice(2)).toEqual(['adminApp/WorkerApi/update_order', 'adminApp/WorkerApi']);
-    expect(formOf(requests[3])).toEqual({ user_id: '5' });
+    expect(formOf(requests[3]!)).toEqual({ user_id: '5' });
     await settle(1);
   });
 
@@ -193,7 +193,7 @@ test('the sales screen uses its own requests, zoom route and home refresh', asyn
   const { navigation } = openDetails(['Sales_Container', 'SalesOrderList'], SalesOrderDetailsScreen, 'SalesOrderDetails');
   await settle(1);
   expect(endpointPaths(requests)).toEqual(['adminApp/SalesApi/product_details', 'webservices/All_Parameters']);
-  fireEvent.press(screen.getAllByTestId('carousel-page')[0]);
+  fireEvent.press(screen.getAllByTestId('carousel-page')[0]!);
   expect(navigation.getCurrentRoute()?.name).toBe('ZoomImageComponentSales');
   act(() => navigation.goBack());
   fireEvent.press(screen.getByLabelText('Completed'));

@@ -56,7 +56,7 @@ describe.each(CASES)('%s', (_, c) => {
     const { requests } = mount(c, { body: { ack: '1', msg: '', data: ROWS } });
     await settle(1);
     expect(endpointPaths(requests)).toEqual([c.path]);
-    expect(formOf(requests[0])).toEqual({ user_id: '12', type: c.type });
+    expect(formOf(requests[0]!)).toEqual({ user_id: '12', type: c.type });
     const cards = screen.getAllByTestId('order-card');
     expect(cards).toHaveLength(2);
     expect(screen.queryAllByTestId('order-card-arrow')).toHaveLength(c.opensTo ? 2 : 0);
@@ -87,17 +87,17 @@ describe.each(CASES)('%s', (_, c) => {
 });
 
 test('a row shows its labels and values, "-" for empty and 0, each column with its own length', async () => {
-  mount(CASES[0][1], { body: { ack: '1', msg: '', data: ROWS } });
+  mount(CASES[0]![1], { body: { ack: '1', msg: '', data: ROWS } });
   await settle(1);
   const [first, second] = screen.getAllByTestId('order-card');
-  const texts = (card: typeof first) => within(card).queryAllByText(/.*/).map((t) => t.props.children);
+  const texts = (card: typeof first) => within(card!).queryAllByText(/.*/).map((t) => t.props.children);
   // Line by line: each label with its value, the longer side's extra lines alone.
   expect(texts(first)).toEqual(['In Process', 'Order No:', '101', 'Delivery date', '-', 'Manufacturing code', '-', 'A b c_d']);
   expect(texts(second)).toEqual(['In Process', 'Order No:', '102', 'Size', '7', 'extra', 'more']);
 });
 
 test('a failed request on a list by status shows the connection text when the server sent none', async () => {
-  mount(CASES[2][1], 'network-down');
+  mount(CASES[2]![1], 'network-down');
   await settle(1);
   expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: strings.serverFailedMsg }));
 });
@@ -111,13 +111,13 @@ describe('thumbnails', () => {
     const store = createAppStore();
     if (admin) store.dispatch(onSuccess('ALL_PARAMETER_ADMIN', admin));
     store.dispatch(onSuccess('ALL_PARAMETER_WORKER', worker));
-    mount(CASES[1][1], { body: { ack: '1', msg: '', data: ROWS } }, store);
+    mount(CASES[1]![1], { body: { ack: '1', msg: '', data: ROWS } }, store);
     await settle(1);
     expect(thumbs()).toEqual([uri, 'logo']);
   });
 
   test('without a base address the thumbnail is blank and the row still opens', async () => {
-    mount(CASES[1][1], { body: { ack: '1', msg: '', data: ROWS } });
+    mount(CASES[1]![1], { body: { ack: '1', msg: '', data: ROWS } });
     await settle(1);
     expect(thumbs()).toEqual(['logo']);
     fireEvent.press(screen.getByText('101'));
@@ -136,10 +136,10 @@ test.each(CASES)('%s: a pull repeats its first request', async (_name, c) => {
 });
 
 test.each([
-  ['In Progress tab', 'ORDER_UPDATE_WORKER', CASES[1][1]],
-  ['New Order tab', 'ORDER_UPDATE_WORKER', CASES[0][1]],
-  ['sales list of in-progress orders', 'ORDER_UPDATE_SALES', CASES[6][1]],
-  ['sales list of in-progress orders', 'CART_PLACE_ORDER_SALES', CASES[6][1]],
+  ['In Progress tab', 'ORDER_UPDATE_WORKER', CASES[1]![1]],
+  ['New Order tab', 'ORDER_UPDATE_WORKER', CASES[0]![1]],
+  ['sales list of in-progress orders', 'ORDER_UPDATE_SALES', CASES[6]![1]],
+  ['sales list of in-progress orders', 'CART_PLACE_ORDER_SALES', CASES[6]![1]],
 ] as const)('%s is asked again after this user\'s own %s succeeds, and not after a failure', async (_name, family, c) => {
   const store = createAppStore();
   const { requests } = mount(c, { body: { ack: '1', msg: '', data: ROWS } }, store);

@@ -40,7 +40,7 @@ test('asks for the counts once with the user id and shows each count as sent', a
   render(WorkerHomeScreen, { as: 'worker', userId: '31', name: 'WorkerHomePage' });
   await settle(1);
   expect(endpointPaths(requests)).toEqual(['adminApp/WorkerApi']);
-  expect(formOf(requests[0])).toEqual({ user_id: '31' });
+  expect(formOf(requests[0]!)).toEqual({ user_id: '31' });
   // Each tile is named by its texts in drawing order: count, title, subtitle.
   expect(bubble('new_order')).toBe('4 New Order New order is received');
   expect(bubble('ready')).toBe('2 Ready Order is Ready');
