@@ -44,8 +44,8 @@ function layerRules() {
   // A relative climb into the folder, or the folder through the alias.
   const into = (folders) => `^(?:(?:\\.\\./)+|@/)(?:${folders.join('|')})(?:/|$)`;
   const LAYERS = [
-    { folder: 'src/lib', forbidden: ['common', 'state', 'server', 'platform', 'shell', 'screens'], why: 'src/lib holds pure helpers only.' },
-    { folder: 'src/common', forbidden: ['state', 'server', 'shell', 'screens'], why: 'Common components are handed every value.', device: true },
+    { folder: 'src/lib', forbidden: ['common', 'state', 'server', 'platform', 'shell', 'screens', 'testing'], why: 'src/lib holds pure helpers only.' },
+    { folder: 'src/common', forbidden: ['platform', 'state', 'server', 'shell', 'screens'], why: 'Common components are handed every value.', device: true },
     { folder: 'src/state', forbidden: ['shell', 'screens'], why: 'The store knows nothing of the shell or screens.' },
     { folder: 'src/server', forbidden: ['shell', 'screens'], why: 'Operations know nothing of the shell or screens.' },
     { folder: 'src/platform', forbidden: ['state', 'server', 'shell', 'screens'], why: 'Platform services are handed what they need.' },

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { OfflineBanner } from '../common/OfflineBanner';
+import { OfflineBanner } from './OfflineBanner';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform/alerts';
 import { hideLaunchScreen } from '../platform/launchScreen';
