@@ -1,4 +1,4 @@
-import type * as NativeLaunchScreen from './launchScreen.native';
+import type * as NativeLaunchScreen from './launchScreen';
 
 // A page has no launch screen to hold or hide.
 export function keepLaunchScreen(): void {}
