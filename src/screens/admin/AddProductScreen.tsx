@@ -42,7 +42,6 @@ import {
 const PHOTO_OPTIONS = ['Take Photo', 'Choose from Library', 'Cancel'];
 const CANCEL_INDEX = 2;
 
-/** The admin's "Add Products" tab: a photo, a category and the product's fields, sent as one request. */
 /**
  * The chosen photo's file name for the line under it; a browser's object or data address (a
  * long "blob:http://…" text) says nothing to the user and is not shown.
@@ -52,6 +51,7 @@ export function photoName(path: string | undefined): string {
   return path.split(/[\\/]/).pop() ?? '';
 }
 
+/** The admin's "Add Products" tab: a photo, a category and the product's fields, sent as one request. */
 export function AddProductScreen() {
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
