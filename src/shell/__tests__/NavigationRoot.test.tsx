@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { Toast, ToastHost } from '@/common/toast';
+import { ToastHost } from '@/common/toast';
 import { strings } from '@/common/strings';
 import { allParametersAdmin } from '@/server/parametersOperations';
 import { setServerBase } from '@/server/serverAddress';
@@ -11,7 +11,7 @@ import { createAppStore } from '@/state/store';
 import { installRecordingTransport, RecordedRequest } from '@/testing/recordingTransport';
 import { NavigationRoot, navigationRef } from '../NavigationRoot';
 import { SignedInUser } from '@/state/signedInUser';
-import { TEST_SERVER } from '@/testing/server';
+import { recordToasts, TEST_SERVER } from '@/testing/server';
 
 const PARAMS = 'https://orders.example.test/webservices/All_Parameters';
 
@@ -100,10 +100,14 @@ test('a stored worker 15: one parameters request with admin_id 15, nothing shown
 test('a failed parameters request shows its Toast once, still opens the workspace, and a later failure shows it again', async () => {
   await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
   installRecordingTransport('network-down');
-  const shown = jest.spyOn(Toast, 'show');
+  const shown = recordToasts({ draw: true });
   const store = mount();
   await waitFor(() => expect(currentRoute()).toBe('Admin_Container'));
-  const rootToasts = () => shown.mock.calls.filter(([t]) => t?.visibilityTime === 2500).map(([t]) => t?.text1);
+  const rootToasts = () =>
+    shown
+      .shown()
+      .filter((t) => t.ms === 2500)
+      .map((t) => t.text);
   expect(rootToasts()).toEqual([strings.serverFailedMsg]);
   expect(store.getState().sceneReducer.allParameterDataAdmin).toEqual([]);
 
@@ -114,19 +118,19 @@ test('a failed parameters request shows its Toast once, still opens the workspac
   // An empty reply carries no text; the Toast falls back to the connection text.
   await waitFor(() => expect(rootToasts()).toEqual([strings.serverFailedMsg, strings.serverFailedMsg]));
   expect(currentRoute()).toBe('Admin_Container');
-  shown.mockRestore();
+  shown.restore();
 });
 
 test('a stored user who is not active is told so and sees the sign-in screen, without any request', async () => {
   await storeKeys({ ...ACTIVE, userStatus: 'Inactive', userId: '21', clientType: 'worker' });
   const sent = installRecordingTransport();
-  const shown = jest.spyOn(Toast, 'show');
+  const shown = recordToasts({ draw: true });
   mount();
   await waitFor(() => expect(currentRoute()).toBe('SignIn'));
   const inactive = 'your status is inactive. Kindly contact admin to activate';
   expect(screen.getByText(inactive)).toBeTruthy();
-  expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: inactive, visibilityTime: 2500 }));
-  shown.mockRestore();
+  expect(shown.shown()).toContainEqual(expect.objectContaining({ text: inactive, ms: 2500 }));
+  shown.restore();
   expect(sent).toEqual([]);
   expect(SignedInUser.userId).toBe('');
 });
@@ -192,21 +196,21 @@ describe('a session the server ended (HTTP 401)', () => {
     await SecureStore.setItemAsync('sessionToken', 'tok-1');
     setTransport(fetchTransport);
     const fetched = answer(parameters);
-    const shown = jest.spyOn(Toast, 'show');
+    const shown = recordToasts({ draw: true });
     try {
       mount();
       await waitFor(() => expect(currentRoute()).toBe('SignIn'));
       const urls = fetched.mock.calls.map(([url]) => String(url));
       // In the workspace, its own first requests met the ended session.
       expect(urls.some((u) => u.includes('/adminApp/'))).toBe(parameters === 200);
-      expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Please sign in again' }));
+      expect(shown.texts()).toContain('Please sign in again');
       await waitFor(async () => expect(await AsyncStorage.getItem('userId')).not.toBe('3'));
       expect(await SecureStore.getItemAsync('sessionToken')).toBeNull();
       // The session had ended on the server already: no logout request follows.
       expect(urls.filter((u) => u.endsWith('/logout'))).toEqual([]);
     } finally {
       fetched.mockRestore();
-      shown.mockRestore();
+      shown.restore();
     }
   });
 });

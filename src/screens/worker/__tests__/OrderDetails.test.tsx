@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Linking } from 'react-native';
-import { Toast } from '@/common/toast';
 import { WHATSAPP_NOT_READY } from '@/screens/orders/OrderDetailsView';
 import { strings } from '@/common/strings';
 import type { RouteName } from '@/shell/routes';
@@ -36,21 +35,22 @@ function serve(r: Replies = {}) {
   });
 }
 
+let shown: ReturnType<typeof render>['toasts'];
 function openDetails(below: RouteName[], screen: ComponentType<any> = WorkerOrderDetailsScreen, route: RouteName = 'WorkerOrderDetails') {
-  return render(screen, { as: route === 'SalesOrderDetails' ? 'sales' : 'worker', userId: '5', name: route, params: { orderId: '17' }, below });
+  const view = render(screen, { as: route === 'SalesOrderDetails' ? 'sales' : 'worker', userId: '5', name: route, params: { orderId: '17' }, below });
+  shown = view.toasts;
+  return view;
 }
 
-let toast: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   // The test set-up already makes openURL a mock, which keeps its calls across tests.
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   openURL.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
-const toastTexts = () => toast.mock.calls.map(([o]) => o.text1);
+const toastTexts = () => shown.texts();
 
 test('asks for the details and the parameters at once, then shows the info block and the columns', async () => {
   const requests = serve();
@@ -127,7 +127,7 @@ describe('WhatsApp share', () => {
     serve({ params });
     openDetails(['Worker_Container']);
     await settle(1);
-    toast.mockClear();
+    shown.clear();
     fireEvent.press(screen.getByLabelText('Share on WhatsApp'));
     expect(openURL).not.toHaveBeenCalled();
     expect(toastTexts()).toEqual([WHATSAPP_NOT_READY]);

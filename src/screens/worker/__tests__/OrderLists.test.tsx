@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { shownPicture } from '@/testing/shownPicture';
 import type { ComponentType } from 'react';
-import { Toast } from '@/common/toast';
 import { strings } from '@/common/strings';
 import type { RouteName } from '@/shell/routes';
 import { onFailure, onSuccess } from '@/state/actions';
@@ -45,11 +44,6 @@ function mount(c: ListCase, reply: ReplyScript, store = createAppStore()) {
   return { ...utils, requests };
 }
 
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe.each(CASES)('%s', (_, c) => {
   test('asks once with the user id and the type; rows open only where the table says', async () => {
@@ -77,12 +71,11 @@ describe.each(CASES)('%s', (_, c) => {
   });
 
   test('a refused request shows the server text; only lists by status raise a Toast', async () => {
-    mount(c, { body: { ack: '0', msg: 'No orders for you' } });
+    const { toasts } = mount(c, { body: { ack: '0', msg: 'No orders for you' } });
     await settle(1);
     expect(screen.getByText('No orders for you')).toBeTruthy();
     expect(screen.queryAllByTestId('order-card')).toHaveLength(0);
-    if (c.params) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'No orders for you' }));
-    else expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts()).toEqual(c.params ? ['No orders for you'] : []);
   });
 });
 
@@ -97,9 +90,9 @@ test('a row shows its labels and values, "-" for empty and 0, each column with i
 });
 
 test('a failed request on a list by status shows the connection text when the server sent none', async () => {
-  mount(CASES[2]![1], 'network-down');
+  const { toasts } = mount(CASES[2]![1], 'network-down');
   await settle(1);
-  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: strings.serverFailedMsg }));
+  expect(toasts.texts()).toContain(strings.serverFailedMsg);
 });
 
 describe('thumbnails', () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, ToastAndroid } from 'react-native';
-import { Toast } from '@/common/toast';
 import { installRecordingTransport } from '@/testing/recordingTransport';
 import { WorkerContainerScreen } from '../WorkerContainerScreen';
 import { captureBackKey } from '@/testing/fakes/backKey';
@@ -15,7 +14,6 @@ let exit: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   ({ pressBack, exit, systemToast } = captureBackKey());
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => {
   // The press counter lives for the run: let its reset run before the next test.
