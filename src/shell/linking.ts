@@ -11,7 +11,7 @@ export function withoutMemoryParams<S extends AnyState | undefined>(state: S): S
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const memory = ROUTE_RULES[route.name as RouteName]?.memoryParams;
+      const memory: readonly string[] | undefined = ROUTE_RULES[route.name as RouteName]?.memoryParams;
       if (!memory) return { ...route, state: withoutMemoryParams(route.state) };
       let params = route.params as Record<string, unknown> | undefined;
       if (params) {
