@@ -15,8 +15,6 @@ module.exports = defineConfig([
     files: ['scripts/**', 'bench/**', 'e2e/**', 'devserver/**', '*.config.*'],
     languageOptions: { globals: globals.node },
   },
-  // Layers: each folder of src/ imports only the layers below it. A file's own folder and the
-  // layers not named here are open to it; tests may reach anything.
   {
     // One order of imports: Node's and the packages', then the app's through @/, then relative ones.
     settings: { 'import/internal-regex': '^@/' },
@@ -27,6 +25,8 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Layers: each folder of src/ imports only the layers below it. A file's own folder and the
+  // layers not named here are open to it; tests may reach anything.
   ...layerRules(),
   {
     files: ['src/**'],
