@@ -11,6 +11,13 @@ export async function settle(rounds = 4) {
   }
 }
 
+/** Lets the replies already answered land, without waiting on a timer (for tests on fake timers). */
+export async function settleNow() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
 /** True when the root error boundary has taken over. */
 export const boundaryReached = () => screen.queryByTestId('error-boundary') !== null;
 

@@ -4,6 +4,7 @@ import { installRecordingTransport } from '@/testing/recordingTransport';
 import { WorkerContainerScreen } from '../WorkerContainerScreen';
 import { captureBackKey } from '@/testing/fakes/backKey';
 import { render } from '@/testing/render';
+import { settleNow } from '@/testing/screen';
 import { endpointPaths, formOf } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -29,15 +30,9 @@ function mountContainer() {
   return { ...utils, requests };
 }
 
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
 test('loads the worker parameters and the home counts on first show; the header opens notifications and profile', async () => {
   const { requests, navigation } = mountContainer();
-  await settle();
+  await settleNow();
   expect(endpointPaths(requests).sort()).toEqual(['adminApp/WorkerApi', 'webservices/All_Parameters']);
   expect(requests.map(formOf)).toEqual([{ user_id: '21' }, { user_id: '21' }]);
   fireEvent.press(screen.getByLabelText('Notifications'));
