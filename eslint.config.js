@@ -2,6 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// 'off' until the tree has had its one formatting pass (`npx prettier --write . && npx eslint --fix .`).
+const ORDER_IMPORTS = 'off';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +14,16 @@ module.exports = defineConfig([
     // Tooling runs on Node.
     files: ['scripts/**', 'bench/**', 'e2e/**', 'devserver/**', '*.config.*'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // One order of imports: Node's and the packages', then the app's through @/, then relative ones.
+    settings: { 'import/internal-regex': '^@/' },
+    rules: {
+      'import/order': [
+        ORDER_IMPORTS,
+        { groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']], alphabetize: { order: 'asc', caseInsensitive: true } },
+      ],
+    },
   },
   // Layers: each folder of src/ imports only the layers below it. A file's own folder and the
   // layers not named here are open to it; tests may reach anything.
@@ -31,8 +44,8 @@ function layerRules() {
   // A relative climb into the folder, or the folder through the alias.
   const into = (folders) => `^(?:(?:\\.\\./)+|@/)(?:${folders.join('|')})(?:/|$)`;
   const LAYERS = [
-    { folder: 'src/lib', forbidden: ['common', 'state', 'server', 'platform', 'shell', 'screens'], why: 'src/lib holds pure helpers only.' },
-    { folder: 'src/common', forbidden: ['state', 'server', 'shell', 'screens'], why: 'Common components are handed every value.', device: true },
+    { folder: 'src/lib', forbidden: ['common', 'state', 'server', 'platform', 'shell', 'screens', 'testing'], why: 'src/lib holds pure helpers only.' },
+    { folder: 'src/common', forbidden: ['platform', 'state', 'server', 'shell', 'screens'], why: 'Common components are handed every value.', device: true },
     { folder: 'src/state', forbidden: ['shell', 'screens'], why: 'The store knows nothing of the shell or screens.' },
     { folder: 'src/server', forbidden: ['shell', 'screens'], why: 'Operations know nothing of the shell or screens.' },
     { folder: 'src/platform', forbidden: ['state', 'server', 'shell', 'screens'], why: 'Platform services are handed what they need.' },

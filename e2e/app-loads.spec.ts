@@ -48,7 +48,7 @@ test('a stored sign-in opens its workspace on the next load, after the parameter
     localStorage.setItem('userId', '1');
     localStorage.setItem('clientType', 'admin');
     localStorage.setItem('userStatus', 'Available');
-    localStorage.setItem('sessionToken', stored.sessionToken);
+    localStorage.setItem('sessionToken', stored.sessionToken!);
   }, keys);
   const parameters = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/webservices/All_Parameters'));
   await page.reload();

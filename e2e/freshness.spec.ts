@@ -34,7 +34,7 @@ test('a worker home and its New Order tab, failed at first, come back with Refre
   await page.getByTestId('tab-NewOrderScreen').filter({ visible: true }).click();
   await expect(visible(page, 'Oops!')).toBeVisible();
   await refresh(page).click();
-  await expect(page.getByText('Order No:').filter({ visible: true })).toHaveCount(counts.new_order);
+  await expect(page.getByText('Order No:').filter({ visible: true })).toHaveCount(counts.new_order!);
 });
 
 test('an admin cart, failed at first, comes back with Refresh, its summary with it', async ({ page }) => {
@@ -60,7 +60,7 @@ test('after "Completed" the In Progress tab and the Home count agree with the se
   await expect(homeTile(page, 'In Progress', before.inprocess_count)).toBeVisible();
   await page.getByTestId('tab-InProgress').filter({ visible: true }).click();
   const rows = page.getByRole('button', { name: /Order No: / }).filter({ visible: true });
-  await expect(rows).toHaveCount(before.inprocess_count);
+  await expect(rows).toHaveCount(before.inprocess_count!);
   const firstName = (await rows.first().getAttribute('aria-label')) ?? (await rows.first().innerText());
   const orderId = /Order No:\s*(\d+)/.exec(firstName)?.[1] ?? '';
   expect(orderId).not.toBe('');
@@ -68,9 +68,9 @@ test('after "Completed" the In Progress tab and the Home count agree with the se
   await button(page, 'Completed').click();
   await expect(visible(page, 'Order completed successfully')).toBeVisible();
   const after = await countsOf(page, 'adminApp/WorkerApi', userId);
-  expect(after.inprocess_count).toBe(before.inprocess_count - 1);
+  expect(after.inprocess_count).toBe(before.inprocess_count! - 1);
   // The tab the user came back to lists what Home counts.
-  await expect(rows).toHaveCount(after.inprocess_count);
+  await expect(rows).toHaveCount(after.inprocess_count!);
   await expect(orderRow(page, orderId)).toBeHidden();
   await page.getByTestId('tab-Home').filter({ visible: true }).click();
   await expect(homeTile(page, 'In Progress', after.inprocess_count)).toBeVisible();
@@ -86,8 +86,10 @@ test('the offline banner shows while the browser is offline and goes when it is 
   // A request made offline still ends in its one outcome: the connection text.
   await refresh(page).click();
   await expect(visible(page, CONNECTION_TEXT)).toBeVisible();
+  // Back online, the dashboard on show reads its figures again by itself.
+  const readAgain = page.waitForRequest((r) => r.url().endsWith('/adminApp/home'));
   await context.setOffline(false);
   await expect(banner).toBeHidden();
-  await refresh(page).click();
+  await readAgain;
   await expect(page.getByTestId('admin-dashboard').filter({ visible: true })).toBeVisible();
 });

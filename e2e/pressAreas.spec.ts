@@ -18,7 +18,7 @@ for (const [where, at] of [
     await button(page, 'Notifications').click();
     await expect(visible(page, /^Title: /)).toBeVisible();
     const [x, y] = at((await button(page, 'Back').boundingBox())!);
-    await page.mouse.click(x, y);
+    await page.mouse.click(x!, y!);
     await expect(page.getByTestId('admin-dashboard').filter({ visible: true })).toBeVisible();
   });
 }

@@ -75,12 +75,12 @@ test('a signed-in worker\'s browser is told when an order line is assigned to th
   const assign = (to: string) =>
     postApi(page, '/adminApp/Order/order_update', { admin_id: adminId, order_details_id: '16', order_stage: 'casting', worker_id: to, remarks: '' });
   // Away from the worker first, so the second update is an assignment to the worker whatever the line held.
-  expect((await assign(others[0].id)).ack).toBe('1');
+  expect((await assign(others[0]!.id)).ack).toBe('1');
   expect((await assign(workerId)).ack).toBe('1');
 
   await expect.poll(() => shown(page)).toHaveLength(2);
   const [hello, assigned] = await shown(page);
   expect(hello).toEqual({ title: 'Hello', body: 'Karigar', tag: '0' });
-  expect(assigned.title).toBe('New order assigned');
-  expect(assigned.body).toMatch(/^Order \d+: .+, quantity \d+$/);
+  expect(assigned!.title).toBe('New order assigned');
+  expect(assigned!.body).toMatch(/^Order \d+: .+, quantity \d+$/);
 });

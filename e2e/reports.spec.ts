@@ -35,7 +35,7 @@ test('the order report lists the seeded orders and filters by any type the serve
   const dispatched = await apiOrders(page, adminId, '3');
   await page.goto('/OrderReport');
   await expect(reportCards(page)).toHaveCount(all.length);
-  await expect(button(page, new RegExp(`^${all[0].client_name} `, 'i')).first()).toBeVisible();
+  await expect(button(page, new RegExp(`^${all[0]!.client_name} `, 'i')).first()).toBeVisible();
 
   await button(page, /^Order type:/).click();
   await button(page, 'Dispatched').click();

@@ -12,13 +12,13 @@ test('as the demo sales user: counts, an in-progress order with pictures and zoo
   for (const [title, field] of TILES) await expect(homeTile(page, title, before[field])).toBeVisible();
 
   const orderId = await orderOnlyOf(page, ['adminApp/SalesApi/list_orders', userId], ['adminApp/WorkerApi/list_orders', await userIdOf(page, '9876543211')]);
-  await openInProgressOrder(page, before.inprocess_count, orderId);
+  await openInProgressOrder(page, before.inprocess_count!, orderId);
   const sent = page.waitForRequest((r) => r.url().endsWith('adminApp/SalesApi/update_order'));
   await button(page, 'Completed').click();
   await sent;
   await expect(visible(page, 'Order completed successfully')).toBeVisible();
   const after = await countsOf(page, 'adminApp/SalesApi', userId);
-  expect(after.inprocess_count).toBeLessThanOrEqual(before.inprocess_count - 1);
+  expect(after.inprocess_count).toBeLessThanOrEqual(before.inprocess_count! - 1);
   await expect(homeTile(page, 'In Progress', after.inprocess_count)).toBeVisible();
 });
 

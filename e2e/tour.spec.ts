@@ -294,7 +294,7 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
       for (const route of routes) {
         await page.goto(`/${route}`);
         await scaleTexts(page, 2);
-        await expect(REPORT_PAGES[route]()).toBeVisible();
+        await expect(REPORT_PAGES[route]!()).toBeVisible();
         await whole(`large-text${width}-${route.replace(/\W.*$/, '').toLowerCase()}`);
       }
       // The catalogue's list of the clients it was sent to: names and mobile numbers whole.

@@ -220,10 +220,10 @@ export async function textCollisions(page: Page, leaveOut?: string): Promise<str
       for (let j = i + 1; j < boxes.length; j++) {
         const p = boxes[i];
         const q = boxes[j];
-        if (p.el.contains(q.el) || q.el.contains(p.el)) continue;
-        const w = Math.min(p.r.right, q.r.right) - Math.max(p.r.left, q.r.left);
-        const h = Math.min(p.r.bottom, q.r.bottom) - Math.max(p.r.top, q.r.top);
-        if (w > 2 && h > 2) out.push(`${label(p.el)} overlaps ${label(q.el)}`);
+        if (p!.el.contains(q!.el) || q!.el.contains(p!.el)) continue;
+        const w = Math.min(p!.r.right, q!.r.right) - Math.max(p!.r.left, q!.r.left);
+        const h = Math.min(p!.r.bottom, q!.r.bottom) - Math.max(p!.r.top, q!.r.top);
+        if (w > 2 && h > 2) out.push(`${label(p!.el)} overlaps ${label(q!.el)}`);
       }
     }
     return out;
@@ -269,11 +269,11 @@ export async function controlCollisions(page: Page): Promise<string[]> {
     for (let i = 0; i < controls.length; i++) {
       for (let j = i + 1; j < controls.length; j++) {
         const [p, q] = [controls[i], controls[j]];
-        if (p.contains(q) || q.contains(p)) continue;
-        const [a, b] = [shown(p), shown(q)];
+        if (p!.contains(q!) || q!.contains(p!)) continue;
+        const [a, b] = [shown(p!), shown(q!)];
         const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (w > 2 && h > 2) out.push(`${name(p)} overlaps ${name(q)}`);
+        if (w > 2 && h > 2) out.push(`${name(p!)} overlaps ${name(q!)}`);
       }
     }
     return out;

@@ -12,13 +12,13 @@ test('as the demo worker: counts, an in-progress order with pictures and zoom, a
   for (const [title, field] of TILES) await expect(homeTile(page, title, before[field])).toBeVisible();
 
   const orderId = await orderOnlyOf(page, ['adminApp/WorkerApi/list_orders', userId], ['adminApp/SalesApi/list_orders', await userIdOf(page, '9876543212')]);
-  await openInProgressOrder(page, before.inprocess_count, orderId);
+  await openInProgressOrder(page, before.inprocess_count!, orderId);
   const sent = page.waitForRequest((r) => r.url().endsWith('adminApp/WorkerApi/update_order'));
   await button(page, 'Completed').click();
   expect((await sent).postData()).toMatch(/name="order_status"\r\n\r\nconfirm\r\n/);
   await expect(visible(page, 'Order completed successfully')).toBeVisible();
   const after = await countsOf(page, 'adminApp/WorkerApi', userId);
-  expect(after.inprocess_count).toBeLessThanOrEqual(before.inprocess_count - 1);
+  expect(after.inprocess_count).toBeLessThanOrEqual(before.inprocess_count! - 1);
   // Back on the tabs, with fresh counts.
   await expect(homeTile(page, 'In Progress', after.inprocess_count)).toBeVisible();
   await expect(visible(page, 'In Progress Order')).toBeHidden();
@@ -56,8 +56,8 @@ test('the zoom viewer moves by arrow keys and swipes, zooms by the wheel; the sh
   const [address] = await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
   const expectedText = `Order Number: ${withPictures.orderId}\n`;
   expect(address).toMatch(new RegExp(`^whatsapp://send\\?phone=91${withPictures.whatsapp}&text=`));
-  expect(decodeURIComponent(address.split('&text=')[1])).toContain(expectedText);
-  expect(address.split('&text=')[1]).not.toMatch(/[\n&#]/);
+  expect(decodeURIComponent(address!.split('&text=')[1]!)).toContain(expectedText);
+  expect(address!.split('&text=')[1]!).not.toMatch(/[\n&#]/);
 
   await page.getByRole('button', { name: /^Picture 1 of \d+, open zoom view$/ }).filter({ visible: true }).click();
   const position = page.getByTestId('zoom-position').filter({ visible: true });
@@ -115,8 +115,8 @@ test('the zoom viewer: the side buttons answer mouse clicks, and a zoomed pictur
   ]) {
     await page.mouse.move(cx, cy);
     await page.mouse.down();
-    await page.mouse.move(cx + dx / 2, cy + dy / 2, { steps: 4 });
-    await page.mouse.move(cx + dx, cy + dy, { steps: 4 });
+    await page.mouse.move(cx + dx! / 2, cy + dy! / 2, { steps: 4 });
+    await page.mouse.move(cx + dx!, cy + dy!, { steps: 4 });
     await page.mouse.up();
     await page.waitForTimeout(300);
     const now = (await picture.boundingBox())!;

@@ -1,11 +1,11 @@
 // Draws the brand pictures (logo, sign-in background, app icon, splash, favicon) as PNG files:
 // node --import tsx scripts/make-pictures.mjs. The interface icons are a vector icon font.
 // The logo is a list of filled shapes on a 24-unit grid, rendered with supersampling.
-// No image libraries: the PNG encoder is the devserver's small one (node's zlib plus a CRC32 table).
+// No image libraries: the PNG encoder is a small one of its own (scripts/lib/png.mjs).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodeRgbaPng as encodePng } from '../devserver/src/png.ts';
+import { encodeRgbaPng as encodePng } from './lib/png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const pictureDir = join(root, 'assets', 'pictures');

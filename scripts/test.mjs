@@ -1,5 +1,5 @@
 // npm test: every check of the project in order, stopping at the first failure.
-//   install -> type-check -> ESLint -> Jest -> devserver tests -> script tests -> web build
+//   install -> type-check -> ESLint and Prettier -> Jest -> devserver tests -> script tests -> web build
 //   -> phone bundles -> native projects -> browser tests
 import fs from 'node:fs';
 import os from 'node:os';
@@ -76,7 +76,7 @@ await stage('install', async () => ({ ok: await ensureInstalled() }));
 
 await stage('type-check', async () => ({ ok: (await run(npx, ['tsc', '--noEmit'], opts)) === 0 }));
 
-await stage('ESLint', async () => ({ ok: (await run(npx, ['eslint', '.'], opts)) === 0 }));
+await stage('ESLint', async () => ({ ok: (await run(npx, ['eslint', '.'], opts)) === 0 && (await run(npx, ['prettier', '--check', '.'], opts)) === 0 }));
 
 await stage('Jest', async () => {
   const out = path.join(reportDir, 'jest.json');

@@ -63,7 +63,7 @@ function changedFields(before: Record<string, Record<string, unknown>>, after: R
   const out: string[] = [];
   for (const slice of Object.keys(after)) {
     if (before[slice] === after[slice]) continue;
-    for (const field of Object.keys(after[slice])) if (before[slice]?.[field] !== after[slice][field]) out.push(`${slice}.${field}`);
+    for (const field of Object.keys(after[slice]!)) if (before[slice]?.[field] !== after[slice]![field]) out.push(`${slice}.${field}`);
   }
   return out;
 }

@@ -177,7 +177,7 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
           if (!uploadDir) tooLarge('This request takes no file.');
           const saved = await saveFile(part.file, uploadDir);
           files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, ...saved });
-          if (part.file.truncated) tooLarge(LIMIT_MESSAGES.FST_REQ_FILE_TOO_LARGE);
+          if (part.file.truncated) tooLarge(LIMIT_MESSAGES.FST_REQ_FILE_TOO_LARGE!);
           if (part.filename === '' && saved.size === 0) files.pop();
         } else {
           const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
@@ -190,7 +190,7 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
       await new Form(fields, files).discard();
       const code = (err as { code?: string } | null)?.code ?? '';
       if (code === BODY_TOO_LARGE) tooLarge(what);
-      if (Object.prototype.hasOwnProperty.call(LIMIT_MESSAGES, code)) tooLarge(LIMIT_MESSAGES[code]);
+      if (Object.prototype.hasOwnProperty.call(LIMIT_MESSAGES, code)) tooLarge(LIMIT_MESSAGES[code]!);
       if (err instanceof Refusal) throw err;
       // Anything else the parser meets is a body that is not a well-formed form.
       refuse('The form could not be read.', 400);

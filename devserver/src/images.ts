@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { crc32 } from './png';
+import { crc32 } from 'node:zlib';
 import { Slots } from './slots';
 
 // Whether an upload is one whole picture of the type it claims, walked through its structure to
@@ -37,7 +37,7 @@ function isWholeJpeg(b: Buffer): boolean {
   let sawFrame = false;
   while (at + 4 <= b.length) {
     if (b[at] !== 0xff) return false;
-    const marker = b[at + 1];
+    const marker = b[at + 1]!;
     if (marker === 0xff) {
       at += 1;
       continue;
@@ -57,9 +57,9 @@ function isWholeGif(b: Buffer): boolean {
   const version = b.toString('latin1', 0, 6);
   if ((version !== 'GIF87a' && version !== 'GIF89a') || b.length < 14) return false;
   const colourTable = (flags: number) => (flags & 0x80 ? 3 * 2 ** ((flags & 0x07) + 1) : 0);
-  let at = 13 + colourTable(b[10]);
+  let at = 13 + colourTable(b[10]!);
   const skipSubBlocks = () => {
-    while (at < b.length && b[at] !== 0) at += b[at] + 1;
+    while (at < b.length && b[at] !== 0) at += b[at]! + 1;
     at += 1;
   };
   let sawImage = false;
@@ -71,7 +71,7 @@ function isWholeGif(b: Buffer): boolean {
       skipSubBlocks();
     } else if (kind === 0x2c) {
       if (at + 10 > b.length) return false;
-      at += 10 + colourTable(b[at + 9]);
+      at += 10 + colourTable(b[at + 9]!);
       at += 1; // LZW minimum code size
       skipSubBlocks();
       sawImage = true;

@@ -25,7 +25,7 @@ function isThisMachine(hostname: string): boolean {
 /** The host name of a Host header, without its port, in lower case; undefined when it is not one. */
 export function hostnameOf(hostHeader: string): string | undefined {
   const m = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:[0-9]{1,5})?$/.exec(hostHeader);
-  return m ? m[1].toLowerCase() : undefined;
+  return m ? m[1]!.toLowerCase() : undefined;
 }
 
 type Interfaces = ReturnType<typeof networkInterfaces>;

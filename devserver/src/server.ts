@@ -229,7 +229,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !SERVER_PREFIXES.some((p) => path.startsWith(p));
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !SERVER_PREFIXES.some((p) => path!.startsWith(p));
     if (isPage) {
       if (existsSync(resolve(distDir, 'index.html'))) return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
       if (path === '/') return reply.type('text/html; charset=utf-8').send(buildNoticePage());

@@ -25,7 +25,7 @@ export class TestHooks {
   take(path: string): Hook | undefined {
     const q = this.queues.get(path);
     if (!q || q.length === 0) return undefined;
-    const hook = q[0];
+    const hook = q[0]!;
     hook.left--;
     if (hook.left <= 0) q.shift();
     return { ...hook };

@@ -29,7 +29,7 @@ function start(dbPath: string): Promise<Running> {
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const m = /listening at (http:\/\/\S+)/.exec(out);
-      if (m) resolveStart({ child, url: m[1] });
+      if (m) resolveStart({ child, url: m[1]! });
     });
     child.on('exit', (code) => reject(new Error(`server exited early (${code}): ${out}`)));
   });
@@ -57,7 +57,7 @@ function upload(url: string, token: string, n: number): Promise<string> {
   const boundary = 'KillTest';
   const field = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   const head = ['admin_id', '1', 'category_id', '1', 'design_number', `KD-${n}`, 'qrcode', `KILL-${n}`, 'gross_wt', '4.5', 'net_wt', '4']
-    .reduce<string[]>((acc, v, i, all) => (i % 2 === 0 ? [...acc, field(v, all[i + 1])] : acc), [])
+    .reduce<string[]>((acc, v, i, all) => (i % 2 === 0 ? [...acc, field(v, all[i + 1]!)] : acc), [])
     .join('');
   const body = Buffer.concat([
     Buffer.from(`${head}--${boundary}\r\nContent-Disposition: form-data; name="product_image"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`),

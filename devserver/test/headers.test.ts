@@ -42,7 +42,7 @@ describe('reply headers', () => {
   test('the policy lets the web app run its files, its inline start script by hash, and WebAssembly, and nothing else', async () => {
     write(join(dist(), 'index.html'), INDEX);
     const policy = (await s.get('')).headers.get('content-security-policy') ?? '';
-    const script = /script-src ([^;]*)/.exec(policy)?.[1].split(' ') ?? [];
+    const script = /script-src ([^;]*)/.exec(policy)?.[1]!.split(' ') ?? [];
     const hash = `'sha256-${createHash('sha256').update(INLINE).digest('base64')}'`;
     assert.deepEqual(script, ["'self'", "'wasm-unsafe-eval'", hash]);
     assert.match(policy, /img-src 'self' data: blob:/);

@@ -80,7 +80,7 @@ export interface DemoIds {
 /** The user ids of the four demo accounts, as sign-in answers them. */
 export async function demoIds(s: TestServer): Promise<DemoIds> {
   const [a, w, sa, i] = await Promise.all([ADMIN_MOBILE, WORKER_MOBILE, SALES_MOBILE, INACTIVE_MOBILE].map((m) => s.signIn(m)));
-  return { admin: a.data.user_id, worker: w.data.user_id, sales: sa.data.user_id, inactive: i.data.user_id };
+  return { admin: a!.data.user_id, worker: w!.data.user_id, sales: sa!.data.user_id, inactive: i!.data.user_id };
 }
 
 /** A whole PNG of exactly `bytes` bytes: a small picture and a private chunk of `fill` bytes before its end. */

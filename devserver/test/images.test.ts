@@ -19,7 +19,7 @@ function webp(payload: Buffer): Buffer {
 }
 const html = Buffer.from('<html><script>alert(1)</script></html>');
 const badCrc = Buffer.from(png);
-badCrc[30] ^= 1;
+badCrc[30]! ^= 1;
 
 test('whole pictures pass; a picture\'s start followed by something else, or cut short, does not', () => {
   const cases: [string, string, Buffer, boolean][] = [

@@ -71,8 +71,8 @@ describe('push channel', () => {
       assert.equal((await assign()).ack, '1');
       await settle();
       assert.equal(device.received.length, 1);
-      assert.equal(device.received[0].data.title, 'New order assigned');
-      assert.match(device.received[0].data.subtitle, /^Order \d+: .+, quantity \d+$/);
+      assert.equal(device.received[0]!.data.title, 'New order assigned');
+      assert.match(device.received[0]!.data.subtitle!, /^Order \d+: .+, quantity \d+$/);
     } finally {
       device.close();
     }
@@ -146,7 +146,7 @@ describe('device tokens and streams a stranger cannot use up', () => {
       const replies = [];
       for (let i = 0; i < 4; i++) replies.push(await register(s));
       assert.deepEqual(replies.map((r) => r.status), [200, 200, 200, 429]);
-      assert.equal(replies[0].headers.get('cache-control'), 'no-store');
+      assert.equal(replies[0]!.headers.get('cache-control'), 'no-store');
     });
   });
 

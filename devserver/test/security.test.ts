@@ -223,11 +223,11 @@ describe('every endpoint of the app', () => {
     // A push token is free text: the last one sent is kept exactly as it came, as the caller's only token.
     const caller = Number(ids.admin);
     const tokens = (rows: string[]) => rows.filter((row) => JSON.parse(row).user_id === caller);
-    assert.deepEqual(tokens(after.push_tokens).map((row) => JSON.parse(row).token), [EVIL[EVIL.length - 1]]);
-    for (const snap of [before, after]) snap.push_tokens = snap.push_tokens.filter((row) => !tokens([row]).length);
+    assert.deepEqual(tokens(after.push_tokens!).map((row) => JSON.parse(row).token), [EVIL[EVIL.length - 1]]);
+    for (const snap of [before, after]) snap.push_tokens = snap.push_tokens!.filter((row) => !tokens([row]).length);
     for (const table of Object.keys(before)) {
-      const added = after[table].filter((row) => !before[table].includes(row));
-      const removed = before[table].filter((row) => !after[table].includes(row));
+      const added = after[table]!.filter((row) => !before[table]!.includes(row));
+      const removed = before[table]!.filter((row) => !after[table]!.includes(row));
       assert.deepEqual({ added, removed }, { added: [], removed: [] }, table);
     }
   });

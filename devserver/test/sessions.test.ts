@@ -78,7 +78,7 @@ describe('sessions', () => {
       method: 'POST',
       body: new URLSearchParams({ mobile_number: ADMIN_MOBILE, password: 'demo1234' }),
     });
-    const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+    const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0]!;
     const token = ((await login.json()) as { data: { session_token: string } }).data.session_token;
     const page = `adminWeb/Users?user_id=${ids.admin}`;
     assert.equal((await s.get(page, { headers: { cookie } })).status, 200);
@@ -114,11 +114,11 @@ describe('sessions', () => {
     assert.match(cookie, /^velmora_session=[A-Za-z0-9_-]+; Path=\/adminWeb\/; Max-Age=2592000; HttpOnly; SameSite=Strict$/);
     const token = ((await login.json()) as { data: { session_token: string } }).data.session_token;
     const page = `adminWeb/Users?user_id=${ids.admin}`;
-    assert.equal((await s.get(page, { headers: { cookie: cookie.split(';')[0] } })).status, 200);
+    assert.equal((await s.get(page, { headers: { cookie: cookie.split(';')[0]! } })).status, 200);
     assert.equal((await s.get(page, { headers: bearer(token) })).status, 200);
     assert.equal((await s.get(page)).status, 403);
     // The cookie opens pages only: an endpoint wants the header, so no other site can act with it.
-    const r = await s.get('adminApp/home', { method: 'POST', body: new URLSearchParams({ user_id: ids.admin }), headers: { cookie: cookie.split(';')[0] } });
+    const r = await s.get('adminApp/home', { method: 'POST', body: new URLSearchParams({ user_id: ids.admin }), headers: { cookie: cookie.split(';')[0]! } });
     assert.equal(r.status, 401);
   });
 });

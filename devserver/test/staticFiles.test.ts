@@ -57,7 +57,7 @@ describe('the built web app, served as in production', () => {
       assert.equal(res.headers['cache-control'], IMMUTABLE);
       assert.equal(res.headers.vary, 'Accept-Encoding');
       if (encoding !== 'identity') assert.ok(res.body.length < js.length / 4, 'compressed bytes go out');
-      assert.deepEqual(DECODE[encoding](res.body), js);
+      assert.deepEqual(DECODE[encoding]!(res.body), js);
     });
   }
 

@@ -27,20 +27,20 @@ describe('order work', () => {
   test('a worker confirms an order in progress: it moves to ready', async () => {
     const before = (await s.post('adminApp/WorkerApi', { user_id: ids.worker })).data;
     const row = (await list('worker', 'in_process'))[0];
-    const r = await s.post('adminApp/WorkerApi/update_order', { user_id: ids.worker, order_id: row.order_id, order_status: 'confirm' });
+    const r = await s.post('adminApp/WorkerApi/update_order', { user_id: ids.worker, order_id: row!.order_id, order_status: 'confirm' });
     assert.equal(r.ack, '1');
     assert.ok(r.msg.length > 0);
     const after = (await s.post('adminApp/WorkerApi', { user_id: ids.worker })).data;
     assert.equal(after.inprocess_count, before.inprocess_count - 1);
     assert.equal(after.ready_count, before.ready_count + 1);
-    assert.ok((await list('worker', 'ready')).some((x) => x.order_id === row.order_id));
-    const again = await s.post('adminApp/WorkerApi/update_order', { user_id: ids.worker, order_id: row.order_id, order_status: 'confirm' });
+    assert.ok((await list('worker', 'ready')).some((x) => x.order_id === row!.order_id));
+    const again = await s.post('adminApp/WorkerApi/update_order', { user_id: ids.worker, order_id: row!.order_id, order_status: 'confirm' });
     assert.equal(again.ack, '0', 'a ready order cannot be completed twice');
   });
 
   test('a new order cannot be confirmed, nor another worker\'s order', async () => {
     const fresh = (await list('worker', 'new_order'))[0];
-    assert.equal((await s.post('adminApp/WorkerApi/update_order', { user_id: ids.worker, order_id: fresh.order_id, order_status: 'confirm' })).ack, '0');
+    assert.equal((await s.post('adminApp/WorkerApi/update_order', { user_id: ids.worker, order_id: fresh!.order_id, order_status: 'confirm' })).ack, '0');
     const db = new Database(join(s.dir, 'db.sqlite'), { readonly: true });
     const other = db.prepare(`SELECT id FROM order_lines WHERE work_status = 'in_process' AND worker_id != ?`).get(Number(ids.worker)) as { id: number };
     db.close();
@@ -101,11 +101,11 @@ describe('order work', () => {
     };
     const start = await lists();
     const client = start.add[0];
-    assert.ok(!start.remove.includes(client));
-    const change = (type: string) => s.post('adminApp/Catalogue/add_remove_users', { admin_id: ids.admin, catalogue_id: catalogue.catalogue_id, type, user_id: client });
+    assert.ok(!start.remove.includes(client!));
+    const change = (type: string) => s.post('adminApp/Catalogue/add_remove_users', { admin_id: ids.admin, catalogue_id: catalogue.catalogue_id, type, user_id: client! });
     assert.equal((await change('add')).ack, '1');
     let now = await lists();
-    assert.ok(now.remove.includes(client) && !now.add.includes(client));
+    assert.ok(now.remove.includes(client!) && !now.add.includes(client!));
     const users = (await s.post('adminApp/Catalogue', { admin_id: ids.admin })).data[1].total_users;
     assert.equal(users, catalogue.total_users + 1);
     assert.equal((await change('add')).ack, '0', 'already there');

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-// Named text styles: ff + font + weight + size. The system font stands in for the brand fonts;
-// weight carries the difference between Bold, Medium and Regular.
+// Named text styles: ff + font + weight + size, as the design names them. No Lato font ships with
+// the app: the system font stands in, and weight carries the difference between Bold, Medium and Regular.
 const bold = (fontSize: number): TextStyle => ({ fontSize, fontWeight: '700' });
 const regular = (fontSize: number): TextStyle => ({ fontSize, fontWeight: '400' });
 const medium = (fontSize: number): TextStyle => ({ fontSize, fontWeight: '500' });

@@ -70,7 +70,6 @@ export const icons = {
   'star-2': { glyph: 'star', color: WHITE },
   terms: { glyph: 'file-document-outline', color: WHITE },
   logout: { glyph: 'logout', color: WHITE },
-  'delete-white': { glyph: 'trash-can-outline', color: WHITE },
   arrow: { glyph: 'chevron-right', color: GREY },
   'new-order': { glyph: 'clipboard-plus-outline', color: BLUE },
   forward: { glyph: 'fast-forward', color: BLUE },

@@ -42,8 +42,8 @@ export function withinPage(zoom: Zoom, page: Size): Zoom {
  */
 export function follow(start: Zoom, from: readonly Point[], to: readonly Point[], page: Size): Zoom {
   if (from.length === 0 || to.length !== from.length) return start;
-  const spread = from.length >= 2 ? distance(from[0], from[1]) : 0;
-  const scale = spread > 0 ? clamp((start.scale * distance(to[0], to[1])) / spread, 1, MAX_SCALE) : start.scale;
+  const spread = from.length >= 2 ? distance(from[0]!, from[1]!) : 0;
+  const scale = spread > 0 ? clamp((start.scale * distance(to[0]!, to[1]!)) / spread, 1, MAX_SCALE) : start.scale;
   const a = centre(from);
   const b = centre(to);
   return withinPage({ scale, x: start.x + b.x - a.x, y: start.y + b.y - a.y }, page);

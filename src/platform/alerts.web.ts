@@ -1,4 +1,4 @@
-import type * as NativeAlerts from './alerts.native';
+import type * as NativeAlerts from './alerts';
 import { AlertDialogHost, queueAlert } from './AlertDialog';
 import type { AlertButton } from './alertTypes';
 

@@ -1,4 +1,4 @@
-import type * as NativeLaunchScreen from './launchScreen.native';
+import type * as NativeLaunchScreen from './launchScreen';
 
 // A page has no launch screen to hold or hide; its first frame (public/index.html) stands in for
 // one and is removed once the app's first screen is drawn under it.

@@ -6,7 +6,7 @@ const allowedSchemes = new Set(['http', 'https', 'whatsapp', 'tel', 'mailto', 's
 
 export function isOpenableUrl(url: string): boolean {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
-  return match !== null && allowedSchemes.has(match[1].toLowerCase());
+  return match !== null && allowedSchemes.has(match[1]!.toLowerCase());
 }
 
 // True when the address was handed over; false when refused or when no application took it.

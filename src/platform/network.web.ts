@@ -1,4 +1,4 @@
-import type * as NativeNetwork from './network.native';
+import type * as NativeNetwork from './network';
 
 // The browser's own online state; nothing is fetched to find out.
 export function watchOnline(listener: (online: boolean) => void): () => void {

@@ -1,4 +1,4 @@
-import type * as NativePageOrigin from './pageOrigin.native';
+import type * as NativePageOrigin from './pageOrigin';
 
 // The address the page was served from, e.g. "https://orders.example.com".
 export function pageOrigin(): string | null {

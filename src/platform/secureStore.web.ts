@@ -1,4 +1,4 @@
-import type * as Native from './secureStore.native';
+import type * as Native from './secureStore';
 import { getStoredItem, removeStoredItem, setStoredItem } from './storage';
 
 // A browser has no keychain: the secrets are kept beside the other sign-in keys of the page's origin.

@@ -1,4 +1,4 @@
-import type * as NativeShare from './share.native';
+import type * as NativeShare from './share';
 import { showToastMsg } from '../common/toast';
 
 type ShareNavigator = {

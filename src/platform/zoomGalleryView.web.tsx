@@ -74,10 +74,10 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
   const beginDrag = () => {
     const points = [...pointers.current.values()];
     drag.current = {
-      start: points[0],
+      start: points[0]!,
       startOffset: offset,
       startScale: scale,
-      startDistance: points.length >= 2 ? distance(points[0], points[1]) : 0,
+      startDistance: points.length >= 2 ? distance(points[0]!, points[1]!) : 0,
     };
   };
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -93,10 +93,10 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
     const points = [...pointers.current.values()];
     const d = drag.current;
     if (points.length >= 2 && d.startDistance > 0) {
-      const next = clamp((d.startScale * distance(points[0], points[1])) / d.startDistance, 1, MAX_SCALE);
+      const next = clamp((d.startScale * distance(points[0]!, points[1]!)) / d.startDistance, 1, MAX_SCALE);
       place(next, offset);
     } else if (scale > 1) {
-      place(scale, { x: d.startOffset.x + points[0].x - d.start.x, y: d.startOffset.y + points[0].y - d.start.y });
+      place(scale, { x: d.startOffset.x + points[0]!.x - d.start.x, y: d.startOffset.y + points[0]!.y - d.start.y });
     }
   };
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {

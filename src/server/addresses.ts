@@ -45,7 +45,7 @@ export function reportPageAddress(page: ReportPage, userId: unknown): string {
 /** Scheme and host (with port) of an address, lower case; null when it is not a web address. */
 function originOf(url: string): string | null {
   const match = /^(https?:\/\/[^/?#\s]+)/i.exec(url.trim());
-  return match ? match[1].toLowerCase() : null;
+  return match ? match[1]!.toLowerCase() : null;
 }
 
 /** Whether an address is a page of the server itself: the only pages the in-app viewer frames. */

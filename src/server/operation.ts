@@ -103,7 +103,7 @@ export interface Operation<T extends readonly FieldSpec[], A> {
 /** The form in the Operation's field order, fixed values included. */
 export function buildForm<T extends readonly FieldSpec[]>(fields: T, values: FormValues<T>): RequestForm {
   return fields.map((field) => {
-    if (typeof field === 'string') return [field, (values as Record<string, FieldValue>)[field]] as const;
+    if (typeof field === 'string') return [field, (values as Record<string, FieldValue>)[field]!] as const;
     return [field[0], field[1]] as const;
   });
 }

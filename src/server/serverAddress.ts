@@ -23,7 +23,7 @@ const LOOPBACK: HostRule[] = [
 // 10/8, 172.16/12, 192.168/16.
 const PRIVATE_NETWORK: HostRule[] = [
   (_h, ip) => ip?.[0] === 10,
-  (_h, ip) => ip?.[0] === 172 && ip[1] >= 16 && ip[1] <= 31,
+  (_h, ip) => ip?.[0] === 172 && ip[1]! >= 16 && ip[1]! <= 31,
   (_h, ip) => ip?.[0] === 192 && ip[1] === 168,
 ];
 
@@ -42,7 +42,7 @@ export function checkServerAddress(raw: string | undefined | null, { development
   if (text === '') return { ok: false, reason: 'No server address is configured.' };
   const m = ADDRESS.exec(text);
   if (!m) return { ok: false, reason: `"${text}" is not a server address (scheme://host[:port]/path/).` };
-  const [, written, host, port = '', path = '/'] = m;
+  const [, written = '', host = '', port = '', path = '/'] = m;
   const scheme = written.toLowerCase();
   const plainHttpHosts = development ? [...LOOPBACK, ...PRIVATE_NETWORK] : LOOPBACK;
   const octets = ipv4(host);

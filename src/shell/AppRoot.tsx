@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { OfflineBanner } from '../common/OfflineBanner';
+import { OfflineBanner } from './OfflineBanner';
+import { ReconnectContext } from '../common/refresh';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform/alerts';
+import { onReconnect } from '../platform/connection';
 import { firstScreenShown, hideLaunchScreen } from '../platform/launchScreen';
 import type { AppStore } from '../state/store';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
@@ -35,7 +37,9 @@ export function AppRoot({ store, configError }: AppRootProps) {
           <ConfigErrorScreen reason={configError} />
         ) : (
           <Provider store={store}>
-            <NavigationRoot />
+            <ReconnectContext.Provider value={onReconnect}>
+              <NavigationRoot />
+            </ReconnectContext.Provider>
           </Provider>
         )}
       </ErrorBoundary>

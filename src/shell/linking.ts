@@ -11,7 +11,7 @@ export function withoutMemoryParams<S extends AnyState | undefined>(state: S): S
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const memory = ROUTE_RULES[route.name as RouteName]?.memoryParams;
+      const memory: readonly string[] | undefined = ROUTE_RULES[route.name as RouteName]?.memoryParams;
       if (!memory) return { ...route, state: withoutMemoryParams(route.state) };
       let params = route.params as Record<string, unknown> | undefined;
       if (params) {
@@ -41,7 +41,7 @@ function isStackStart(path: string): boolean {
 export function linkingFor(stack: StackName, { afterSessionEnd = false } = {}): LinkingOptions<RouteParams> | undefined {
   if (Platform.OS !== 'web') return undefined;
   const [initial, ...rest] = STACKS[stack];
-  const screens: Record<string, unknown> = { [initial]: '' };
+  const screens: Record<string, unknown> = { [initial!]: '' };
   for (const route of rest) screens[route] = route;
   // A container's tabs: Home is the container's own address, the others live under it.
   for (const [container, tabs] of Object.entries(CONTAINER_TABS)) {

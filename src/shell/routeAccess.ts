@@ -1,33 +1,36 @@
 import { heldNewPassword } from '../screens/signin/newPassword';
 import { isClientType, SignedInUser, type ClientType } from '../state/signedInUser';
-import { CONTAINER_OF, type RouteName } from './routes';
+import { CONTAINER_OF, type RouteName, type RouteParams } from './routes';
 
 /** Who may open a route: nobody signed in, any signed-in user, or a user of one kind. */
 export type Openers = 'signedOut' | 'anyUser' | ClientType;
 
-export interface RouteRule {
+export interface RouteRule<Param extends string = string> {
   openers: Openers;
   /**
    * Parameters that exist only in memory: they are never written into the address, an address
    * cannot set them, and the route opened without them (after a reload) is refused.
    */
-  memoryParams?: readonly string[];
+  memoryParams?: readonly Param[];
   /** Of those, the ones without which the route does not open (all of them unless listed). */
-  needs?: readonly string[];
+  needs?: readonly Param[];
   /** What the route needs besides its parameters to open (the recovery's new password). */
   ready?: () => boolean;
   /** Where a refused opener goes instead of their own start page. */
   otherwise?: RouteName;
 }
 
-const admin: RouteRule = { openers: 'admin' };
-const worker: RouteRule = { openers: 'worker' };
-const sales: RouteRule = { openers: 'sales' };
-const anyUser: RouteRule = { openers: 'anyUser' };
-const signedOut: RouteRule = { openers: 'signedOut' };
+const admin: RouteRule<never> = { openers: 'admin' };
+const worker: RouteRule<never> = { openers: 'worker' };
+const sales: RouteRule<never> = { openers: 'sales' };
+const anyUser: RouteRule<never> = { openers: 'anyUser' };
+const signedOut: RouteRule<never> = { openers: 'signedOut' };
 
-// docs/ROUTES.md explains this table route by route.
-export const ROUTE_RULES: Record<RouteName, RouteRule> = {
+/** The names of a route's parameters. */
+type ParamOf<K extends RouteName> = Extract<keyof NonNullable<RouteParams[K]>, string>;
+
+// docs/ROUTES.md explains this table route by route. Parameters are named as the route takes them.
+export const ROUTE_RULES: { [K in RouteName]: RouteRule<ParamOf<K>> } = {
   SignIn: signedOut,
   ForgotPassword: signedOut,
   VerifyOtp: { openers: 'signedOut', ready: () => heldNewPassword() !== '', otherwise: 'ForgotPassword' },
@@ -83,7 +86,7 @@ function present(value: unknown): boolean {
  * opener is sent to (their own workspace, or the sign-in page).
  */
 export function refusalOf(route: RouteName, params: unknown): RouteName | null {
-  const rule = ROUTE_RULES[route];
+  const rule: RouteRule = ROUTE_RULES[route];
   const kind = signedInKind();
   const home = homeRoute();
   if (rule.openers === 'signedOut') {

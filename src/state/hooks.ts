@@ -20,7 +20,7 @@ export function useSliceFields<K extends SliceKey, F extends keyof RootState[K]>
 }
 
 type CounterKey<K extends SliceKey> = {
-  [F in keyof RootState[K]]: RootState[K][F] extends number ? F : never;
+  [F in keyof RootState[K]]-?: RootState[K][F] extends number ? F : never;
 }[keyof RootState[K]];
 
 export type SignalHandlers<K extends SliceKey> = Partial<Record<CounterKey<K>, (slice: RootState[K]) => void>>;
@@ -55,9 +55,9 @@ export function useSignals<K extends SliceKey>(slice: K, handlers: SignalHandler
     const copies = seen.current;
     const grown: CounterKey<K>[] = [];
     values.forEach((value, i) => {
-      if (value > copies[i]) {
+      if (value > copies[i]!) {
         copies[i] = value;
-        grown.push(keys[i]);
+        grown.push(keys[i]!);
       }
     });
     if (grown.length === 0) return;

@@ -23,8 +23,8 @@ export function useBusyAndMessage(slice: SliceKey): { isFetching: boolean; error
   return { isFetching, errorMsg };
 }
 
-/** A success counter of some slice that says data shown elsewhere has changed. */
-export type ChangeSignal = { slice: SliceKey; counter: string };
+/** A success counter of some slice that says data shown elsewhere has changed; the counter is one of that slice's. */
+export type ChangeSignal = { [K in SliceKey]: { slice: K; counter: CounterOf<K> } }[SliceKey];
 
 /**
  * Runs `reload` each time one of the given success counters grows after the screen was first

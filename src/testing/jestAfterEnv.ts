@@ -7,6 +7,10 @@ configure({ asyncUtilTimeout: 5000 });
 // A screen keeps taking replies after a test's last step: the transport answers on a later turn.
 // Each test ends by letting those replies land inside act(), so the screen reaches its final
 // state as the user would see it and React never reports an update outside act().
+// Why the test functions are wrapped rather than given an afterEach hook, the public place for
+// this: Jest awaits its own events between a test's end and its first after-each hook, and the
+// replies that land in those turns are updates outside act() (with such a hook, declared before
+// Testing Library's clean-up, every dashboard test warned).
 async function settleScreens(): Promise<void> {
   await act(async () => {
     for (let turn = 0; turn < 20; turn++) await Promise.resolve();
@@ -50,6 +54,9 @@ globalThis.it = settlingApi(globalThis.it);
 // batches, a tab bar lets go of the screen it left 32 ms after its animation ends. Under Jest
 // those timers fire inside act(), as a press would, so one that falls between two steps of a test
 // is not reported.
+// The list's batches are reached through a private method because no public way exists: the list
+// takes no scheduler, and running every timer of a test inside act() would also take in Testing
+// Library's own waits (waitFor, findBy), which poll on timers outside act() on purpose.
 function timersInAct<T>(run: () => T): T {
   const timer = globalThis.setTimeout;
   globalThis.setTimeout = ((later: () => void, ms?: number) => timer(() => act(() => later()), ms)) as typeof setTimeout;

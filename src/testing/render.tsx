@@ -14,8 +14,10 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { ReconnectContext } from '@/common/refresh';
 import { ToastHost } from '@/common/toast';
 import { AlertHost } from '@/platform/alerts';
+import { onReconnect } from '@/platform/connection';
 import { setServerBase } from '@/server/serverAddress';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { STACKS, type RouteName } from '@/shell/routes';
@@ -105,9 +107,11 @@ export function render(target: RouteName | Screen, options: RenderOptions = {}):
     );
   const tree = (
     <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        {navigator}
-      </NavigationContainer>
+      <ReconnectContext.Provider value={onReconnect}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          {navigator}
+        </NavigationContainer>
+      </ReconnectContext.Provider>
     </Provider>
   );
   const toasts = recordToasts({ draw: app });

@@ -1,39 +1,37 @@
-import type { RouteName, StackName } from '@/shell/routes';
+import { ROUTE_RULES, type Openers } from '@/shell/routeAccess';
+import type { RouteName, RouteParams, StackName } from '@/shell/routes';
 
-/** The workspace each route is used in, and parameters it can be opened with. */
-export const ROUTE_SAMPLES: Record<RouteName, { stack: StackName; params?: object }> = {
-  SignIn: { stack: 'login' },
-  ForgotPassword: { stack: 'login' },
-  VerifyOtp: { stack: 'login', params: { mobile: '9876543210' } },
-  Admin_Container: { stack: 'admin' },
-  HomePage: { stack: 'admin' },
-  More: { stack: 'admin' },
-  _Webview: { stack: 'admin', params: { link: 'https://orders.example.test/about', title: 'About Us' } },
-  ProductDetailsAdmin: { stack: 'admin', params: { qrCodeData: { product_id: '5', product_details: [], images: [] } } },
-  CategoryReport: { stack: 'admin' },
-  NotificationAdmin: { stack: 'admin' },
-  Profile: { stack: 'admin' },
-  OrderReport: { stack: 'admin' },
-  OrderDetails: { stack: 'admin', params: { orderId: '41' } },
-  ClientReport: { stack: 'admin' },
-  WorkerReport: { stack: 'admin' },
-  ClientDetails: { stack: 'admin', params: { clientUserId: '12', isFromStock: true } },
-  WorkerDetails: { stack: 'admin', params: { workerUserId: '15', isFromStock: false } },
-  Catalogue: { stack: 'admin' },
-  AddRemove: { stack: 'admin', params: { isFromAdd: true, catalogueId: '3' } },
-  Worker_Container: { stack: 'worker' },
-  WorkerHomePage: { stack: 'worker' },
-  OrderList: { stack: 'worker', params: { title: 'New Orders', type: 'new_order' } },
-  WorkerOrderDetails: { stack: 'worker', params: { orderId: '41' } },
-  WorkerMyAccount: { stack: 'worker' },
-  ZoomImageComponent: { stack: 'worker', params: { images: ['https://orders.example.test/p/1.jpg'] } },
-  Sales_Container: { stack: 'sales' },
-  SalesHomePage: { stack: 'sales' },
-  SalesOrderList: { stack: 'sales', params: { title: 'Orders', type: 'all' } },
-  SalesOrderDetails: { stack: 'sales', params: { orderId: '41' } },
-  SalesMyAccount: { stack: 'sales' },
-  ZoomImageComponentSales: { stack: 'sales', params: { images: ['https://orders.example.test/p/1.jpg'] } },
-  SalesProductDetails: { stack: 'sales', params: { qrCodeData: { product_id: '5', product_details: [], images: [] } } },
+/** Routes that take parameters. */
+type RouteWithParams = { [K in RouteName]: RouteParams[K] extends undefined ? never : K }[RouteName];
+
+// Parameters each route that takes some can be opened with; a route that takes parameters and has
+// none here, or one that takes none and has some, is a type error.
+const SAMPLE_PARAMS: { [K in RouteWithParams]: RouteParams[K] } = {
+  VerifyOtp: { mobile: '9876543210' },
+  _Webview: { link: 'https://orders.example.test/about', title: 'About Us' },
+  ProductDetailsAdmin: { qrCodeData: { product_id: '5', product_details: [], images: [] } },
+  OrderDetails: { orderId: '41' },
+  ClientDetails: { clientUserId: '12', isFromStock: true },
+  WorkerDetails: { workerUserId: '15', isFromStock: false },
+  AddRemove: { isFromAdd: true, catalogueId: '3' },
+  OrderList: { title: 'New Orders', type: 'new_order' },
+  WorkerOrderDetails: { orderId: '41' },
+  ZoomImageComponent: { images: [{ url: 'https://orders.example.test/p/1.jpg' }] },
+  SalesOrderList: { title: 'Orders', type: 'all' },
+  SalesOrderDetails: { orderId: '41' },
+  ZoomImageComponentSales: { images: [{ url: 'https://orders.example.test/p/1.jpg' }] },
+  SalesProductDetails: { qrCodeData: { product_id: '5', product_details: [], images: [] } },
 };
 
-export const ALL_ROUTES = Object.keys(ROUTE_SAMPLES) as RouteName[];
+/** The workspace a route is drawn in: its openers' own (the admin's for any signed-in user). */
+const WORKSPACE_OF: Record<Openers, StackName> = { signedOut: 'login', anyUser: 'admin', admin: 'admin', worker: 'worker', sales: 'sales' };
+
+export const ALL_ROUTES = Object.keys(ROUTE_RULES) as RouteName[];
+
+/** The workspace each route is used in, and parameters it can be opened with. */
+export const ROUTE_SAMPLES = Object.fromEntries(
+  ALL_ROUTES.map((route) => [
+    route,
+    { stack: WORKSPACE_OF[ROUTE_RULES[route].openers], params: (SAMPLE_PARAMS as Partial<Record<RouteName, object>>)[route] },
+  ]),
+) as Record<RouteName, { stack: StackName; params?: object }>;

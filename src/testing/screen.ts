@@ -18,6 +18,13 @@ export const TAB_ROLE: 'button' | 'tab' = Platform.OS === 'ios' ? 'button' : 'ta
 /** Presses the tab of that name in the shown tab bar. */
 export const pressTab = (name: string) => fireEvent.press(screen.getByRole(TAB_ROLE, { name }));
 
+/** Lets the replies already answered land, without waiting on a timer (for tests on fake timers). */
+export async function settleNow() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
 /** True when the root error boundary has taken over. */
 export const boundaryReached = () => screen.queryByTestId('error-boundary') !== null;
 

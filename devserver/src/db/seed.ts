@@ -92,17 +92,17 @@ export function seed(db: Db, dataDir: string): void {
       ids[a.mobile] = addStaff(a.fullName, a.mobile, a.email, a.clientType, a.status, pastDate(200 - i));
     });
     for (const [i, s] of EXTRA_STAFF.entries()) {
-      ids[s.mobile] = addStaff(s.name, s.mobile, `${s.name.split(' ')[0].toLowerCase()}@velmora.test`, s.type, s.status, pastDate(150 - i * 10));
+      ids[s.mobile] = addStaff(s.name, s.mobile, `${s.name.split(' ')[0]!.toLowerCase()}@velmora.test`, s.type, s.status, pastDate(150 - i * 10));
     }
-    const worker = ids['9876543211'];
-    const sales = ids['9876543212'];
-    const otherWorkers = [ids['9876500001'], ids['9876500002'], ids['9876500003']];
-    const otherSales = ids['9876500004'];
+    const worker = ids['9876543211']!;
+    const sales = ids['9876543212']!;
+    const otherWorkers = [ids['9876500001']!, ids['9876500002']!, ids['9876500003']!];
+    const otherSales = ids['9876500004']!;
 
     const clientIds: number[] = [];
     CLIENTS.forEach(([name, shop, active], i) => {
       const mobile = `98200000${String(i + 10).padStart(2, '0')}`;
-      const email = `${name.split(' ')[0].toLowerCase()}@client.test`;
+      const email = `${name.split(' ')[0]!.toLowerCase()}@client.test`;
       clientIds.push(Number(insertUser.run(name, mobile, email, 'client', active ? 'Active' : 'Inactive', active ? 1 : 0, shop, '', '', pastDate(120 - i * 7)).lastInsertRowid));
     });
 
@@ -127,12 +127,12 @@ export function seed(db: Db, dataDir: string): void {
     const productIds: number[] = [];
     for (let i = 0; i < PRODUCT_COUNT; i++) {
       const n = 1001 + i;
-      const cat = leafIds[i % leafIds.length];
+      const cat = leafIds[i % leafIds.length]!;
       const gross = 4 + rand() * 40;
       const net = gross * (0.82 + rand() * 0.12);
       const word = PRODUCT_WORDS[i % PRODUCT_WORDS.length];
       const name = `${word} ${leafNames.get(cat)?.replace(/s$/, '') ?? 'Piece'}`;
-      const isRing = cat <= leafIds[2];
+      const isRing = cat <= leafIds[2]!;
       const size = isRing ? String(8 + (i % 10)) : '';
       const length = !isRing && i % 2 === 0 ? String(14 + (i % 8)) : '';
       const pid = Number(insertProduct.run(
@@ -173,16 +173,16 @@ export function seed(db: Db, dataDir: string): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const stageFor = (status: WorkStatus, k: number) =>
-      status === 'new_order' ? '' : status === 'ready' ? 'completed' : status === 'reject' ? 'rejected' : ORDER_STAGES[k % 5][0];
-    const admin = ids['9876543210'];
+      status === 'new_order' ? '' : status === 'ready' ? 'completed' : status === 'reject' ? 'rejected' : ORDER_STAGES[k % 5]![0];
+    const admin = ids['9876543210']!;
     let seq = 0;
     const addOrder = (opts: { sales: number | null; lines: { status: WorkStatus; worker: number | null; kind: 'stock' | 'custom' }[]; due: number; age: number }) => {
       seq++;
-      const client = clientIds[seq % clientIds.length];
+      const client = clientIds[seq % clientIds.length]!;
       const orderType = 1 + (seq % 3);
       const oid = Number(insertOrder.run(opts.sales ?? admin, opts.sales, orderType, pastDate(opts.age), addDays(now, opts.due), client).lastInsertRowid);
       opts.lines.forEach((l, k) => {
-        const product = productIds[(seq * 5 + k * 11) % productIds.length];
+        const product = productIds[(seq * 5 + k * 11) % productIds.length]!;
         const remarks = seq % 3 === 0 ? 'Handle with care' : seq % 3 === 1 ? 'Match sample finish' : '';
         const description = l.kind === 'custom' ? `Custom ${['matte', 'glossy', 'antique'][seq % 3]} finish` : '';
         insertLine.run(oid, product, l.kind, 1 + ((seq + k) % 4), remarks, description, stageFor(l.status, seq + k), l.worker, l.status);
@@ -205,7 +205,7 @@ export function seed(db: Db, dataDir: string): void {
       ['ready', 1], ['ready', 0], ['reject', 3], ['reject', 8],
     ];
     salesPlan.forEach(([status, due], i) => {
-      addOrder({ sales, due, age: 8 + i * 4, lines: [{ status, worker: status === 'new_order' ? null : otherWorkers[i % 3], kind: i % 2 === 0 ? 'custom' : 'stock' }] });
+      addOrder({ sales, due, age: 8 + i * 4, lines: [{ status, worker: status === 'new_order' ? null : otherWorkers[i % 3]!, kind: i % 2 === 0 ? 'custom' : 'stock' }] });
     });
     // Multi-line stock orders for the reports.
     for (let i = 0; i < 10; i++) {
@@ -215,8 +215,8 @@ export function seed(db: Db, dataDir: string): void {
         due: 3 + i * 2,
         age: 20 + i * 9,
         lines: [0, 1, 2].slice(0, 1 + (i % 3)).map((k) => {
-          const status = statuses[(i + k) % 4];
-          return { status, worker: status === 'new_order' && k === 0 ? null : otherWorkers[(i + k) % 3], kind: 'stock' as const };
+          const status = statuses[(i + k) % 4]!;
+          return { status, worker: status === 'new_order' && k === 0 ? null : otherWorkers[(i + k) % 3]!, kind: 'stock' as const };
         }),
       });
     }

@@ -16,7 +16,7 @@ export function registerParams(api: Api): void {
     const field = ctx.form.has('admin_id') ? 'admin_id' : 'user_id';
     requireUser(ctx, field, STAFF);
     const base = ctx.baseUrl;
-    const rows = (key: string) => ACCOUNT_ROWS[key].map(([key_name, path]) => ({ key_name, value: base + path }));
+    const rows = (key: string) => ACCOUNT_ROWS[key]!.map(([key_name, path]) => ({ key_name, value: base + path }));
     const orderTypes = ctx.db.prepare('SELECT id, name FROM order_types ORDER BY id').all() as { id: number; name: string }[];
     const stages = ctx.db.prepare('SELECT stage_name FROM order_stages ORDER BY id').all();
     const workers = ctx.db

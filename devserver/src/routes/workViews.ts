@@ -86,7 +86,7 @@ function register(api: Api, base: string, view: View): void {
       image_name: images,
       keys: ['design_number', 'qr_code', 'client_name', 'gross_wt', 'net_wt', 'worker_name'],
       values: [l.design_number, l.qrcode, l.client_name, l.gross_wt, l.net_wt, l.worker_name ?? ''],
-      short_url: images.length > 0 ? `${ctx.baseUrl}${ZOOM_DIR}/${images[0].image_name}` : '',
+      short_url: images.length > 0 ? `${ctx.baseUrl}${ZOOM_DIR}/${images[0]!.image_name}` : '',
       quantity: String(l.quantity),
       order_date: l.order_date,
       delivery_date: l.delivery_date,

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { configuredServerUrl, metroHost } from '../device';
 import * as webSettings from '../buildSettings.web';
 import { pageOrigin } from '../pageOrigin.web';
-import { pageOrigin as nativePageOrigin } from '../pageOrigin.native';
+import { pageOrigin as nativePageOrigin } from '../pageOrigin';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
 

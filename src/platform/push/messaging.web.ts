@@ -1,4 +1,4 @@
-import type * as NativePush from './messaging.native';
+import type * as NativePush from './messaging';
 import { MessagingClient, PushMessage, PushWarn } from './types';
 
 // The browser's messaging client: the server issues a device token and delivers data messages

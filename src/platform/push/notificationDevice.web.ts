@@ -1,4 +1,4 @@
-import type * as NativeDevice from './notificationDevice.native';
+import type * as NativeDevice from './notificationDevice';
 import { LocalNotificationDevice } from './types';
 
 // Local notifications in a browser through the Notification API. The tag makes a new

@@ -9,11 +9,10 @@ import { onSuccess } from '@/state/actions';
 import { createAppStore, type AppStore } from '@/state/store';
 import { render } from '@/testing/render';
 import { chooseInSheet, pressTab, settle } from '@/testing/screen';
-import { answerBy, TEST_SERVER } from '@/testing/server';
+import { answerBy, ok, TEST_SERVER } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const ok = (data: unknown = [], msg = '') => ({ body: { ack: '1', msg, data } });
 const PRODUCT = { product_id: '5', image_data: [], zoom_image_path: '', design_number: 'D-5', product_status: '', qrcode: 'QR5', keys: [], values: [] };
 const CART = ok([{ cart_wish_id: 'A', design_number: 'D-A', collection_name: 'Rings', keys: [], values: [] }]);
 const ORDER = { order_id: 17, manufacturing_code: 'MC-9', quantity: 2, remarks: '', image_name: [], keys: [], values: [] };
@@ -189,11 +188,11 @@ test.each(CASES)('%s: a request never answered ends at the time limit as a failu
   // The first request's reply, coming now, is dropped: it tells nothing and changes no slice.
   const toldBefore = told().length;
   const afterSecond = r.store.getState();
-  late[0]();
+  late[0]!();
   await settle();
   expect(told().length).toBe(toldBefore);
   expect(r.store.getState()).toBe(afterSecond);
   expect(stateBefore).not.toBe(afterSecond);
-  late[1]();
+  late[1]!();
   await settle();
 });

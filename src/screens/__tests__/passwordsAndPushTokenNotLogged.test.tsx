@@ -63,7 +63,7 @@ const OUTCOMES: [string, ReplyScript][] = [
 
 test.each(OUTCOMES)('signing in, recovering the password and sending the push token log none of them when %s', async (_name, outcome) => {
   await registerForPush();
-  const signIn = outcome === OUTCOMES[0][1] ? { body: LOGIN } : outcome;
+  const signIn = outcome === OUTCOMES[0]![1] ? { body: LOGIN } : outcome;
   const { requests, navigation } = render('SignIn', { in: 'app', replies: { Login: signIn, sendFCMToken: outcome, SendOtp: outcome, ChangePassword: outcome } });
   await settle();
   fireEvent.changeText(screen.getByLabelText('Mobile'), '9876543210');
@@ -86,7 +86,7 @@ test.each(OUTCOMES)('signing in, recovering the password and sending the push to
   // The secrets did go out, so the flow really ran through every request.
   const sentValues = JSON.stringify(requests.map((r) => r.form));
   for (const secret of [PASSWORD, NEW_PASSWORD, OTP]) expect(sentValues).toContain(secret);
-  if (outcome === OUTCOMES[0][1]) expect(formsTo(requests, 'sendFCMToken')[0]).toContainEqual(['gcm_no', PUSH_TOKEN]);
+  if (outcome === OUTCOMES[0]![1]) expect(formsTo(requests, 'sendFCMToken')[0]).toContainEqual(['gcm_no', PUSH_TOKEN]);
   expect(lines.length).toBeGreaterThan(0);
   expect(lines.filter((line) => SECRETS.some((s) => line.includes(s)))).toEqual([]);
 });

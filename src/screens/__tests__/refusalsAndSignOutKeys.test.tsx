@@ -61,7 +61,7 @@ describe('add product', () => {
     await settle();
     const [first, again] = formsTo(requests, 'AddDesign');
     expect(again).toEqual(first);
-    expect(Object.fromEntries(first)).toMatchObject({ category_id: '12', qrcode: 'QR-77', size: '7', product_name: 'Halo', product_image: 'file:1700000000.jpg' });
+    expect(Object.fromEntries(first!)).toMatchObject({ category_id: '12', qrcode: 'QR-77', size: '7', product_name: 'Halo', product_image: 'file:1700000000.jpg' });
   });
 
   test('a double press sends the product once, and then only the dashboard asks for its figures again', async () => {

@@ -79,7 +79,7 @@ test.each(ALL_ROUTES)('%s survives random replies, random results and presses on
       async (replies, signals, presses) => {
         consoleErrors = [];
         let next = 0;
-        const { store, unmount } = render(route, { in: 'app', replies: () => replies[next++ % replies.length] });
+        const { store, unmount } = render(route, { in: 'app', replies: () => replies[next++ % replies.length]! });
         try {
           await settle(2);
           await act(async () => {
@@ -88,7 +88,7 @@ test.each(ALL_ROUTES)('%s survives random replies, random results and presses on
           for (const pick of presses) {
             const buttons = screen.queryAllByRole('button');
             if (buttons.length === 0) break;
-            fireEvent.press(buttons[pick % buttons.length]);
+            fireEvent.press(buttons[pick % buttons.length]!);
             await settle(2);
           }
           expect(boundaryReached()).toBe(false);

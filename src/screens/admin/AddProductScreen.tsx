@@ -44,7 +44,6 @@ const PHOTO_OPTIONS = ['Take Photo', 'Choose from Library', 'Cancel'];
 export const UPLOAD_LABEL = 'Uploading photo';
 const CANCEL_INDEX = 2;
 
-/** The admin's "Add Products" tab: a photo, a category and the product's fields, sent as one request. */
 /**
  * The chosen photo's file name for the line under it; a browser's object or data address (a
  * long "blob:http://…" text) says nothing to the user and is not shown.
@@ -54,6 +53,7 @@ export function photoName(path: string | undefined): string {
   return path.split(/[\\/]/).pop() ?? '';
 }
 
+/** The admin's "Add Products" tab: a photo, a category and the product's fields, sent as one request. */
 export function AddProductScreen() {
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);

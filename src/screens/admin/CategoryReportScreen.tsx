@@ -75,7 +75,7 @@ export function CategoryReportScreen() {
     showActionSheetWithOptions(
       { title: 'Select Category Type', options: TYPE_OPTIONS, cancelButtonIndex: CATEGORY_TYPES.length },
       (index) => {
-        if (index !== undefined && index < CATEGORY_TYPES.length) setChoice(CATEGORY_TYPES[index]);
+        if (index !== undefined && index < CATEGORY_TYPES.length) setChoice(CATEGORY_TYPES[index]!);
       },
     );
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { initialOf } from '@/lib/capitalFirst';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
-import { useStoredProfile } from '@/common/StoredProfile';
+import { useStoredProfile } from '@/state/storedProfile';
 import { TextStyles } from '@/common/TextStyles';
 
 const PROFILE_KEYS = ['fullName', 'mobileNumber', 'emailId'] as const;

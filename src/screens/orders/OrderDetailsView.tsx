@@ -18,7 +18,7 @@ import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { useReadAgainOnReconnect } from '@/common/refresh';
 import { LabelColumnsView } from './OrderCard';
-import { carouselIndex, orderShareText, OrderDetailsView as DetailsRecord, pictureAddresses, readOrderDetails } from './readers';
+import { carouselIndex, orderShareText, OrderDetailsRecord, pictureAddresses, readOrderDetails } from './readers';
 import { Glyph } from '@/common/Glyph';
 import { WorkerIcons } from '@/common/pictures';
 import { memberOf, textOf } from '@/lib/readers';
@@ -115,7 +115,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
-  const [details, setDetails] = useState<DetailsRecord>(EMPTY_DETAILS);
+  const [details, setDetails] = useState<OrderDetailsRecord>(EMPTY_DETAILS);
   const { isFetching } = useBusyAndMessage(config.slice);
   const zoomBase = useAppSelector((s) => textOf(memberOf(config.parameters(s), 'PRODUCT_ZOOM_IMAGE')));
   const whatsappNumber = useAppSelector((s) => textOf(memberOf(config.parameters(s), 'whatsapp')));

@@ -69,14 +69,14 @@ export function readHomeCounts(data: unknown): HomeCounts {
   return counts;
 }
 
-export type OrderDetailsView = LabelColumns & {
+export type OrderDetailsRecord = LabelColumns & {
   orderId: string;
   manufacturingCode: string;
   imageNames: string[];
   record: JsonRecord;
 };
 
-export function readOrderDetails(data: unknown): OrderDetailsView {
+export function readOrderDetails(data: unknown): OrderDetailsRecord {
   const record = isRecord(data) ? data : {};
   return {
     orderId: textOf(record.order_id),

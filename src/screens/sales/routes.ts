@@ -1,4 +1,4 @@
-import { ZoomImageScreen } from '@/common/ZoomImageScreen';
+import { ZoomImageScreen } from '../orders/ZoomImageScreen';
 import type { AreaScreens } from '@/shell/screenTable';
 import { SalesProductDetailsScreen } from '../shop/ProductDetailsScreen';
 import { SalesContainerScreen } from './SalesContainerScreen';

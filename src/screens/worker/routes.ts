@@ -1,4 +1,4 @@
-import { ZoomImageScreen } from '@/common/ZoomImageScreen';
+import { ZoomImageScreen } from '../orders/ZoomImageScreen';
 import type { AreaScreens } from '@/shell/screenTable';
 import { WorkerHomeScreen, WorkerOrderDetailsScreen, WorkerOrderListScreen } from './screens';
 import { WorkerContainerScreen } from './WorkerContainerScreen';

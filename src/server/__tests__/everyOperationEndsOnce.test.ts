@@ -102,9 +102,9 @@ test.each(REPEATABLE)('%s: two requests answered in reverse order end once each,
   const second = op(valuesFor(op) as never, arg)(dispatch);
   await Promise.resolve();
   expect(held).toHaveLength(2);
-  held[1]('second answer');
+  held[1]!('second answer');
   await second;
-  held[0]('first answer');
+  held[0]!('first answer');
   await first;
   // Every acceptance rule refuses an `ack` "0", the parameters replies included.
   expect(terminal).toEqual(['second answer', 'first answer']);
@@ -140,14 +140,14 @@ test.each(ONE_PRESS)('%s: a second call while the first is on its way sends noth
   await op(valuesFor(op) as never, arg)(dispatch);
   await Promise.resolve();
   expect(held).toHaveLength(1);
-  held[0]('first answer');
+  held[0]!('first answer');
   await first;
   expect(terminal).toEqual(['first answer']);
   expect(busyFlags(store.getState() as unknown as Record<string, Record<string, unknown>>)).toEqual([]);
   const third = op(valuesFor(op) as never, arg)(dispatch);
   await Promise.resolve();
   expect(held).toHaveLength(2);
-  held[1]('third answer');
+  held[1]!('third answer');
   await third;
   expect(terminal).toEqual(['first answer', 'third answer']);
 });
@@ -163,12 +163,12 @@ test.each(PER_ITEM)('%s: one press per item: the same item waits for its answer,
   const other = on('B');
   await Promise.resolve();
   expect(held).toHaveLength(2);
-  held[0]('A answer');
-  held[1]('B answer');
+  held[0]!('A answer');
+  held[1]!('B answer');
   await Promise.all([first, other]);
   const again = on('A');
   await Promise.resolve();
   expect(held).toHaveLength(3);
-  held[2]('A again');
+  held[2]!('A again');
   await again;
 });

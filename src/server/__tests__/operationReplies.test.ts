@@ -89,9 +89,9 @@ test('no log line carries a password, one-time code or push token, even when req
     const store = createAppStore();
     for (const reply of [{ body: { ack: '1', data: LOGIN_DATA } }, { body: { ack: '0', msg: 'no' } }, 'network-down' as const, { status: 500, text: 'x' }]) {
       installRecordingTransport(reply);
-      await store.dispatch(signInRequest({ mobile_number: '9876543211', password: secrets[0] }));
-      await store.dispatch(afterOtpRequest({ mobile_number: '9876543211', otp: secrets[1], password: secrets[3] }));
-      await store.dispatch(sendFCM({ worker_id: 15, gcm_no: secrets[2], platform: 'android' }));
+      await store.dispatch(signInRequest({ mobile_number: '9876543211', password: secrets[0]! }));
+      await store.dispatch(afterOtpRequest({ mobile_number: '9876543211', otp: secrets[1]!, password: secrets[3]! }));
+      await store.dispatch(sendFCM({ worker_id: 15, gcm_no: secrets[2]!, platform: 'android' }));
     }
   } finally {
     setRequestLogging(false);
@@ -143,9 +143,9 @@ test('replies that arrive in reverse order each end their own request', async ()
   const store = createAppStore();
   const first = store.dispatch(scanQRCode({ admin_id: 1, qrcode: 'A' }));
   const second = store.dispatch(getClientsAdmin({ admin_id: 1, from_date: '', to_date: '', status: 'all' }));
-  resolvers[1]();
+  resolvers[1]!();
   await second;
-  resolvers[0]();
+  resolvers[0]!();
   await first;
   const state = store.getState();
   expect(state.clientReportReducer.errorMsg).toMatch(/adminApp\/Clients$/);

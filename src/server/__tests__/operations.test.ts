@@ -113,8 +113,8 @@ test.each(ROWS)('%s posts its form to its endpoint and ends in its family', asyn
   await op(values as never, arg as never)(dispatch);
 
   expect(requests).toHaveLength(1);
-  expect(requests[0].url).toBe(TEST_SERVER + path);
-  expect(requests[0].form.map(([k, v]) => [k, String(v)])).toEqual(expected.map(([k, v]) => [k, v === '*' ? `v-${k}` : v]));
+  expect(requests[0]!.url).toBe(TEST_SERVER + path);
+  expect(requests[0]!.form.map(([k, v]) => [k, String(v)])).toEqual(expected.map(([k, v]) => [k, v === '*' ? `v-${k}` : v]));
   const base = FAMILIES[family];
   const last = types[types.length - 1];
   if (family !== 'LOGIN_DATA') expect(last).toBe(`${base}Success`);

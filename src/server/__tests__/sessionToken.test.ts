@@ -67,7 +67,7 @@ test('the token of a sign-in reply is kept in the secure store, sent on every re
     expect(sent.slice(2).map((s) => [s.url, s.headers.Authorization])).toEqual([[LOGOUT, 'Bearer tok-123']]);
     expect(sessionToken()).toBeNull();
     await store.dispatch(getHomePageData({ user_id: '1' }));
-    expect(sent[3].headers.Authorization).toBeUndefined();
+    expect(sent[3]!.headers.Authorization).toBeUndefined();
   } finally {
     restore();
   }
@@ -85,7 +85,7 @@ test('a server that gives no token gets no header and no logout request', async 
     signOut(store.dispatch);
     await settled();
     expect(sent).toHaveLength(1);
-    expect(sent[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'multipart/form-data' });
+    expect(sent[0]!.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'multipart/form-data' });
   } finally {
     restore();
   }

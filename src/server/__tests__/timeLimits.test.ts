@@ -53,15 +53,15 @@ test.each(CASES)('%s without a reply ends at its limit as a failed request; its 
   await jest.advanceTimersByTimeAsync(c.limit - 1);
   expect(slice().isFetching).toBe(true);
   expect(slice()[c.counter]).toBe(0);
-  expect(sent[0].options?.signal?.aborted).toBe(false);
+  expect(sent[0]!.options?.signal?.aborted).toBe(false);
 
   await jest.advanceTimersByTimeAsync(1);
   expect(slice()).toMatchObject({ isFetching: false, error: true, errorMsg: strings.serverFailedMsg, [c.counter]: 1 });
   // The request itself is given up, not left open.
-  expect(sent[0].options?.signal?.aborted).toBe(true);
+  expect(sent[0]!.options?.signal?.aborted).toBe(true);
 
   const after = store.getState();
-  sent[0].answer();
+  sent[0]!.answer();
   await jest.advanceTimersByTimeAsync(0);
   expect(store.getState()).toBe(after);
 });
@@ -71,7 +71,7 @@ test('a reply within the limit is taken as ever, and leaves no timer behind', as
   const sent = silentServer();
   store.dispatch(getHomePageData({ user_id: 7 }));
   await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
-  sent[0].answer();
+  sent[0]!.answer();
   await jest.advanceTimersByTimeAsync(0);
   expect(store.getState().adminHomePageReducer).toMatchObject({ isFetching: false, successAdminHomePageVersion: 1, errorAdminHomePageVersion: 0 });
   expect(jest.getTimerCount()).toBe(0);
@@ -82,28 +82,28 @@ test('the upload reports its progress from 0 % until it ends; other requests ask
   const sent = silentServer();
   const seen: unknown[] = [];
   const stop = submitCustomOrderAdmin.progress.subscribe(() => seen.push(submitCustomOrderAdmin.progress.current()));
-  store.dispatch(CASES[1][1].send());
+  store.dispatch(CASES[1]![1].send());
   await jest.advanceTimersByTimeAsync(0);
-  sent[0].options?.onUploadProgress?.(400, 1000);
-  sent[0].options?.onUploadProgress?.(1000, 1000);
-  sent[0].answer();
+  sent[0]!.options?.onUploadProgress?.(400, 1000);
+  sent[0]!.options?.onUploadProgress?.(1000, 1000);
+  sent[0]!.answer();
   await jest.advanceTimersByTimeAsync(0);
   stop();
   expect(seen).toEqual([{ sent: 0, total: 0 }, { sent: 400, total: 1000 }, { sent: 1000, total: 1000 }, null]);
 
   store.dispatch(getHomePageData({ user_id: 7 }));
   await jest.advanceTimersByTimeAsync(0);
-  expect(sent[1].options?.onUploadProgress).toBeUndefined();
+  expect(sent[1]!.options?.onUploadProgress).toBeUndefined();
   expect(getHomePageData.progress.current()).toBeNull();
-  sent[1].answer();
+  sent[1]!.answer();
 });
 
 test('a progress report after the upload was given up moves nothing', async () => {
   const store = createAppStore();
   const sent = silentServer();
-  store.dispatch(CASES[1][1].send());
+  store.dispatch(CASES[1]![1].send());
   await jest.advanceTimersByTimeAsync(UPLOAD_TIME_LIMIT_MS);
   expect(submitCustomOrderAdmin.progress.current()).toBeNull();
-  sent[0].options?.onUploadProgress?.(10, 1000);
+  sent[0]!.options?.onUploadProgress?.(10, 1000);
   expect(submitCustomOrderAdmin.progress.current()).toBeNull();
 });

@@ -27,16 +27,16 @@ test('a POST of the form in its order, with the two headers, to the address as g
     ]);
     expect(reply).toEqual({ status: 200, text: '{"ack":"1"}' });
     expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe('https://orders.example.test/adminApp/Products');
-    expect(sent[0].init.method).toBe('POST');
-    expect(sent[0].init.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'multipart/form-data' });
-    expect(partsOf(sent[0].init.body)).toEqual([
+    expect(sent[0]!.url).toBe('https://orders.example.test/adminApp/Products');
+    expect(sent[0]!.init.method).toBe('POST');
+    expect(sent[0]!.init.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'multipart/form-data' });
+    expect(partsOf(sent[0]!.init.body)).toEqual([
       ['admin_id', '15'],
       ['qrcode', 'QR-1'],
       ['remarks', ''],
     ]);
     // Asked for no time limit of its own: nothing cancels it.
-    expect(sent[0].init.signal).toBeUndefined();
+    expect(sent[0]!.init.signal).toBeUndefined();
   } finally {
     restore();
   }
@@ -47,7 +47,7 @@ test('in the browser the multipart header is left to the browser, which adds the
   const os = jest.replaceProperty(Platform, 'OS', 'web');
   try {
     await fetchTransport('https://orders.example.test/webservices/All_Parameters', [['admin_id', '3']]);
-    expect(sent[0].init.headers).toEqual({ Accept: 'application/json' });
+    expect(sent[0]!.init.headers).toEqual({ Accept: 'application/json' });
   } finally {
     os.restore();
     restore();

@@ -15,7 +15,7 @@ import { SignedInUser } from '@/state/signedInUser';
 import { signOut } from '@/state/session';
 import { heldNewPassword, holdNewPassword } from '@/screens/signin/newPassword';
 import { settle } from '@/testing/screen';
-import { TEST_SERVER } from '@/testing/server';
+import { recordToasts, TEST_SERVER } from '@/testing/server';
 
 const PARAMS = 'https://orders.example.test/webservices/All_Parameters';
 
@@ -83,8 +83,8 @@ test.each(OUTCOMES)('%s opens %s', async (_name, route, keys, requests) => {
   mount();
   await waitFor(() => expect(currentRoute()).toBe(route));
   // The workspace's own screens send their first requests once it shows; start-up sends only this one.
-  expect(sent.filter((r) => r.url === PARAMS && r.form[0][0] === 'admin_id')).toHaveLength(requests ? 1 : 0);
-  if (requests) expect(sent[0].url).toBe(PARAMS);
+  expect(sent.filter((r) => r.url === PARAMS && r.form[0]![0] === 'admin_id')).toHaveLength(requests ? 1 : 0);
+  if (requests) expect(sent[0]!.url).toBe(PARAMS);
   else expect(sent).toEqual([]);
 });
 
@@ -94,11 +94,11 @@ test('a stored worker 15: one parameters request with admin_id 15, nothing shown
   mount();
   await waitFor(() => expect(held.length).toBeGreaterThan(0));
   expect(SignedInUser.userId).toBe(15);
-  expect(held[0].req).toEqual({ url: PARAMS, form: [['admin_id', '15']] });
-  expect(held.filter((h) => h.req.url === PARAMS && h.req.form[0][0] === 'admin_id')).toHaveLength(1);
+  expect(held[0]!.req).toEqual({ url: PARAMS, form: [['admin_id', '15']] });
+  expect(held.filter((h) => h.req.url === PARAMS && h.req.form[0]![0] === 'admin_id')).toHaveLength(1);
   expect(screen.getByTestId('navigation-root-empty')).toBeTruthy();
   expect(currentRoute()).toBeUndefined();
-  await act(async () => held[0].release({ whatsapp: '9000000000' }));
+  await act(async () => held[0]!.release({ whatsapp: '9000000000' }));
   await waitFor(() => expect(currentRoute()).toBe('Worker_Container'));
 });
 
@@ -123,7 +123,7 @@ test.each(FIRST_REQUESTS)(
     const COUNTS = { total_order: 41, new_order: 41 };
     await act(async () => home?.release({ ack: '1', msg: '', data: COUNTS }));
     expect(currentRoute()).toBeUndefined();
-    await act(async () => held[0].release({ whatsapp: '9000000000' }));
+    await act(async () => held[0]!.release({ whatsapp: '9000000000' }));
     await waitFor(() => expect(currentRoute()).toBe(container));
     for (const h of held) if (h !== home && h !== held[0]) await act(async () => h.release({ ack: '1', msg: '', data: [] }));
     await waitFor(() => expect(screen.getAllByText('41').length).toBeGreaterThan(0));
@@ -135,10 +135,14 @@ test.each(FIRST_REQUESTS)(
 test('a failed parameters request shows its Toast once, still opens the workspace, and a later failure shows it again', async () => {
   await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
   installRecordingTransport('network-down');
-  const shown = jest.spyOn(Toast, 'show');
+  const shown = recordToasts({ draw: true });
   const store = mount();
   await waitFor(() => expect(currentRoute()).toBe('Admin_Container'));
-  const rootToasts = () => shown.mock.calls.filter(([t]) => t?.visibilityTime === 2500).map(([t]) => t?.text1);
+  const rootToasts = () =>
+    shown
+      .shown()
+      .filter((t) => t.ms === 2500)
+      .map((t) => t.text);
   expect(rootToasts()).toEqual([strings.serverFailedMsg]);
   expect(store.getState().sceneReducer.allParameterDataAdmin).toEqual([]);
 
@@ -149,19 +153,19 @@ test('a failed parameters request shows its Toast once, still opens the workspac
   // An empty reply carries no text; the Toast falls back to the connection text.
   await waitFor(() => expect(rootToasts()).toEqual([strings.serverFailedMsg, strings.serverFailedMsg]));
   expect(currentRoute()).toBe('Admin_Container');
-  shown.mockRestore();
+  shown.restore();
 });
 
 test('a stored user who is not active is told so and sees the sign-in screen, without any request', async () => {
   await storeKeys({ ...ACTIVE, userStatus: 'Inactive', userId: '21', clientType: 'worker' });
   const sent = installRecordingTransport();
-  const shown = jest.spyOn(Toast, 'show');
+  const shown = recordToasts({ draw: true });
   mount();
   await waitFor(() => expect(currentRoute()).toBe('SignIn'));
   const inactive = 'your status is inactive. Kindly contact admin to activate';
   expect(screen.getByText(inactive)).toBeTruthy();
-  expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: inactive, visibilityTime: 2500 }));
-  shown.mockRestore();
+  expect(shown.shown()).toContainEqual(expect.objectContaining({ text: inactive, ms: 2500 }));
+  shown.restore();
   expect(sent).toEqual([]);
   expect(SignedInUser.userId).toBe('');
 });
@@ -239,7 +243,7 @@ test.each([
   await waitFor(() => expect(currentRoute()).toBe('Worker_Container'));
   expect(shown.mock.calls.filter(([t]) => t?.visibilityTime === 2500).map(([t]) => t?.text1)).toEqual(rootToastTexts);
   // The root took over the restore: nothing was asked again.
-  expect(sent.filter((r) => r.url === PARAMS && r.form[0][0] === 'admin_id')).toHaveLength(1);
+  expect(sent.filter((r) => r.url === PARAMS && r.form[0]![0] === 'admin_id')).toHaveLength(1);
   expect(sent.length).toBe(requestsBefore);
   shown.mockRestore();
 });
@@ -285,14 +289,14 @@ describe('a session the server ended (HTTP 401)', () => {
     if (token) await SecureStore.setItemAsync('sessionToken', token);
     setTransport(fetchTransport);
     const fetched = answer(parameters);
-    const shown = jest.spyOn(Toast, 'show');
+    const shown = recordToasts({ draw: true });
     try {
       mount();
       await waitFor(() => expect(currentRoute()).toBe('SignIn'));
       const urls = fetched.mock.calls.map(([url]) => String(url));
       // The first screens' requests went out beside the parameters request and met the ended session too.
       expect(urls.some((u) => u.includes('/adminApp/'))).toBe(true);
-      expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Please sign in again' }));
+      expect(shown.texts()).toContain('Please sign in again');
       await waitFor(async () => expect(await AsyncStorage.getItem('userId')).not.toBe('3'));
       expect(await SecureStore.getItemAsync('sessionToken')).toBeNull();
       // The ended token still goes to the logout once, so the server clears what it keeps for it
@@ -303,7 +307,7 @@ describe('a session the server ended (HTTP 401)', () => {
       expect(await SecureStore.getItemAsync('pendingLogouts')).toBeNull();
     } finally {
       fetched.mockRestore();
-      shown.mockRestore();
+      shown.restore();
     }
   });
 });

@@ -61,7 +61,7 @@ test('a chunk that cannot be had still opens the workspace once the parameters e
   await waitFor(() => expect(held).toHaveLength(3));
   await act(async () => mockChunk.settle?.(false));
   expect(screen.getByTestId('navigation-root-empty')).toBeTruthy();
-  await act(async () => held[0]({ ack: '1', msg: '', data: {} }));
+  await act(async () => held[0]!({ ack: '1', msg: '', data: {} }));
   // Opening the workspace asks once more; when that fails too, the screen says so.
   await waitFor(() => expect(mockChunk.loads).toBe(2));
   await act(async () => mockChunk.settle?.(false));
@@ -74,7 +74,7 @@ test('the restored workspace opens once both the parameters reply and its screen
   // The parameters request first, the first screens' two beside it.
   await waitFor(() => expect(held).toHaveLength(3));
   expect(mockChunk.loads).toBe(3);
-  await act(async () => held[0]({ ack: '1', msg: '', data: {} }));
+  await act(async () => held[0]!({ ack: '1', msg: '', data: {} }));
   // The parameters request has ended but the screens' code has not come: nothing is opened yet.
   expect(screen.getByTestId('navigation-root-empty')).toBeTruthy();
   await act(async () => mockChunk.settle?.(true));

@@ -9,7 +9,7 @@ test('in the browser a page at / opens its stack on the first route, and a deepe
   expect(parse('')).toBeUndefined();
   const deeper = parse('/OrderDetails?orderId=41') as { routes: { name: string; params?: object }[] };
   expect(deeper.routes.map((route) => route.name)).toEqual(['Admin_Container', 'OrderDetails']);
-  expect(deeper.routes[1].params).toEqual({ orderId: '41' });
+  expect(deeper.routes[1]!.params).toEqual({ orderId: '41' });
 });
 
 type Parsed = { routes: { name: string; state?: Parsed }[] };

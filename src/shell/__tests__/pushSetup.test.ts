@@ -64,14 +64,14 @@ async function load(platform: 'android' | 'ios' = 'android'): Promise<Modules> {
   };
 }
 
-const scheduled = (m: Modules) => m.notifications.scheduleNotificationAsync.mock.calls.map(([request]) => request);
+const scheduled = (m: Modules) => m.notifications.scheduleNotificationAsync!.mock.calls.map(([request]) => request);
 
 test('start-up stores the token under fcmToken and a refreshed one in its place, without any request', async () => {
   const m = await load();
   m.setup.startPush();
   await flush();
   expect(await m.storage.getItem('fcmToken')).toBe('device-token-1');
-  m.firebase.__on.refresh('device-token-2');
+  m.firebase.__on.refresh!('device-token-2');
   await flush();
   expect(await m.storage.getItem('fcmToken')).toBe('device-token-2');
   expect(m.sent).toEqual([]);
@@ -80,8 +80,8 @@ test('start-up stores the token under fcmToken and a refreshed one in its place,
 test('a foreground message shows one notification on channel "32" with sound and vibration; the next replaces it', async () => {
   const m = await load();
   m.setup.startPush();
-  m.firebase.__on.message({ data: { title: 'New order', subtitle: 'Ring, 2 pcs' } });
-  m.firebase.__on.message({ data: { title: 'Second', subtitle: 'Chain' } });
+  m.firebase.__on.message!({ data: { title: 'New order', subtitle: 'Ring, 2 pcs' } });
+  m.firebase.__on.message!({ data: { title: 'Second', subtitle: 'Chain' } });
   await flush();
   const [first, second] = scheduled(m);
   expect(first).toMatchObject({
@@ -96,14 +96,14 @@ test('a foreground message shows one notification on channel "32" with sound and
     expect.objectContaining({ importance: 6, enableVibrate: true, vibrationPattern: [0, 300] }),
   );
   // The default sound is the channel's when no sound file is named; "default" is no file of the app.
-  const [[, channel]] = m.notifications.setNotificationChannelAsync.mock.calls;
+  const [[, channel]] = m.notifications.setNotificationChannelAsync!.mock.calls;
   expect(channel).not.toHaveProperty('sound');
 });
 
 test('a message without title or subtitle shows empty texts', async () => {
   const m = await load();
   m.setup.startPush();
-  m.firebase.__on.message({ data: { order: '7' } });
+  m.firebase.__on.message!({ data: { order: '7' } });
   await flush();
   expect(scheduled(m)[0].content).toMatchObject({ title: '', body: '' });
 });
@@ -111,7 +111,7 @@ test('a message without title or subtitle shows empty texts', async () => {
 test('the background handler, registered at load, shows the message before anything else has started', async () => {
   const m = await load();
   m.setup.registerBackgroundPushHandler();
-  await m.firebase.__on.background({ data: { title: 'Closed app', subtitle: 'Still shown' } });
+  await m.firebase.__on.background!({ data: { title: 'Closed app', subtitle: 'Still shown' } });
   await flush();
   expect(scheduled(m)).toHaveLength(1);
   expect(scheduled(m)[0]).toMatchObject({ identifier: '0', content: { title: 'Closed app', body: 'Still shown', sound: 'default' } });
@@ -121,7 +121,7 @@ test('the background handler, registered at load, shows the message before anyth
 
 test('launching by a tapped notification removes every local notification and only logs it', async () => {
   const m = await load();
-  m.firebase.getInitialNotification.mockResolvedValue({ data: { title: 'Tapped' } });
+  m.firebase.getInitialNotification!.mockResolvedValue({ data: { title: 'Tapped' } });
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   m.setup.startPush();
   await flush();
@@ -143,7 +143,7 @@ test('auto-init is switched on for iOS, not for Android', async () => {
 
 test('a phone without a working messaging service keeps running: failures are warnings only', async () => {
   const m = await load();
-  m.firebase.getMessaging.mockImplementation(() => {
+  m.firebase.getMessaging!.mockImplementation(() => {
     throw new Error('No Firebase App');
   });
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -167,5 +167,5 @@ test('push start tells the push channel where the server is, as the app has it t
   m.setup.startPush();
   await flush();
   expect(handed).toHaveBeenCalledTimes(1);
-  expect(handed.mock.calls[0][0]()).toBe('https://orders.example.test/');
+  expect(handed.mock.calls[0]![0]()).toBe('https://orders.example.test/');
 });

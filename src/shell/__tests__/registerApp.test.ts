@@ -51,7 +51,7 @@ function registeredRoot(development = false): ReactElement<AppRootProps> {
   try {
     registerApp(development);
     expect(register).toHaveBeenCalledWith('VelmoraAdmin', expect.any(Function));
-    const Root = register.mock.calls[0][1]() as () => ReactElement<{ children: ReactElement<AppRootProps> }>;
+    const Root = register.mock.calls[0]![1]() as () => ReactElement<{ children: ReactElement<AppRootProps> }>;
     // The app comes inside the frame that draws it right after an empty first one.
     const frame = Root();
     expect(frame.type).toBe(Deferred);

@@ -76,5 +76,5 @@ test('an address cannot hand a route the parameters that live in memory', () => 
   ) as unknown as { routes: { name: string; params?: object }[] };
   expect(parsed.routes).toEqual([{ name: '_Webview', params: undefined, state: undefined }]);
   const order = withoutMemoryParams(getStateFromPath('/OrderDetails?orderId=41') as never) as unknown as { routes: { params?: object }[] };
-  expect(order.routes[0].params).toEqual({ orderId: '41' });
+  expect(order.routes[0]!.params).toEqual({ orderId: '41' });
 });

@@ -1,4 +1,7 @@
-import { STACKS } from '../routes';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { ROUTE_RULES } from '../routeAccess';
+import { stackOf, STACKS } from '../routes';
 
 test.each([
   ['login', 31, ['More']],
@@ -20,4 +23,20 @@ test('each workspace stack starts at its own container', () => {
     'Worker_Container',
     'Sales_Container',
   ]);
+});
+
+// Stacks that must not compile; should one compile, tsc reports its unused directive.
+// @ts-expect-error Profile and most others are placed nowhere
+void stackOf()(['SignIn', 'More']);
+// @ts-expect-error More is listed though the stack says it leaves it out
+void stackOf<'More'>()(STACKS.admin);
+
+test('docs/ROUTES.md rules every route of the table, and only those', () => {
+  const doc = readFileSync(path.join(__dirname, '../../../docs/ROUTES.md'), 'utf8');
+  const firstCells = doc
+    .split('\n')
+    .filter((line) => line.startsWith('| `'))
+    .map((line) => line.split('|')[1] ?? '');
+  const documented = firstCells.flatMap((cell) => [...cell.matchAll(/`([^`]+)`/g)].map((m) => m[1]));
+  expect([...documented].sort()).toEqual(Object.keys(ROUTE_RULES).sort());
 });

@@ -38,10 +38,10 @@ test('random replies for random families never throw and keep every counter a wh
           const faults: string[] = [];
           for (const slice of Object.keys(now)) {
             if (now[slice] === previous[slice]) continue;
-            for (const [field, value] of Object.entries(now[slice])) {
+            for (const [field, value] of Object.entries(now[slice]!)) {
               const where = `${slice}.${field}`;
               if (value === undefined) faults.push(`${where} undefined`);
-              else if (field.endsWith('Version') && (!Number.isInteger(value) || (value as number) < (previous[slice][field] as number)))
+              else if (field.endsWith('Version') && (!Number.isInteger(value) || (value as number) < (previous[slice]![field] as number)))
                 faults.push(`${where} counter ${String(value)}`);
               else if ((field.startsWith('isFetching') || field === 'error') && typeof value !== 'boolean') faults.push(`${where} not a flag`);
               else if (/Msg/.test(field) && typeof value !== 'string') faults.push(`${where} not a text`);

@@ -51,14 +51,14 @@ test('replies to requests sent before a sign-out change no slice and raise no si
   // The next user signs in; their own cart request is sent and still on its way.
   const newCart = store.dispatch(getCartDataSales({ admin_id: '9' }));
   const waiting = store.getState();
-  held[0].reply({ ack: '1', msg: '', data: [CART_LINE] });
-  held[1].reply({ ack: '1', msg: '', data: { cart_count: 3 } });
-  held[2].reply({ ack: '1', msg: '', data: [{ title: 'for the admin' }] });
+  held[0]!.reply({ ack: '1', msg: '', data: [CART_LINE] });
+  held[1]!.reply({ ack: '1', msg: '', data: { cart_count: 3 } });
+  held[2]!.reply({ ack: '1', msg: '', data: [{ title: 'for the admin' }] });
   await Promise.all([oldCart, oldCount, oldNotes]);
   expect(store.getState()).toBe(waiting);
   expect(afterSignOut.cartSalesReducer).toMatchObject({ successCartSalesVersion: 0, cartSalesData: [] });
   // The new user's own reply still arrives.
-  held[3].reply({ ack: '1', msg: '', data: [] });
+  held[3]!.reply({ ack: '1', msg: '', data: [] });
   await newCart;
   const cart = (store.getState() as RootState).cartSalesReducer as unknown as Record<string, unknown>;
   expect(cart.successCartSalesVersion).toBe(1);

@@ -81,7 +81,7 @@ interface Row {
 }
 
 function parse(text: string): Row {
-  const [busy, data, source, onError, success, error, ...extras] = text.split(' ');
+  const [busy, data, source, onError, success, error, ...extras] = text.split(' ') as [string, string, string, string, string, string, ...string[]];
   const extra = (key: string) => extras.find((e) => e.startsWith(`${key}=`))?.slice(key.length + 1);
   return {
     busy,
@@ -104,8 +104,8 @@ const ENVELOPE = { ack: '1', msg: 'Server says yes', data: { rows: [1, 2] }, car
 function changes(before: AnyState, after: AnyState): Record<string, Record<string, unknown>> {
   const out: Record<string, Record<string, unknown>> = {};
   for (const slice of Object.keys(after)) {
-    for (const field of Object.keys(after[slice])) {
-      if (after[slice][field] !== before[slice][field]) (out[slice] ??= {})[field] = after[slice][field];
+    for (const field of Object.keys(after[slice]!)) {
+      if (after[slice]![field] !== before[slice]![field]) (out[slice] ??= {})[field] = after[slice]![field];
     }
   }
   return out;

@@ -63,7 +63,7 @@ const HANDLED_BY: Record<Family, string[]> = {
 function changedFields(before: AnyState, after: AnyState): Record<string, string[]> {
   const out: Record<string, string[]> = {};
   for (const slice of Object.keys(after)) {
-    const fields = Object.keys(after[slice]).filter((f) => after[slice][f] !== before[slice][f]);
+    const fields = Object.keys(after[slice]!).filter((f) => after[slice]![f] !== before[slice]![f]);
     if (fields.length) out[slice] = fields.sort();
   }
   return out;
@@ -100,20 +100,20 @@ describe.each(families)('%s', (family) => {
     const failed = store.getState() as unknown as AnyState;
 
     for (const slice of HANDLED_BY[family]) {
-      const raisedOnSuccess = Object.keys(succeeded[slice]).filter(
-        (f) => /Version$/.test(f) && succeeded[slice][f] !== loading[slice][f],
+      const raisedOnSuccess = Object.keys(succeeded[slice]!).filter(
+        (f) => /Version$/.test(f) && succeeded[slice]![f] !== loading[slice]![f],
       );
       expect(raisedOnSuccess).toHaveLength(1);
       expect(raisedOnSuccess[0]).toMatch(/^(success|adminSuccess|workerSuccess|salesSuccess)/);
-      expect(succeeded[slice][raisedOnSuccess[0]]).toBe(1);
-      expect(succeeded[slice].error).toBe(false);
-      expect(Object.keys(succeeded[slice]).filter((f) => /^isFetching/.test(f) && succeeded[slice][f])).toEqual([]);
+      expect(succeeded[slice]![raisedOnSuccess[0]!]).toBe(1);
+      expect(succeeded[slice]!.error).toBe(false);
+      expect(Object.keys(succeeded[slice]!).filter((f) => /^isFetching/.test(f) && succeeded[slice]![f])).toEqual([]);
 
-      const raisedOnError = Object.keys(failed[slice]).filter((f) => /Version$/.test(f) && failed[slice][f] !== succeeded[slice][f]);
+      const raisedOnError = Object.keys(failed[slice]!).filter((f) => /Version$/.test(f) && failed[slice]![f] !== succeeded[slice]![f]);
       expect(raisedOnError).toHaveLength(1);
       expect(raisedOnError[0]).toMatch(/^(erro|adminError|workerError|salesError)/);
-      expect(failed[slice].error).toBe(true);
-      expect(Object.values(failed[slice])).toContain('refused');
+      expect(failed[slice]!.error).toBe(true);
+      expect(Object.values(failed[slice]!)).toContain('refused');
     }
     expect(Object.keys(changedFields(loading, failed)).sort()).toEqual([...HANDLED_BY[family]].sort());
   });
@@ -232,6 +232,6 @@ test.each(CASES)('$name', ({ before = [], act, expect: expected }) => {
   for (const a of [...before, ...act]) store.dispatch(a);
   const state = store.getState() as unknown as AnyState;
   for (const [slice, fields] of Object.entries(expected)) {
-    for (const [field, value] of Object.entries(fields)) expect([slice, field, state[slice][field]]).toEqual([slice, field, value]);
+    for (const [field, value] of Object.entries(fields)) expect([slice, field, state[slice]![field]]).toEqual([slice, field, value]);
   }
 });

@@ -158,7 +158,7 @@ test('showNotification fills every parameter its caller leaves out; sound only w
     userInteraction: false,
     data: { title: 'Order 12' },
   });
-  expect(d.presented[1].playSound).toBe(false);
+  expect(d.presented[1]!.playSound).toBe(false);
 });
 
 test('configure prepares channel "32" once and passes only taps that carry data', async () => {

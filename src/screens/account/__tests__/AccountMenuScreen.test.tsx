@@ -214,7 +214,7 @@ describe('log out', () => {
     const { navigation } = await mountMenu('admin');
     fireEvent.press(screen.getByLabelText('Log Out'));
     expect(alert.calls()).toHaveLength(1);
-    const [title, message, buttons] = alert.calls()[0];
+    const [title, message, buttons] = alert.calls()[0]!;
     expect([title, message, (buttons as AlertButton[]).map((b) => [b.text, b.style])]).toEqual([
       'Do you want to logout ?',
       '',

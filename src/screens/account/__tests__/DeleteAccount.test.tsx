@@ -86,7 +86,7 @@ test('confirming with nothing typed still sends the feedback field, empty', asyn
 });
 
 test.each([
-  ['the back key', () => fireEvent(confirmationModal(), 'requestClose')],
+  ['the back key', () => fireEvent(confirmationModal()!, 'requestClose')],
   ['the close picture', () => fireEvent.press(screen.getByLabelText('Close Confirm'))],
 ])('dismissing the confirmation with %s keeps the typed feedback in the sheet', async (_name, dismiss) => {
   const requests = serve();

@@ -198,10 +198,10 @@ test('sends the form in order with a square photo file named as a JPEG, then emp
     fireEvent.press(screen.getByLabelText('Submit'));
   });
   const [sent] = addDesignRequests(requests);
-  expect(sent.form.map(([name]) => name)).toEqual([
+  expect(sent!.form.map(([name]) => name)).toEqual([
     'admin_id', 'category_id', 'product_image', 'design_number', 'qrcode', 'gross_wt', 'net_wt', 'size', 'length', 'product_name',
   ]);
-  const form = formOf(sent);
+  const form = formOf(sent!);
   // Weights go as typed: no number check.
   expect(form).toMatchObject({ admin_id: '7', category_id: '12', qrcode: 'QR-77', design_number: 'D-77', gross_wt: 'abc', net_wt: '99', size: '', length: '', product_name: 'Halo' });
   const file = form.product_image as FilePart;
@@ -233,7 +233,7 @@ test.each([
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Submit'));
   });
-  const file = formOf(addDesignRequests(requests)[0]).product_image as FilePart;
+  const file = formOf(addDesignRequests(requests)[0]!).product_image as FilePart;
   expect([file.type, file.name.endsWith('.jpg')]).toEqual([sentType, true]);
 });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Modal, Platform, ToastAndroid } from 'react-native';
-import { Toast } from '@/common/toast';
 import { AdminContainer } from '../AdminContainer';
 import { echoed, render } from '@/testing/render';
 import { readCode } from '@/testing/fakes/camera';
@@ -35,7 +34,6 @@ beforeEach(() => {
   mockBackHandlers.clear();
   mockExit.mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -82,7 +80,7 @@ test('an empty code cannot be sent; a code of spaces goes out unchanged and a fo
 
 test('the scanner sends the last code read; a failed lookup alerts and keeps the sheet open with its code', async () => {
   const requests = serve({ ScanQrCode: { body: { ack: '0', msg: 'Product not found', data: null } } });
-  mount();
+  const { toasts } = mount();
   fireEvent.press(screen.getByLabelText('Scan code'));
   expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
   act(() => readCode('QR-A'));
@@ -92,7 +90,7 @@ test('the scanner sends the last code read; a failed lookup alerts and keeps the
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Product not found', undefined, undefined));
   expect(sent(requests, 'ScanQrCode')).toEqual([{ admin_id: '7', qrcode: 'QR-B' }]);
-  expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Product not found' }));
+  expect(toasts.texts()).toEqual(['Product not found']);
   expect(screen.getByTestId('qr-scanner-sheet')).toBeTruthy();
   expect(screen.getByTestId('scanned-code').props.value).toBe('QR-B');
 });
@@ -113,7 +111,7 @@ test('a failed lookup from the search sheet alerts, then closes it and empties i
 function backKeyOnOpenSheet() {
   const open = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
   expect(open).toHaveLength(1);
-  act(() => open[0].props.onRequestClose());
+  act(() => open[0]!.props.onRequestClose());
 }
 
 test.each([
@@ -149,7 +147,7 @@ test.each([
   serve({});
   const systemToast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
   jest.useFakeTimers();
-  mount();
+  const { toasts } = mount();
   await act(async () => {});
   pressBack();
   act(() => jest.advanceTimersByTime(gap));
@@ -158,8 +156,8 @@ test.each([
   // Android warns with its short system toast, elsewhere the app's own Toast does.
   const warned =
     Platform.OS === 'android'
-      ? systemToast.mock.calls.filter(([text]) => text === 'Press again to close app')
-      : (Toast.show as jest.Mock).mock.calls.filter(([t]) => t.text1 === 'Press again to close app');
+      ? systemToast.mock.calls.map(([text]) => text).filter((text) => text === 'Press again to close app')
+      : toasts.texts().filter((t) => t === 'Press again to close app');
   expect(warned).toHaveLength(warnings);
 });
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Toast } from '@/common/toast';
 import { onSuccess, showLoadingIndicator } from '@/state/actions';
 import { AdminHomeScreen } from '../AdminHomeScreen';
 import { echoed, render } from '@/testing/render';
@@ -27,8 +26,6 @@ function mount() {
   return render(AdminHomeScreen, { as: 'admin', name: 'HomePage' });
 }
 
-beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
 
 test('shows the figures as sent; a missing field shows an empty count', async () => {
   const requests = serve({ HomePageAdmin: { body: { ack: '1', msg: '', data: figures } } });
@@ -52,8 +49,8 @@ test('no empty dashboard is drawn before the first answer: the loader holds its 
 
 test('a first request that fails at once still leaves the loader for the dashboard', async () => {
   serve({ HomePageAdmin: { body: { ack: '0', msg: 'Closed', data: null } } });
-  mount();
-  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Closed' })));
+  const { toasts } = mount();
+  await waitFor(() => expect(toasts.texts()).toEqual(['Closed']));
   expect(screen.getByTestId('admin-dashboard')).toBeTruthy();
   expect(screen.queryByTestId('loader-spinner')).toBeNull();
 });
@@ -78,12 +75,12 @@ test('a failed refresh shows the server message and keeps the last figures', asy
   serve({
     HomePageAdmin: () => (++call === 1 ? { body: { ack: '1', msg: '', data: figures } } : { body: { ack: '0', msg: 'Try later', data: null } }),
   });
-  mount();
+  const { toasts } = mount();
   await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
   await act(async () => {
     screen.getByTestId('admin-dashboard').props.refreshControl.props.onRefresh();
   });
-  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Try later' })));
+  await waitFor(() => expect(toasts.texts()).toEqual(['Try later']));
   expect(screen.getByText('33')).toBeTruthy();
 });
 
@@ -95,7 +92,7 @@ test.each([
   serve({ HomePageAdmin: { body: { ack: '1', msg: '', data: figures } } });
   mount();
   await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
-  fireEvent.press(screen.getAllByRole('button', { name: /^View Report/ })[index]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^View Report/ })[index]!);
   await waitFor(() => expect(screen.getByTestId('route-echo')).toBeTruthy());
   expect(echoed(screen.getByTestId('route-echo'))).toEqual({ name: '_Webview', params: { link: TEST_SERVER + path, title } });
 });

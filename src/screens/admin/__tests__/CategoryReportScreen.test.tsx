@@ -70,7 +70,7 @@ test('"Cancel" keeps the previous choice', async () => {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   });
-  expect(sentTypes(requests)[1].type).toBe('running_category');
+  expect(sentTypes(requests)[1]!.type).toBe('running_category');
 });
 
 test.each([

@@ -123,7 +123,7 @@ test('closing the update sheet clears its choices', async () => {
   chooseInSheet('Polishing');
   chooseWorker('Bala', 'Bala');
   fireEvent.changeText(screen.getByLabelText('Remarks'), 'rush');
-  fireEvent.press(within(screen.getByTestId('order-update-sheet')).getAllByRole('button', { name: 'Close' })[0]);
+  fireEvent.press(within(screen.getByTestId('order-update-sheet')).getAllByRole('button', { name: 'Close' })[0]!);
   await openSheetForFirstLine();
   expect(screen.getByRole('button', { name: 'Select Order Stage' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Select Worker Name' })).toBeTruthy();

@@ -58,11 +58,11 @@ test('each keystroke sends one search; emptying the text asks for the list again
 test('a search that finds nobody shows the empty view only once the keyboard is hidden', async () => {
   openClients(refused('No client found'));
   await screen.findByText('Meera jewels');
-  act(() => keyboard.keyboardDidShow());
+  act(() => keyboard.keyboardDidShow!());
   fireEvent.changeText(screen.getByPlaceholderText('Type a name here..'), 'zz');
   await waitFor(() => expect(screen.queryByText('Meera jewels')).toBeNull());
   expect(screen.queryByText('Oops!')).toBeNull();
-  act(() => keyboard.keyboardDidHide());
+  act(() => keyboard.keyboardDidHide!());
   expect(screen.getByText('Oops!')).toBeTruthy();
   expect(screen.getByText('No client found')).toBeTruthy();
 });

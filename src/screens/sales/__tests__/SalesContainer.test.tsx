@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { Toast } from '@/common/toast';
 import { setTransport } from '@/server/transport';
 import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
 import { WorkerContainerScreen } from '@/screens/worker/WorkerContainerScreen';
@@ -29,9 +28,6 @@ function mount(container = SalesContainerScreen, name: 'Sales_Container' | 'Work
   return render(container, { as: name === 'Sales_Container' ? 'sales' : 'worker', userId: '44', name });
 }
 
-beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 test('first show asks for the cart count, the home counts and the sales parameters, and no categories (it has no add-product screen)', async () => {

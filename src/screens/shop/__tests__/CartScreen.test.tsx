@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { shownPicture } from '@/testing/shownPicture';
 import { Alert } from 'react-native';
-import { Toast } from '@/common/toast';
 import { AdminCartScreen, SalesCartScreen } from '../CartScreen';
 import { render } from '@/testing/render';
-import { endpointPaths, pathsOfKeys, sent, serve, TEST_SERVER } from '@/testing/server';
+import { settle } from '@/testing/screen';
+import { endpointPaths, ok, pathsOfKeys, sent, serve, TEST_SERVER } from '@/testing/server';
 
 const lines = [
   { cart_wish_id: 'A', thumb_image: 'thumb/', images: 'a.jpg', design_number: 'D-A', collection_name: 'Rings', keys: ['gross_wt'], values: ['4.2'] },
@@ -18,21 +18,15 @@ const weight = {
   total_weight: '11.2',
   total_quantity: '5',
 };
-const ok = (data: unknown, msg = '') => ({ body: { ack: '1', msg, data } });
 
 const LOAD = pathsOfKeys(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount']);
 
-// Lets the replies arrive and their reactions run.
-const settle = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 30));
-});
 
 function mount(screenComponent = AdminCartScreen) {
   return render(screenComponent, { as: 'admin', name: 'Cart' });
 }
 
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -42,7 +36,7 @@ test('first show sends the four load requests with the user id; lines show with 
   mount();
   await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
   expect(endpointPaths(requests)).toEqual(LOAD);
-  expect(requests.every((r) => r.form.length === 1 && r.form[0][0] === 'admin_id' && r.form[0][1] === '7')).toBe(true);
+  expect(requests.every((r) => r.form.length === 1 && r.form[0]![0] === 'admin_id' && r.form[0]![1] === '7')).toBe(true);
   expect(shownPicture(screen.getByTestId('cart-line-picture'))).toBe(`${TEST_SERVER}thumb/a.jpg`);
   expect(shownPicture(screen.getByTestId('cart-line-logo'))).toBe('logo');
   expect(screen.getByTestId('cart-line-logo').props.contentFit).toBe('contain');
@@ -92,22 +86,22 @@ test('deleting the open line sends it as "single", toasts the message, reloads, 
     GetCartDataAdmin: () => ok(deleted ? lines.slice(1) : lines),
     DeleteCartProductAdmin: () => {
       deleted = true;
-      return ok({}, 'Product removed');
+      return ok({}, { msg: 'Product removed' });
     },
   });
-  mount();
+  const { toasts } = mount();
   await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
   fireEvent.press(screen.getByLabelText('More Details of D-A'));
   fireEvent.press(screen.getByLabelText('Delete D-A'));
   await settle();
   expect(screen.queryByText('D-A')).toBeNull();
   expect(sent(requests, 'DeleteCartProductAdmin')).toEqual([{ admin_id: '7', cart_id: 'A', type: 'single' }]);
-  expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Product removed' }));
+  expect(toasts.texts()).toEqual(['Product removed']);
   expect(within(screen.getByTestId('cart-line-B')).queryByText('DELETE')).toBeNull();
 });
 
 test('delete all sends cart_id "1" and type "all", then closes its sheet', async () => {
-  const requests = serve({ GetCartDataAdmin: ok(lines), DeleteCartProductAdmin: ok({}, 'Cart cleared') });
+  const requests = serve({ GetCartDataAdmin: ok(lines), DeleteCartProductAdmin: ok({}, { msg: 'Cart cleared' }) });
   mount();
   await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
   fireEvent.press(screen.getByRole('button', { name: 'Delete All Products' }));
@@ -121,16 +115,15 @@ test('delete all sends cart_id "1" and type "all", then closes its sheet', async
 test.each([
   { screenName: 'admin', component: AdminCartScreen, toasts: 0 },
   { screenName: 'sales', component: SalesCartScreen, toasts: 1 },
-])('a failed delete-all closes the sheet; the $screenName cart toasts $toasts times', async ({ component, toasts }) => {
+])('a failed delete-all closes the sheet; the $screenName cart toasts $toasts times', async ({ component, toasts: times }) => {
   serve({ GetCartDataAdmin: ok(lines), DeleteCartProductAdmin: { body: { ack: '0', msg: 'Not allowed', data: null } } });
-  mount(component);
+  const { toasts } = mount(component);
   await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
   fireEvent.press(screen.getByRole('button', { name: 'Delete All Products' }));
   fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
   await settle();
   expect(screen.queryByTestId('delete-all-sheet')).toBeNull();
-  const shown = (Toast.show as jest.Mock).mock.calls.filter(([t]) => t.text1 === 'Not allowed');
-  expect(shown).toHaveLength(toasts);
+  expect(toasts.texts().filter((t) => t === 'Not allowed')).toHaveLength(times);
 });
 
 test('the summary sheet shows the categories and totals of the weight reply', async () => {
@@ -174,12 +167,11 @@ test.each([
     endpoint: 'PlaceOrderCartAdmin' as const,
   },
 ])('$action accepted with an empty msg says "Done", never the connection-failure text', async ({ press, endpoint }) => {
-  serve({ GetCartDataAdmin: ok(lines), [endpoint]: ok({}, '') });
-  mount();
+  serve({ GetCartDataAdmin: ok(lines), [endpoint]: ok({}) });
+  const { toasts } = mount();
   await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
   fireEvent.press(screen.getByLabelText('More Details of D-A'));
   press();
   await settle();
-  const texts = (Toast.show as jest.Mock).mock.calls.map(([t]) => t.text1);
-  expect(texts).toEqual(['Done']);
+  expect(toasts.texts()).toEqual(['Done']);
 });

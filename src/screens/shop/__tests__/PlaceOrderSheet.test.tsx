@@ -1,25 +1,21 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Toast } from '@/common/toast';
 import { AdminCartScreen } from '../CartScreen';
 import { orderFormProblem, EMPTY_ORDER } from '../PlaceOrderSheet';
 import { picked } from '@/testing/fakes/datePicker';
 import { render } from '@/testing/render';
-import { endpointPaths, pathsOfKeys, sent, serve } from '@/testing/server';
+import { settle } from '@/testing/screen';
+import { endpointPaths, ok, pathsOfKeys, sent, serve } from '@/testing/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/datePicker', () => require('@/testing/fakes/datePicker'));
 
 const lines = [{ cart_wish_id: 'A', design_number: 'D-A', collection_name: 'Rings', keys: [], values: [] }];
-const ok = (data: unknown, msg = '') => ({ body: { ack: '1', msg, data } });
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
+let toasts: ReturnType<typeof render>['toasts'];
 
 async function openForm(replies: Parameters<typeof serve>[0] = {}) {
   const requests = serve({ GetCartDataAdmin: ok(lines), ...replies });
-  render(AdminCartScreen, { as: 'admin', name: 'Cart' });
+  ({ toasts } = render(AdminCartScreen, { as: 'admin', name: 'Cart' }));
   await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
   return requests;
@@ -28,7 +24,6 @@ async function openForm(replies: Parameters<typeof serve>[0] = {}) {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -53,13 +48,13 @@ test('a missing name alerts once, keeps the sheet open and sends nothing', async
 });
 
 test('fields go out as typed, empty optional ones empty, in the form order', async () => {
-  const requests = await openForm({ PlaceOrderCartAdmin: ok({}, 'Order placed') });
+  const requests = await openForm({ PlaceOrderCartAdmin: ok({}, { msg: 'Order placed' }) });
   type('Full Name*', 'Ravi');
   type('Email Id', 'ravi-at-home');
   type('Mobile Number*', '12345');
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await settle();
-  const order = requests.find((r) => r.url.endsWith(pathsOfKeys(['PlaceOrderCartAdmin'])[0]));
+  const order = requests.find((r) => r.url.endsWith(pathsOfKeys(['PlaceOrderCartAdmin'])[0]!));
   expect(order?.form).toEqual([
     ['admin_id', '7'],
     ['full_name', 'Ravi'],
@@ -73,7 +68,7 @@ test('fields go out as typed, empty optional ones empty, in the form order', asy
 test('the delivery date is the day picked on the phone, not the UTC day of the instant', async () => {
   // 20:00 UTC on 10 March is 01:30 on 11 March in India, where the tests run.
   picked.instant = new Date('2024-03-10T20:00:00Z');
-  const requests = await openForm({ PlaceOrderCartAdmin: ok({}, 'Order placed') });
+  const requests = await openForm({ PlaceOrderCartAdmin: ok({}, { msg: 'Order placed' }) });
   fireEvent.press(screen.getByLabelText('Select Delivery Date (Optional)'));
   fireEvent.press(screen.getByLabelText('Confirm date'));
   expect(screen.getByText('2024-03-11')).toBeTruthy();
@@ -85,7 +80,7 @@ test('the delivery date is the day picked on the phone, not the UTC day of the i
   type('Mobile Number*', '9876543210');
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await settle();
-  expect(sent(requests, 'PlaceOrderCartAdmin')[0].delivery_date).toBe('2024-03-11');
+  expect(sent(requests, 'PlaceOrderCartAdmin')[0]!.delivery_date).toBe('2024-03-11');
 });
 
 test('the date picker offers no day before today (the phone\'s own calendar day)', async () => {
@@ -102,7 +97,7 @@ test('the date picker offers no day before today (the phone\'s own calendar day)
 });
 
 test('a placed order closes and empties the form, reloads the cart and shows the server message', async () => {
-  const requests = await openForm({ PlaceOrderCartAdmin: ok({}, 'Order placed') });
+  const requests = await openForm({ PlaceOrderCartAdmin: ok({}, { msg: 'Order placed' }) });
   type('Full Name*', 'Ravi');
   type('Mobile Number*', '98');
   const before = requests.length;
@@ -110,7 +105,7 @@ test('a placed order closes and empties the form, reloads the cart and shows the
   await settle();
   expect(screen.queryByTestId('place-order-sheet')).toBeNull();
   expect(endpointPaths(requests).slice(before + 1)).toEqual(pathsOfKeys(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount']));
-  expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Order placed' }));
+  expect(toasts.texts()).toEqual(['Order placed']);
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
   expect(within(screen.getByTestId('place-order-sheet')).getByLabelText('Full Name*').props.value).toBe('');
 });
@@ -122,7 +117,7 @@ test('a refused order shows the server message, closes the form and does not rel
   const before = requests.length;
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await settle();
-  expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Cart is empty' }));
+  expect(toasts.texts()).toEqual(['Cart is empty']);
   expect(screen.queryByTestId('place-order-sheet')).toBeNull();
   expect(requests.length).toBe(before + 1);
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shownPicture } from '@/testing/shownPicture';
 import { Pressable, Text } from 'react-native';
-import { Toast } from '@/common/toast';
 import { AdminProductDetailsScreen, SalesProductDetailsScreen } from '../ProductDetailsScreen';
 import { render } from '@/testing/render';
 import { useNavigation } from '@react-navigation/native';
@@ -38,8 +37,6 @@ function mount(target: 'ProductDetailsAdmin' | 'SalesProductDetails', product: u
   return view;
 }
 
-beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
 
 test('pictures from the server, the logo for an empty name, first underscores as spaces, "-" for empty values', async () => {
   serve({});
@@ -73,7 +70,7 @@ test('"−" stops at 1; ten "+" from 1 send "11" with the remarks; success close
     GetCartDataAdmin: { body: { ack: '1', msg: '', data: [{ cart_wish_id: 'c1' }] } },
     CartSummary: { body: { ack: '1', msg: '', data: [], cart_summary: { lines: 2 } } },
   });
-  const { store } = mount('ProductDetailsAdmin');
+  const { store, toasts } = mount('ProductDetailsAdmin');
   await waitFor(() => expect(screen.getByTestId('quantity')).toHaveTextContent('1'));
   fireEvent.press(screen.getByLabelText('Decrease quantity'));
   expect(screen.getByTestId('quantity')).toHaveTextContent('1', { exact: true });
@@ -86,7 +83,7 @@ test('"−" stops at 1; ten "+" from 1 send "11" with the remarks; success close
   await waitFor(() => expect(store.getState().cartAdminReducer.cartAdminData).toEqual([{ cart_wish_id: 'c1' }]));
   // The summary is read with the lines, so CART SUMMARY shows the new totals.
   expect(store.getState().cartAdminReducer.cartSummaryData).toEqual({ lines: 2 });
-  expect(Toast.show).not.toHaveBeenCalled();
+  expect(toasts.texts()).toEqual([]);
 });
 
 test('the sales twin adds through its own request and reads its cart, summary, weight and count', async () => {
@@ -111,11 +108,11 @@ test('the sales twin adds through its own request and reads its cart, summary, w
 
 test('a refused add stays on the screen with its quantity and shows the server message', async () => {
   serve({ AddToCart: { body: { ack: '0', msg: 'Out of stock', data: null } } });
-  mount('ProductDetailsAdmin');
+  const { toasts } = mount('ProductDetailsAdmin');
   await waitFor(() => expect(screen.getByTestId('quantity')).toBeTruthy());
   fireEvent.press(screen.getByLabelText('Increase quantity'));
   fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
-  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Out of stock' })));
+  await waitFor(() => expect(toasts.texts()).toEqual(['Out of stock']));
   await act(async () => {});
   expect(screen.getByTestId('quantity')).toHaveTextContent('2', { exact: true });
 });

@@ -120,13 +120,13 @@ test('a wrong code keeps the code screen and the digits; the right one changes t
   await waitFor(() => expect(view.toasts.texts().slice(1)).toEqual(['Invalid OTP']));
   expect(view.navigation.getCurrentRoute()?.name).toBe('VerifyOtp');
   expect(screen.getByText('2')).toBeTruthy();
-  expect(changes[0].form).toEqual([['mobile_number', '9876543211'], ['otp', '4812'], ['password', 'newpass1']]);
+  expect(changes[0]!.form).toEqual([['mobile_number', '9876543211'], ['otp', '4812'], ['password', 'newpass1']]);
 
   typeCode('481');
   typeCode('4821');
   verify();
   await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('SignIn'));
-  expect(changes[1].form).toEqual([['mobile_number', '9876543211'], ['otp', '4821'], ['password', 'newpass1']]);
+  expect(changes[1]!.form).toEqual([['mobile_number', '9876543211'], ['otp', '4821'], ['password', 'newpass1']]);
   expect(view.toasts.shown().slice(-1)).toEqual([{ text: 'Password changed successfully', type: 'success', ms: 2500 }]);
   // Back to the sign-in screen below, not a second one on top.
   expect(view.history()).toEqual(['SignIn']);
@@ -139,7 +139,7 @@ test('RESEND CODE keeps the code screen and its digits; both screens report the 
   fireEvent.press(screen.getByText('RESEND CODE'));
   await waitFor(() => expect(sent).toHaveLength(2));
   await act(async () => undefined);
-  expect(sent[1].form).toEqual([['mobile_number', '9876543211']]);
+  expect(sent[1]!.form).toEqual([['mobile_number', '9876543211']]);
   expect(view.navigation.getCurrentRoute()?.name).toBe('VerifyOtp');
   expect(view.history()).toEqual(['SignIn', 'ForgotPassword', 'VerifyOtp']);
   expect(screen.getByText('4')).toBeTruthy();
@@ -148,7 +148,7 @@ test('RESEND CODE keeps the code screen and its digits; both screens report the 
   typeCode('4821');
   verify();
   await waitFor(() => expect(sent).toHaveLength(3));
-  expect(sent[2].form).toContainEqual(['otp', '4821']);
+  expect(sent[2]!.form).toContainEqual(['otp', '4821']);
 });
 
 test('a refused resend shows the server text on the code screen', async () => {

@@ -171,7 +171,7 @@ test('no "LOGIN" while signing in; a spinner stands in its place until the reply
   await waitFor(() => expect(held).toHaveLength(1));
   expect(screen.queryByText('LOGIN')).toBeNull();
   expect(screen.getByTestId('signin-busy')).toBeTruthy();
-  await act(async () => held[0].release({ ack: '0', msg: 'No' }));
+  await act(async () => held[0]!.release({ ack: '0', msg: 'No' }));
   expect(screen.getByText('LOGIN')).toBeTruthy();
 });
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Linking } from 'react-native';
-import { Toast } from '@/common/toast';
 import { WHATSAPP_NOT_READY } from '@/screens/orders/OrderDetailsView';
 import { strings } from '@/common/strings';
 import type { RouteName } from '@/shell/routes';
@@ -36,21 +35,22 @@ function serve(r: Replies = {}) {
   });
 }
 
+let shown: ReturnType<typeof render>['toasts'];
 function openDetails(below: RouteName[], screen: ComponentType<any> = WorkerOrderDetailsScreen, route: RouteName = 'WorkerOrderDetails') {
-  return render(screen, { as: route === 'SalesOrderDetails' ? 'sales' : 'worker', userId: '5', name: route, params: { orderId: '17' }, below });
+  const view = render(screen, { as: route === 'SalesOrderDetails' ? 'sales' : 'worker', userId: '5', name: route, params: { orderId: '17' }, below });
+  shown = view.toasts;
+  return view;
 }
 
-let toast: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   // The test set-up already makes openURL a mock, which keeps its calls across tests.
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   openURL.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
-const toastTexts = () => toast.mock.calls.map(([o]) => o.text1);
+const toastTexts = () => shown.texts();
 
 test('asks for the details and the parameters at once, then shows the info block and the columns', async () => {
   const requests = serve();
@@ -82,7 +82,7 @@ test('touching the second page opens the zoom viewer with every picture, from th
   serve();
   openDetails(['Worker_Container']);
   await settle(1);
-  fireEvent.press(screen.getAllByTestId('carousel-page')[1]);
+  fireEvent.press(screen.getAllByTestId('carousel-page')[1]!);
   const images = ['a.png', 'b.png', 'c.png'].map((n) => ({ url: PARAMS.PRODUCT_ZOOM_IMAGE + n }));
   expect(screen.getByTestId('route-echo').props.children).toBe(`ZoomImageComponent ${JSON.stringify({ images })}`);
 });
@@ -127,7 +127,7 @@ describe('WhatsApp share', () => {
     serve({ params });
     openDetails(['Worker_Container']);
     await settle(1);
-    toast.mockClear();
+    shown.clear();
     fireEvent.press(screen.getByLabelText('Share on WhatsApp'));
     expect(openURL).not.toHaveBeenCalled();
     expect(toastTexts()).toEqual([WHATSAPP_NOT_READY]);
@@ -142,7 +142,7 @@ describe('Completed', () => {
     fireEvent.press(screen.getByLabelText('Completed'));
     expect(screen.getByTestId('loader-spinner')).toBeTruthy();
     expect(screen.queryByLabelText('Completed')).toBeNull();
-    expect(formOf(requests[2])).toEqual({ user_id: '5', order_id: '17', order_status: 'confirm' });
+    expect(formOf(requests[2]!)).toEqual({ user_id: '5', order_id: '17', order_status: 'confirm' });
     await settle(1);
   });
 
@@ -159,7 +159,7 @@ describe('Completed', () => {
     expect(toastTexts()).toEqual(['Order completed']);
     expect(navigation.getCurrentRoute()?.name).toBe(landing);
     expect(endpointPaths(requests).slice(2)).toEqual(['adminApp/WorkerApi/update_order', 'adminApp/WorkerApi']);
-    expect(formOf(requests[3])).toEqual({ user_id: '5' });
+    expect(formOf(requests[3]!)).toEqual({ user_id: '5' });
     await settle(1);
   });
 
@@ -198,7 +198,7 @@ test('the sales screen uses its own requests, zoom route and home refresh', asyn
   const { navigation } = openDetails(['Sales_Container', 'SalesOrderList'], SalesOrderDetailsScreen, 'SalesOrderDetails');
   await settle(1);
   expect(endpointPaths(requests)).toEqual(['adminApp/SalesApi/product_details', 'webservices/All_Parameters']);
-  fireEvent.press(screen.getAllByTestId('carousel-page')[0]);
+  fireEvent.press(screen.getAllByTestId('carousel-page')[0]!);
   expect(navigation.getCurrentRoute()?.name).toBe('ZoomImageComponentSales');
   act(() => navigation.goBack());
   fireEvent.press(screen.getByLabelText('Completed'));

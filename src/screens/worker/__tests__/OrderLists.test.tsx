@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { shownPicture } from '@/testing/shownPicture';
 import type { ComponentType } from 'react';
-import { Toast } from '@/common/toast';
 import { strings } from '@/common/strings';
 import type { RouteName } from '@/shell/routes';
 import { onFailure, onSuccess } from '@/state/actions';
@@ -45,18 +44,13 @@ function mount(c: ListCase, reply: ReplyScript, store = createAppStore()) {
   return { ...utils, requests };
 }
 
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe.each(CASES)('%s', (_, c) => {
   test('asks once with the user id and the type; rows open only where the table says', async () => {
     const { requests } = mount(c, { body: { ack: '1', msg: '', data: ROWS } });
     await settle(1);
     expect(endpointPaths(requests)).toEqual([c.path]);
-    expect(formOf(requests[0])).toEqual({ user_id: '12', type: c.type });
+    expect(formOf(requests[0]!)).toEqual({ user_id: '12', type: c.type });
     const cards = screen.getAllByTestId('order-card');
     expect(cards).toHaveLength(2);
     expect(screen.queryAllByTestId('order-card-arrow')).toHaveLength(c.opensTo ? 2 : 0);
@@ -77,29 +71,28 @@ describe.each(CASES)('%s', (_, c) => {
   });
 
   test('a refused request shows the server text; only lists by status raise a Toast', async () => {
-    mount(c, { body: { ack: '0', msg: 'No orders for you' } });
+    const { toasts } = mount(c, { body: { ack: '0', msg: 'No orders for you' } });
     await settle(1);
     expect(screen.getByText('No orders for you')).toBeTruthy();
     expect(screen.queryAllByTestId('order-card')).toHaveLength(0);
-    if (c.params) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'No orders for you' }));
-    else expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts()).toEqual(c.params ? ['No orders for you'] : []);
   });
 });
 
 test('a row shows its labels and values, "-" for empty and 0, each column with its own length', async () => {
-  mount(CASES[0][1], { body: { ack: '1', msg: '', data: ROWS } });
+  mount(CASES[0]![1], { body: { ack: '1', msg: '', data: ROWS } });
   await settle(1);
   const [first, second] = screen.getAllByTestId('order-card');
-  const texts = (card: typeof first) => within(card).queryAllByText(/.*/).map((t) => t.props.children);
+  const texts = (card: typeof first) => within(card!).queryAllByText(/.*/).map((t) => t.props.children);
   // Line by line: each label with its value, the longer side's extra lines alone.
   expect(texts(first)).toEqual(['In Process', 'Order No:', '101', 'Delivery date', '-', 'Manufacturing code', '-', 'A b c_d']);
   expect(texts(second)).toEqual(['In Process', 'Order No:', '102', 'Size', '7', 'extra', 'more']);
 });
 
 test('a failed request on a list by status shows the connection text when the server sent none', async () => {
-  mount(CASES[2][1], 'network-down');
+  const { toasts } = mount(CASES[2]![1], 'network-down');
   await settle(1);
-  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: strings.serverFailedMsg }));
+  expect(toasts.texts()).toContain(strings.serverFailedMsg);
 });
 
 describe('thumbnails', () => {
@@ -111,13 +104,13 @@ describe('thumbnails', () => {
     const store = createAppStore();
     if (admin) store.dispatch(onSuccess('ALL_PARAMETER_ADMIN', admin));
     store.dispatch(onSuccess('ALL_PARAMETER_WORKER', worker));
-    mount(CASES[1][1], { body: { ack: '1', msg: '', data: ROWS } }, store);
+    mount(CASES[1]![1], { body: { ack: '1', msg: '', data: ROWS } }, store);
     await settle(1);
     expect(thumbs()).toEqual([uri, 'logo']);
   });
 
   test('without a base address the thumbnail is blank and the row still opens', async () => {
-    mount(CASES[1][1], { body: { ack: '1', msg: '', data: ROWS } });
+    mount(CASES[1]![1], { body: { ack: '1', msg: '', data: ROWS } });
     await settle(1);
     expect(thumbs()).toEqual(['logo']);
     fireEvent.press(screen.getByText('101'));
@@ -136,10 +129,10 @@ test.each(CASES)('%s: a pull repeats its first request', async (_name, c) => {
 });
 
 test.each([
-  ['In Progress tab', 'ORDER_UPDATE_WORKER', CASES[1][1]],
-  ['New Order tab', 'ORDER_UPDATE_WORKER', CASES[0][1]],
-  ['sales list of in-progress orders', 'ORDER_UPDATE_SALES', CASES[6][1]],
-  ['sales list of in-progress orders', 'CART_PLACE_ORDER_SALES', CASES[6][1]],
+  ['In Progress tab', 'ORDER_UPDATE_WORKER', CASES[1]![1]],
+  ['New Order tab', 'ORDER_UPDATE_WORKER', CASES[0]![1]],
+  ['sales list of in-progress orders', 'ORDER_UPDATE_SALES', CASES[6]![1]],
+  ['sales list of in-progress orders', 'CART_PLACE_ORDER_SALES', CASES[6]![1]],
 ] as const)('%s is asked again after this user\'s own %s succeeds, and not after a failure', async (_name, family, c) => {
   const store = createAppStore();
   const { requests } = mount(c, { body: { ack: '1', msg: '', data: ROWS } }, store);

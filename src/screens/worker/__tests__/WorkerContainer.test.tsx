@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, ToastAndroid } from 'react-native';
-import { Toast } from '@/common/toast';
 import { installRecordingTransport } from '@/testing/recordingTransport';
 import { WorkerContainerScreen } from '../WorkerContainerScreen';
 import { captureBackKey } from '@/testing/fakes/backKey';
 import { render } from '@/testing/render';
+import { settleNow } from '@/testing/screen';
 import { endpointPaths, formOf } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -15,7 +15,6 @@ let exit: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   ({ pressBack, exit, systemToast } = captureBackKey());
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => {
   // The press counter lives for the run: let its reset run before the next test.
@@ -31,15 +30,9 @@ function mountContainer() {
   return { ...utils, requests };
 }
 
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
 test('loads the worker parameters and the home counts on first show; the header opens notifications and profile', async () => {
   const { requests, navigation } = mountContainer();
-  await settle();
+  await settleNow();
   expect(endpointPaths(requests).sort()).toEqual(['adminApp/WorkerApi', 'webservices/All_Parameters']);
   expect(requests.map(formOf)).toEqual([{ user_id: '21' }, { user_id: '21' }]);
   fireEvent.press(screen.getByLabelText('Notifications'));

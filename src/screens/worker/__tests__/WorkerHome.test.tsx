@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Toast } from '@/common/toast';
 import { strings } from '@/common/strings';
 import { showLoadingIndicator } from '@/state/actions';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
@@ -29,18 +28,13 @@ const bubble = (type: string) => {
     .join(' ');
 };
 
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 test('asks for the counts once with the user id and shows each count as sent', async () => {
   const requests = scripted({ body: { ack: '1', msg: '', data: COUNTS } });
   render(WorkerHomeScreen, { as: 'worker', userId: '31', name: 'WorkerHomePage' });
   await settle(1);
   expect(endpointPaths(requests)).toEqual(['adminApp/WorkerApi']);
-  expect(formOf(requests[0])).toEqual({ user_id: '31' });
+  expect(formOf(requests[0]!)).toEqual({ user_id: '31' });
   // Each tile is named by its texts in drawing order: count, title, subtitle.
   expect(bubble('new_order')).toBe('4 New Order New order is received');
   expect(bubble('ready')).toBe('2 Ready Order is Ready');
@@ -64,17 +58,17 @@ test('a missing count field shows "-" in its bubble and its tile still opens its
 
 test('a failed refresh keeps the earlier counts and shows the error Toast; an empty message shows the connection text', async () => {
   scripted({ body: { ack: '1', msg: '', data: COUNTS } }, { body: { ack: '0', msg: 'Session expired' } }, 'network-down');
-  render(WorkerHomeScreen, { as: 'worker', name: 'WorkerHomePage' });
+  const { toasts } = render(WorkerHomeScreen, { as: 'worker', name: 'WorkerHomePage' });
   await settle(1);
   const refresh = () => screen.getByTestId('order-home').props.refreshControl.props.onRefresh();
   await act(async () => refresh());
   await settle(1);
   expect(bubble('in_process')).toBe('3 In Progress Order is In-Progress');
-  expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Session expired' }));
+  expect(toasts.texts().at(-1)).toBe('Session expired');
   await act(async () => refresh());
   await settle(1);
   expect(bubble('in_process')).toBe('3 In Progress Order is In-Progress');
-  expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: strings.serverFailedMsg }));
+  expect(toasts.texts().at(-1)).toBe(strings.serverFailedMsg);
 });
 
 test('while a counts request runs only the loader is shown', async () => {

@@ -1,8 +1,8 @@
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { color } from '../common/color';
 import { watchConnection } from '../platform/connection';
-import { color } from './color';
 
 export const OFFLINE_TEXT = 'No internet connection';
 

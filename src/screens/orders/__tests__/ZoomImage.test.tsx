@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { ZoomImageScreen, zoomAddresses } from '@/common/ZoomImageScreen';
+import { ZoomImageScreen, zoomAddresses } from '../ZoomImageScreen';
 import { render } from '@/testing/render';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

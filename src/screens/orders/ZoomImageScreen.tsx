@@ -2,11 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { color } from './color';
-import { Glyph } from './Glyph';
-import { icons } from './pictures';
-import { isRecord, textOf } from '../lib/readers';
-import { ZoomGallery } from '../platform/zoomGallery';
+import { color } from '@/common/color';
+import { Glyph } from '@/common/Glyph';
+import { icons } from '@/common/pictures';
+import { isRecord, textOf } from '@/lib/readers';
+import { ZoomGallery } from '@/platform/zoomGallery';
 
 /** The picture addresses passed in: plain addresses, or records with a `url`. */
 export function zoomAddresses(images: unknown): string[] {

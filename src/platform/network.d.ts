@@ -1,2 +1,0 @@
-// Types of the platform variants network.native.ts and network.web.ts.
-export * from './network.native';
