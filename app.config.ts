@@ -89,10 +89,7 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext & { proje
   const projectId = easProjectId();
 
   const plugins: ExpoConfig['plugins'] = [
-    [
-      'expo-splash-screen',
-      { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_BLUE },
-    ],
+    ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_BLUE }],
     'expo-system-ui',
     'expo-image',
     ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_BLUE }],
@@ -109,7 +106,14 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext & { proje
     // with dynamic frameworks.
     ['expo-build-properties', iosFirebase ? { ios: { useFrameworks: 'dynamic' } } : {}],
     // Push on the platforms whose Firebase file is given; the other builds as without push.
-    ...(push ? [['./plugins/withFirebasePush', { platforms: [...(androidFirebase ? ['android'] : []), ...(iosFirebase ? ['ios'] : [])] }] as [string, unknown]] : []),
+    ...(push
+      ? [
+          ['./plugins/withFirebasePush', { platforms: [...(androidFirebase ? ['android'] : []), ...(iosFirebase ? ['ios'] : [])] }] as [
+            string,
+            unknown,
+          ],
+        ]
+      : []),
   ];
 
   return {
@@ -135,7 +139,12 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext & { proje
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: BRAND_BLUE },
       ...(androidFirebase ? { googleServicesFile: androidFirebase } : {}),
       // What the flows use: the scanner and product photos, the server, push and its vibration.
-      permissions: ['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.VIBRATE', 'android.permission.POST_NOTIFICATIONS'],
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.INTERNET',
+        'android.permission.VIBRATE',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
       // Asked for by the template or libraries, used by nothing here.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',

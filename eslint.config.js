@@ -2,9 +2,6 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// 'off' until the tree has had its one formatting pass (`npx prettier --write . && npx eslint --fix .`).
-const ORDER_IMPORTS = 'off';
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -20,8 +17,11 @@ module.exports = defineConfig([
     settings: { 'import/internal-regex': '^@/' },
     rules: {
       'import/order': [
-        ORDER_IMPORTS,
-        { groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']], alphabetize: { order: 'asc', caseInsensitive: true } },
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
       ],
     },
   },
@@ -31,7 +31,12 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     // Imports resolve as the type checker resolves them, @/ alias included, so a cycle through it counts.
-    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'] }, typescript: { project: './tsconfig.json' } } },
+    settings: {
+      'import/resolver': {
+        node: { extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'] },
+        typescript: { project: './tsconfig.json' },
+      },
+    },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);
@@ -44,8 +49,17 @@ function layerRules() {
   // A relative climb into the folder, or the folder through the alias.
   const into = (folders) => `^(?:(?:\\.\\./)+|@/)(?:${folders.join('|')})(?:/|$)`;
   const LAYERS = [
-    { folder: 'src/lib', forbidden: ['common', 'state', 'server', 'platform', 'shell', 'screens', 'testing'], why: 'src/lib holds pure helpers only.' },
-    { folder: 'src/common', forbidden: ['platform', 'state', 'server', 'shell', 'screens'], why: 'Common components are handed every value.', device: true },
+    {
+      folder: 'src/lib',
+      forbidden: ['common', 'state', 'server', 'platform', 'shell', 'screens', 'testing'],
+      why: 'src/lib holds pure helpers only.',
+    },
+    {
+      folder: 'src/common',
+      forbidden: ['platform', 'state', 'server', 'shell', 'screens'],
+      why: 'Common components are handed every value.',
+      device: true,
+    },
     { folder: 'src/state', forbidden: ['shell', 'screens'], why: 'The store knows nothing of the shell or screens.' },
     { folder: 'src/server', forbidden: ['shell', 'screens'], why: 'Operations know nothing of the shell or screens.' },
     { folder: 'src/platform', forbidden: ['state', 'server', 'shell', 'screens'], why: 'Platform services are handed what they need.' },
@@ -56,10 +70,13 @@ function layerRules() {
     files: [`${folder}/**`],
     ignores: ['**/__tests__/**'],
     rules: {
-      'no-restricted-imports': ['error', {
-        paths: onDevice ? device : [],
-        patterns: forbidden.length ? [{ regex: into(forbidden), message: why }] : [],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: onDevice ? device : [],
+          patterns: forbidden.length ? [{ regex: into(forbidden), message: why }] : [],
+        },
+      ],
       ...(onDevice ? { 'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through src/server.' }] } : {}),
     },
   }));

@@ -20,10 +20,14 @@ export function freePort() {
 export async function startDevServer(dist, dataDir) {
   const port = await freePort();
   const db = path.join(dataDir, `bench-${port}.sqlite`);
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts', '--port', String(port), '--db', db, '--dist', dist, '--fresh'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'devserver/src/main.ts', '--port', String(port), '--db', db, '--dist', dist, '--fresh'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const url = `http://127.0.0.1:${port}/`;
   for (let i = 0; i < 300; i++) {
     try {

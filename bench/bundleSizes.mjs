@@ -52,15 +52,20 @@ function splitBundle(jsFile, mapFile, groups) {
 
 export function bundleGroups(dir) {
   const groups = new Map();
-  const files = fs.readdirSync(dir, { recursive: true }).map(String).filter((f) => f.endsWith('.js'));
+  const files = fs
+    .readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith('.js'));
   for (const f of files) {
     const js = path.join(dir, f);
     if (fs.existsSync(`${js}.map`)) splitBundle(js, `${js}.map`, groups);
   }
-  return [...groups].map(([group, parts]) => {
-    const text = parts.join('');
-    return { group, raw: Buffer.byteLength(text), gzip: zlib.gzipSync(text, { level: 9 }).length };
-  }).sort((a, b) => b.raw - a.raw);
+  return [...groups]
+    .map(([group, parts]) => {
+      const text = parts.join('');
+      return { group, raw: Buffer.byteLength(text), gzip: zlib.gzipSync(text, { level: 9 }).length };
+    })
+    .sort((a, b) => b.raw - a.raw);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

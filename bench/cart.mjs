@@ -59,7 +59,10 @@ server.close();
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const summary = Object.fromEntries(
-  Object.entries(results).map(([mode, rs]) => [mode, { ms: median(rs.map((r) => r.ms)), atStart: median(rs.map((r) => r.atStart)), most: Math.max(...rs.map((r) => r.most)) }]),
+  Object.entries(results).map(([mode, rs]) => [
+    mode,
+    { ms: median(rs.map((r) => r.ms)), atStart: median(rs.map((r) => r.atStart)), most: Math.max(...rs.map((r) => r.most)) },
+  ]),
 );
 const ratio = summary.ours.ms / summary.bare.ms;
 console.log(JSON.stringify({ runs: RUNS, ...summary, ratio: Number(ratio.toFixed(2)) }, null, 2));

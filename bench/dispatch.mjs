@@ -10,9 +10,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { writeSection } from './results.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 import { npx, runSync } from '../scripts/lib/run.mjs';
-import { writeSection } from './results.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const appDir = path.join(here, 'dispatch');
@@ -47,7 +47,14 @@ async function load(mode) {
   page.on('console', (m) => m.type() === 'error' && errors.push(`${mode}: ${m.text().slice(0, 200)}`));
   await page.goto(`${base}?mode=${mode}&rounds=${ROUNDS}`);
   await page.waitForFunction(() => window.__done || window.__error, null, { timeout: 300_000 });
-  const result = await page.evaluate(() => ({ counts: window.__counts, times: window.__times, roundMeans: window.__roundMeans, mounted: window.__mounted, slices: window.__slices, error: window.__error }));
+  const result = await page.evaluate(() => ({
+    counts: window.__counts,
+    times: window.__times,
+    roundMeans: window.__roundMeans,
+    mounted: window.__mounted,
+    slices: window.__slices,
+    error: window.__error,
+  }));
   await context.close();
   if (result.error) throw new Error(`${mode}: ${result.error}`);
   return result;
@@ -111,17 +118,23 @@ const lines = [
     .sort((a, b) => b.actions.length - a.actions.length)
     .map((g) => {
       const fields = [...new Set(g.actions.flatMap((c) => c.changed.map((f) => f.split('.')[0])))].sort();
-      const names = g.actions.length > 8 ? `${g.actions.length} actions, e.g. ${g.actions.slice(0, 4).map((c) => c.label).join('; ')}` : g.actions.map((c) => c.label).join('; ');
+      const names =
+        g.actions.length > 8
+          ? `${g.actions.length} actions, e.g. ${g.actions
+              .slice(0, 4)
+              .map((c) => c.label)
+              .join('; ')}`
+          : g.actions.map((c) => c.label).join('; ');
       return `| ${g.screens} | ${names} | ${fields.join(', ') || '(none)'} | ${median(g.components)} |`;
     }),
   '',
   'A screen counts as redrawn when its own render function or a part inside it (not a screen nested in it) ran in',
-  'a commit, read through React DevTools\' commit hook and the fibers\' PerformedWork flag; components rendered',
+  "a commit, read through React DevTools' commit hook and the fibers' PerformedWork flag; components rendered",
   'counts every component that ran. What each redrawing screen watches, checked against the changed fields',
-  '(rerun `node bench/dispatch.mjs` and compare when a screen changes): the cart tab its slice\'s busy flags,',
+  "(rerun `node bench/dispatch.mjs` and compare when a screen changes): the cart tab its slice's busy flags,",
   'list, weights, list error and result counters; the dashboard its busy flag and home/category counters; the',
   'add-product tab its busy flag and its, category-search and parameters-error counters; the account menu (More)',
-  'the parameters record and the deletion counters; the container its code lookup\'s busy flag and counters;',
+  "the parameters record and the deletion counters; the container its code lookup's busy flag and counters;",
   'the category report, notifications its fields. No screen redrew on an action that left its watched fields',
   'alone; SCAN_QR_CODE success and DELETE_ACCOUNT success redraw more because their reactions navigate.',
   '',

@@ -5,11 +5,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { writeSection } from './results.mjs';
 import { ensureInstalled } from '../scripts/lib/install.mjs';
 import { hermesFiles } from '../scripts/lib/native.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
 import { npx, run } from '../scripts/lib/run.mjs';
-import { writeSection } from './results.mjs';
 
 if (!(await ensureInstalled())) process.exit(1);
 
@@ -29,7 +29,11 @@ for (const [i, app] of apps.entries()) {
   });
   if (code !== 0) process.exit(1);
   const files = hermesFiles(out, 'android');
-  rows.push({ ...app, bytes: files.reduce((n, b) => n + b.length, 0), gzip: files.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) });
+  rows.push({
+    ...app,
+    bytes: files.reduce((n, b) => n + b.length, 0),
+    gzip: files.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
+  });
 }
 fs.rmSync(outRoot, { recursive: true, force: true });
 

@@ -17,12 +17,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { buildWeb } from '../scripts/lib/build.mjs';
-import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
-import { ROOT } from '../scripts/lib/paths.mjs';
 import { startDevServer } from './benchServer.mjs';
 import { writeSection } from './results.mjs';
 import { CATEGORIES, KINDS, kindOf, mainThreadEvents } from './traceKinds.mjs';
+import { buildWeb } from '../scripts/lib/build.mjs';
+import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
+import { ROOT } from '../scripts/lib/paths.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const RATE = 4;
@@ -131,7 +131,9 @@ function tourOf(page, cdp, results, who, browser, tracing) {
       if (work) traces[row] = { ms: longest.duration, work };
       return;
     }
-    (results[row] ??= { keys, runs: [] }).runs.push(longest ? { ms: longest.duration, event: longest.name, delay: longest.delay, processing: longest.processing, work } : { ms: 0 });
+    (results[row] ??= { keys, runs: [] }).runs.push(
+      longest ? { ms: longest.duration, event: longest.name, delay: longest.delay, processing: longest.processing, work } : { ms: 0 },
+    );
   };
 }
 
@@ -156,18 +158,42 @@ async function signIn(step, page, mobile) {
 }
 
 async function codeLookup(step, page) {
-  await step('open the code lookup', () => button(page, 'Search by code').click(), () => label(page, 'Product code'));
+  await step(
+    'open the code lookup',
+    () => button(page, 'Search by code').click(),
+    () => label(page, 'Product code'),
+  );
   await step('keystroke in the code field', await typeKeys(page, label(page, 'Product code'), 'QR1001'), null, { keys: true });
-  await step('SEARCH to product details', () => button(page, 'SEARCH').click(), () => text(page, 'Product Details'));
-  await step('Add To Cart', () => button(page, 'Add To Cart').click(), () => button(page, 'Search by code'));
+  await step(
+    'SEARCH to product details',
+    () => button(page, 'SEARCH').click(),
+    () => text(page, 'Product Details'),
+  );
+  await step(
+    'Add To Cart',
+    () => button(page, 'Add To Cart').click(),
+    () => button(page, 'Search by code'),
+  );
 }
 
 async function placeOrderSheet(step, page) {
-  await step('open the place-order sheet', () => button(page, 'Place Order').click(), () => label(page, 'Full Name*'));
+  await step(
+    'open the place-order sheet',
+    () => button(page, 'Place Order').click(),
+    () => label(page, 'Full Name*'),
+  );
   await step('keystroke in Full Name', await typeKeys(page, label(page, 'Full Name*'), 'Tour Customer'), null, { keys: true });
   await step('keystroke in Mobile Number', await typeKeys(page, label(page, 'Mobile Number*'), '9000000009'), null, { keys: true });
-  await step('open the date picker', () => button(page, 'Select Delivery Date (Optional)').click(), () => shown(page.getByTestId('date-input')));
-  await step('close the date picker', () => button(page, 'Cancel').click(), () => button(page, 'Select Delivery Date (Optional)'));
+  await step(
+    'open the date picker',
+    () => button(page, 'Select Delivery Date (Optional)').click(),
+    () => shown(page.getByTestId('date-input')),
+  );
+  await step(
+    'close the date picker',
+    () => button(page, 'Cancel').click(),
+    () => button(page, 'Select Delivery Date (Optional)'),
+  );
   await page.keyboard.press('Escape');
   await label(page, 'Full Name*').waitFor({ state: 'hidden', timeout: STEP_TIMEOUT });
 }
@@ -176,7 +202,11 @@ async function placeOrderSheet(step, page) {
 async function tabs(step, page, shows, rounds = ['first', 'later']) {
   for (const round of rounds) {
     for (const [name, drawn] of shows) {
-      await step(`${round} press of the ${name} tab`, () => tab(page, name).click(), () => drawn(page));
+      await step(
+        `${round} press of the ${name} tab`,
+        () => tab(page, name).click(),
+        () => drawn(page),
+      );
     }
   }
 }
@@ -184,7 +214,11 @@ async function tabs(step, page, shows, rounds = ['first', 'later']) {
 const TOURS = {
   async admin(step, page) {
     await signIn(step, page, '9876543210');
-    await step('LOGIN press', () => button(page, 'LOGIN').click(), () => shown(page.getByTestId('admin-dashboard')));
+    await step(
+      'LOGIN press',
+      () => button(page, 'LOGIN').click(),
+      () => shown(page.getByTestId('admin-dashboard')),
+    );
     await codeLookup(step, page);
     await tabs(step, page, [
       ['Cart', (p) => text(p, 'VD2000')],
@@ -195,19 +229,51 @@ const TOURS = {
     await tab(page, 'Cart').click();
     await placeOrderSheet(step, page);
     await tab(page, 'Home').click();
-    await step('open a dashboard report', () => button(page, 'View Report: Total Order').click(), () => button(page, 'Back'));
+    await step(
+      'open a dashboard report',
+      () => button(page, 'View Report: Total Order').click(),
+      () => button(page, 'Back'),
+    );
     await button(page, 'Back').click();
     // The order report has no control on the dashboard: it opens by its address.
     await page.goto('/OrderReport');
     await shown(page.getByTestId('order-report-card')).waitFor();
-    await step('open order details', () => shown(page.getByTestId('order-report-card')).click(), () => text(page, 'Client Name'));
-    await step('open the stage-update sheet', () => button(page, /^ORDER UPDATE/).click(), () => button(page, 'Select Order Stage'));
-    await step('open the stage choice', () => button(page, 'Select Order Stage').click(), () => button(page, 'Polishing'));
-    await step('choose a stage', () => button(page, 'Polishing').click(), () => button(page, 'Select Order Stage: Polishing'));
-    await step('open the worker choice', () => button(page, 'Select Worker Name').click(), () => shown(page.getByPlaceholder('Search Worker..')));
-    await step('choose a worker', () => button(page, 'Prakash Verma').click(), () => button(page, 'Select Worker Name: Prakash Verma'));
+    await step(
+      'open order details',
+      () => shown(page.getByTestId('order-report-card')).click(),
+      () => text(page, 'Client Name'),
+    );
+    await step(
+      'open the stage-update sheet',
+      () => button(page, /^ORDER UPDATE/).click(),
+      () => button(page, 'Select Order Stage'),
+    );
+    await step(
+      'open the stage choice',
+      () => button(page, 'Select Order Stage').click(),
+      () => button(page, 'Polishing'),
+    );
+    await step(
+      'choose a stage',
+      () => button(page, 'Polishing').click(),
+      () => button(page, 'Select Order Stage: Polishing'),
+    );
+    await step(
+      'open the worker choice',
+      () => button(page, 'Select Worker Name').click(),
+      () => shown(page.getByPlaceholder('Search Worker..')),
+    );
+    await step(
+      'choose a worker',
+      () => button(page, 'Prakash Verma').click(),
+      () => button(page, 'Select Worker Name: Prakash Verma'),
+    );
     await step('keystroke in Remarks', await typeKeys(page, label(page, 'Remarks'), 'polish'), null, { keys: true });
-    await step('a stage update (Update)', () => button(page, 'Update').click(), () => text(page, 'Order updated successfully'));
+    await step(
+      'a stage update (Update)',
+      () => button(page, 'Update').click(),
+      () => text(page, 'Order updated successfully'),
+    );
   },
   async worker(step, page) {
     await orderWorkspace(step, page, '9876543211', [
@@ -224,7 +290,11 @@ const TOURS = {
       ['Home', (p) => button(p, /^\d+ New Order /)],
     ]);
     await codeLookup(step, page);
-    await step('press of the Cart tab with a line', () => tab(page, 'Cart').click(), () => text(page, 'VD2000'));
+    await step(
+      'press of the Cart tab with a line',
+      () => tab(page, 'Cart').click(),
+      () => text(page, 'VD2000'),
+    );
     await placeOrderSheet(step, page);
   },
 };
@@ -234,11 +304,31 @@ async function orderWorkspace(step, page, mobile, shows) {
   const home = () => button(page, /^\d+ New Order /);
   await step('LOGIN press', () => button(page, 'LOGIN').click(), home);
   await tabs(step, page, shows);
-  await step('open the In Progress list', () => button(page, /^\d+ In Progress /).click(), () => text(page, 'In Progress Order'));
-  await step('open order details', () => button(page, /Order No: /).click(), () => text(page, 'Product Details'));
-  await step('open the zoom viewer', () => button(page, /^Picture 1 of \d+, open zoom view$/).click(), () => shown(page.getByTestId('zoom-position')));
-  await step('close the zoom viewer', () => button(page, 'Close').click(), () => text(page, 'Product Details'));
-  await step('completion (Completed)', () => button(page, 'Completed').click(), () => text(page, 'Order completed successfully'));
+  await step(
+    'open the In Progress list',
+    () => button(page, /^\d+ In Progress /).click(),
+    () => text(page, 'In Progress Order'),
+  );
+  await step(
+    'open order details',
+    () => button(page, /Order No: /).click(),
+    () => text(page, 'Product Details'),
+  );
+  await step(
+    'open the zoom viewer',
+    () => button(page, /^Picture 1 of \d+, open zoom view$/).click(),
+    () => shown(page.getByTestId('zoom-position')),
+  );
+  await step(
+    'close the zoom viewer',
+    () => button(page, 'Close').click(),
+    () => text(page, 'Product Details'),
+  );
+  await step(
+    'completion (Completed)',
+    () => button(page, 'Completed').click(),
+    () => text(page, 'Order completed successfully'),
+  );
   await home().waitFor({ timeout: STEP_TIMEOUT });
 }
 
@@ -292,10 +382,22 @@ if (process.env.BENCH_INP_OUT) {
 function tracedNotes() {
   const notes = [];
   for (const [name, w] of Object.entries(traces)) {
-    const kinds = Object.entries(w.work.totals).filter(([, v]) => v >= 0.5).sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(0)}`);
-    notes.push(`- ${name}, ${w.ms.toFixed(0)} ms (traced): ${[...kinds, `main thread not busy ${Math.max(0, w.work.idle).toFixed(0)}`].join(', ')} (ms)`);
+    const kinds = Object.entries(w.work.totals)
+      .filter(([, v]) => v >= 0.5)
+      .sort((a, b) => b[1] - a[1])
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`);
+    notes.push(
+      `- ${name}, ${w.ms.toFixed(0)} ms (traced): ${[...kinds, `main thread not busy ${Math.max(0, w.work.idle).toFixed(0)}`].join(', ')} (ms)`,
+    );
   }
-  return notes.length ? ['', 'Where the time of the traced interactions goes (main thread, from the input to its frame, in one more tour with a performance trace of those steps; tracing slows the page a little):', '', ...notes] : [];
+  return notes.length
+    ? [
+        '',
+        'Where the time of the traced interactions goes (main thread, from the input to its frame, in one more tour with a performance trace of those steps; tracing slows the page a little):',
+        '',
+        ...notes,
+      ]
+    : [];
 }
 const fig = (ms) => (ms === 0 ? '<16' : ms.toFixed(0));
 const lines = [
@@ -315,7 +417,9 @@ const lines = [
     return `| ${name} | ${cells.join(' | ')} | ${fig(w.ms)} | ${what} | ${goal} | ${w.ms > goal ? (w.ms - goal).toFixed(0) : ''} |`;
   }),
   ...tracedNotes(),
-  ...(failures.length ? ['', 'Tours that stopped before their end (their later rows have fewer runs):', '', ...failures.map((f) => `- ${f}`)] : []),
+  ...(failures.length
+    ? ['', 'Tours that stopped before their end (their later rows have fewer runs):', '', ...failures.map((f) => `- ${f}`)]
+    : []),
   '',
   'Each figure is the longest Event Timing entry (PerformanceObserver type "event" with durationThreshold 16,',
   'and "first-input") that began during the step: from the input to the next frame drawn after its handlers,',

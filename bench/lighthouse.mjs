@@ -9,11 +9,11 @@ import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { startDevServer, storedAdmin } from './benchServer.mjs';
+import { writeSection } from './results.mjs';
 import { buildWeb } from '../scripts/lib/build.mjs';
 import { chromiumOrExit } from '../scripts/lib/chromium.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
-import { startDevServer, storedAdmin } from './benchServer.mjs';
-import { writeSection } from './results.mjs';
 
 const RUNS = Number(process.env.BENCH_LH_RUNS || 3);
 const chromePath = chromiumOrExit();
@@ -26,7 +26,14 @@ if (!(await buildWeb({ root: path.join(ROOT, 'bench', 'blank-nav-app'), outDir: 
 
 // Chromium refuses its sandbox to root; anyone else keeps it.
 const rootUser = typeof process.getuid === 'function' && process.getuid() === 0;
-const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', ...(rootUser ? ['--no-sandbox'] : [])];
+const chromeFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  ...(rootUser ? ['--no-sandbox'] : []),
+];
 
 /**
  * One Lighthouse run. `stored` (the demo admin's keys) is written into the page's localStorage first,
@@ -46,10 +53,25 @@ async function audit(chrome, url, stored) {
     // Leaves the browser running: this only ends the connection.
     await browser.close();
   }
-  const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: Boolean(stored) });
+  const { lhr } = await lighthouse(url, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: Boolean(stored),
+  });
   const a = lhr.audits;
   const findings = Object.values(a)
-    .filter((x) => x.score !== null && x.score < 0.9 && (x.details?.overallSavingsMs > 0 || x.details?.overallSavingsBytes > 0 || ['bootup-time', 'mainthread-work-breakdown', 'largest-contentful-paint-element', 'network-dependency-tree-insight'].includes(x.id)))
+    .filter(
+      (x) =>
+        x.score !== null &&
+        x.score < 0.9 &&
+        (x.details?.overallSavingsMs > 0 ||
+          x.details?.overallSavingsBytes > 0 ||
+          ['bootup-time', 'mainthread-work-breakdown', 'largest-contentful-paint-element', 'network-dependency-tree-insight'].includes(
+            x.id,
+          )),
+    )
     .sort((x, y) => (y.details?.overallSavingsMs ?? 0) - (x.details?.overallSavingsMs ?? 0))
     .slice(0, 5)
     .map((x) => `${x.title}${x.displayValue ? ` (${x.displayValue})` : ''}`);
@@ -77,7 +99,12 @@ try {
   chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
   const targets = [
     { name: 'sign-in page, ours', url: app.url, goal: 'at least 90 / at most 2.5 s / at most 200 ms' },
-    { name: 'signed-in restore to the admin dashboard, ours', url: app.url, stored: admin, goal: 'at least 80 / at most 3.0 s / at most 300 ms' },
+    {
+      name: 'signed-in restore to the admin dashboard, ours',
+      url: app.url,
+      stored: admin,
+      goal: 'at least 80 / at most 3.0 s / at most 300 ms',
+    },
     { name: 'blank app, same navigation + Redux (reference)', url: base.url, goal: '' },
   ];
   for (const t of targets) {
@@ -85,8 +112,20 @@ try {
     for (let i = 0; i < RUNS; i++) runs.push(await audit(chrome, t.url, t.stored));
     const pick = (k) => median(runs.map((r) => r[k]));
     const mid = runs.find((r) => r.score === pick('score')) ?? runs[0];
-    rows.push({ ...t, score: pick('score'), scores: runs.map((r) => r.score), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), si: pick('si'), findings: mid.findings, warnings: [...new Set(runs.flatMap((r) => r.warnings))] });
-    console.log(`${t.name}: score ${pick('score')} (${runs.map((r) => r.score).join(', ')}), LCP ${(pick('lcp') / 1000).toFixed(2)} s, TBT ${pick('tbt').toFixed(0)} ms`);
+    rows.push({
+      ...t,
+      score: pick('score'),
+      scores: runs.map((r) => r.score),
+      fcp: pick('fcp'),
+      lcp: pick('lcp'),
+      tbt: pick('tbt'),
+      si: pick('si'),
+      findings: mid.findings,
+      warnings: [...new Set(runs.flatMap((r) => r.warnings))],
+    });
+    console.log(
+      `${t.name}: score ${pick('score')} (${runs.map((r) => r.score).join(', ')}), LCP ${(pick('lcp') / 1000).toFixed(2)} s, TBT ${pick('tbt').toFixed(0)} ms`,
+    );
   }
 } finally {
   await chrome?.kill();
@@ -104,13 +143,16 @@ const lines = [
   '',
   '| page | performance score (runs) | FCP | LCP | TBT | Speed Index | goal: score / LCP / TBT |',
   '| --- | ---: | ---: | ---: | ---: | ---: | --- |',
-  ...rows.map((r) => `| ${r.name} | ${r.score} (${r.scores.join(', ')}) | ${s(r.fcp)} | ${s(r.lcp)} | ${r.tbt.toFixed(0)} ms | ${s(r.si)} | ${r.goal} |`),
+  ...rows.map(
+    (r) =>
+      `| ${r.name} | ${r.score} (${r.scores.join(', ')}) | ${s(r.fcp)} | ${s(r.lcp)} | ${r.tbt.toFixed(0)} ms | ${s(r.si)} | ${r.goal} |`,
+  ),
   '',
   'Top findings (the run with the median score):',
   '',
   ...rows.map((r) => `- ${r.name}: ${r.findings.join('; ') || 'none'}${r.warnings.length ? ` (warnings: ${r.warnings.join('; ')})` : ''}`),
   '',
-  'The restore runs start with the demo admin\'s stored sign-in in localStorage (written from a same-origin',
+  "The restore runs start with the demo admin's stored sign-in in localStorage (written from a same-origin",
   'address that loads no script, so the cache is still empty) and end when Lighthouse sees the page settle:',
   'the dashboard after its parameters and home requests.',
 ];

@@ -15,11 +15,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { signedInContext, startDevServer, storedAdmin } from './benchServer.mjs';
+import { writeSection } from './results.mjs';
 import { buildWeb } from '../scripts/lib/build.mjs';
 import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
-import { signedInContext, startDevServer, storedAdmin } from './benchServer.mjs';
-import { writeSection } from './results.mjs';
 
 const ROUNDS = Number(process.env.BENCH_MEMORY_ROUNDS || 200);
 const WARM = 20;
@@ -240,10 +240,10 @@ const lines = [
   'Each reading follows two forced collections (CDP HeapProfiler.collectGarbage) and is the used JS heap',
   '(Runtime.getHeapUsage); the DOM counters come from Memory.getDOMCounters; compiled code is the sum of',
   'the "code" nodes (bytecode, machine code, their tables) of a heap snapshot taken after the reading, with',
-  'the optimised code\'s dependency lists and deoptimisation tables (WeakArrayList, ProtectedFixedArray,',
+  "the optimised code's dependency lists and deoptimisation tables (WeakArrayList, ProtectedFixedArray,",
   'SharedFunctionInfoWrapper, which the snapshot lists as native), and the rest is the heap without it',
   `(both parts in % of the heap after the first ${WARM}). A round trip types the code`,
-  'into the dashboard\'s code sheet, waits for the product details screen, presses its Back button and',
+  "into the dashboard's code sheet, waits for the product details screen, presses its Back button and",
   'waits for the dashboard; a tab switch presses the next tab and waits for it to be selected.',
 ];
 writeSection(path.join(ROOT, 'bench', 'RESULTS.md'), 'memory', lines.join('\n'));

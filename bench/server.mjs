@@ -9,8 +9,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import { writeSection } from './results.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -24,7 +24,18 @@ function startServer() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-bench-'));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'devserver/src/main.ts', '--port', '0', '--db', path.join(dir, 'db.sqlite'), '--dist', path.join(dir, 'none'), '--fresh'],
+    [
+      '--import',
+      'tsx',
+      'devserver/src/main.ts',
+      '--port',
+      '0',
+      '--db',
+      path.join(dir, 'db.sqlite'),
+      '--dist',
+      path.join(dir, 'none'),
+      '--fresh',
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
@@ -51,7 +62,13 @@ function multipart(fields, file) {
   const parts = Object.entries(fields).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`);
   const chunks = [Buffer.from(parts.join(''))];
   if (file) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`), file.data, Buffer.from('\r\n'));
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
@@ -83,10 +100,12 @@ function paddedPng(bytes) {
 
 function get(url) {
   return new Promise((resolve, reject) => {
-    http.get(url, { agent }, (res) => {
-      res.resume();
-      res.on('end', () => resolve({ status: res.statusCode, text: '' }));
-    }).on('error', reject);
+    http
+      .get(url, { agent }, (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode, text: '' }));
+      })
+      .on('error', reject);
   });
 }
 
@@ -181,16 +200,25 @@ const loadAtStart = os.loadavg()[0];
     load(signIn, CONNECTIONS, SECONDS),
     load(() => post(`${url}webservices/All_Parameters`, params, token), 5, SECONDS),
   ]);
-  rows.push(`| all-parameters during a sign-in flood (5 connections beside 50 signing in) | 5 | ${Math.round(during.rps)} | ${ms(during.p50)} | ${ms(during.p99)} | ${during.failed} |`);
+  rows.push(
+    `| all-parameters during a sign-in flood (5 connections beside 50 signing in) | 5 | ${Math.round(during.rps)} | ${ms(during.p50)} | ${ms(during.p99)} | ${during.failed} |`,
+  );
   console.log('all-parameters during a sign-in flood', during);
   // A picture file while 50 connections sign in: file reads share the thread pool with the hashing.
   const line = JSON.parse((await post(`${url}adminApp/Products/get_cart_data`, cart, token)).text).data[0];
   const picture = `${url}${line.thumb_image}${line.images}`;
   const [, pictures] = await Promise.all([
     load(signIn, CONNECTIONS, SECONDS),
-    load(() => get(picture), 5, SECONDS, (r) => r.status === 200),
+    load(
+      () => get(picture),
+      5,
+      SECONDS,
+      (r) => r.status === 200,
+    ),
   ]);
-  rows.push(`| a product picture (\`public/\`, a file) during a sign-in flood (5 connections beside 50 signing in) | 5 | ${Math.round(pictures.rps)} | ${ms(pictures.p50)} | ${ms(pictures.p99)} | ${pictures.failed} |`);
+  rows.push(
+    `| a product picture (\`public/\`, a file) during a sign-in flood (5 connections beside 50 signing in) | 5 | ${Math.round(pictures.rps)} | ${ms(pictures.p50)} | ${ms(pictures.p99)} | ${pictures.failed} |`,
+  );
   console.log('picture during a sign-in flood', pictures);
   await stopServer(server);
 }
@@ -200,14 +228,21 @@ const memoryRows = [];
 {
   const server = await startServer();
   const { url, child } = server;
-  const token = JSON.parse((await post(`${url}webservices/User_registration/userLogin`, multipart({ mobile_number: '9876543210', password: 'demo1234' }))).text).data.session_token;
+  const token = JSON.parse(
+    (await post(`${url}webservices/User_registration/userLogin`, multipart({ mobile_number: '9876543210', password: 'demo1234' }))).text,
+  ).data.session_token;
   const data = paddedPng(UPLOAD_BYTES);
   const forms = Array.from({ length: UPLOADS }, (_, i) =>
-    multipart({ admin_id: '1', category_id: '1', design_number: `B-${i}`, qrcode: `BENCH-${i}`, gross_wt: '3', net_wt: '2.5' }, { name: 'product_image', data }),
+    multipart(
+      { admin_id: '1', category_id: '1', design_number: `B-${i}`, qrcode: `BENCH-${i}`, gross_wt: '3', net_wt: '2.5' },
+      { name: 'product_image', data },
+    ),
   );
   const stored = await peakMemory(child.pid, () => Promise.all(forms.map((f) => post(`${url}adminApp/Add_design`, f, token))));
   const added = stored.result.filter((r) => JSON.parse(r.text).ack === '1').length;
-  memoryRows.push(`| ${UPLOADS} concurrent 10 MB pictures to add product (signed in) | ${added} of ${UPLOADS} stored | ${Math.round(stored.before)} | ${Math.round(stored.peak)} |`);
+  memoryRows.push(
+    `| ${UPLOADS} concurrent 10 MB pictures to add product (signed in) | ${added} of ${UPLOADS} stored | ${Math.round(stored.before)} | ${Math.round(stored.peak)} |`,
+  );
   console.log('uploads to add product', { before: stored.before, peak: stored.peak, added });
   await stopServer(server);
 }
@@ -216,9 +251,13 @@ const memoryRows = [];
   const { url, child } = server;
   const data = Buffer.alloc(UPLOAD_BYTES, 7);
   const forms = Array.from({ length: UPLOADS }, () => multipart({ mobile_number: '9876543210', password: 'x' }, { name: 'photo', data }));
-  const refused = await peakMemory(child.pid, () => Promise.all(forms.map((f) => post(`${url}webservices/User_registration/userLogin`, f).catch(() => ({ status: 0 })))));
+  const refused = await peakMemory(child.pid, () =>
+    Promise.all(forms.map((f) => post(`${url}webservices/User_registration/userLogin`, f).catch(() => ({ status: 0 })))),
+  );
   const statuses = [...new Set(refused.result.map((r) => r.status))].join(', ');
-  memoryRows.push(`| ${UPLOADS} concurrent 10 MB bodies to sign-in (no session) | HTTP ${statuses} | ${Math.round(refused.before)} | ${Math.round(refused.peak)} |`);
+  memoryRows.push(
+    `| ${UPLOADS} concurrent 10 MB bodies to sign-in (no session) | HTTP ${statuses} | ${Math.round(refused.before)} | ${Math.round(refused.peak)} |`,
+  );
   console.log('uploads to sign-in', { before: refused.before, peak: refused.peak, statuses });
   await stopServer(server);
 }
@@ -229,7 +268,9 @@ const hostileRows = [];
 {
   const server = await startServer();
   const { url, child } = server;
-  const token = JSON.parse((await post(`${url}webservices/User_registration/userLogin`, multipart({ mobile_number: '9876543210', password: 'demo1234' }))).text).data.session_token;
+  const token = JSON.parse(
+    (await post(`${url}webservices/User_registration/userLogin`, multipart({ mobile_number: '9876543210', password: 'demo1234' }))).text,
+  ).data.session_token;
   const params = multipart({ admin_id: '1' });
   const kinds = [
     ['application/x-www-form-urlencoded', Buffer.concat([Buffer.from('admin_id=1&qrcode='), Buffer.alloc(UPLOAD_BYTES, 0x61)])],
@@ -240,10 +281,14 @@ const hostileRows = [];
   const hostile = (i) =>
     new Promise((resolve) => {
       const [type, body] = kinds[i % kinds.length];
-      const req = http.request(`${url}adminApp/Add_design`, { method: 'POST', headers: { 'content-type': type, 'content-length': body.length } }, (res) => {
-        res.resume();
-        resolve(res.statusCode);
-      });
+      const req = http.request(
+        `${url}adminApp/Add_design`,
+        { method: 'POST', headers: { 'content-type': type, 'content-length': body.length } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        },
+      );
       req.on('error', () => resolve(0));
       req.end(body);
     });
@@ -258,7 +303,9 @@ const hostileRows = [];
     return cheap;
   });
   const beside = memory.result;
-  hostileRows.push(`| ${UPLOADS} concurrent 10 MB bodies (url-encoded, JSON, text) to add product, no session | HTTP ${statuses} | ${ms(allRefusedMs)} ms | ${ms(beside.p99)} ms (${beside.count} requests, ${beside.failed} failed) | ${Math.round(memory.before)} / ${Math.round(memory.peak)} |`);
+  hostileRows.push(
+    `| ${UPLOADS} concurrent 10 MB bodies (url-encoded, JSON, text) to add product, no session | HTTP ${statuses} | ${ms(allRefusedMs)} ms | ${ms(beside.p99)} ms (${beside.count} requests, ${beside.failed} failed) | ${Math.round(memory.before)} / ${Math.round(memory.peak)} |`,
+  );
   console.log('unauthenticated bodies', { allRefusedMs, statuses, beside, before: memory.before, peak: memory.peak });
   await stopServer(server);
 }

@@ -11,13 +11,13 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { signedInContext, startDevServer, storedAdmin } from './benchServer.mjs';
+import { startLatencyProxy } from './latencyProxy.mjs';
+import { writeSection } from './results.mjs';
 import { buildWeb } from '../scripts/lib/build.mjs';
 import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
 import { ensureInstalled } from '../scripts/lib/install.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
-import { signedInContext, startDevServer, storedAdmin } from './benchServer.mjs';
-import { startLatencyProxy } from './latencyProxy.mjs';
-import { writeSection } from './results.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 25);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 150);
@@ -32,13 +32,28 @@ const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
 const apps = [
   { name: 'our app', root: ROOT, out: path.join(outRoot, 'app') },
   { name: 'blank Expo app', root: path.join(ROOT, 'bench', 'blank-app'), out: path.join(outRoot, 'blank') },
-  { name: 'blank app, same navigation + Redux', root: path.join(ROOT, 'bench', 'blank-nav-app'), out: path.join(outRoot, 'blank-nav'), baseline: true },
+  {
+    name: 'blank app, same navigation + Redux',
+    root: path.join(ROOT, 'bench', 'blank-nav-app'),
+    out: path.join(outRoot, 'blank-nav'),
+    baseline: true,
+  },
   // For reference: the baseline with the inlined requires our own build uses.
-  { name: 'the same blank app, requires inlined', root: path.join(ROOT, 'bench', 'blank-nav-app'), out: path.join(outRoot, 'blank-nav-inline'), env: { BENCH_INLINE_REQUIRES: '1' } },
+  {
+    name: 'the same blank app, requires inlined',
+    root: path.join(ROOT, 'bench', 'blank-nav-app'),
+    out: path.join(outRoot, 'blank-nav-inline'),
+    env: { BENCH_INLINE_REQUIRES: '1' },
+  },
 ];
 
 // The least a signed-in start can do: one request to its server, then its first screen.
-const oneRequestApp = { name: 'blank navigation app, one request before its first screen', root: path.join(ROOT, 'bench', 'blank-nav-app'), out: path.join(outRoot, 'blank-nav-request'), env: { EXPO_PUBLIC_BENCH_FIRST_REQUEST: '1' } };
+const oneRequestApp = {
+  name: 'blank navigation app, one request before its first screen',
+  root: path.join(ROOT, 'bench', 'blank-nav-app'),
+  out: path.join(outRoot, 'blank-nav-request'),
+  env: { EXPO_PUBLIC_BENCH_FIRST_REQUEST: '1' },
+};
 
 for (const app of [...apps, ...(LATENCY_MS > 0 ? [oneRequestApp] : [])]) {
   if (!(await buildWeb({ root: app.root, outDir: app.out, always: true, env: app.env }))) process.exit(1);
@@ -46,7 +61,8 @@ for (const app of [...apps, ...(LATENCY_MS > 0 ? [oneRequestApp] : [])]) {
 
 /** Every .js file under dir. */
 function jsFiles(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true, recursive: true })
+  return fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile() && e.name.endsWith('.js'))
     .map((e) => path.join(e.parentPath ?? e.path, e.name));
 }
@@ -130,7 +146,9 @@ const DASHBOARD_REQUESTS = ['/adminApp/home', '/webservices/Home'];
 function serialRoundTrips({ from, until }) {
   const requests = performance
     .getEntriesByType('resource')
-    .filter((e) => (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') && e.startTime >= from && e.responseEnd <= until + 1)
+    .filter(
+      (e) => (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') && e.startTime >= from && e.responseEnd <= until + 1,
+    )
     .sort((a, b) => a.startTime - b.startTime);
   const depth = [];
   requests.forEach((r, i) => {
@@ -153,7 +171,9 @@ async function dashboardDone(page, from = 0) {
   const handle = await page.waitForFunction(
     ({ paths, from }) => {
       if (window.__dashboardAt === undefined) return false;
-      const ends = paths.map((p) => performance.getEntriesByType('resource').find((e) => e.name.endsWith(p) && e.startTime >= from)?.responseEnd);
+      const ends = paths.map(
+        (p) => performance.getEntriesByType('resource').find((e) => e.name.endsWith(p) && e.startTime >= from)?.responseEnd,
+      );
       if (ends.some((e) => e === undefined)) return false;
       return Math.max(window.__dashboardAt, ...ends);
     },
@@ -308,7 +328,9 @@ try {
       })),
     };
     for (const t of latency.targets) {
-      console.log(`${t.key}, ${LATENCY_MS} ms replies: restore ${t.restore.median.toFixed(0)} ms (${t.restoreSerial} serial), LOGIN to figures ${t.signIn.median.toFixed(0)} ms (${t.signInSerial} serial)`);
+      console.log(
+        `${t.key}, ${LATENCY_MS} ms replies: restore ${t.restore.median.toFixed(0)} ms (${t.restoreSerial} serial), LOGIN to figures ${t.signIn.median.toFixed(0)} ms (${t.signInSerial} serial)`,
+      );
     }
     console.log(`blank app with one request, ${LATENCY_MS} ms replies: ${latency.oneRequest.median.toFixed(0)} ms`);
   }
@@ -333,7 +355,10 @@ const lines = [
   '',
   '| app | JS at start-up, gzip | raw | all JS, gzip | chunks fetched later | median first screen ms | min | max |',
   '| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
-  ...rows.map((r) => `| ${r.name} | ${kb(r.size.start.gzip)} | ${kb(r.size.start.raw)} | ${kb(r.size.gzip)} | ${r.size.chunks} | ${r.median.toFixed(0)} | ${r.min.toFixed(0)} | ${r.max.toFixed(0)} |`),
+  ...rows.map(
+    (r) =>
+      `| ${r.name} | ${kb(r.size.start.gzip)} | ${kb(r.size.start.raw)} | ${kb(r.size.gzip)} | ${r.size.chunks} | ${r.median.toFixed(0)} | ${r.min.toFixed(0)} | ${r.max.toFixed(0)} |`,
+  ),
   `| our app, stored admin: restore to the dashboard | | | | | ${restore.median.toFixed(0)} | ${restore.min.toFixed(0)} | ${restore.max.toFixed(0)} |`,
   '',
   `Ratios to the blank app with the same navigation and Redux libraries, measured in this run:`,
@@ -346,16 +371,16 @@ const lines = [
   `| signed-in restore to the admin dashboard (after its home replies) | ${ratio(restore.median, base.median)} | at most 1.25 |`,
   '',
   'Our app is built with requires inlined (metro.config.js: a module runs where it is first used, so a',
-  'start runs only the code its first screens reach); the blank apps keep Expo\'s defaults. For reference,',
+  "start runs only the code its first screens reach); the blank apps keep Expo's defaults. For reference,",
   `the baseline built with inlined requires too: first screen ${inlined.median.toFixed(0)} ms; against it, sign-in ` +
     `${ratio(ours.median, inlined.median)} and restore ${ratio(restore.median, inlined.median)}.`,
   '',
-  'First screen: from navigation start to the app\'s `first-screen` performance mark (set when its first',
+  "First screen: from navigation start to the app's `first-screen` performance mark (set when its first",
   'screen is drawn; ours: the sign-in screen), or, for an app without it, to when `#root` first has children.',
   'Each load is a fresh browser context (empty cache and storage) against the devserver on 127.0.0.1,',
   'each app from its own (brotli/gzip copies written by the build, hashed files cached as immutable,',
   'index.html no-cache: as a production server would), after one uncounted warm-up load; the loads go in rounds of one load of each app and one',
-  'restore, so that the machine\'s drift during the run moves every figure alike. The restore loads go',
+  "restore, so that the machine's drift during the run moves every figure alike. The restore loads go",
   'to the devserver serving ours (fresh database), with localStorage holding the demo admin as after a sign-in (userId,',
   'clientType, userStatus, fullName, mobileNumber, emailId, sessionToken); they end when the dashboard is on screen',
   'and its home requests (adminApp/home, webservices/Home) are answered, whichever is later; the',
@@ -386,14 +411,20 @@ function latencyLines() {
     `Every server reply (each POST) held ${LATENCY_MS} ms by a proxy in front of the devserver (\`bench/latencyProxy.mjs\`; pages,`,
     'scripts and pictures pass at once), in the same interleaved rounds as above. The baseline is the blank',
     'navigation app built to make one request to its server and draw its first screen when the answer is in.',
-    'Serial round trips: the longest chain of the app\'s requests on the way in which each starts only after',
+    "Serial round trips: the longest chain of the app's requests on the way in which each starts only after",
     'the one before it was answered (median over the loads).',
     '',
     '| measure | median ms (min-max) | ours / baseline | serial round trips | first request sent at (ms) | goal |',
     '| --- | ---: | ---: | ---: | ---: | ---: |',
     `| blank navigation app, one request before its first screen (baseline) | ${ms(latency.oneRequest)} | 1.00 | ${latency.oneRequestSerial} | ${latency.oneRequestFirstSent.toFixed(0)} | |`,
-    ...latency.targets.map((t) => `| ${t.key === 'ours' ? `signed-in restore with ${LATENCY_MS} ms server replies` : `${label[t.key]}: signed-in restore`} | ${ms(t.restore)} | ${ratio(t.restore.median, base)} | ${t.restoreSerial} | ${t.restoreFirstSent.toFixed(0)} | ${t.key === 'ours' ? 'at most 1.15' : ''} |`),
-    ...latency.targets.map((t) => `| ${t.key === 'ours' ? 'our app' : label[t.key]}: LOGIN press to the dashboard's figures | ${ms(t.signIn)} | | ${t.signInSerial} | | |`),
+    ...latency.targets.map(
+      (t) =>
+        `| ${t.key === 'ours' ? `signed-in restore with ${LATENCY_MS} ms server replies` : `${label[t.key]}: signed-in restore`} | ${ms(t.restore)} | ${ratio(t.restore.median, base)} | ${t.restoreSerial} | ${t.restoreFirstSent.toFixed(0)} | ${t.key === 'ours' ? 'at most 1.15' : ''} |`,
+    ),
+    ...latency.targets.map(
+      (t) =>
+        `| ${t.key === 'ours' ? 'our app' : label[t.key]}: LOGIN press to the dashboard's figures | ${ms(t.signIn)} | | ${t.signInSerial} | | |`,
+    ),
     '',
   ];
 }

@@ -6,12 +6,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { buildWeb } from '../scripts/lib/build.mjs';
-import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
-import { ROOT } from '../scripts/lib/paths.mjs';
 import { signedInContext, startDevServer, storedAdmin } from './benchServer.mjs';
 import { writeSection } from './results.mjs';
 import { CATEGORIES, KINDS, kindOf, mainThreadEvents } from './traceKinds.mjs';
+import { buildWeb } from '../scripts/lib/build.mjs';
+import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
+import { ROOT } from '../scripts/lib/paths.mjs';
 
 const executablePath = chromiumOrExit();
 const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-trace-'));
@@ -33,13 +33,25 @@ function mainThreadTime(events, endTs, t0) {
       tasks.push({ at: (e.ts - t0) / 1000, dur: (e.dur ?? 0) / 1000, what: [] });
     } else if (open.length === 1 && tasks.length) {
       const url = e.args?.data?.url ?? e.args?.data?.functionName ?? e.args?.data?.type ?? '';
-      tasks[tasks.length - 1].what.push(`${e.name}${url ? ` ${String(url).split('/').pop().replace(/-[0-9a-f]{32}/, '')}` : ''}`);
+      tasks[tasks.length - 1].what.push(
+        `${e.name}${
+          url
+            ? ` ${String(url)
+                .split('/')
+                .pop()
+                .replace(/-[0-9a-f]{32}/, '')}`
+            : ''
+        }`,
+      );
     }
     // Count a kind once per stack: an evaluation inside an evaluation is the same time.
     if (kind && !open.some((o) => o.kind === kind)) totals[kind] += e.dur ?? 0;
     open.push({ end: e.ts + (e.dur ?? 0), kind: kind ?? open[open.length - 1]?.kind });
   }
-  const longest = tasks.sort((a, b) => b.dur - a.dur).slice(0, 6).map((t) => `${t.dur.toFixed(0)} ms at ${t.at.toFixed(0)} (${[...new Set(t.what)].slice(0, 3).join(', ') || 'task'})`);
+  const longest = tasks
+    .sort((a, b) => b.dur - a.dur)
+    .slice(0, 6)
+    .map((t) => `${t.dur.toFixed(0)} ms at ${t.at.toFixed(0)} (${[...new Set(t.what)].slice(0, 3).join(', ') || 'task'})`);
   return { busy: busy / 1000, longest, totals: Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, v / 1000])) };
 }
 
@@ -53,8 +65,15 @@ async function traced(browser, context, url, waitFor) {
   const timing = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     resources: [
-      { name: location.pathname, startTime: 0, responseEnd: performance.getEntriesByType('navigation')[0]?.responseEnd, transferSize: performance.getEntriesByType('navigation')[0]?.transferSize },
-      ...performance.getEntriesByType('resource').map((r) => ({ name: new URL(r.name).pathname, startTime: r.startTime, responseEnd: r.responseEnd, transferSize: r.transferSize })),
+      {
+        name: location.pathname,
+        startTime: 0,
+        responseEnd: performance.getEntriesByType('navigation')[0]?.responseEnd,
+        transferSize: performance.getEntriesByType('navigation')[0]?.transferSize,
+      },
+      ...performance
+        .getEntriesByType('resource')
+        .map((r) => ({ name: new URL(r.name).pathname, startTime: r.startTime, responseEnd: r.responseEnd, transferSize: r.transferSize })),
     ],
   }));
   const buffer = await browser.stopTracing();
@@ -67,9 +86,23 @@ async function traced(browser, context, url, waitFor) {
 }
 
 function describe(title, r) {
-  const short = (p) => p.replace(/-[0-9a-f]{32}/, '').replace(/\.[0-9a-f]{32}\./, '.').replace(/^\/_expo\/static\/js\/web\//, '').replace(/^\/assets\/assets\/pictures\//, '');
-  const kinds = Object.entries(r.main.totals).filter(([, v]) => v >= 0.5).sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
-  const reqs = r.resources.filter((x) => x.startTime <= r.endMs).map((x) => `${short(x.name)} ${x.startTime.toFixed(0)}-${(x.responseEnd ?? 0).toFixed(0)} ms (${((x.transferSize ?? 0) / 1024).toFixed(1)} KB)`);
+  const short = (p) =>
+    p
+      .replace(/-[0-9a-f]{32}/, '')
+      .replace(/\.[0-9a-f]{32}\./, '.')
+      .replace(/^\/_expo\/static\/js\/web\//, '')
+      .replace(/^\/assets\/assets\/pictures\//, '');
+  const kinds = Object.entries(r.main.totals)
+    .filter(([, v]) => v >= 0.5)
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+    .join(', ');
+  const reqs = r.resources
+    .filter((x) => x.startTime <= r.endMs)
+    .map(
+      (x) =>
+        `${short(x.name)} ${x.startTime.toFixed(0)}-${(x.responseEnd ?? 0).toFixed(0)} ms (${((x.transferSize ?? 0) / 1024).toFixed(1)} KB)`,
+    );
   return [
     `**${title}**: end at ${r.endMs.toFixed(0)} ms, first contentful paint ${r.fcp?.toFixed(0) ?? '?'} ms; main thread busy ${r.main.busy.toFixed(0)} ms: ${kinds} (ms).`,
     `Longest tasks: ${r.main.longest.join('; ')}.`,
@@ -88,11 +121,16 @@ try {
   const dashboardEnd = function restore() {
     const el = document.querySelector('[data-testid="admin-dashboard"]');
     if (!el || el.getClientRects().length === 0) return false;
-    const ends = ['/adminApp/home', '/webservices/Home'].map((p) => performance.getEntriesByType('resource').find((e) => e.name.endsWith(p))?.responseEnd);
+    const ends = ['/adminApp/home', '/webservices/Home'].map(
+      (p) => performance.getEntriesByType('resource').find((e) => e.name.endsWith(p))?.responseEnd,
+    );
     return ends.every((e) => e !== undefined) ? Math.max(performance.now(), ...ends) : false;
   };
   // One untraced load of each first, so that the disk cache of the server's files is warm.
-  for (const [context, end] of [[await browser.newContext(), signInEnd], [await signedInContext(browser, admin), dashboardEnd]]) {
+  for (const [context, end] of [
+    [await browser.newContext(), signInEnd],
+    [await signedInContext(browser, admin), dashboardEnd],
+  ]) {
     await traced(browser, context, server.url, end);
     await context.close();
   }

@@ -68,7 +68,8 @@ test('a deleted account can no longer sign in', async ({ page, request }) => {
 test('the sign-in session travels with every request and ends at logout: the server then refuses it', async ({ page }) => {
   const bearers: (string | undefined)[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && /\/(adminApp|webservices)\//.test(r.url()) && !r.url().endsWith('/userLogin')) bearers.push(r.headers().authorization);
+    if (r.method() === 'POST' && /\/(adminApp|webservices)\//.test(r.url()) && !r.url().endsWith('/userLogin'))
+      bearers.push(r.headers().authorization);
   });
   await signIn(page, '9876543210');
   await expect(button(page, 'Search by code')).toBeVisible();

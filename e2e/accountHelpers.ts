@@ -4,7 +4,10 @@ import { expect } from './fixtures';
 // Hidden screens stay in the page on the web: only what is visible counts.
 export const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
 export const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
-import { button, signIn, visible } from './accountHelpers';
 import type { Page } from '@playwright/test';
+import { button, signIn, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
 
 /** Signs in as the demo admin, opens Add Products and fills the form with a photo, a category and `qrcode`. */
@@ -55,7 +55,10 @@ test('an admin adds a product with a picture and a category, then finds it by it
   await page.screenshot({ path: 'e2e/artifacts/addproduct-found.png' });
 });
 
-test('on a slow uplink the photo\'s upload shows a progress bar with its percentage until the product is added', async ({ page, context }) => {
+test("on a slow uplink the photo's upload shows a progress bar with its percentage until the product is added", async ({
+  page,
+  context,
+}) => {
   await fillProduct(page, `E2E-SLOW-${Date.now()}`);
   // The browser's own network throttling: uploads at 16 KB/s.
   const cdp = await context.newCDPSession(page);

@@ -97,7 +97,9 @@ test('a QR code read by the camera opens the same product', async ({ page, baseU
   await expect(page.getByLabel('Scanned code')).toHaveValue('QR1001', { timeout: 20_000 });
   // The decoder came from the app's own build, and nothing was fetched from anywhere else.
   expect(fetched).toContain(new URL('/zxing/zxing_reader.wasm', baseURL).href);
-  expect(fetched.filter((u) => !u.startsWith(new URL(baseURL ?? '').origin) && !u.startsWith('data:') && !u.startsWith('blob:'))).toEqual([]);
+  expect(fetched.filter((u) => !u.startsWith(new URL(baseURL ?? '').origin) && !u.startsWith('data:') && !u.startsWith('blob:'))).toEqual(
+    [],
+  );
   await page.getByTestId('qr-scanner-sheet').getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Product Details', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('QR1001', { exact: true }).filter({ visible: true })).toBeVisible();

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 import type { test as Test } from './fixtures';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 
 const W = 640;
 const H = 480;
@@ -30,7 +30,8 @@ export async function writeQrFeed(text: string, file: string): Promise<void> {
     for (let col = 0; col < symbol.width; col++) {
       // The symbol's data holds 0 for a dark module.
       if (symbol.data[row * symbol.width + col] !== 0) continue;
-      for (let dy = 0; dy < scale; dy++) y.fill(16, (top + row * scale + dy) * W + left + col * scale, (top + row * scale + dy) * W + left + (col + 1) * scale);
+      for (let dy = 0; dy < scale; dy++)
+        y.fill(16, (top + row * scale + dy) * W + left + col * scale, (top + row * scale + dy) * W + left + (col + 1) * scale);
     }
   }
   const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
@@ -50,7 +51,12 @@ export function withFakeCamera(test: typeof Test, code: string, name: string): v
     permissions: ['camera'],
     launchOptions: {
       executablePath: findChromium(),
-      args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${feed}`],
+      args: [
+        ...CHROMIUM_ARGS,
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${feed}`,
+      ],
     },
   });
   test.beforeAll(async () => {

@@ -12,7 +12,7 @@ test('the app loads from the devserver and shows the sign-in screen', async ({ p
   await page.screenshot({ path: 'e2e/artifacts/app-loads.png' });
 });
 
-test('the first frame, the app\'s name, stays until the sign-in page replaces it', async ({ page }) => {
+test("the first frame, the app's name, stays until the sign-in page replaces it", async ({ page }) => {
   // What the page holds after every change of it, from the moment the first frame is in it: the
   // name, the sign-in page (its LOGIN button), both, or neither.
   await page.addInitScript(() => {
@@ -58,7 +58,7 @@ test('a stored sign-in opens its workspace on the next load, after the parameter
   await expect(page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true })).toHaveCount(0);
 });
 
-test('a page opened by its address sits on its stack\'s first page, so its back arrow leads there', async ({ page }) => {
+test("a page opened by its address sits on its stack's first page, so its back arrow leads there", async ({ page }) => {
   await page.goto('/ForgotPassword');
   await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();

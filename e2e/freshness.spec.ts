@@ -50,7 +50,12 @@ test('an admin cart, failed at first, comes back with Refresh, its summary with 
   await refresh(page).click();
   await expect(visible(page, 'VD2000')).toBeVisible();
   await button(page, 'Cart Summary').click();
-  await expect(page.getByTestId('cart-summary-sheet').getByText(/^Category : /).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('cart-summary-sheet')
+      .getByText(/^Category : /)
+      .first(),
+  ).toBeVisible();
 });
 
 test('after "Completed" the In Progress tab and the Home count agree with the server', async ({ page }) => {

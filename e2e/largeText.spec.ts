@@ -46,11 +46,15 @@ for (const width of [412, 360]) {
       await scaled(page, 'Catalogue');
       await expect(button(page, /^ADD clients to /).first()).toBeVisible();
       await expectWholeTexts(page, 'the catalogue');
-      await button(page, /^SEND to clients of /).first().click();
+      await button(page, /^SEND to clients of /)
+        .first()
+        .click();
       await expect(button(page, /^REMOVE /).first()).toBeVisible();
       await expectWholeTexts(page, 'the Send Client list');
       await page.goBack();
-      await button(page, /^ADD clients to /).first().click();
+      await button(page, /^ADD clients to /)
+        .first()
+        .click();
       await expect(button(page, /^ADD (?!clients)/).first()).toBeVisible();
       await expectWholeTexts(page, 'the Add Client list');
     });

@@ -55,7 +55,7 @@ test('a push sent through the devserver shows a browser notification with its ti
     ]);
 });
 
-test('a signed-in worker\'s browser is told when an order line is assigned to the worker', async ({ page }) => {
+test("a signed-in worker's browser is told when an order line is assigned to the worker", async ({ page }) => {
   const worker = '9876543211';
   await recordNotifications(page);
   await page.goto('/');
@@ -73,7 +73,13 @@ test('a signed-in worker\'s browser is told when an order line is assigned to th
   const params = await postApi(page, '/webservices/All_Parameters', { admin_id: adminId });
   const others = (params.worker_data as { id: string }[]).filter((w) => w.id !== workerId);
   const assign = (to: string) =>
-    postApi(page, '/adminApp/Order/order_update', { admin_id: adminId, order_details_id: '16', order_stage: 'casting', worker_id: to, remarks: '' });
+    postApi(page, '/adminApp/Order/order_update', {
+      admin_id: adminId,
+      order_details_id: '16',
+      order_stage: 'casting',
+      worker_id: to,
+      remarks: '',
+    });
   // Away from the worker first, so the second update is an assignment to the worker whatever the line held.
   expect((await assign(others[0]!.id)).ack).toBe('1');
   expect((await assign(workerId)).ack).toBe('1');

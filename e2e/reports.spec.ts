@@ -12,7 +12,8 @@ async function signInAsAdmin(page: Page): Promise<string> {
 }
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 async function apiOrders(page: Page, adminId: string, orderType: string) {
   const today = new Date();
@@ -69,7 +70,9 @@ test("an order's details update a line's stage and worker and show the server's 
   await signInAsAdmin(page);
   await page.goto('/OrderDetails?orderId=1');
   await expect(visible(page, 'Client Name')).toBeVisible();
-  await button(page, /^ORDER UPDATE/).first().click();
+  await button(page, /^ORDER UPDATE/)
+    .first()
+    .click();
   await button(page, 'Select Order Stage').click();
   await button(page, 'Polishing').click();
   await button(page, 'Select Worker Name').click();
@@ -90,7 +93,8 @@ test("the client report searches by name and opens a client's stock orders", asy
   await expect(button(page, 'Stock Orders of Anil Shah')).toBeVisible();
   const searches: string[] = [];
   page.on('request', (r) => {
-    if (r.url().endsWith('adminApp/Clients/user_search')) searches.push(/name="search"\r\n\r\n([^\r]*)/.exec(r.postData() ?? '')?.[1] ?? '');
+    if (r.url().endsWith('adminApp/Clients/user_search'))
+      searches.push(/name="search"\r\n\r\n([^\r]*)/.exec(r.postData() ?? '')?.[1] ?? '');
   });
   await page.getByPlaceholder('Type a name here..').filter({ visible: true }).pressSequentially('Farah');
   await expect(button(page, 'Stock Orders of Anil Shah')).toHaveCount(0);

@@ -66,7 +66,12 @@ test('a worker order list refused with a msg shows it, and the list loads when o
   await expect(visible(page, 'Order list locked')).toBeVisible();
   await page.goBack();
   await tile.click();
-  await expect(page.getByRole('button', { name: /Order No: / }).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('button', { name: /Order No: / })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
 });
 
 test('replies in reverse order: a dashboard answered after the requests that followed it still shows its figures', async ({ page }) => {

@@ -11,7 +11,11 @@ test('as the demo sales user: counts, an in-progress order with pictures and zoo
   await signIn(page, '9876543212');
   for (const [title, field] of TILES) await expect(homeTile(page, title, before[field])).toBeVisible();
 
-  const orderId = await orderOnlyOf(page, ['adminApp/SalesApi/list_orders', userId], ['adminApp/WorkerApi/list_orders', await userIdOf(page, '9876543211')]);
+  const orderId = await orderOnlyOf(
+    page,
+    ['adminApp/SalesApi/list_orders', userId],
+    ['adminApp/WorkerApi/list_orders', await userIdOf(page, '9876543211')],
+  );
   await openInProgressOrder(page, before.inprocess_count!, orderId);
   const sent = page.waitForRequest((r) => r.url().endsWith('adminApp/SalesApi/update_order'));
   await button(page, 'Completed').click();

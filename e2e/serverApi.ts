@@ -14,7 +14,9 @@ const sessions = new WeakMap<Page, Map<string, string>>();
 export async function signInApi(page: Page, mobile: string, options: { asBrowser?: boolean } = {}): Promise<Reply> {
   const cookies = options.asBrowser ? undefined : await page.context().cookies();
   const reply = (await (
-    await page.request.post('webservices/User_registration/userLogin', { multipart: { mobile_number: mobile, password: 'demo1234', login_type: 'client' } })
+    await page.request.post('webservices/User_registration/userLogin', {
+      multipart: { mobile_number: mobile, password: 'demo1234', login_type: 'client' },
+    })
   ).json()) as Reply;
   if (cookies) {
     await page.context().clearCookies();

@@ -13,7 +13,8 @@ function recordRequests(page: Page) {
   const sent: { url: string; path: string; auth: string }[] = [];
   const onRequest = (r: Request) => {
     const url = new URL(r.url());
-    if (r.method() === 'POST' && API.test(url.pathname)) sent.push({ url: r.url(), path: url.pathname, auth: r.headers().authorization ?? '' });
+    if (r.method() === 'POST' && API.test(url.pathname))
+      sent.push({ url: r.url(), path: url.pathname, auth: r.headers().authorization ?? '' });
   };
   page.on('request', onRequest);
   return { sent, stop: () => page.off('request', onRequest) };
@@ -44,14 +45,19 @@ const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('se
 async function endSessionElsewhere(page: Page) {
   const token = await storedToken(page);
   expect(token).toBeTruthy();
-  const res = await page.request.post('/webservices/User_registration/logout', { headers: { Authorization: `Bearer ${token}` }, multipart: {} });
+  const res = await page.request.post('/webservices/User_registration/logout', {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: {},
+  });
   expect(res.ok()).toBe(true);
 }
 
 async function changePasswordElsewhere(page: Page, mobile: string, password: string) {
   await page.request.post('/webservices/User_registration/send_otp', { multipart: { mobile_number: mobile } });
   const { otp } = (await (await page.request.get(`/__test/otp?mobile=${mobile}`)).json()) as { otp: string };
-  const changed = await page.request.post('/webservices/User_registration/change_password', { multipart: { mobile_number: mobile, otp, password } });
+  const changed = await page.request.post('/webservices/User_registration/change_password', {
+    multipart: { mobile_number: mobile, otp, password },
+  });
   expect(((await changed.json()) as { ack: string }).ack).toBe('1');
 }
 
@@ -63,7 +69,11 @@ async function logOut(page: Page, tab: 'More' | 'My Account') {
 }
 
 const pushTo = async (page: Page, mobile: string) =>
-  ((await (await page.request.post('/__test/push', { data: { mobile_number: mobile, title: 'T', subtitle: 'S' } })).json()) as { delivered: number }).delivered;
+  (
+    (await (await page.request.post('/__test/push', { data: { mobile_number: mobile, title: 'T', subtitle: 'S' } })).json()) as {
+      delivered: number;
+    }
+  ).delivered;
 
 /** From the sign-in page: the next admin signs in and presses Forward; no page of the last one opens. */
 async function nextAdminGoesForward(page: Page, next: { mobile: string; password: string }) {
@@ -105,7 +115,10 @@ test.describe('an ended session opens nothing of itself again', () => {
     await nextAdminGoesForward(page, second);
   });
 
-  test('a 401 ends the token with a logout, clears the report cookie, and the old user’s messages stop reaching the device', async ({ page, context }) => {
+  test('a 401 ends the token with a logout, clears the report cookie, and the old user’s messages stop reaching the device', async ({
+    page,
+    context,
+  }) => {
     const worker = await newAccount(page, 'worker');
     await page.goto('/');
     await page.waitForFunction(() => localStorage.getItem('fcmToken'));
@@ -149,8 +162,13 @@ test.describe('an ended session opens nothing of itself again', () => {
     await expect.poll(() => sent.filter((r) => r.path.endsWith('/logout')).length).toBe(1);
     stop();
     const token = sent.find((r) => r.path.endsWith('/logout'))!.auth;
-    expect(await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('clientType'), localStorage.getItem('sessionToken')])).toEqual(['', '', null]);
-    const used = await page.request.post('/webservices/All_Parameters', { headers: { Authorization: token }, multipart: { admin_id: '1' } });
+    expect(
+      await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('clientType'), localStorage.getItem('sessionToken')]),
+    ).toEqual(['', '', null]);
+    const used = await page.request.post('/webservices/All_Parameters', {
+      headers: { Authorization: token },
+      multipart: { admin_id: '1' },
+    });
     expect(used.status()).toBe(401);
   });
 });
@@ -170,7 +188,14 @@ test.describe('a logout that does not get through is not lost', () => {
     await page.reload();
     await expectSignInScreen(page);
     await expect
-      .poll(async () => (await page.request.post('/webservices/All_Parameters', { headers: { Authorization: `Bearer ${token}` }, multipart: { admin_id: adminId } })).status())
+      .poll(async () =>
+        (
+          await page.request.post('/webservices/All_Parameters', {
+            headers: { Authorization: `Bearer ${token}` },
+            multipart: { admin_id: adminId },
+          })
+        ).status(),
+      )
       .toBe(401);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('pendingLogouts'))).toBeNull();
     await expect.poll(async () => (await context.cookies()).filter((c) => c.name === 'velmora_session' && c.value !== '')).toEqual([]);
@@ -178,7 +203,10 @@ test.describe('a logout that does not get through is not lost', () => {
 });
 
 test.describe('the tabs of one browser are one device', () => {
-  test('a sign-out in one tab signs the other out at once, and a sign-in there brings it to that user’s workspace', async ({ page, context }) => {
+  test('a sign-out in one tab signs the other out at once, and a sign-in there brings it to that user’s workspace', async ({
+    page,
+    context,
+  }) => {
     await signIn(page, '9876543210');
     await expect(button(page, 'Search by code')).toBeVisible();
     const other = await context.newPage();
@@ -232,7 +260,9 @@ test.describe('one press, one request', () => {
     await signIn(page, '9876543210');
     await expect(button(page, 'Search by code')).toBeVisible();
     await page.goto('/Catalogue');
-    await button(page, /^ADD clients to /).first().click();
+    await button(page, /^ADD clients to /)
+      .first()
+      .click();
     await expect(visible(page, 'Add Client')).toBeVisible();
     const add = button(page, /^ADD /).first();
     await holdReplies(page, 'adminApp/Catalogue/add_remove_users', 1500);
@@ -266,7 +296,10 @@ test('an account-menu row on another site opens its page in the viewer', async (
   await page.route('**/webservices/All_Parameters', async (route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as Record<string, unknown>;
-    await route.fulfill({ response: reply, json: { ...body, my_account_data: [{ key_name: 'Partner Terms', value: 'https://partner.example/terms' }] } });
+    await route.fulfill({
+      response: reply,
+      json: { ...body, my_account_data: [{ key_name: 'Partner Terms', value: 'https://partner.example/terms' }] },
+    });
   });
   await page.route('https://partner.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Partner terms</p>' }));
   await signIn(page, '9876543210');

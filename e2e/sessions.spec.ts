@@ -41,7 +41,7 @@ async function holdReplies(page: Page, path: string, delayMs: number, count = 1)
 /** Looks again and again while the replies are held back: what `leaked` finds must never show. */
 async function neverShows(page: Page, leaked: () => Promise<string[]>, forMs = 3000) {
   const seen = new Set<string>();
-  for (const end = Date.now() + forMs; Date.now() < end; ) {
+  for (const end = Date.now() + forMs; Date.now() < end;) {
     for (const item of await leaked()) seen.add(item);
     await page.waitForTimeout(100);
   }
@@ -119,7 +119,9 @@ test('Back from the workspace after sign-in does not show the sign-in form', asy
   await expect(page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true })).toHaveCount(0);
 });
 
-test('a second admin in the same tab: Back three times shows no sign-in form with a typed password and sends nothing under the first id', async ({ page }) => {
+test('a second admin in the same tab: Back three times shows no sign-in form with a typed password and sends nothing under the first id', async ({
+  page,
+}) => {
   const firstId = await userIdOf(page, '9876543210');
   const mobile = '8' + String(Date.now()).slice(-9);
   const created = await page.request.post('/__test/accounts', { data: { mobile, password: 'second12', client_type: 'admin' } });
@@ -145,19 +147,32 @@ test('a second admin in the same tab: Back three times shows no sign-in form wit
 
 test('a second sales user, with their own replies held back, never sees the first one’s badge or cart lines', async ({ page }) => {
   const first = String((await signInApi(page, '9876543212')).data.user_id);
-  const added = await postApi(page, 'adminApp/Products/add_to_cart', { admin_id: first, product_id: '1', quantity: '2', remarks: 'first user only' });
+  const added = await postApi(page, 'adminApp/Products/add_to_cart', {
+    admin_id: first,
+    product_id: '1',
+    quantity: '2',
+    remarks: 'first user only',
+  });
   expect(added.ack).toBe('1');
   await signIn(page, '9876543212');
   await expect.poll(() => page.getByTestId('cart-count').filter({ visible: true }).first().textContent()).not.toBe('0');
   await page.getByRole('tab', { name: 'Cart' }).filter({ visible: true }).click();
   await expect(button(page, 'Place Order')).toBeVisible();
-  const firstLines = await page.getByText(/^VD\d+$/).filter({ visible: true }).allTextContents();
+  const firstLines = await page
+    .getByText(/^VD\d+$/)
+    .filter({ visible: true })
+    .allTextContents();
   expect(firstLines.length).toBeGreaterThan(0);
   const firstCount = (await page.getByTestId('cart-count').filter({ visible: true }).first().textContent()) ?? '';
   await logOut(page, 'My Account');
 
   // The second user's cart, count and summary come late.
-  for (const path of ['adminApp/Products/cart_value_count', 'adminApp/Products/get_cart_data', 'adminApp/Products/cart_summary', 'adminApp/Products/total_cart']) {
+  for (const path of [
+    'adminApp/Products/cart_value_count',
+    'adminApp/Products/get_cart_data',
+    'adminApp/Products/cart_summary',
+    'adminApp/Products/total_cart',
+  ]) {
     await holdReplies(page, path, 6000, 3);
   }
   await page.getByLabel('Mobile', { exact: true }).filter({ visible: true }).fill('9876500004');
@@ -170,7 +185,8 @@ test('a second sales user, with their own replies held back, never sees the firs
     if (badge.includes(firstCount)) found.push(`badge ${firstCount}`);
     for (const line of firstLines) if ((await shownCount(page, line)) > 0) found.push(line);
     if ((await shownCount(page, 'first user only')) > 0) found.push('remarks');
-    if ((await page.getByRole('button', { name: 'Place Order', exact: true }).filter({ visible: true }).count()) > 0) found.push('Place Order');
+    if ((await page.getByRole('button', { name: 'Place Order', exact: true }).filter({ visible: true }).count()) > 0)
+      found.push('Place Order');
     return found;
   };
   await neverShows(page, leaks, 1000);
@@ -220,9 +236,20 @@ test('recovery puts the new password into no address or history entry, and the c
 });
 
 const WORKSPACE_ADDRESSES = [
-  '/Admin_Container', '/Worker_Container', '/Sales_Container', '/HomePage', '/OrderReport', '/CategoryReport',
-  '/OrderDetails?orderId=1', '/WorkerOrderDetails?orderId=1', '/SalesOrderList?title=x&type=new_order',
-  '/ProductDetailsAdmin', '/SalesProductDetails', '/ZoomImageComponent', '/NotificationAdmin', '/Profile',
+  '/Admin_Container',
+  '/Worker_Container',
+  '/Sales_Container',
+  '/HomePage',
+  '/OrderReport',
+  '/CategoryReport',
+  '/OrderDetails?orderId=1',
+  '/WorkerOrderDetails?orderId=1',
+  '/SalesOrderList?title=x&type=new_order',
+  '/ProductDetailsAdmin',
+  '/SalesProductDetails',
+  '/ZoomImageComponent',
+  '/NotificationAdmin',
+  '/Profile',
   '/_Webview?link=https%3A%2F%2Fexample.com%2F&title=Hello',
 ];
 
@@ -246,7 +273,10 @@ test('an admin opening another workspace’s address gets the admin’s own, and
     await page.goto(address);
     await expect(button(page, 'Search by code')).toBeVisible();
     stop();
-    expect(sent.filter((r) => /WorkerApi|SalesApi/.test(r.path)), address).toEqual([]);
+    expect(
+      sent.filter((r) => /WorkerApi|SalesApi/.test(r.path)),
+      address,
+    ).toEqual([]);
   }
   await page.goto('/_Webview?link=https%3A%2F%2Fexample.com%2Flogin&title=Bank%20login');
   await expect(button(page, 'Search by code')).toBeVisible();

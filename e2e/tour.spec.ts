@@ -96,7 +96,12 @@ async function adminJourney(page: Page, shot: Shot) {
   await expect(visible(page, 'VD2000')).toBeVisible();
   await shot('admin-cart');
   await button(page, 'Cart Summary').click();
-  await expect(page.getByTestId('cart-summary-sheet').getByText(/^Category : /).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('cart-summary-sheet')
+      .getByText(/^Category : /)
+      .first(),
+  ).toBeVisible();
   await shot('admin-cart-summary');
   await page.getByTestId('cart-summary-sheet').getByRole('button', { name: 'Close', exact: true }).click();
   await button(page, 'Place Order').click();
@@ -115,21 +120,27 @@ async function adminJourney(page: Page, shot: Shot) {
   await expect(page.getByPlaceholder('Search Category').filter({ visible: true })).toBeVisible();
   await shot('admin-category-picker');
   await page.keyboard.press('Escape');
-  await button(page, 'Close').click().catch(() => undefined);
+  await button(page, 'Close')
+    .click()
+    .catch(() => undefined);
 
   await tab(page, 'More').click();
   await expect(visible(page, 'Version: 1.0.1')).toBeVisible();
   await shot('admin-more');
 
   // The report routes have no control on the dashboard: each by its web address.
-  const orders = (await post(page, 'adminApp/Order', { admin_id: adminId, from_date: '2000-01-01', to_date: '2100-01-01', order_type: 'all' })).data as { order_id: string }[];
+  const orders = (
+    await post(page, 'adminApp/Order', { admin_id: adminId, from_date: '2000-01-01', to_date: '2100-01-01', order_type: 'all' })
+  ).data as { order_id: string }[];
   await page.goto('/OrderReport');
   await expect(page.getByTestId('order-report-card').filter({ visible: true }).first()).toBeVisible();
   await shot('admin-order-report');
   await page.getByTestId('order-report-card').filter({ visible: true }).first().click();
   await expect(visible(page, 'Client Name')).toBeVisible();
   await shot('admin-order-details');
-  await button(page, /^ORDER UPDATE/).first().click();
+  await button(page, /^ORDER UPDATE/)
+    .first()
+    .click();
   await expect(button(page, 'Select Order Stage')).toBeVisible();
   await shot('admin-order-update');
   await page.goto(`/OrderDetails?orderId=${orders[0]?.order_id ?? 1}`);
@@ -149,11 +160,15 @@ async function adminJourney(page: Page, shot: Shot) {
   await page.goto('/Catalogue');
   await expect(button(page, /^ADD clients to /).first()).toBeVisible();
   await shot('admin-catalogue');
-  await button(page, /^ADD clients to /).first().click();
+  await button(page, /^ADD clients to /)
+    .first()
+    .click();
   await expect(visible(page, 'Add Client')).toBeVisible();
   await shot('admin-catalogue-add');
   await page.goBack();
-  await button(page, /^SEND to clients of /).first().click();
+  await button(page, /^SEND to clients of /)
+    .first()
+    .click();
   await expect(visible(page, 'Send Client')).toBeVisible();
   await shot('admin-catalogue-send');
 
@@ -249,7 +264,10 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
     const whole = async (name: string, cutOnPurpose?: RegExp, leaveOut?: string) => {
       await shot(name);
       const found = await textCollisions(page, leaveOut);
-      expect(found.filter((f) => !(cutOnPurpose && / is cut$/.test(f) && cutOnPurpose.test(f))), `texts of ${name}`).toEqual([]);
+      expect(
+        found.filter((f) => !(cutOnPurpose && / is cut$/.test(f) && cutOnPurpose.test(f))),
+        `texts of ${name}`,
+      ).toEqual([]);
     };
     await page.goto('/');
     await expectSignInScreen(page);
@@ -299,7 +317,9 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
       }
       // The catalogue's list of the clients it was sent to: names and mobile numbers whole.
       if (routes.includes('Catalogue')) {
-        await button(page, /^SEND to clients of /).first().click();
+        await button(page, /^SEND to clients of /)
+          .first()
+          .click();
         await expect(button(page, /^REMOVE /).first()).toBeVisible();
         await whole(`large-text${width}-catalogue-send`);
       }
@@ -341,7 +361,9 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
     await button(page, /^\d+ In Progress /).click();
     await expect(button(page, /Order No: /).first()).toBeVisible();
     await whole('large-text-worker-list');
-    await button(page, /Order No: /).first().click();
+    await button(page, /Order No: /)
+      .first()
+      .click();
     await title(page, 'Product Details');
     await whole('large-text-worker-order-details');
     await back(page);

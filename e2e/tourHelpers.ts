@@ -151,83 +151,94 @@ const CONTROLS = '[role="button"], [role="tab"], [role="link"], button, a[href]'
  * readers) are left out, as are the texts inside `leaveOut` (a selector).
  */
 export async function textCollisions(page: Page, leaveOut?: string): Promise<string[]> {
-  return page.evaluate(([skip, controls]) => {
-    const out: string[] = [];
-    const leaves = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((el) => {
-      if (el.closest('[aria-hidden="true"]') || (skip && el.closest(skip))) return false;
-      if (!Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '')) return false;
-      const r = el.getBoundingClientRect();
-      if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
-      const s = getComputedStyle(el);
-      if (s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
-      // Drawn on top: the point in the middle of the part on the screen belongs to it.
-      const [left, right] = [Math.max(0, r.left), Math.min(innerWidth, r.right)];
-      const hit = document.elementFromPoint(Math.min(innerWidth - 1, (left + right) / 2), Math.min(innerHeight - 1, Math.max(0, r.top + r.height / 2)));
-      if (hit === null || !(hit === el || el.contains(hit) || hit.contains(el))) return false;
-      // Only what shows whole in its scrolling list: the rest is brought into view by scrolling (a list
-      // that scrolls up and down only brings nothing in from the side).
-      for (let a = el.parentElement; a; a = a.parentElement) {
-        const s = getComputedStyle(a);
-        const [down, across] = [/(auto|scroll)/.test(s.overflowY), /(auto|scroll)/.test(s.overflowX)];
-        if (!down && !across) continue;
-        const ar = a.getBoundingClientRect();
-        if (down && (r.top < ar.top - 1 || r.bottom > ar.bottom + 1)) return false;
-        if (across && (r.left < ar.left - 1 || r.right > ar.right + 1)) return false;
+  return page.evaluate(
+    ([skip, controls]) => {
+      const out: string[] = [];
+      const leaves = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((el) => {
+        if (el.closest('[aria-hidden="true"]') || (skip && el.closest(skip))) return false;
+        if (!Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '')) return false;
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+        const s = getComputedStyle(el);
+        if (s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+        // Drawn on top: the point in the middle of the part on the screen belongs to it.
+        const [left, right] = [Math.max(0, r.left), Math.min(innerWidth, r.right)];
+        const hit = document.elementFromPoint(
+          Math.min(innerWidth - 1, (left + right) / 2),
+          Math.min(innerHeight - 1, Math.max(0, r.top + r.height / 2)),
+        );
+        if (hit === null || !(hit === el || el.contains(hit) || hit.contains(el))) return false;
+        // Only what shows whole in its scrolling list: the rest is brought into view by scrolling (a list
+        // that scrolls up and down only brings nothing in from the side).
+        for (let a = el.parentElement; a; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          const [down, across] = [/(auto|scroll)/.test(s.overflowY), /(auto|scroll)/.test(s.overflowX)];
+          if (!down && !across) continue;
+          const ar = a.getBoundingClientRect();
+          if (down && (r.top < ar.top - 1 || r.bottom > ar.bottom + 1)) return false;
+          if (across && (r.left < ar.left - 1 || r.right > ar.right + 1)) return false;
+        }
+        return true;
+      });
+      const label = (el: HTMLElement) => JSON.stringify((el.textContent ?? '').trim().slice(0, 30));
+      // A text squeezed to no width by its neighbours is drawn nowhere, though its line is there.
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+        if (el.closest('[aria-hidden="true"]') || (skip && el.closest(skip))) continue;
+        if (!Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '')) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 && r.height >= 1 && r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.left <= innerWidth)
+          out.push(`${label(el)} has no room`);
       }
-      return true;
-    });
-    const label = (el: HTMLElement) => JSON.stringify((el.textContent ?? '').trim().slice(0, 30));
-    // A text squeezed to no width by its neighbours is drawn nowhere, though its line is there.
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-      if (el.closest('[aria-hidden="true"]') || (skip && el.closest(skip))) continue;
-      if (!Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '')) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width < 1 && r.height >= 1 && r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.left <= innerWidth) out.push(`${label(el)} has no room`);
-    }
-    const boxes = leaves.map((el) => ({ el, r: el.getBoundingClientRect() }));
-    for (const { el, r } of boxes) {
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`${label(el)} is cut`);
-      // A word wider than its box is broken over two lines ("Custom|er"); a line may end after a hyphen.
-      for (const node of Array.from(el.childNodes)) {
-        if (node.nodeType !== Node.TEXT_NODE) continue;
-        for (const word of (node.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
-          const range = document.createRange();
-          range.setStart(node, word.index);
-          range.setEnd(node, word.index + word[0].length);
-          const lines = new Set(Array.from(range.getClientRects()).filter((b) => b.width > 0).map((b) => Math.round(b.top)));
-          if (lines.size > 1) out.push(`${label(el)} breaks the word ${JSON.stringify(word[0])}`);
+      const boxes = leaves.map((el) => ({ el, r: el.getBoundingClientRect() }));
+      for (const { el, r } of boxes) {
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`${label(el)} is cut`);
+        // A word wider than its box is broken over two lines ("Custom|er"); a line may end after a hyphen.
+        for (const node of Array.from(el.childNodes)) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          for (const word of (node.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const lines = new Set(
+              Array.from(range.getClientRects())
+                .filter((b) => b.width > 0)
+                .map((b) => Math.round(b.top)),
+            );
+            if (lines.size > 1) out.push(`${label(el)} breaks the word ${JSON.stringify(word[0])}`);
+          }
+        }
+        if (r.left < -1 || r.right > innerWidth + 1) out.push(`${label(el)} runs off the screen`);
+        // A word wider than its card runs out of its side, over the next card or off the screen (a badge
+        // standing over a picture's top corner may rise above its control on purpose).
+        const control = el.closest<HTMLElement>(controls);
+        const cr = control?.getBoundingClientRect();
+        if (cr && (r.left < cr.left - 1 || r.right > cr.right + 1)) {
+          out.push(`${label(el)} runs out of its control`);
+        }
+        for (let a = el.parentElement; a; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          if (s.overflow !== 'hidden' && s.overflowX !== 'hidden' && s.overflowY !== 'hidden') continue;
+          const ar = a.getBoundingClientRect();
+          if (r.bottom > ar.bottom + 1 || r.top < ar.top - 1 || r.right > ar.right + 1 || r.left < ar.left - 1) {
+            out.push(`${label(el)} is cut by a box around it`);
+            break;
+          }
         }
       }
-      if (r.left < -1 || r.right > innerWidth + 1) out.push(`${label(el)} runs off the screen`);
-      // A word wider than its card runs out of its side, over the next card or off the screen (a badge
-      // standing over a picture's top corner may rise above its control on purpose).
-      const control = el.closest<HTMLElement>(controls);
-      const cr = control?.getBoundingClientRect();
-      if (cr && (r.left < cr.left - 1 || r.right > cr.right + 1)) {
-        out.push(`${label(el)} runs out of its control`);
-      }
-      for (let a = el.parentElement; a; a = a.parentElement) {
-        const s = getComputedStyle(a);
-        if (s.overflow !== 'hidden' && s.overflowX !== 'hidden' && s.overflowY !== 'hidden') continue;
-        const ar = a.getBoundingClientRect();
-        if (r.bottom > ar.bottom + 1 || r.top < ar.top - 1 || r.right > ar.right + 1 || r.left < ar.left - 1) {
-          out.push(`${label(el)} is cut by a box around it`);
-          break;
+      for (let i = 0; i < boxes.length; i++) {
+        for (let j = i + 1; j < boxes.length; j++) {
+          const p = boxes[i];
+          const q = boxes[j];
+          if (p!.el.contains(q!.el) || q!.el.contains(p!.el)) continue;
+          const w = Math.min(p!.r.right, q!.r.right) - Math.max(p!.r.left, q!.r.left);
+          const h = Math.min(p!.r.bottom, q!.r.bottom) - Math.max(p!.r.top, q!.r.top);
+          if (w > 2 && h > 2) out.push(`${label(p!.el)} overlaps ${label(q!.el)}`);
         }
       }
-    }
-    for (let i = 0; i < boxes.length; i++) {
-      for (let j = i + 1; j < boxes.length; j++) {
-        const p = boxes[i];
-        const q = boxes[j];
-        if (p!.el.contains(q!.el) || q!.el.contains(p!.el)) continue;
-        const w = Math.min(p!.r.right, q!.r.right) - Math.max(p!.r.left, q!.r.left);
-        const h = Math.min(p!.r.bottom, q!.r.bottom) - Math.max(p!.r.top, q!.r.top);
-        if (w > 2 && h > 2) out.push(`${label(p!.el)} overlaps ${label(q!.el)}`);
-      }
-    }
-    return out;
-  }, [leaveOut, CONTROLS] as const);
+      return out;
+    },
+    [leaveOut, CONTROLS] as const,
+  );
 }
 
 /**
@@ -246,10 +257,12 @@ export async function controlCollisions(page: Page): Promise<string[]> {
       // A backdrop that closes a sheet spans the page on purpose.
       if (r.width * r.height > innerWidth * innerHeight * 0.5) return false;
       // Drawn on top somewhere (controls under an open sheet's backdrop are not).
-      return [0.5, 0.25, 0.75].some((fx) => [0.5, 0.25, 0.75].some((fy) => {
-        const hit = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
-        return hit !== null && (hit === el || el.contains(hit));
-      }));
+      return [0.5, 0.25, 0.75].some((fx) =>
+        [0.5, 0.25, 0.75].some((fy) => {
+          const hit = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
+          return hit !== null && (hit === el || el.contains(hit));
+        }),
+      );
     });
     const name = (el: HTMLElement) => JSON.stringify((el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30));
     // The part of a control that shows: its box cut by every box around it that clips (a list
@@ -261,7 +274,12 @@ export async function controlCollisions(page: Page): Promise<string[]> {
         const s = getComputedStyle(a);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
         const ar = a.getBoundingClientRect();
-        [left, top, right, bottom] = [Math.max(left, ar.left), Math.max(top, ar.top), Math.min(right, ar.right), Math.min(bottom, ar.bottom)];
+        [left, top, right, bottom] = [
+          Math.max(left, ar.left),
+          Math.max(top, ar.top),
+          Math.min(right, ar.right),
+          Math.min(bottom, ar.bottom),
+        ];
       }
       return { left, top, right, bottom };
     };

@@ -62,7 +62,6 @@ export async function openInProgressOrder(page: Page, inProgress: number, orderI
   await expect(visible(page, 'Status: Work In Progress')).toBeVisible();
 }
 
-
 /** An in-progress order with at least `pictures` pictures, with the workspace's WhatsApp number. */
 export async function orderWithPicturesOf(page: Page, api: string, userId: string, pictures: number) {
   const whatsapp = String((await postApi(page, 'webservices/All_Parameters', { user_id: userId })).whatsapp);

@@ -11,7 +11,11 @@ test('as the demo worker: counts, an in-progress order with pictures and zoom, a
   await signIn(page, '9876543211');
   for (const [title, field] of TILES) await expect(homeTile(page, title, before[field])).toBeVisible();
 
-  const orderId = await orderOnlyOf(page, ['adminApp/WorkerApi/list_orders', userId], ['adminApp/SalesApi/list_orders', await userIdOf(page, '9876543212')]);
+  const orderId = await orderOnlyOf(
+    page,
+    ['adminApp/WorkerApi/list_orders', userId],
+    ['adminApp/SalesApi/list_orders', await userIdOf(page, '9876543212')],
+  );
   await openInProgressOrder(page, before.inprocess_count!, orderId);
   const sent = page.waitForRequest((r) => r.url().endsWith('adminApp/WorkerApi/update_order'));
   await button(page, 'Completed').click();
@@ -31,11 +35,17 @@ test('the In Progress tab opens an order; the New Order tab opens none', async (
   await expect(newRows.first()).toBeVisible();
   await expect(page.getByRole('button', { name: /Order No: / }).filter({ visible: true })).toHaveCount(0);
   await page.getByTestId('tab-InProgress').filter({ visible: true }).click();
-  await page.getByRole('button', { name: /Order No: / }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /Order No: / })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(visible(page, 'Product Details')).toBeVisible();
 });
 
-test('the zoom viewer moves by arrow keys and swipes, zooms by the wheel; the share opens an encoded WhatsApp address', async ({ page }) => {
+test('the zoom viewer moves by arrow keys and swipes, zooms by the wheel; the share opens an encoded WhatsApp address', async ({
+  page,
+}) => {
   const userId = await userIdOf(page, '9876543211');
   const withPictures = await orderWithPicturesOf(page, 'adminApp/WorkerApi', userId, 2);
   // The browser hands other applications' addresses to window.open; keep them instead.
@@ -59,7 +69,10 @@ test('the zoom viewer moves by arrow keys and swipes, zooms by the wheel; the sh
   expect(decodeURIComponent(address!.split('&text=')[1]!)).toContain(expectedText);
   expect(address!.split('&text=')[1]!).not.toMatch(/[\n&#]/);
 
-  await page.getByRole('button', { name: /^Picture 1 of \d+, open zoom view$/ }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^Picture 1 of \d+, open zoom view$/ })
+    .filter({ visible: true })
+    .click();
   const position = page.getByTestId('zoom-position').filter({ visible: true });
   const footer = page.getByTestId('zoom-footer').filter({ visible: true });
   const count = String(withPictures.pictures);
@@ -84,13 +97,18 @@ test('the zoom viewer moves by arrow keys and swipes, zooms by the wheel; the sh
   await expect(footer).toHaveText(count);
 });
 
-test('the zoom viewer: the side buttons answer mouse clicks, and a zoomed picture is dragged no further than its edges', async ({ page }) => {
+test('the zoom viewer: the side buttons answer mouse clicks, and a zoomed picture is dragged no further than its edges', async ({
+  page,
+}) => {
   const userId = await userIdOf(page, '9876543211');
   const withPictures = await orderWithPicturesOf(page, 'adminApp/WorkerApi', userId, 2);
   await signIn(page, '9876543211');
   await page.getByTestId('tab-InProgress').filter({ visible: true }).click();
   await orderRow(page, withPictures.orderId).click();
-  await page.getByRole('button', { name: /^Picture 1 of \d+, open zoom view$/ }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^Picture 1 of \d+, open zoom view$/ })
+    .filter({ visible: true })
+    .click();
   const position = page.getByTestId('zoom-position').filter({ visible: true });
   const count = String(withPictures.pictures);
   await expect(position).toHaveText(`1 / ${count}`);

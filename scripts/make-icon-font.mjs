@@ -4,8 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
-import { ROOT } from './lib/paths.mjs';
 import { FONT_FILE, GLYPH_MAP_FILE, SOURCE_FONT, glyphMapSource, sourceGlyphMap, usedGlyphNames } from './lib/iconFont.mjs';
+import { ROOT } from './lib/paths.mjs';
 
 const all = sourceGlyphMap();
 const names = usedGlyphNames();

@@ -58,7 +58,10 @@ function render(size, layers, { samples = 4, units = 24, background = null, heig
   const cols = layers.map(([c]) => (c ? hex(c) : null));
   for (let j = 0; j < h; j++) {
     for (let i = 0; i < w; i++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
           const x = (i + (sx + 0.5) / samples) * scale - ox;
@@ -69,14 +72,19 @@ function render(size, layers, { samples = 4, units = 24, background = null, heig
           }
           if (c) {
             const al = c[3] / 255;
-            r += c[0] * al; g += c[1] * al; b += c[2] * al; a += al;
+            r += c[0] * al;
+            g += c[1] * al;
+            b += c[2] * al;
+            a += al;
           }
         }
       }
       const o = (j * w + i) * 4;
       const n = samples * samples;
       if (a > 0) {
-        px[o] = Math.round(r / a); px[o + 1] = Math.round(g / a); px[o + 2] = Math.round(b / a);
+        px[o] = Math.round(r / a);
+        px[o + 1] = Math.round(g / a);
+        px[o + 2] = Math.round(b / a);
         px[o + 3] = Math.round((a / n) * 255);
       }
     }
@@ -93,11 +101,56 @@ const WHITE = '#ffffff';
 // ---------- glyphs ----------
 const g = {
   gem: () => [
-    poly([[6.5, 4], [17.5, 4], [22, 9.5], [12, 21.5], [2, 9.5]]),
-    [WHITE, line([[2.5, 9.5], [21.5, 9.5]], 0.7)],
-    [WHITE, line([[6.5, 4], [9, 9.5], [12, 21]], 0.6)],
-    [WHITE, line([[17.5, 4], [15, 9.5], [12, 21]], 0.6)],
-    [WHITE, line([[9, 9.5], [12, 4], [15, 9.5]], 0.6)],
+    poly([
+      [6.5, 4],
+      [17.5, 4],
+      [22, 9.5],
+      [12, 21.5],
+      [2, 9.5],
+    ]),
+    [
+      WHITE,
+      line(
+        [
+          [2.5, 9.5],
+          [21.5, 9.5],
+        ],
+        0.7,
+      ),
+    ],
+    [
+      WHITE,
+      line(
+        [
+          [6.5, 4],
+          [9, 9.5],
+          [12, 21],
+        ],
+        0.6,
+      ),
+    ],
+    [
+      WHITE,
+      line(
+        [
+          [17.5, 4],
+          [15, 9.5],
+          [12, 21],
+        ],
+        0.6,
+      ),
+    ],
+    [
+      WHITE,
+      line(
+        [
+          [9, 9.5],
+          [12, 4],
+          [15, 9.5],
+        ],
+        0.6,
+      ),
+    ],
   ],
 };
 

@@ -7,8 +7,8 @@ import path from 'node:path';
 import { buildWeb } from './lib/build.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { ensureInstalled } from './lib/install.mjs';
-import { ensureNode } from './lib/node.mjs';
 import { checkPrebuild, copyProject, exportPhoneBundles, hermesBundles, prebuild } from './lib/native.mjs';
+import { ensureNode } from './lib/node.mjs';
 import { ROOT } from './lib/paths.mjs';
 import { npx, run, runCapture, secondsSince } from './lib/run.mjs';
 
@@ -76,7 +76,9 @@ await stage('install', async () => ({ ok: await ensureInstalled() }));
 
 await stage('type-check', async () => ({ ok: (await run(npx, ['tsc', '--noEmit'], opts)) === 0 }));
 
-await stage('ESLint', async () => ({ ok: (await run(npx, ['eslint', '.'], opts)) === 0 && (await run(npx, ['prettier', '--check', '.'], opts)) === 0 }));
+await stage('ESLint', async () => ({
+  ok: (await run(npx, ['eslint', '.'], opts)) === 0 && (await run(npx, ['prettier', '--check', '.'], opts)) === 0,
+}));
 
 await stage('Jest', async () => {
   const out = path.join(reportDir, 'jest.json');
@@ -95,7 +97,11 @@ await stage('Jest', async () => {
 async function nodeTests(dir, suffix) {
   const full = path.join(ROOT, dir);
   const files = fs.existsSync(full)
-    ? fs.readdirSync(full).filter((f) => f.endsWith(suffix)).sort().map((f) => path.join(dir, f))
+    ? fs
+        .readdirSync(full)
+        .filter((f) => f.endsWith(suffix))
+        .sort()
+        .map((f) => path.join(dir, f))
     : [];
   if (files.length === 0) return { skipped: `no ${dir}/*${suffix} yet` };
   const { code, output } = await runCapture(process.execPath, ['--import', 'tsx', '--test', ...files], opts);
@@ -138,14 +144,21 @@ await stage('native projects', async () => {
     { name: 'with both Firebase files', firebase: ['android', 'ios'] },
     { name: 'with only the Android Firebase file', firebase: ['android'] },
     { name: 'with only the iOS Firebase file', firebase: ['ios'] },
-    { name: 'as a store build of an EAS project', firebase: [], env: store, updates: { url: `https://u.expo.dev/${project}`, channel: 'production' } },
+    {
+      name: 'as a store build of an EAS project',
+      firebase: [],
+      env: store,
+      updates: { url: `https://u.expo.dev/${project}`, channel: 'production' },
+    },
   ];
   // Each run in a copy of its own, all at once: prebuild mostly waits on files.
   const results = await Promise.all(
     runs.map(async (r, i) => {
       const dir = path.join(reportDir, `prebuild-${i}`);
       copyProject(dir);
-      const env = Object.fromEntries(Object.entries(files).map(([platform, [name, file]]) => [name, r.firebase.includes(platform) ? file : '']));
+      const env = Object.fromEntries(
+        Object.entries(files).map(([platform, [name, file]]) => [name, r.firebase.includes(platform) ? file : '']),
+      );
       const { code, output } = await prebuild(dir, { ...env, EAS_BUILD_PROFILE: '', EAS_PROJECT_ID: '', ...r.env });
       if (code !== 0) return [`${r.name}: expo prebuild failed:\n${output}`];
       return checkPrebuild(dir, { firebase: r.firebase, updates: r.updates }).map((p) => `${r.name}: ${p}`);
@@ -155,7 +168,9 @@ await stage('native projects', async () => {
   for (const p of problems) console.error(`  ${p}`);
   return {
     ok: problems.length === 0,
-    note: problems.length ? `${problems.length} problem(s)` : `${runs.length} prebuilds: permissions, backup rules, updates, splash, notification icon, purpose strings, Firebase per platform`,
+    note: problems.length
+      ? `${problems.length} problem(s)`
+      : `${runs.length} prebuilds: permissions, backup rules, updates, splash, notification icon, purpose strings, Firebase per platform`,
   };
 });
 

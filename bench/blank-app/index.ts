@@ -1,7 +1,7 @@
 // The smallest Expo web app on the same Expo and React Native as ours: the benchmark's baseline.
+import { registerRootComponent } from 'expo';
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
-import { registerRootComponent } from 'expo';
 
 function Blank() {
   useEffect(() => {

@@ -1,15 +1,15 @@
 // The baseline with the same foundations as ours: React Navigation (a native stack holding bottom
 // tabs) and a Redux Toolkit store read through react-redux, on one screen. Everything the app adds
 // beyond this is its own weight.
-import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider, useSelector } from 'react-redux';
 
 const greeting = createSlice({ name: 'greeting', initialState: { text: 'Hello' }, reducers: {} });
 const store = configureStore({ reducer: { greeting: greeting.reducer } });

@@ -5,24 +5,24 @@
 // of every action family. The first round only counts what redrew (window.__counts); the next
 // rounds time each dispatch from the call until React has committed (window.__times).
 // First, before React loads: it installs the commit hook React DOM looks for.
-import { onCommit, renderTracker } from './commitWatch';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { screens as signInScreens } from '../../src/screens/signin/routes';
+import { onCommit, renderTracker } from './commitWatch';
 import { AddProductScreen } from '../../src/screens/admin/AddProductScreen';
 import { AdminCartScreen } from '../../src/screens/shop/CartScreen';
-import { setTransport } from '../../src/server/transport';
+import { screens as signInScreens } from '../../src/screens/signin/routes';
 import { setServerBase } from '../../src/server/serverAddress';
-import { SignedInUser } from '../../src/state/signedInUser';
-import { WorkspaceStack } from '../../src/shell/Stacks';
+import { setTransport } from '../../src/server/transport';
 import type { RouteParams } from '../../src/shell/routes';
+import { WorkspaceStack } from '../../src/shell/Stacks';
 import { workspaceScreens } from '../../src/shell/workspaceScreens';
-import { FAMILIES, type Family } from '../../src/state/actionTypes';
 import { onFailure, onSuccess, showLoadingIndicator } from '../../src/state/actions';
+import { FAMILIES, type Family } from '../../src/state/actionTypes';
+import { SignedInUser } from '../../src/state/signedInUser';
 import { createAppStore } from '../../src/state/store';
 
 const mode = new URLSearchParams(globalThis.location?.search ?? '').get('mode') ?? 'app';
@@ -68,17 +68,26 @@ function changedFields(before: Record<string, Record<string, unknown>>, after: R
   return out;
 }
 
-const afterMicrotasks = () => new Promise<void>((resolve) => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => resolve();
-  channel.port2.postMessage(0);
-});
+const afterMicrotasks = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 type Count = { label: string; changed: string[]; screens: string[]; components: number };
 
 async function run() {
-  const w = globalThis as unknown as { __counts?: Count[]; __times?: number[]; __roundMeans?: number[]; __mounted?: string[]; __slices?: number; __done?: boolean; __error?: string };
+  const w = globalThis as unknown as {
+    __counts?: Count[];
+    __times?: number[];
+    __roundMeans?: number[];
+    __mounted?: string[];
+    __slices?: number;
+    __done?: boolean;
+    __error?: string;
+  };
   const walk = renderTracker();
   let screens = new Set<string>();
   let components = 0;
@@ -167,7 +176,10 @@ function App() {
       <Provider store={store}>
         <View style={{ flex: 1, height: '100vh' as unknown as number }}>
           {mode === 'app' ? (
-            <NavigationContainer ref={navigation} onReady={() => void run().catch((e) => ((globalThis as { __error?: string }).__error = String(e)))}>
+            <NavigationContainer
+              ref={navigation}
+              onReady={() => void run().catch((e) => ((globalThis as { __error?: string }).__error = String(e)))}
+            >
               <WorkspaceStack name="admin" />
             </NavigationContainer>
           ) : (

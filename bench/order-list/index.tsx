@@ -5,13 +5,13 @@
 // drawn (window.__drawnMs) and how many cards are mounted (counted by the runner).
 import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
-import { registerBenchPage } from '../benchPage';
 import { OrderCard } from '../../src/screens/orders/OrderCard';
 import { OrderListView } from '../../src/screens/orders/OrderListView';
 import { readOrderRows, type OrderRowView } from '../../src/screens/orders/readers';
-import { setTransport, transport } from '../../src/server/transport';
 import { inProgressList } from '../../src/screens/worker/workspace';
+import { setTransport, transport } from '../../src/server/transport';
 import { createAppStore } from '../../src/state/store';
+import { registerBenchPage } from '../benchPage';
 
 const ROWS = Array.from({ length: 5000 }, (_, i) => ({
   order_id: String(i + 1),
@@ -41,7 +41,14 @@ function Bare() {
   useEffect(() => {
     void transport()('adminApp/WorkerApi/list_orders', []).then((reply) => setRows(readOrderRows(JSON.parse(reply.text).data)));
   }, []);
-  return <FlatList data={rows} keyExtractor={(r, i) => `${r.orderId}-${i}`} renderItem={({ item }) => <OrderCard row={item} thumbBase="" onOpen={() => {}} />} testID="order-list" />;
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(r, i) => `${r.orderId}-${i}`}
+      renderItem={({ item }) => <OrderCard row={item} thumbBase="" onOpen={() => {}} />}
+      testID="order-list"
+    />
+  );
 }
 
 function Ours() {

@@ -211,7 +211,15 @@ export class Guards {
   }
 
   clear(): void {
-    for (const a of [this.codesByNumber, this.codesByAddress, this.guessesByNumber, this.guessesByAddress, this.passwordsByNumber, this.passwordsByAddress]) a.clear();
+    for (const a of [
+      this.codesByNumber,
+      this.codesByAddress,
+      this.guessesByNumber,
+      this.guessesByAddress,
+      this.passwordsByNumber,
+      this.passwordsByAddress,
+    ])
+      a.clear();
     this.standInCodes.clear();
   }
 }

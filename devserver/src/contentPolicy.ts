@@ -21,7 +21,9 @@ function inlineScriptHashes(distDir: string): () => string[] {
     }
     if (seen?.mtimeMs !== mtimeMs) {
       const html = readFileSync(file, 'utf8');
-      const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`);
+      const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+        (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
+      );
       seen = { mtimeMs, hashes };
     }
     return seen.hashes;

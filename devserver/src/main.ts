@@ -1,5 +1,5 @@
-import { startDevServer, type DevServerOptions } from './server';
 import { DEMO_ACCOUNTS, demoPassword } from './demoAccounts';
+import { startDevServer, type DevServerOptions } from './server';
 
 function usage(): never {
   console.error('Usage: devserver [--port N] [--db PATH] [--dist DIR] [--fresh] [--test-hooks]');
@@ -25,11 +25,20 @@ export function parseArgs(argv: string[]): DevServerOptions {
         opts.port = Number(v);
         break;
       }
-      case '--db': opts.dbPath = value(); break;
-      case '--dist': opts.distDir = value(); break;
-      case '--fresh': opts.fresh = true; break;
-      case '--test-hooks': opts.testHooks = true; break;
-      default: usage();
+      case '--db':
+        opts.dbPath = value();
+        break;
+      case '--dist':
+        opts.distDir = value();
+        break;
+      case '--fresh':
+        opts.fresh = true;
+        break;
+      case '--test-hooks':
+        opts.testHooks = true;
+        break;
+      default:
+        usage();
     }
   }
   return opts;
@@ -44,10 +53,20 @@ async function main() {
     for (const url of server.networkUrls) console.log(`  ${url}`);
   }
   console.log('Demo accounts (password: the DEMO_PASSWORD setting, "demo1234" unless set):');
-  console.table(DEMO_ACCOUNTS.map((a) => ({ mobile: a.mobile, password: demoPassword() === 'demo1234' ? 'demo1234' : '(DEMO_PASSWORD)', 'client type': a.clientType, status: a.status })));
+  console.table(
+    DEMO_ACCOUNTS.map((a) => ({
+      mobile: a.mobile,
+      password: demoPassword() === 'demo1234' ? 'demo1234' : '(DEMO_PASSWORD)',
+      'client type': a.clientType,
+      status: a.status,
+    })),
+  );
   if (opts.testHooks) console.log('Test hooks are ON (/__test/...).');
   const stop = () => {
-    server.close().then(() => process.exit(0), () => process.exit(1));
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

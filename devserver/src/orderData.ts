@@ -1,5 +1,5 @@
-import type { Db } from './db/schema';
 import { addDays, today } from './dates';
+import type { Db } from './db/schema';
 
 // Reading orders and their lines, shared by the admin reports and the worker and sales views.
 
@@ -74,8 +74,15 @@ export function orderLineItem(l: LineRow) {
     quantity: String(l.quantity),
     keys: ['qr_code', 'gross_wt', 'net_wt', 'size', 'length', 'order_stage', 'worker_name', 'order_type', 'remarks'],
     values: [
-      l.qrcode, l.gross_wt, l.net_wt, l.size, l.length, l.stage, l.worker_name ?? '',
-      l.kind === 'custom' ? 'Custom' : 'Stock', l.remarks,
+      l.qrcode,
+      l.gross_wt,
+      l.net_wt,
+      l.size,
+      l.length,
+      l.stage,
+      l.worker_name ?? '',
+      l.kind === 'custom' ? 'Custom' : 'Stock',
+      l.remarks,
     ],
   };
 }

@@ -48,7 +48,12 @@ export function lanAddresses(nets: Interfaces = networkInterfaces()): string[] {
  * listens on (0.0.0.0 is IPv4 only) that `accepted` (the app's own address rule) lets in, and the
  * emulator's name for this machine.
  */
-export function phoneUrls(listenHost: string, port: number, accepted: (url: string) => boolean, nets: Interfaces = networkInterfaces()): string[] {
+export function phoneUrls(
+  listenHost: string,
+  port: number,
+  accepted: (url: string) => boolean,
+  nets: Interfaces = networkInterfaces(),
+): string[] {
   const ipv4Only = listenHost === '0.0.0.0';
   return [...lanAddresses(nets), EMULATOR_HOST]
     .filter((host) => !(ipv4Only && host.startsWith('[')))

@@ -15,7 +15,9 @@ export interface PasswordHash {
 const hashing = new Slots(2);
 
 function derive(password: string, salt: string): Promise<Buffer> {
-  return hashing.run(() => new Promise((resolve, reject) => scrypt(password, salt, KEY_LEN, COST, (err, key) => (err ? reject(err) : resolve(key)))));
+  return hashing.run(
+    () => new Promise((resolve, reject) => scrypt(password, salt, KEY_LEN, COST, (err, key) => (err ? reject(err) : resolve(key)))),
+  );
 }
 
 /** For the seed only, which runs before the server listens. */

@@ -28,10 +28,17 @@ export function productPicture(seed: number, variant: number, size: number): Buf
     if (d > size * 0.22 && d < size * 0.3) return gold;
     let on: boolean;
     switch (pattern) {
-      case 0: on = Math.floor(x / stripe) % 2 === 0; break;
-      case 1: on = Math.floor(y / stripe) % 2 === 0; break;
-      case 2: on = (Math.floor(x / stripe) + Math.floor(y / stripe)) % 2 === 0; break;
-      default: on = Math.floor((x + y) / stripe) % 2 === 0;
+      case 0:
+        on = Math.floor(x / stripe) % 2 === 0;
+        break;
+      case 1:
+        on = Math.floor(y / stripe) % 2 === 0;
+        break;
+      case 2:
+        on = (Math.floor(x / stripe) + Math.floor(y / stripe)) % 2 === 0;
+        break;
+      default:
+        on = Math.floor((x + y) / stripe) % 2 === 0;
     }
     return on ? base : alt;
   });

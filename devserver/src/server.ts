@@ -1,36 +1,36 @@
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
-import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import rateLimit from '@fastify/rate-limit';
-import helmet from '@fastify/helmet';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import helmet from '@fastify/helmet';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Api, Handler, RouteOptions } from './api';
 import { Guards } from './attempts';
+import { contentPolicyDirectives } from './contentPolicy';
 import { openDb, isSeeded, type Db } from './db/schema';
 import { seed } from './db/seed';
 import { Refusal, refusal } from './envelope';
 import { readForm, TEMP_PREFIX, type Form } from './form';
-import { TestHooks, applyHook, registerTestRoutes } from './testHooks';
-import { checkServerAddress } from '../../src/server/serverAddress';
 import { corsHeaders, HostPolicy, isWildcardHost, phoneUrls } from './origins';
-import { contentPolicyDirectives } from './contentPolicy';
 import { pictureDirs } from './pictures';
+import { registerAdmin } from './routes/admin';
+import { registerAuth } from './routes/auth';
+import { registerCart } from './routes/cart';
+import { registerCatalogue } from './routes/catalogue';
+import { registerOrders } from './routes/orders';
+import { registerPages, buildNoticePage } from './routes/pages';
+import { registerParams } from './routes/params';
+import { registerPeople } from './routes/people';
+import { registerPush } from './routes/push';
+import { registerReports } from './routes/reports';
+import { registerTestAccounts } from './routes/testAccounts';
+import { registerWorkViews } from './routes/workViews';
 import { headerSession, type Session } from './sessions';
 import { DEFAULT_LIMITS, listSetting, type Limits } from './settings';
-import { registerAuth } from './routes/auth';
-import { registerParams } from './routes/params';
-import { registerAdmin } from './routes/admin';
-import { registerCart } from './routes/cart';
-import { registerOrders } from './routes/orders';
-import { registerPeople } from './routes/people';
-import { registerCatalogue } from './routes/catalogue';
-import { registerWorkViews } from './routes/workViews';
-import { registerReports } from './routes/reports';
-import { registerPages, buildNoticePage } from './routes/pages';
-import { registerPush } from './routes/push';
-import { registerTestAccounts } from './routes/testAccounts';
 import { registerWebApp } from './staticFiles';
+import { TestHooks, applyHook, registerTestRoutes } from './testHooks';
+import { checkServerAddress } from '../../src/server/serverAddress';
 
 export interface DevServerOptions {
   port?: number;
@@ -118,7 +118,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   // Headers of every reply, refusals included: no sniffing of types, the content policy, frames
   // only by this server's own pages (and those allowed to call it), no referrer.
   await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentPolicyDirectives({ distDir, allowedOrigins: policy.allowedOrigins, serverUrl: process.env.EXPO_PUBLIC_SERVER_URL }) },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: contentPolicyDirectives({
+        distDir,
+        allowedOrigins: policy.allowedOrigins,
+        serverUrl: process.env.EXPO_PUBLIC_SERVER_URL,
+      }),
+    },
     xFrameOptions: { action: 'sameorigin' },
     referrerPolicy: { policy: 'no-referrer' },
     // Phones reach this server over plain HTTP on the local network: nothing is pinned to HTTPS.
@@ -186,7 +193,16 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         try {
           form = await readForm(request, { bodyBytes, uploadDir: options.file ? uploadDir : undefined });
           const envelope = await handler({
-            db, form, baseUrl: `${ownOrigin(request)}/`, dataDir, log, request, reply, session, limits, guards,
+            db,
+            form,
+            baseUrl: `${ownOrigin(request)}/`,
+            dataDir,
+            log,
+            request,
+            reply,
+            session,
+            limits,
+            guards,
           });
           return reply.send(envelope);
         } catch (err) {
@@ -218,12 +234,21 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         guards.clear();
       },
       lastCode: (mobile) =>
-        (db.prepare('SELECT code FROM one_time_codes WHERE mobile_number = ? ORDER BY id DESC LIMIT 1').get(mobile) as { code: string } | undefined)?.code,
+        (
+          db.prepare('SELECT code FROM one_time_codes WHERE mobile_number = ? ORDER BY id DESC LIMIT 1').get(mobile) as
+            { code: string } | undefined
+        )?.code,
     });
   }
 
   // Pictures written by the seed and by uploads.
-  await app.register(fastifyStatic, { root: resolve(dataDir, 'public'), prefix: '/public/', decorateReply: false, index: false, dotfiles: 'deny' });
+  await app.register(fastifyStatic, {
+    root: resolve(dataDir, 'public'),
+    prefix: '/public/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+  });
   // The built web app; its addresses that are not files fall back to index.html.
   await registerWebApp(app, distDir);
 

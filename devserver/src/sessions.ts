@@ -22,7 +22,12 @@ export function createSession(db: Db, userId: number, ttlMs: number, perUser: nu
   const now = Date.now();
   db.transaction(() => {
     db.prepare('DELETE FROM sessions WHERE expires_ms <= ?').run(now);
-    db.prepare('INSERT INTO sessions (token_hash, user_id, created_ms, expires_ms) VALUES (?, ?, ?, ?)').run(hashOf(token), userId, now, now + ttlMs);
+    db.prepare('INSERT INTO sessions (token_hash, user_id, created_ms, expires_ms) VALUES (?, ?, ?, ?)').run(
+      hashOf(token),
+      userId,
+      now,
+      now + ttlMs,
+    );
     db.prepare(
       `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
          (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_ms DESC, rowid DESC LIMIT ?)`,
@@ -35,8 +40,7 @@ function sessionOf(db: Db, token: string): Session | undefined {
   if (!/^[A-Za-z0-9_-]{20,100}$/.test(token)) return undefined;
   const tokenHash = hashOf(token);
   const row = db.prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_ms > ?').get(tokenHash, Date.now()) as
-    | { user_id: number }
-    | undefined;
+    { user_id: number } | undefined;
   return row ? { userId: row.user_id, tokenHash } : undefined;
 }
 

@@ -2,9 +2,9 @@
 // beside each file (scripts/lib/precompress.mjs), so a request costs no compression; files whose
 // names carry their content hash never change and are cached for good, while index.html, which
 // names the current ones, is asked for again on every load.
+import { basename } from 'node:path';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { basename } from 'node:path';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';

@@ -1,8 +1,8 @@
-import { test, describe, mock } from 'node:test';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import { Attempts } from '../src/attempts';
+import { test, describe, mock } from 'node:test';
 import { ADMIN_MOBILE, INACTIVE_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, field, raw, serverForSuite, type Json } from './helpers';
+import { Attempts } from '../src/attempts';
 
 const TOO_MANY = 'Too many attempts. Please try again later.';
 const WRONG_SIGN_IN = 'Invalid mobile number or password.';
@@ -58,9 +58,15 @@ describe('the session check before the body', () => {
 
   test('with a session the same routes read their bodies', async () => {
     const token = s.tokenOf(ids.admin);
-    const json = await raw(`${s.url}adminApp/home`, { headers: { 'content-type': 'application/json', ...bearer(token) }, body: JSON.stringify({ user_id: ids.admin }) });
+    const json = await raw(`${s.url}adminApp/home`, {
+      headers: { 'content-type': 'application/json', ...bearer(token) },
+      body: JSON.stringify({ user_id: ids.admin }),
+    });
     assert.deepEqual([json.status, json.body.ack], [200, '1']);
-    const broken = await raw(`${s.url}adminApp/home`, { headers: { 'content-type': 'application/json', ...bearer(token) }, body: '{"user_id": ' });
+    const broken = await raw(`${s.url}adminApp/home`, {
+      headers: { 'content-type': 'application/json', ...bearer(token) },
+      body: '{"user_id": ',
+    });
     assert.equal(broken.status, 400);
   });
 });
@@ -98,7 +104,7 @@ describe('counters that never forget a live window', () => {
     const { s } = serverForSuite({ limits: { trackedKeys: 5, codesPerNumber: 2, codesPerAddress: 1000 } });
     const sendCode = (mobile: string) => s.post('webservices/User_registration/send_otp', { mobile_number: mobile });
 
-    test('made-up numbers past the store\'s room are refused, and the victim\'s count stays', async () => {
+    test("made-up numbers past the store's room are refused, and the victim's count stays", async () => {
       await sendCode(WORKER_MOBILE);
       await sendCode(WORKER_MOBILE);
       const flood = [];
@@ -113,7 +119,8 @@ describe('code guesses answer alike for every number', () => {
   const { s } = serverForSuite({ testHooks: true });
   const reset = () => s.get('__test/reset', { method: 'POST' });
   const sendCode = (mobile: string) => s.post('webservices/User_registration/send_otp', { mobile_number: mobile });
-  const guess = (mobile: string, otp: string) => s.post('webservices/User_registration/change_password', { mobile_number: mobile, otp, password: 'newpass1' });
+  const guess = (mobile: string, otp: string) =>
+    s.post('webservices/User_registration/change_password', { mobile_number: mobile, otp, password: 'newpass1' });
   const codeOf = async (mobile: string) => ((await (await s.get(`__test/otp?mobile=${mobile}`)).json()) as { otp?: string }).otp;
 
   /** The answers to seven wrong guesses, with or without a code asked for first. */
@@ -163,7 +170,9 @@ describe('sessions and hashing', () => {
       });
     });
     try {
-      const replies = await Promise.all(Array.from({ length: 12 }, (_, i) => s.signIn(i % 2 ? SALES_MOBILE : '9000000777', i % 2 ? 'demo1234' : 'wrong')));
+      const replies = await Promise.all(
+        Array.from({ length: 12 }, (_, i) => s.signIn(i % 2 ? SALES_MOBILE : '9000000777', i % 2 ? 'demo1234' : 'wrong')),
+      );
       assert.deepEqual(tally(replies), { 'Login successful': 6, [WRONG_SIGN_IN]: 6 });
       assert.equal(spy.mock.callCount(), 12);
       assert.equal(most, 2);
@@ -184,7 +193,12 @@ describe('a total limit for every body', () => {
     const cases: [string, string, string | undefined, string][] = [
       ['preamble', LOGIN, undefined, `${junk}\r\n${form}--XyZ--\r\n`],
       ['epilogue', LOGIN, undefined, `${form}--XyZ--\r\n${junk}`],
-      ['epilogue of an upload', 'adminApp/Add_design', s.tokenOf(ids.admin), `${field('admin_id', ids.admin)}--XyZ--\r\n${junk.repeat(11)}`],
+      [
+        'epilogue of an upload',
+        'adminApp/Add_design',
+        s.tokenOf(ids.admin),
+        `${field('admin_id', ids.admin)}--XyZ--\r\n${junk.repeat(11)}`,
+      ],
     ];
     for (const [name, path, token, body] of cases) {
       const headers = { 'content-type': 'multipart/form-data; boundary=XyZ', 'transfer-encoding': 'chunked', ...bearer(token) };

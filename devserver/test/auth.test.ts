@@ -1,5 +1,5 @@
-import { test, describe, before, after, mock } from 'node:test';
 import assert from 'node:assert/strict';
+import { test, describe, before, after, mock } from 'node:test';
 import { ADMIN_MOBILE, INACTIVE_MOBILE, SALES_MOBILE, WORKER_MOBILE, startTestServer, type TestServer } from './helpers';
 
 const SIX = ['user_id', 'full_name', 'user_status', 'mobile_number', 'email_id', 'client_type'];
@@ -7,7 +7,9 @@ const SIGN_IN_MEMBERS = [...SIX, 'session_token'];
 
 describe('sign-in', () => {
   let s: TestServer;
-  before(async () => { s = await startTestServer({ testHooks: true }); });
+  before(async () => {
+    s = await startTestServer({ testHooks: true });
+  });
   after(() => s.close());
 
   const kinds: [string, string, string][] = [
@@ -54,7 +56,11 @@ describe('sign-in', () => {
     const { otp } = (await (await s.get(`__test/otp?mobile=${SALES_MOBILE}`)).json()) as { otp: string };
     assert.match(otp, /^[0-9]{4}$/);
     const wrongCode = otp === '0000' ? '1111' : '0000';
-    const bad = await s.post('webservices/User_registration/change_password', { mobile_number: SALES_MOBILE, otp: wrongCode, password: 'newpass1' });
+    const bad = await s.post('webservices/User_registration/change_password', {
+      mobile_number: SALES_MOBILE,
+      otp: wrongCode,
+      password: 'newpass1',
+    });
     assert.equal(bad.ack, '0');
     assert.equal((await s.signIn(SALES_MOBILE, 'newpass1')).ack, '0');
     const good = await s.post('webservices/User_registration/change_password', { mobile_number: SALES_MOBILE, otp, password: 'newpass1' });
@@ -70,7 +76,11 @@ describe('sign-in', () => {
     const { otp } = (await (await s.get(`__test/otp?mobile=${WORKER_MOBILE}`)).json()) as { otp: string };
     const wrongCode = otp === '0000' ? '1111' : '0000';
     for (let i = 0; i < 5; i++) {
-      const bad = await s.post('webservices/User_registration/change_password', { mobile_number: WORKER_MOBILE, otp: wrongCode, password: 'newpass1' });
+      const bad = await s.post('webservices/User_registration/change_password', {
+        mobile_number: WORKER_MOBILE,
+        otp: wrongCode,
+        password: 'newpass1',
+      });
       assert.equal(bad.ack, '0');
     }
     const late = await s.post('webservices/User_registration/change_password', { mobile_number: WORKER_MOBILE, otp, password: 'newpass1' });
@@ -133,7 +143,7 @@ describe('sign-in', () => {
   });
 });
 
-test('DEMO_PASSWORD sets the demo accounts\' password', async () => {
+test("DEMO_PASSWORD sets the demo accounts' password", async () => {
   const saved = process.env.DEMO_PASSWORD;
   process.env.DEMO_PASSWORD = 'other-secret';
   const s = await startTestServer();

@@ -1,5 +1,5 @@
-import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import { test, before, after } from 'node:test';
 import { demoIds, pngBlob, startTestServer, type Json, type TestServer } from './helpers';
 import { encodePng } from '../src/png';
 
@@ -47,25 +47,63 @@ const CASES: Case[] = [
     path: 'webservices/All_Parameters',
     fields: (k) => ({ admin_id: k.admin }),
     check: (r) => {
-      hasKeys(r, ['ios_app_link', 'android_app_link', 'my_account_data', 'worker_my_account', 'sales_my_account', 'whatsapp', 'PRODUCT_THUMB_IMAGE', 'PRODUCT_ZOOM_IMAGE', 'order_types', 'order_stage', 'worker_data']);
+      hasKeys(r, [
+        'ios_app_link',
+        'android_app_link',
+        'my_account_data',
+        'worker_my_account',
+        'sales_my_account',
+        'whatsapp',
+        'PRODUCT_THUMB_IMAGE',
+        'PRODUCT_ZOOM_IMAGE',
+        'order_types',
+        'order_stage',
+        'worker_data',
+      ]);
       for (const row of [...r.my_account_data, ...r.worker_my_account, ...r.sales_my_account]) {
         hasKeys(row, ['key_name', 'value']);
         assert.match(row.value, /^http:\/\/127\.0\.0\.1:\d+\//);
       }
-      assert.deepEqual(r.order_types.slice(0, 2).map((t: Json) => t.name), ['pending', 'accepted']);
+      assert.deepEqual(
+        r.order_types.slice(0, 2).map((t: Json) => t.name),
+        ['pending', 'accepted'],
+      );
       assert.ok(r.order_types.length >= 3);
       assert.ok(r.order_stage.length > 0 && r.order_stage.every((s: Json) => typeof s.stage_name === 'string'));
       assert.ok(r.worker_data.length >= 3 && r.worker_data.every((w: Json) => w.id && w.worker_name));
     },
   },
-  { path: 'webservices/All_Parameters', fields: (k) => ({ user_id: k.worker }), check: (r) => hasKeys(r, ['worker_my_account', 'PRODUCT_ZOOM_IMAGE', 'whatsapp']) },
-  { path: 'webservices/All_Parameters', fields: (k) => ({ user_id: k.sales }), check: (r) => hasKeys(r, ['sales_my_account', 'PRODUCT_THUMB_IMAGE']) },
-  { path: 'webservices/Worker/send_gcm', fields: (k) => ({ worker_id: k.admin, type: 'client', gcm_no: 'token-abc', platform: 'android' }), check: () => {} },
+  {
+    path: 'webservices/All_Parameters',
+    fields: (k) => ({ user_id: k.worker }),
+    check: (r) => hasKeys(r, ['worker_my_account', 'PRODUCT_ZOOM_IMAGE', 'whatsapp']),
+  },
+  {
+    path: 'webservices/All_Parameters',
+    fields: (k) => ({ user_id: k.sales }),
+    check: (r) => hasKeys(r, ['sales_my_account', 'PRODUCT_THUMB_IMAGE']),
+  },
+  {
+    path: 'webservices/Worker/send_gcm',
+    fields: (k) => ({ worker_id: k.admin, type: 'client', gcm_no: 'token-abc', platform: 'android' }),
+    check: () => {},
+  },
   {
     path: 'adminApp/home',
     fields: (k) => ({ user_id: k.admin }),
     check: (r) => {
-      const fields = ['total_order', 'pending_order', 'total_clients', 'active_clients', 'total_worker', 'active_worker', 'total_category', 'running_category', 'total_catalouge', 'total_products'];
+      const fields = [
+        'total_order',
+        'pending_order',
+        'total_clients',
+        'active_clients',
+        'total_worker',
+        'active_worker',
+        'total_category',
+        'running_category',
+        'total_catalouge',
+        'total_products',
+      ];
       hasKeys(r.data, fields);
       for (const f of fields) assert.ok(Number(r.data[f]) > 0, f);
       assert.ok(r.data.active_clients < r.data.total_clients);
@@ -113,7 +151,11 @@ const CASES: Case[] = [
     fields: () => ({ admin_id: '', product_id: '3', quantity: '2', remarks: 'polish' }),
     check: () => {},
   },
-  { path: 'adminApp/Products/add_to_cart', fields: (k) => ({ admin_id: k.admin, product_id: '3', quantity: '2', remarks: 'polish' }), check: (r) => assert.equal(r.data.count, 1) },
+  {
+    path: 'adminApp/Products/add_to_cart',
+    fields: (k) => ({ admin_id: k.admin, product_id: '3', quantity: '2', remarks: 'polish' }),
+    check: (r) => assert.equal(r.data.count, 1),
+  },
   {
     path: 'adminApp/Products/get_cart_data',
     fields: (k) => ({ admin_id: k.admin }),
@@ -124,7 +166,11 @@ const CASES: Case[] = [
       k.cartId = r.data[0].cart_wish_id;
     },
   },
-  { path: 'adminApp/Products/cart_summary', fields: (k) => ({ admin_id: k.admin }), check: (r) => assert.equal(r.cart_summary.total_quantity, 2) },
+  {
+    path: 'adminApp/Products/cart_summary',
+    fields: (k) => ({ admin_id: k.admin }),
+    check: (r) => assert.equal(r.cart_summary.total_quantity, 2),
+  },
   {
     path: 'adminApp/Products/total_cart',
     fields: (k) => ({ admin_id: k.admin }),
@@ -137,16 +183,42 @@ const CASES: Case[] = [
     },
   },
   { path: 'adminApp/Products/cart_value_count', fields: (k) => ({ admin_id: k.admin }), check: (r) => assert.equal(r.data.count, 1) },
-  { path: 'adminApp/Products/delete_cart_product', fields: (k) => ({ admin_id: k.admin, cart_id: k.cartId!, type: 'single' }), check: (r) => assert.ok(r.msg) },
-  { path: 'adminApp/Products/add_to_cart', fields: (k) => ({ admin_id: k.sales, product_id: '4', quantity: '1', remarks: '' }), check: (r) => assert.equal(r.data.count, 1) },
+  {
+    path: 'adminApp/Products/delete_cart_product',
+    fields: (k) => ({ admin_id: k.admin, cart_id: k.cartId!, type: 'single' }),
+    check: (r) => assert.ok(r.msg),
+  },
+  {
+    path: 'adminApp/Products/add_to_cart',
+    fields: (k) => ({ admin_id: k.sales, product_id: '4', quantity: '1', remarks: '' }),
+    check: (r) => assert.equal(r.data.count, 1),
+  },
   {
     path: 'adminApp/Order/order_placed',
-    fields: (k) => ({ admin_id: k.sales, full_name: 'Walk-in Buyer', email_id: '', mobile_number: '9811111111', delivery_date: '2031-05-06', shop_name: '' }),
+    fields: (k) => ({
+      admin_id: k.sales,
+      full_name: 'Walk-in Buyer',
+      email_id: '',
+      mobile_number: '9811111111',
+      delivery_date: '2031-05-06',
+      shop_name: '',
+    }),
     check: (r) => assert.ok(r.msg.length > 0),
   },
   {
     path: 'adminApp/Add_design',
-    fields: (k) => ({ admin_id: k.admin, category_id: '2', product_image: pngBlob(picture), design_number: 'VDX1', qrcode: 'QRX1', gross_wt: '5.5', net_wt: '5.1', size: '', length: '', product_name: 'Test ring' }),
+    fields: (k) => ({
+      admin_id: k.admin,
+      category_id: '2',
+      product_image: pngBlob(picture),
+      design_number: 'VDX1',
+      qrcode: 'QRX1',
+      gross_wt: '5.5',
+      net_wt: '5.1',
+      size: '',
+      length: '',
+      product_name: 'Test ring',
+    }),
     check: (r) => assert.ok(r.data.product_id),
   },
   {
@@ -154,7 +226,18 @@ const CASES: Case[] = [
     fields: (k) => ({ admin_id: k.admin, from_date: '2000-01-01', to_date: '2100-01-01', order_type: 'all' }),
     check: (r, k) => {
       assert.ok(r.data.length > 10);
-      for (const o of r.data) hasKeys(o, ['order_id', 'client_name', 'order_placed', 'status', 'total_products', 'assign_products', 'pending_products', 'quantity', 'total_weight']);
+      for (const o of r.data)
+        hasKeys(o, [
+          'order_id',
+          'client_name',
+          'order_placed',
+          'status',
+          'total_products',
+          'assign_products',
+          'pending_products',
+          'quantity',
+          'total_weight',
+        ]);
       k.orderId = r.data[0].order_id;
     },
   },
@@ -178,7 +261,18 @@ const CASES: Case[] = [
     path: 'adminApp/Clients',
     fields: (k) => ({ admin_id: k.admin, from_date: '2000-01-01', to_date: '2100-01-01', type: 'client', status: 'all' }),
     check: (r, k) => {
-      for (const c of r.data) hasKeys(c, ['client_name', 'client_created', 'status', 'stock_orders', 'stock_quantity', 'stock_total_weight', 'custom_orders', 'custom_total_weight', 'user_id']);
+      for (const c of r.data)
+        hasKeys(c, [
+          'client_name',
+          'client_created',
+          'status',
+          'stock_orders',
+          'stock_quantity',
+          'stock_total_weight',
+          'custom_orders',
+          'custom_total_weight',
+          'user_id',
+        ]);
       k.clientId = r.data.find((c: Json) => c.custom_orders > 0).user_id;
     },
   },
@@ -193,7 +287,11 @@ const CASES: Case[] = [
   {
     path: 'adminApp/Clients/user_search',
     fields: (k) => ({ admin_id: k.admin, search: 'meena', type: 'client', from_date: '2000-01-01', to_date: '2100-01-01', status: 'all' }),
-    check: (r) => assert.deepEqual(r.data.map((c: Json) => c.client_name), ['Meena Iyer']),
+    check: (r) =>
+      assert.deepEqual(
+        r.data.map((c: Json) => c.client_name),
+        ['Meena Iyer'],
+      ),
   },
   {
     path: 'adminApp/Clients/client_stock_orders',
@@ -229,8 +327,16 @@ const CASES: Case[] = [
       k.addableClient = r.data[0].user_id;
     },
   },
-  { path: 'adminApp/Catalogue/client_assign_exist_list', fields: (k) => ({ admin_id: k.admin, catalogue_id: k.catalogueId!, type: 'remove' }), check: (r) => assert.ok(r.data.length > 0) },
-  { path: 'adminApp/Catalogue/add_remove_users', fields: (k) => ({ admin_id: k.admin, catalogue_id: k.catalogueId!, type: 'add', user_id: k.addableClient! }), check: (r) => assert.ok(r.msg) },
+  {
+    path: 'adminApp/Catalogue/client_assign_exist_list',
+    fields: (k) => ({ admin_id: k.admin, catalogue_id: k.catalogueId!, type: 'remove' }),
+    check: (r) => assert.ok(r.data.length > 0),
+  },
+  {
+    path: 'adminApp/Catalogue/add_remove_users',
+    fields: (k) => ({ admin_id: k.admin, catalogue_id: k.catalogueId!, type: 'add', user_id: k.addableClient! }),
+    check: (r) => assert.ok(r.msg),
+  },
   {
     path: 'adminApp/Catalogue/send_template',
     fields: (k) => ({ admin_id: k.admin, catalogue_id: k.catalogueId!, type: 'whatsapp', user_id: k.addableClient! }),
@@ -243,7 +349,8 @@ const CASES: Case[] = [
     path: 'adminApp/WorkerApi',
     fields: (k) => ({ user_id: k.worker }),
     check: (r) => {
-      for (const f of ['new_order', 'ready_count', 'inprocess_count', 'reject_count', 'overdue_count', 'today_delivery_count']) assert.ok(r.data[f] >= 2, f);
+      for (const f of ['new_order', 'ready_count', 'inprocess_count', 'reject_count', 'overdue_count', 'today_delivery_count'])
+        assert.ok(r.data[f] >= 2, f);
     },
   },
   {
@@ -261,12 +368,33 @@ const CASES: Case[] = [
     path: 'adminApp/WorkerApi/product_details',
     fields: (k) => ({ user_id: k.worker, order_id: k.workerLineId! }),
     check: (r) => {
-      hasKeys(r.data, ['order_id', 'manufacturing_code', 'image_name', 'keys', 'values', 'short_url', 'quantity', 'order_date', 'delivery_date', 'purity', 'size', 'length', 'weight', 'description', 'remarks', 'order_stage']);
+      hasKeys(r.data, [
+        'order_id',
+        'manufacturing_code',
+        'image_name',
+        'keys',
+        'values',
+        'short_url',
+        'quantity',
+        'order_date',
+        'delivery_date',
+        'purity',
+        'size',
+        'length',
+        'weight',
+        'description',
+        'remarks',
+        'order_stage',
+      ]);
       isList(r.data.image_name);
       keysValues(r.data);
     },
   },
-  { path: 'adminApp/WorkerApi/update_order', fields: (k) => ({ user_id: k.worker, order_id: k.workerLineId!, order_status: 'confirm' }), check: (r) => assert.ok(r.msg) },
+  {
+    path: 'adminApp/WorkerApi/update_order',
+    fields: (k) => ({ user_id: k.worker, order_id: k.workerLineId!, order_status: 'confirm' }),
+    check: (r) => assert.ok(r.msg),
+  },
   { path: 'adminApp/SalesApi', fields: (k) => ({ user_id: k.sales }), check: (r) => assert.ok(r.data.inprocess_count >= 2) },
   {
     path: 'adminApp/SalesApi/list_orders',
@@ -276,15 +404,27 @@ const CASES: Case[] = [
       k.salesLineId = r.data[0].order_id;
     },
   },
-  { path: 'adminApp/SalesApi/product_details', fields: (k) => ({ user_id: k.sales, order_id: k.salesLineId! }), check: (r) => hasKeys(r.data, ['order_id', 'image_name', 'manufacturing_code']) },
+  {
+    path: 'adminApp/SalesApi/product_details',
+    fields: (k) => ({ user_id: k.sales, order_id: k.salesLineId! }),
+    check: (r) => hasKeys(r.data, ['order_id', 'image_name', 'manufacturing_code']),
+  },
   {
     path: 'adminApp/SalesApi/update_order',
     fields: (k) => ({ user_id: k.sales, order_id: k.salesLineId!, order_status: 'confirm' }),
     // today's first delivery of the sales user is a new order, which cannot be completed
     check: () => {},
   },
-  { path: 'webservices/User_registration/send_otp', fields: () => ({ mobile_number: '9876543212' }), check: (r) => assert.equal(r.data.mobile_number, '9876543212') },
-  { path: 'webservices/User_registration/change_password', fields: () => ({ mobile_number: '9876543212', otp: 'zz', password: 'abcd' }), check: () => {} },
+  {
+    path: 'webservices/User_registration/send_otp',
+    fields: () => ({ mobile_number: '9876543212' }),
+    check: (r) => assert.equal(r.data.mobile_number, '9876543212'),
+  },
+  {
+    path: 'webservices/User_registration/change_password',
+    fields: () => ({ mobile_number: '9876543212', otp: 'zz', password: 'abcd' }),
+    check: () => {},
+  },
   { path: 'webservices/Delete_account', fields: (k) => ({ user_id: k.sales, feedback: 'bye' }), check: () => {} },
 ];
 
@@ -348,7 +488,10 @@ after(() => s.close());
 
 test('every endpoint path the app uses is answered by a case here', () => {
   const covered = new Set(CASES.map((c) => c.path));
-  assert.deepEqual(ENDPOINT_PATHS.filter((p) => !covered.has(p)), []);
+  assert.deepEqual(
+    ENDPOINT_PATHS.filter((p) => !covered.has(p)),
+    [],
+  );
 });
 
 CASES.forEach((c, i) => {

@@ -1,8 +1,8 @@
-import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { test, describe } from 'node:test';
 import { ADMIN_MOBILE, bearer, serverForSuite } from './helpers';
 
 const INLINE = 'try{document.documentElement.dataset.early="1"}catch(e){}';
@@ -21,7 +21,10 @@ describe('reply headers', () => {
     write(join(dist(), 'index.html'), INDEX);
     const token = s.tokenOf(ids.admin);
     const replies: [string, Promise<Response>][] = [
-      ['an endpoint', fetch(`${s.url}adminApp/home`, { method: 'POST', headers: bearer(token), body: new URLSearchParams({ user_id: ids.admin }) })],
+      [
+        'an endpoint',
+        fetch(`${s.url}adminApp/home`, { method: 'POST', headers: bearer(token), body: new URLSearchParams({ user_id: ids.admin }) }),
+      ],
       ['a refusal', fetch(`${s.url}adminApp/home`, { method: 'POST', body: new URLSearchParams({ user_id: ids.admin }) })],
       ['a report page', s.get(`adminWeb/Users?user_id=${ids.admin}`, { headers: bearer(token) })],
       ['an information page', s.get('pages/about')],

@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { crc32 } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
+import { crc32 } from 'node:zlib';
 import { encodePng } from '../src/png';
 import { startDevServer, type DevServerOptions } from '../src/server';
 
@@ -62,7 +62,8 @@ export async function startTestServer(opts: DevServerOptions = {}): Promise<Test
     post,
     get: (path, init) => fetch(server.url + path, init),
     tokenOf: (userId) => sessions.get(userId),
-    signIn: (mobile, password = 'demo1234') => post('webservices/User_registration/userLogin', { mobile_number: mobile, password, login_type: 'client' }),
+    signIn: (mobile, password = 'demo1234') =>
+      post('webservices/User_registration/userLogin', { mobile_number: mobile, password, login_type: 'client' }),
     async close() {
       await server.close();
       rmSync(dir, { recursive: true, force: true });
@@ -168,6 +169,7 @@ export function raw(url: string, opts: { method?: string; headers: Record<string
 export function multipart(parts: string[], boundary = 'XyZ') {
   return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body: parts.join('') + `--${boundary}--\r\n` };
 }
-export const field = (name: string, value: string, boundary = 'XyZ') => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+export const field = (name: string, value: string, boundary = 'XyZ') =>
+  `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
 export const filePart = (name: string, size: number, boundary = 'XyZ') =>
   `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${'x'.repeat(size)}\r\n`;

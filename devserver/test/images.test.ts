@@ -1,8 +1,8 @@
-import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
+import { test, describe } from 'node:test';
+import { paddedPng, pngBlob, serverForSuite } from './helpers';
 import { isWholeImage } from '../src/images';
 import { encodePng } from '../src/png';
-import { paddedPng, pngBlob, serverForSuite } from './helpers';
 
 const png = encodePng(3, 2, (x, y) => [x * 80, y * 80, 40]);
 const hex = (...parts: string[]) => Buffer.concat(parts.map((p) => Buffer.from(p, 'hex')));
@@ -21,7 +21,7 @@ const html = Buffer.from('<html><script>alert(1)</script></html>');
 const badCrc = Buffer.from(png);
 badCrc[30]! ^= 1;
 
-test('whole pictures pass; a picture\'s start followed by something else, or cut short, does not', () => {
+test("whole pictures pass; a picture's start followed by something else, or cut short, does not", () => {
   const cases: [string, string, Buffer, boolean][] = [
     ['png', 'a whole PNG', png, true],
     ['png', 'a PNG with a private chunk', paddedPng(5000, 9), true],
@@ -38,7 +38,7 @@ test('whole pictures pass; a picture\'s start followed by something else, or cut
     ['gif', 'a GIF without its trailer', gif.subarray(0, gif.length - 1), false],
     ['webp', 'a whole WebP', webp(Buffer.from([0x2f, 0, 0, 0, 0])), true],
     ['webp', 'a WebP followed by a page', Buffer.concat([webp(Buffer.from([0x2f, 0, 0, 0, 0])), html]), false],
-    ['webp', 'a WebP whose length is not the file\'s', webp(Buffer.from([0x2f, 0, 0, 0, 0])).subarray(0, 24), false],
+    ['webp', "a WebP whose length is not the file's", webp(Buffer.from([0x2f, 0, 0, 0, 0])).subarray(0, 24), false],
     ['bmp', 'a type that is not taken', png, false],
   ];
   for (const [ext, name, bytes, whole] of cases) assert.equal(isWholeImage(ext, bytes), whole, name);
@@ -47,7 +47,16 @@ test('whole pictures pass; a picture\'s start followed by something else, or cut
 describe('uploads', () => {
   const { s, ids } = serverForSuite();
   const product = (qrcode: string, image: Blob) => ({
-    admin_id: ids.admin, category_id: '3', product_image: image, design_number: 'VD-IMG', qrcode, gross_wt: '2', net_wt: '1', size: '', length: '', product_name: '',
+    admin_id: ids.admin,
+    category_id: '3',
+    product_image: image,
+    design_number: 'VD-IMG',
+    qrcode,
+    gross_wt: '2',
+    net_wt: '1',
+    size: '',
+    length: '',
+    product_name: '',
   });
 
   test('a PNG header followed by a page is refused and stored nowhere; a whole PNG is stored', async () => {

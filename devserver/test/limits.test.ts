@@ -1,9 +1,22 @@
-import { test, describe, mock } from 'node:test';
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
-import { ADMIN_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, field, filePart, multipart, paddedPng, pngBlob, raw, serverForSuite, startTestServer } from './helpers';
-import { lanAddresses, phoneUrls } from '../src/origins';
+import { test, describe, mock } from 'node:test';
+import {
+  ADMIN_MOBILE,
+  SALES_MOBILE,
+  WORKER_MOBILE,
+  bearer,
+  field,
+  filePart,
+  multipart,
+  paddedPng,
+  pngBlob,
+  raw,
+  serverForSuite,
+  startTestServer,
+} from './helpers';
 import { checkServerAddress } from '../../src/server/serverAddress';
+import { lanAddresses, phoneUrls } from '../src/origins';
 
 const TOO_MANY = 'Too many attempts. Please try again later.';
 
@@ -14,7 +27,8 @@ describe('code and password limits', () => {
     limits: { codesPerNumber: 2, codesPerAddress: 6, wrongCodeGuesses: 2, wrongPasswordsPerNumber: 3, wrongPasswordsPerAddress: 5 },
   });
   const sendCode = (mobile: string) => s.post('webservices/User_registration/send_otp', { mobile_number: mobile });
-  const guess = (mobile: string, otp: string) => s.post('webservices/User_registration/change_password', { mobile_number: mobile, otp, password: 'newpass1' });
+  const guess = (mobile: string, otp: string) =>
+    s.post('webservices/User_registration/change_password', { mobile_number: mobile, otp, password: 'newpass1' });
   const codeOf = async (mobile: string) => ((await (await s.get(`__test/otp?mobile=${mobile}`)).json()) as { otp: string }).otp;
   const wrong = (otp: string) => (otp === '0000' ? '1111' : '0000');
   const reset = () => s.get('__test/reset', { method: 'POST' });
@@ -22,7 +36,11 @@ describe('code and password limits', () => {
   test('codes per number: the ones over the limit are refused, for unknown numbers alike', async () => {
     await reset();
     for (const mobile of [WORKER_MOBILE, '9000000002']) {
-      assert.deepEqual([(await sendCode(mobile)).msg, (await sendCode(mobile)).msg], ['OTP sent successfully', 'OTP sent successfully'], mobile);
+      assert.deepEqual(
+        [(await sendCode(mobile)).msg, (await sendCode(mobile)).msg],
+        ['OTP sent successfully', 'OTP sent successfully'],
+        mobile,
+      );
       assert.deepEqual([(await sendCode(mobile)).ack, (await sendCode(mobile)).msg], ['0', TOO_MANY], mobile);
     }
   });
@@ -36,7 +54,7 @@ describe('code and password limits', () => {
     assert.equal((await sendCode(SALES_MOBILE)).msg, TOO_MANY);
   });
 
-  test('wrong guesses spend a code; past the number\'s limit even the right code is refused', async () => {
+  test("wrong guesses spend a code; past the number's limit even the right code is refused", async () => {
     await reset();
     await sendCode(ADMIN_MOBILE);
     const first = await codeOf(ADMIN_MOBILE);
@@ -112,7 +130,11 @@ describe('request limits', () => {
     const logged = mock.method(console, 'error', () => undefined);
     try {
       const bodies: [string, Record<string, string>, string][] = [
-        ['cut off in a part', { 'content-type': 'multipart/form-data; boundary=XyZ' }, '--XyZ\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalu'],
+        [
+          'cut off in a part',
+          { 'content-type': 'multipart/form-data; boundary=XyZ' },
+          '--XyZ\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalu',
+        ],
         ['text without any part', { 'content-type': 'multipart/form-data; boundary=XyZ' }, 'mobile_number=9876543210'],
         ['no boundary', { 'content-type': 'multipart/form-data' }, 'whatever'],
       ];
@@ -130,7 +152,10 @@ describe('request limits', () => {
 
   test('the add-product route takes a picture up to 10 MB; a larger one is refused as too large', async () => {
     const { headers, body } = multipart([field('admin_id', ids.admin), filePart('product_image', 10 * 1024 * 1024 + 10)]);
-    const r = await raw(s.url + 'adminApp/Add_design', { headers: { ...headers, ...bearer(s.tokenOf(ids.admin)), 'transfer-encoding': 'chunked' }, body });
+    const r = await raw(s.url + 'adminApp/Add_design', {
+      headers: { ...headers, ...bearer(s.tokenOf(ids.admin)), 'transfer-encoding': 'chunked' },
+      body,
+    });
     assert.deepEqual([r.status, r.body.msg], [413, 'The picture is too large: at most 10 MB is accepted.']);
   });
 
@@ -148,8 +173,16 @@ describe('text lengths and values', () => {
   const { s, ids } = serverForSuite();
   const PNG = pngBlob(paddedPng(200, 1));
   const product = (over: Record<string, string>) => ({
-    admin_id: ids.admin, category_id: '1', design_number: 'D-1', qrcode: `QR-LEN-${Math.random()}`, gross_wt: '5.5', net_wt: '5',
-    size: '', length: '', product_name: 'Ring', ...over,
+    admin_id: ids.admin,
+    category_id: '1',
+    design_number: 'D-1',
+    qrcode: `QR-LEN-${Math.random()}`,
+    gross_wt: '5.5',
+    net_wt: '5',
+    size: '',
+    length: '',
+    product_name: 'Ring',
+    ...over,
   });
 
   test('a text longer than its column is refused, never cut; a code sharing its first 64 characters is another code', async () => {
@@ -160,19 +193,36 @@ describe('text lengths and values', () => {
     const max = 'Q'.repeat(64);
     assert.equal((await s.post('adminApp/Add_design', { ...product({ qrcode: max }), product_image: PNG })).ack, '1');
     assert.equal((await s.post('adminApp/Products', { admin_id: ids.admin, qrcode: max })).data.qrcode, max);
-    const remarks = await s.post('adminApp/Products/add_to_cart', { admin_id: ids.admin, product_id: '1', quantity: '1', remarks: 'r'.repeat(501) });
+    const remarks = await s.post('adminApp/Products/add_to_cart', {
+      admin_id: ids.admin,
+      product_id: '1',
+      quantity: '1',
+      remarks: 'r'.repeat(501),
+    });
     assert.equal(remarks.msg, 'The remark is too long.');
   });
 
   test('weights are numbers of 0 or more', async () => {
-    for (const [gross, net, ok] of [['-500', '1', false], ['abc', '1', false], ['1', '1e3', false], ['', '1', false], ['0', '0', true], ['12.345', '10', true]] as const) {
+    for (const [gross, net, ok] of [
+      ['-500', '1', false],
+      ['abc', '1', false],
+      ['1', '1e3', false],
+      ['', '1', false],
+      ['0', '0', true],
+      ['12.345', '10', true],
+    ] as const) {
       const r = await s.post('adminApp/Add_design', { ...product({ gross_wt: gross, net_wt: net }), product_image: PNG });
       assert.equal(r.ack, ok ? '1' : '0', `${gross} / ${net}: ${r.msg}`);
     }
   });
 
   test('the net weight cannot be more than the gross weight', async () => {
-    for (const [gross, net, ok] of [['5', '5.000001', false], ['9', '10', false], ['10', '9.5', true], ['7.25', '7.25', true]] as const) {
+    for (const [gross, net, ok] of [
+      ['5', '5.000001', false],
+      ['9', '10', false],
+      ['10', '9.5', true],
+      ['7.25', '7.25', true],
+    ] as const) {
       const r = await s.post('adminApp/Add_design', { ...product({ gross_wt: gross, net_wt: net }), product_image: PNG });
       assert.equal(r.ack, ok ? '1' : '0', `${gross} / ${net}: ${r.msg}`);
       if (!ok) assert.equal(r.msg, 'The net weight cannot be more than the gross weight.');
@@ -181,13 +231,25 @@ describe('text lengths and values', () => {
 
   test('an email is empty or an email address', async () => {
     const cases: [string, boolean][] = [
-      ['', true], ['buyer@shop.example', true], ['a.b+c@mail.shop.in', true],
-      ['buyer', false], ['buyer@', false], ['@shop.example', false], ['buyer@shop', false], ['two words@shop.example', false], ['a@b@shop.example', false],
+      ['', true],
+      ['buyer@shop.example', true],
+      ['a.b+c@mail.shop.in', true],
+      ['buyer', false],
+      ['buyer@', false],
+      ['@shop.example', false],
+      ['buyer@shop', false],
+      ['two words@shop.example', false],
+      ['a@b@shop.example', false],
     ];
     for (const [email, ok] of cases) {
       await s.post('adminApp/Products/add_to_cart', { admin_id: ids.sales, product_id: '3', quantity: '1', remarks: '' });
       const r = await s.post('adminApp/Order/order_placed', {
-        admin_id: ids.sales, full_name: 'Walk-in', email_id: email, mobile_number: '9811111198', delivery_date: '', shop_name: '',
+        admin_id: ids.sales,
+        full_name: 'Walk-in',
+        email_id: email,
+        mobile_number: '9811111198',
+        delivery_date: '',
+        shop_name: '',
       });
       assert.equal(r.ack, ok ? '1' : '0', `${email}: ${r.msg}`);
       if (!ok) assert.equal(r.msg, 'Please enter a valid email address.');
@@ -196,10 +258,19 @@ describe('text lengths and values', () => {
 
   test('a delivery date before today is refused; today and an empty one are taken', async () => {
     const today = new Date().toISOString().slice(0, 10);
-    for (const [date, ok] of [['1999-01-01', false], [today, true], ['', true]] as const) {
+    for (const [date, ok] of [
+      ['1999-01-01', false],
+      [today, true],
+      ['', true],
+    ] as const) {
       await s.post('adminApp/Products/add_to_cart', { admin_id: ids.sales, product_id: '3', quantity: '1', remarks: '' });
       const r = await s.post('adminApp/Order/order_placed', {
-        admin_id: ids.sales, full_name: 'Walk-in', email_id: '', mobile_number: '9811111199', delivery_date: date, shop_name: '',
+        admin_id: ids.sales,
+        full_name: 'Walk-in',
+        email_id: '',
+        mobile_number: '9811111199',
+        delivery_date: date,
+        shop_name: '',
       });
       assert.equal(r.ack, ok ? '1' : '0', `${date}: ${r.msg}`);
       if (!ok) assert.equal(r.msg, 'The delivery date cannot be before today.');
@@ -211,9 +282,12 @@ describe('hosts and origins', () => {
   const { s, ids } = serverForSuite({ allowedOrigins: ['https://shop.example'], allowedHosts: ['devbox.lan'] });
   const port = () => new URL(s.url).port;
   const home = (headers: Record<string, string>) =>
-    raw(`${s.url}adminApp/home`, { headers: { ...headers, ...bearer(s.tokenOf(ids.admin)), 'content-type': 'application/x-www-form-urlencoded' }, body: `user_id=${ids.admin}` });
+    raw(`${s.url}adminApp/home`, {
+      headers: { ...headers, ...bearer(s.tokenOf(ids.admin)), 'content-type': 'application/x-www-form-urlencoded' },
+      body: `user_id=${ids.admin}`,
+    });
 
-  test('a POST from another site is refused with 403; the server\'s own pages, loopback pages and named origins are answered', async () => {
+  test("a POST from another site is refused with 403; the server's own pages, loopback pages and named origins are answered", async () => {
     const cases: [string, number][] = [
       ['https://evil.example', 403],
       ['null', 403],
@@ -226,7 +300,7 @@ describe('hosts and origins', () => {
     assert.equal((await home({})).status, 200, 'no Origin (a phone)');
   });
 
-  test('a Host that is not this server\'s is refused with 421', async () => {
+  test("a Host that is not this server's is refused with 421", async () => {
     const cases: [string, number][] = [
       [`evil.example:${port()}`, 421],
       [`127.0.0.1.nip.io:${port()}`, 421],
@@ -240,7 +314,7 @@ describe('hosts and origins', () => {
   });
 });
 
-test('listening beyond loopback, the server answers the emulator\'s and the network\'s names and lists them', async () => {
+test("listening beyond loopback, the server answers the emulator's and the network's names and lists them", async () => {
   const s = await startTestServer({ host: '0.0.0.0' });
   try {
     const { port } = new URL(s.url);
@@ -261,7 +335,9 @@ test('a request whose headers never end is closed by the server', async () => {
   try {
     const { port } = new URL(s.url);
     const closed = await new Promise<boolean>((resolve) => {
-      const socket = connect(Number(port), '127.0.0.1', () => socket.write('POST /webservices/User_registration/userLogin HTTP/1.1\r\nHost: 127.0.0.1\r\n'));
+      const socket = connect(Number(port), '127.0.0.1', () =>
+        socket.write('POST /webservices/User_registration/userLogin HTTP/1.1\r\nHost: 127.0.0.1\r\n'),
+      );
       socket.on('data', () => undefined);
       socket.on('close', () => resolve(true));
       socket.on('error', () => undefined);
@@ -285,7 +361,12 @@ describe('push streams', () => {
     const open = async (token: string) => {
       const abort = new AbortController();
       aborts.push(abort);
-      const init = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token }), signal: abort.signal };
+      const init = {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token }),
+        signal: abort.signal,
+      };
       return (await s.get('push/events', init)).status;
     };
     try {
@@ -301,7 +382,15 @@ describe('push streams', () => {
 
 test('listening on every interface, the addresses printed for phones are those it listens on and a development build accepts', () => {
   const nic = (address: string, family: 'IPv4' | 'IPv6', internal = false) =>
-    ({ address, family, internal, netmask: '', mac: '00:00:00:00:00:00', cidr: null, ...(family === 'IPv6' ? { scopeid: 0 } : {}) }) as never;
+    ({
+      address,
+      family,
+      internal,
+      netmask: '',
+      mac: '00:00:00:00:00:00',
+      cidr: null,
+      ...(family === 'IPv6' ? { scopeid: 0 } : {}),
+    }) as never;
   const nets = {
     lo: [nic('127.0.0.1', 'IPv4', true), nic('::1', 'IPv6', true)],
     wlan0: [nic('192.168.1.20', 'IPv4'), nic('2001:db8::20', 'IPv6'), nic('fe80::1', 'IPv6')],
@@ -313,6 +402,16 @@ test('listening on every interface, the addresses printed for phones are those i
   // IPv6 is not listened on with 0.0.0.0, and with :: the app takes plain http to no IPv6 network
   // address; public addresses need https.
   for (const host of ['0.0.0.0', '::']) assert.deepEqual(phoneUrls(host, 8080, accepted, nets), wanted, host);
-  assert.deepEqual(phoneUrls('::', 8080, () => true, nets), [...wanted.slice(0, 1), 'http://[2001:db8::20]:8080/', ...wanted.slice(1, 2), 'http://203.0.113.9:8080/', 'http://100.70.1.2:8080/', wanted[2]]);
+  assert.deepEqual(
+    phoneUrls('::', 8080, () => true, nets),
+    [
+      ...wanted.slice(0, 1),
+      'http://[2001:db8::20]:8080/',
+      ...wanted.slice(1, 2),
+      'http://203.0.113.9:8080/',
+      'http://100.70.1.2:8080/',
+      wanted[2],
+    ],
+  );
   assert.ok(!phoneUrls('0.0.0.0', 8080, () => true, nets).some((u) => u.includes('[')), '0.0.0.0 listens on IPv4 only');
 });

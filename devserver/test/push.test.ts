@@ -1,5 +1,5 @@
-import { test, describe, mock } from 'node:test';
 import assert from 'node:assert/strict';
+import { test, describe, mock } from 'node:test';
 import { INACTIVE_MOBILE, SALES_MOBILE, WORKER_MOBILE, serverForSuite, type TestServer } from './helpers';
 
 type Message = { data: Record<string, string> };
@@ -49,7 +49,12 @@ describe('push channel', () => {
       assert.deepEqual(await (await hook(s, { token: device.token, ...message })).json(), { delivered: 1 });
       // Before sign-in registered the token, the user has no device.
       assert.deepEqual(await (await hook(s, { mobile_number: WORKER_MOBILE, ...message })).json(), { delivered: 0 });
-      const saved = await s.post('webservices/Worker/send_gcm', { worker_id: ids.worker, type: 'client', gcm_no: device.token, platform: 'android' });
+      const saved = await s.post('webservices/Worker/send_gcm', {
+        worker_id: ids.worker,
+        type: 'client',
+        gcm_no: device.token,
+        platform: 'android',
+      });
       assert.equal(saved.ack, '1');
       assert.deepEqual(await (await hook(s, { mobile_number: WORKER_MOBILE, ...message })).json(), { delivered: 1 });
       assert.deepEqual(await (await hook(s, { user_id: Number(ids.worker), ...message })).json(), { delivered: 1 });
@@ -61,12 +66,18 @@ describe('push channel', () => {
     }
   });
 
-  test('assigning an order line to a worker tells that worker\'s device once; assigning it again to the same worker does not', async () => {
+  test("assigning an order line to a worker tells that worker's device once; assigning it again to the same worker does not", async () => {
     const device = await openDevice(s);
     try {
       await s.post('webservices/Worker/send_gcm', { worker_id: ids.worker, type: 'client', gcm_no: device.token, platform: 'android' });
       const assign = () =>
-        s.post('adminApp/Order/order_update', { admin_id: ids.admin, order_details_id: '15', order_stage: 'casting', worker_id: ids.worker, remarks: '' });
+        s.post('adminApp/Order/order_update', {
+          admin_id: ids.admin,
+          order_details_id: '15',
+          order_stage: 'casting',
+          worker_id: ids.worker,
+          remarks: '',
+        });
       assert.equal((await assign()).ack, '1');
       assert.equal((await assign()).ack, '1');
       await settle();
@@ -93,8 +104,10 @@ describe('push channel', () => {
   test('a device token belongs to one user at a time, and its messages stop when the session that registered it ends, however it ends', async () => {
     const device = await openDevice(s);
     const message = { title: 'T', subtitle: 'S' };
-    const delivered = async (mobile: string) => ((await (await hook(s, { mobile_number: mobile, ...message })).json()) as { delivered: number }).delivered;
-    const register = (userId: string) => s.post('webservices/Worker/send_gcm', { worker_id: userId, type: 'client', gcm_no: device.token, platform: 'android' });
+    const delivered = async (mobile: string) =>
+      ((await (await hook(s, { mobile_number: mobile, ...message })).json()) as { delivered: number }).delivered;
+    const register = (userId: string) =>
+      s.post('webservices/Worker/send_gcm', { worker_id: userId, type: 'client', gcm_no: device.token, platform: 'android' });
     try {
       await s.signIn(WORKER_MOBILE);
       assert.equal((await register(ids.worker)).ack, '1');
@@ -145,7 +158,10 @@ describe('device tokens and streams a stranger cannot use up', () => {
     test('a few tokens per window, each reply kept from caches', async () => {
       const replies = [];
       for (let i = 0; i < 4; i++) replies.push(await register(s));
-      assert.deepEqual(replies.map((r) => r.status), [200, 200, 200, 429]);
+      assert.deepEqual(
+        replies.map((r) => r.status),
+        [200, 200, 200, 429],
+      );
       assert.equal(replies[0]!.headers.get('cache-control'), 'no-store');
     });
   });

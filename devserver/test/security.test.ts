@@ -1,6 +1,6 @@
-import { test, describe, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
+import { test, describe, before } from 'node:test';
 import { bearer, serverForSuite } from './helpers';
 
 describe('access checks', () => {
@@ -31,8 +31,16 @@ describe('access checks', () => {
     ['webservices/All_Parameters', 'user_id', {}, ['admin', 'worker', 'sales']],
   ];
   const callers = () => ({
-    admin: ids.admin, worker: ids.worker, sales: ids.sales, inactive: ids.inactive, deleted,
-    unknown: '987654', empty: '', text: 'admin', negative: '-1', injected: "1 OR 1=1",
+    admin: ids.admin,
+    worker: ids.worker,
+    sales: ids.sales,
+    inactive: ids.inactive,
+    deleted,
+    unknown: '987654',
+    empty: '',
+    text: 'admin',
+    negative: '-1',
+    injected: '1 OR 1=1',
   });
   for (const [path, field, extra, allowed] of ENDPOINTS) {
     test(`${path} answers only ${allowed.join(', ')}`, async () => {
@@ -55,8 +63,13 @@ describe('access checks', () => {
       assert.match(ok.headers.get('content-type') ?? '', /text\/html/);
       // Each with its own session, and the admin's id without one or with another user's.
       const refused: [string, string | undefined][] = [
-        [ids.worker, s.tokenOf(ids.worker)], [ids.sales, s.tokenOf(ids.sales)], ['999', s.tokenOf(ids.admin)], ['', s.tokenOf(ids.admin)],
-        ['x', s.tokenOf(ids.admin)], [ids.admin, undefined], [ids.admin, s.tokenOf(ids.sales)],
+        [ids.worker, s.tokenOf(ids.worker)],
+        [ids.sales, s.tokenOf(ids.sales)],
+        ['999', s.tokenOf(ids.admin)],
+        ['', s.tokenOf(ids.admin)],
+        ['x', s.tokenOf(ids.admin)],
+        [ids.admin, undefined],
+        [ids.admin, s.tokenOf(ids.sales)],
       ];
       for (const [id, token] of refused) {
         const res = await s.get(`${path}?user_id=${encodeURIComponent(id)}`, { headers: bearer(token) });
@@ -82,16 +95,24 @@ describe('hostile input', () => {
       assert.equal(search.ack, '0', `search ${evil}`);
       assert.equal((await s.post('adminApp/Order', { admin_id: ids.admin, order_type: evil })).ack, '0');
       assert.equal((await s.post('adminApp/WorkerApi/list_orders', { user_id: ids.worker, type: evil })).ack, '0');
-      assert.equal((await s.post('adminApp/Products/delete_cart_product', { admin_id: ids.admin, cart_id: evil, type: 'single' })).ack, '0');
+      assert.equal(
+        (await s.post('adminApp/Products/delete_cart_product', { admin_id: ids.admin, cart_id: evil, type: 'single' })).ack,
+        '0',
+      );
     }
     assert.deepEqual(await count(), before);
     assert.equal((await s.signIn('9876543210')).ack, '1');
   });
 
   test('texts with quotes are stored as they are', async () => {
-    await s.post('adminApp/Products/add_to_cart', { admin_id: ids.admin, product_id: '5', quantity: '1', remarks: "O'Brien \"quoted\" -- ; DROP" });
+    await s.post('adminApp/Products/add_to_cart', {
+      admin_id: ids.admin,
+      product_id: '5',
+      quantity: '1',
+      remarks: 'O\'Brien "quoted" -- ; DROP',
+    });
     const lines = (await s.post('adminApp/Products/get_cart_data', { admin_id: ids.admin })).data;
-    assert.equal(lines[0].remarks, "O'Brien \"quoted\" -- ; DROP");
+    assert.equal(lines[0].remarks, 'O\'Brien "quoted" -- ; DROP');
   });
 
   test('quantities must be positive whole numbers', async () => {
@@ -105,7 +126,14 @@ describe('hostile input', () => {
   test('report pages escape every text they show', async () => {
     const evil = '<script>alert("x")</script><img src=x onerror=alert(1)>';
     await s.post('adminApp/Products/add_to_cart', { admin_id: ids.admin, product_id: '9', quantity: '1', remarks: '' });
-    const placed = await s.post('adminApp/Order/order_placed', { admin_id: ids.admin, full_name: evil, email_id: '', mobile_number: '9800000001', delivery_date: '', shop_name: `Shop & ${evil}` });
+    const placed = await s.post('adminApp/Order/order_placed', {
+      admin_id: ids.admin,
+      full_name: evil,
+      email_id: '',
+      mobile_number: '9800000001',
+      delivery_date: '',
+      shop_name: `Shop & ${evil}`,
+    });
     assert.equal(placed.ack, '1', placed.msg);
     for (const path of ['adminWeb/Add_Order/list_page', 'adminWeb/Users']) {
       const html = await (await s.get(`${path}?user_id=${ids.admin}`, { headers: bearer(s.tokenOf(ids.admin)) })).text();
@@ -161,10 +189,41 @@ describe('every endpoint of the app', () => {
   const EVIL = ["' OR '1'='1", '1; DROP TABLE users; --', "1' UNION SELECT * FROM users --", '%', '_', '1 OR 1=1'];
   // The other fields each endpoint reads, every one carrying hostile text.
   const OTHER_FIELDS = [
-    'order_id', 'order_details_id', 'order_type', 'order_stage', 'order_status', 'worker_id', 'remarks', 'type', 'status', 'search',
-    'from_date', 'to_date', 'user_id', 'client_type', 'catalogue_id', 'qrcode', 'product_id', 'quantity', 'cart_id', 'full_name',
-    'email_id', 'mobile_number', 'delivery_date', 'shop_name', 'category_id', 'design_number', 'gross_wt', 'net_wt', 'size',
-    'length', 'product_name', 'image_type', 'gcm_no', 'platform', 'feedback',
+    'order_id',
+    'order_details_id',
+    'order_type',
+    'order_stage',
+    'order_status',
+    'worker_id',
+    'remarks',
+    'type',
+    'status',
+    'search',
+    'from_date',
+    'to_date',
+    'user_id',
+    'client_type',
+    'catalogue_id',
+    'qrcode',
+    'product_id',
+    'quantity',
+    'cart_id',
+    'full_name',
+    'email_id',
+    'mobile_number',
+    'delivery_date',
+    'shop_name',
+    'category_id',
+    'design_number',
+    'gross_wt',
+    'net_wt',
+    'size',
+    'length',
+    'product_name',
+    'image_type',
+    'gcm_no',
+    'platform',
+    'feedback',
   ];
 
   const { s, ids } = serverForSuite();
@@ -176,14 +235,23 @@ describe('every endpoint of the app', () => {
     const db = new Database(join(s.dir, 'db.sqlite'), { readonly: true });
     try {
       const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
-      return Object.fromEntries(tables.map(({ name }) => [name, (db.prepare(`SELECT * FROM "${name}"`).all() as object[]).map((row) => JSON.stringify(row))]));
+      return Object.fromEntries(
+        tables.map(({ name }) => [name, (db.prepare(`SELECT * FROM "${name}"`).all() as object[]).map((row) => JSON.stringify(row))]),
+      );
     } finally {
       db.close();
     }
   }
 
   test('a caller of the wrong kind, or no staff member at all, is refused by every endpoint before anything is read', async () => {
-    const strangers: Record<string, string> = { unknown: '987654', empty: '', text: 'admin', negative: '-1', injected: '1 OR 1=1', inactive: ids.inactive };
+    const strangers: Record<string, string> = {
+      unknown: '987654',
+      empty: '',
+      text: 'admin',
+      negative: '-1',
+      injected: '1 OR 1=1',
+      inactive: ids.inactive,
+    };
     for (const [path, field, allowed] of ALL) {
       const callers: Record<string, string> = { ...strangers };
       for (const kind of ['admin', 'worker', 'sales'] as const) if (!allowed.includes(kind)) callers[kind] = ids[kind];
@@ -217,13 +285,20 @@ describe('every endpoint of the app', () => {
     for (const evil of EVIL) {
       // Answered as any number is (or refused as too long); no code is made, as the snapshot below shows.
       await s.post('webservices/User_registration/send_otp', { mobile_number: evil });
-      assert.equal((await s.post('webservices/User_registration/change_password', { mobile_number: evil, otp: evil, password: evil })).ack, '0', evil);
+      assert.equal(
+        (await s.post('webservices/User_registration/change_password', { mobile_number: evil, otp: evil, password: evil })).ack,
+        '0',
+        evil,
+      );
     }
     const after = snapshot();
     // A push token is free text: the last one sent is kept exactly as it came, as the caller's only token.
     const caller = Number(ids.admin);
     const tokens = (rows: string[]) => rows.filter((row) => JSON.parse(row).user_id === caller);
-    assert.deepEqual(tokens(after.push_tokens!).map((row) => JSON.parse(row).token), [EVIL[EVIL.length - 1]]);
+    assert.deepEqual(
+      tokens(after.push_tokens!).map((row) => JSON.parse(row).token),
+      [EVIL[EVIL.length - 1]],
+    );
     for (const snap of [before, after]) snap.push_tokens = snap.push_tokens!.filter((row) => !tokens([row]).length);
     for (const table of Object.keys(before)) {
       const added = after[table]!.filter((row) => !before[table]!.includes(row));

@@ -1,15 +1,24 @@
-import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startDevServer } from '../src/server';
+import { test, describe, before, after } from 'node:test';
 import { bearer, demoIds, startTestServer, type TestServer } from './helpers';
+import { startDevServer } from '../src/server';
 
 test('test hooks are off unless asked for', async () => {
   const s = await startTestServer();
   try {
-    assert.equal((await s.get('__test/next-reply', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'adminApp/home', kind: 'ack0' }) })).status, 404);
+    assert.equal(
+      (
+        await s.get('__test/next-reply', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path: 'adminApp/home', kind: 'ack0' }),
+        })
+      ).status,
+      404,
+    );
     assert.equal((await s.get('__test/reset', { method: 'POST' })).status, 404);
     assert.equal((await s.get('__test/otp?mobile=9876543210')).status, 404);
     const ids = await demoIds(s);
@@ -35,15 +44,23 @@ describe('test hooks', () => {
 
   const KINDS: [string, Record<string, unknown>, (res: Response, body: string) => void][] = [
     ['http500', {}, (res) => assert.equal(res.status, 500)],
-    ['html', {}, (res, body) => {
-      assert.equal(res.status, 200);
-      assert.match(res.headers.get('content-type') ?? '', /text\/html/);
-      assert.throws(() => JSON.parse(body));
-    }],
-    ['notObject', {}, (res, body) => {
-      const v: unknown = JSON.parse(body);
-      assert.ok(typeof v !== 'object' || v === null || Array.isArray(v));
-    }],
+    [
+      'html',
+      {},
+      (res, body) => {
+        assert.equal(res.status, 200);
+        assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+        assert.throws(() => JSON.parse(body));
+      },
+    ],
+    [
+      'notObject',
+      {},
+      (res, body) => {
+        const v: unknown = JSON.parse(body);
+        assert.ok(typeof v !== 'object' || v === null || Array.isArray(v));
+      },
+    ],
     ['ack0', { msg: 'Server says no' }, (_res, body) => assert.deepEqual(JSON.parse(body), { ack: '0', msg: 'Server says no' })],
   ];
   for (const [kind, extra, check] of KINDS) {
@@ -128,7 +145,8 @@ describe('web app and pages', () => {
   });
 
   test('CORS is granted to loopback origins only', async () => {
-    const ask = (origin: string) => fetch(`${url}webservices/All_Parameters`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
+    const ask = (origin: string) =>
+      fetch(`${url}webservices/All_Parameters`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
     for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://[::1]:8081']) {
       const res = await ask(origin);
       assert.equal(res.status, 204, origin);
@@ -171,8 +189,10 @@ test('the database persists across restarts; fresh reseeds it; its folder is cre
     return (await (await fetch(`${u}${path}`, { method: 'POST', body: form, headers: bearer(token) })).json()) as Record<string, any>;
   };
   const signIn = async (u: string) =>
-    (await post(u, 'webservices/User_registration/userLogin', { mobile_number: '9876543210', password: 'demo1234' })).data.session_token as string;
-  const count = async (u: string, token: string) => (await post(u, 'adminApp/Products/cart_value_count', { admin_id: '1' }, token)).data.count;
+    (await post(u, 'webservices/User_registration/userLogin', { mobile_number: '9876543210', password: 'demo1234' })).data
+      .session_token as string;
+  const count = async (u: string, token: string) =>
+    (await post(u, 'adminApp/Products/cart_value_count', { admin_id: '1' }, token)).data.count;
   try {
     let server = await start(false);
     const token = await signIn(server.url);

@@ -1,9 +1,9 @@
-import { test, describe, mock } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import crypto from 'node:crypto';
-import { dummyHash } from '../src/password';
+import { join } from 'node:path';
+import { test, describe, mock } from 'node:test';
 import { ADMIN_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, serverForSuite, startTestServer } from './helpers';
+import { dummyHash } from '../src/password';
 
 const DENIED = 'You are not allowed to do this.';
 
@@ -41,18 +41,27 @@ describe('sessions', () => {
     assert.ok(rows.length >= 4);
     assert.ok(!JSON.stringify(rows).includes(token));
     const days = rows.map((r) => (Number(r.expires_ms) - Number(r.created_ms)) / 86_400_000);
-    assert.ok(days.every((d) => d === 30), String(days));
+    assert.ok(
+      days.every((d) => d === 30),
+      String(days),
+    );
   });
 
-  test('logout ends the session and the device\'s push token; the report cookie is cleared', async () => {
+  test("logout ends the session and the device's push token; the report cookie is cleared", async () => {
     const signedIn = await s.signIn(WORKER_MOBILE);
     const token = signedIn.data.session_token as string;
-    assert.equal((await s.post('webservices/Worker/send_gcm', { worker_id: ids.worker, type: 'client', gcm_no: 'web-device-1', platform: 'web' })).ack, '1');
+    assert.equal(
+      (await s.post('webservices/Worker/send_gcm', { worker_id: ids.worker, type: 'client', gcm_no: 'web-device-1', platform: 'web' })).ack,
+      '1',
+    );
     const res = await s.get('webservices/User_registration/logout', { method: 'POST', headers: bearer(token) });
     assert.equal(res.status, 200);
     assert.match(res.headers.get('set-cookie') ?? '', /velmora_session=;.*Max-Age=0/);
     assert.equal((await s.post('adminApp/WorkerApi', { user_id: ids.worker }, token)).status, 401);
-    assert.equal(readDb(s.dir, (db) => db.prepare('SELECT COUNT(*) AS n FROM push_tokens WHERE user_id = ?').get(Number(ids.worker)).n), 0);
+    assert.equal(
+      readDb(s.dir, (db) => db.prepare('SELECT COUNT(*) AS n FROM push_tokens WHERE user_id = ?').get(Number(ids.worker)).n),
+      0,
+    );
   });
 
   test('a logout of a token that is unknown, ended already or expired is answered as done and clears the cookie', async () => {
@@ -60,7 +69,11 @@ describe('sessions', () => {
     await s.get('webservices/User_registration/logout', { method: 'POST', headers: bearer(ended) });
     const expired = (await s.signIn(SALES_MOBILE)).data.session_token as string;
     const now = Date.now();
-    for (const [token, later] of [['never-given-0123456789abcdef', 0], [ended, 0], [expired, 30 * 86_400_000 + 1000]] as const) {
+    for (const [token, later] of [
+      ['never-given-0123456789abcdef', 0],
+      [ended, 0],
+      [expired, 30 * 86_400_000 + 1000],
+    ] as const) {
       const clock = mock.method(Date, 'now', () => now + later);
       try {
         const res = await s.get('webservices/User_registration/logout', { method: 'POST', headers: bearer(token) });
@@ -101,7 +114,10 @@ describe('sessions', () => {
     const token = (await s.signIn(SALES_MOBILE)).data.session_token as string;
     await s.post('webservices/User_registration/send_otp', { mobile_number: SALES_MOBILE });
     const { otp } = (await (await s.get(`__test/otp?mobile=${SALES_MOBILE}`)).json()) as { otp: string };
-    assert.equal((await s.post('webservices/User_registration/change_password', { mobile_number: SALES_MOBILE, otp, password: 'demo1234' })).ack, '1');
+    assert.equal(
+      (await s.post('webservices/User_registration/change_password', { mobile_number: SALES_MOBILE, otp, password: 'demo1234' })).ack,
+      '1',
+    );
     assert.equal((await s.post('adminApp/SalesApi', { user_id: ids.sales }, token)).status, 401);
   });
 
@@ -118,7 +134,11 @@ describe('sessions', () => {
     assert.equal((await s.get(page, { headers: bearer(token) })).status, 200);
     assert.equal((await s.get(page)).status, 403);
     // The cookie opens pages only: an endpoint wants the header, so no other site can act with it.
-    const r = await s.get('adminApp/home', { method: 'POST', body: new URLSearchParams({ user_id: ids.admin }), headers: { cookie: cookie.split(';')[0]! } });
+    const r = await s.get('adminApp/home', {
+      method: 'POST',
+      body: new URLSearchParams({ user_id: ids.admin }),
+      headers: { cookie: cookie.split(';')[0]! },
+    });
     assert.equal(r.status, 401);
   });
 });

@@ -1,5 +1,5 @@
-import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
+import { test, describe } from 'node:test';
 import { pngBlob, serverForSuite } from './helpers';
 import { encodePng } from '../src/png';
 
@@ -40,8 +40,15 @@ describe('products, cart and uploads', () => {
     const p1 = (await scan('QR1003', ids.sales)).data.product_id;
     const p2 = (await scan('QR1004', ids.sales)).data.product_id;
     const p3 = (await scan('QR1005', ids.sales)).data.product_id;
-    for (const [p, q] of [[p1, '2'], [p2, '1'], [p3, '3']]) {
-      assert.equal((await s.post('adminApp/Products/add_to_cart', { admin_id: ids.sales, product_id: p, quantity: q, remarks: 'r' })).ack, '1');
+    for (const [p, q] of [
+      [p1, '2'],
+      [p2, '1'],
+      [p3, '3'],
+    ]) {
+      assert.equal(
+        (await s.post('adminApp/Products/add_to_cart', { admin_id: ids.sales, product_id: p, quantity: q, remarks: 'r' })).ack,
+        '1',
+      );
     }
     assert.equal(await count(), 3);
     // The admin's cart is a different cart.
@@ -57,7 +64,12 @@ describe('products, cart and uploads', () => {
     const homeBefore = (await s.post('adminApp/SalesApi', { user_id: ids.sales })).data;
     const ordersBefore = (await s.post('adminApp/home', { user_id: ids.admin })).data.total_order;
     const placed = await s.post('adminApp/Order/order_placed', {
-      admin_id: ids.sales, full_name: 'New Buyer', email_id: 'b@x.test', mobile_number: '9811122233', delivery_date: '2030-01-02', shop_name: 'Buyer Shop',
+      admin_id: ids.sales,
+      full_name: 'New Buyer',
+      email_id: 'b@x.test',
+      mobile_number: '9811122233',
+      delivery_date: '2030-01-02',
+      shop_name: 'Buyer Shop',
     });
     assert.equal(placed.ack, '1', placed.msg);
     assert.ok(placed.msg.length > 0);
@@ -70,14 +82,18 @@ describe('products, cart and uploads', () => {
     const details = await s.post('adminApp/Order/order_details', { admin_id: ids.admin, order_id: placed.data.order_id, type: 'order' });
     assert.equal(details.data.client_data.client_name, 'New Buyer');
     assert.equal(details.data.client_data.delivery_date, '2030-01-02');
-    assert.deepEqual(details.data.details_data.map((l: { quantity: string }) => l.quantity), ['2', '3']);
+    assert.deepEqual(
+      details.data.details_data.map((l: { quantity: string }) => l.quantity),
+      ['2', '3'],
+    );
     // An empty cart places nothing.
     const again = await s.post('adminApp/Order/order_placed', { admin_id: ids.sales, full_name: 'X', mobile_number: '9811122233' });
     assert.equal(again.ack, '0');
   });
 
   test('delete all sends cart_id "1" with type "all" and empties only that cart', async () => {
-    for (const p of ['6', '7']) await s.post('adminApp/Products/add_to_cart', { admin_id: ids.admin, product_id: p, quantity: '1', remarks: '' });
+    for (const p of ['6', '7'])
+      await s.post('adminApp/Products/add_to_cart', { admin_id: ids.admin, product_id: p, quantity: '1', remarks: '' });
     await s.post('adminApp/Products/add_to_cart', { admin_id: ids.sales, product_id: '8', quantity: '1', remarks: '' });
     const r = await s.post('adminApp/Products/delete_cart_product', { admin_id: ids.admin, cart_id: '1', type: 'all' });
     assert.equal(r.ack, '1');
@@ -85,16 +101,28 @@ describe('products, cart and uploads', () => {
     assert.equal((await s.post('adminApp/Products/cart_value_count', { admin_id: ids.sales })).data.count, 1);
   });
 
-  test('one user cannot delete another user\'s cart line', async () => {
+  test("one user cannot delete another user's cart line", async () => {
     const lines = (await s.post('adminApp/Products/get_cart_data', { admin_id: ids.sales })).data;
-    const r = await s.post('adminApp/Products/delete_cart_product', { admin_id: ids.admin, cart_id: lines[0].cart_wish_id, type: 'single' });
+    const r = await s.post('adminApp/Products/delete_cart_product', {
+      admin_id: ids.admin,
+      cart_id: lines[0].cart_wish_id,
+      type: 'single',
+    });
     assert.equal(r.ack, '0');
     assert.equal((await s.post('adminApp/Products/cart_value_count', { admin_id: ids.sales })).data.count, 1);
   });
 
   const productForm = (qrcode: string, image: Blob) => ({
-    admin_id: ids.admin, category_id: '3', product_image: image, design_number: 'VD-NEW', qrcode,
-    gross_wt: '7.250', net_wt: '6.900', size: '12', length: '', product_name: 'Upload ring',
+    admin_id: ids.admin,
+    category_id: '3',
+    product_image: image,
+    design_number: 'VD-NEW',
+    qrcode,
+    gross_wt: '7.250',
+    net_wt: '6.900',
+    size: '12',
+    length: '',
+    product_name: 'Upload ring',
   });
 
   test('add product stores the picture and its fields, and the code lookup finds it', async () => {
@@ -114,8 +142,20 @@ describe('products, cart and uploads', () => {
 
   const rejected: [string, () => Blob, RegExp][] = [
     ['a text file called a PNG', () => pngBlob(Buffer.from('just some text, not a picture at all')), /PNG, JPEG/],
-    ['a PNG declared as a PDF', () => pngBlob(encodePng(2, 2, () => [1, 2, 3]), 'application/pdf'), /PNG, JPEG/],
-    ['a picture over 10 MB', () => pngBlob(Buffer.concat([encodePng(2, 2, () => [1, 2, 3]), Buffer.alloc(10 * 1024 * 1024 + 10)])), /10 MB/],
+    [
+      'a PNG declared as a PDF',
+      () =>
+        pngBlob(
+          encodePng(2, 2, () => [1, 2, 3]),
+          'application/pdf',
+        ),
+      /PNG, JPEG/,
+    ],
+    [
+      'a picture over 10 MB',
+      () => pngBlob(Buffer.concat([encodePng(2, 2, () => [1, 2, 3]), Buffer.alloc(10 * 1024 * 1024 + 10)])),
+      /10 MB/,
+    ],
   ];
   for (const [name, make, why] of rejected) {
     test(`add product refuses ${name} and stores nothing`, async () => {

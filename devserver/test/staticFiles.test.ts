@@ -1,9 +1,9 @@
-import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { test, describe, before, after } from 'node:test';
 import zlib from 'node:zlib';
 import { precompress } from '../../scripts/lib/precompress.mjs';
 import { startDevServer, type DevServer } from '../src/server';
@@ -12,11 +12,13 @@ import { cacheControlOf, IMMUTABLE, REVALIDATE } from '../src/staticFiles';
 // Raw HTTP (fetch would undo the compression before the test could see it).
 function get(url: string, encoding?: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    http.get(url, { headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
-      const parts: Buffer[] = [];
-      res.on('data', (c: Buffer) => parts.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
-    }).on('error', reject);
+    http
+      .get(url, { headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
+      })
+      .on('error', reject);
   });
 }
 
@@ -48,7 +50,11 @@ describe('the built web app, served as in production', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  for (const [accept, encoding] of [['br, gzip', 'br'], ['gzip', 'gzip'], [undefined, 'identity']] as const) {
+  for (const [accept, encoding] of [
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, 'identity'],
+  ] as const) {
     test(`a hashed bundle asked with Accept-Encoding ${accept ?? '(none)'} comes ${encoding}, cached for good`, async () => {
       const res = await get(server.url + bundle.slice(1), accept);
       assert.equal(res.status, 200);

@@ -1,15 +1,25 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { precompress } from './precompress.mjs';
 import { ROOT } from './paths.mjs';
+import { precompress } from './precompress.mjs';
 import { npx, run, secondsSince } from './run.mjs';
 
 /** The marker of the first frame drawn from index.html before any script runs. */
 export const FIRST_FRAME = 'data-first-frame';
 
 /** Inputs of the web bundle besides node_modules: a change to any of them means a rebuild. */
-const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/lib/inlineRequires.cjs'];
+const INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'metro.config.js',
+  'scripts/lib/inlineRequires.cjs',
+];
 
 /** Where a build notes the settings it was made with. */
 const SETTINGS_FILE = '.build-settings';
@@ -98,10 +108,10 @@ function preloadFirstScreen(root, dist) {
     console.error(`Web build: ${chunk ? 'the sign-in background picture' : 'the workspace screens chunk'} is missing from ${dist}.`);
     return false;
   }
-  const link = (as, href) => `var l=document.createElement("link");l.rel="preload";l.as=${JSON.stringify(as)};l.href=${JSON.stringify(href)};document.head.appendChild(l)`;
+  const link = (as, href) =>
+    `var l=document.createElement("link");l.rel="preload";l.as=${JSON.stringify(as)};l.href=${JSON.stringify(href)};document.head.appendChild(l)`;
   const signedOut = `else{${link('image', `/assets/assets/pictures/${picture}`)}}`;
-  const script =
-    `<script>try{if(localStorage.getItem(${JSON.stringify(STORED_SIGN_IN_KEY)})){${link('script', `/_expo/static/js/web/${chunk}`)}}${signedOut}}catch(e){}</script>`;
+  const script = `<script>try{if(localStorage.getItem(${JSON.stringify(STORED_SIGN_IN_KEY)})){${link('script', `/_expo/static/js/web/${chunk}`)}}${signedOut}}catch(e){}</script>`;
   const file = path.join(dist, 'index.html');
   fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('</head>', `${script}</head>`));
   return true;

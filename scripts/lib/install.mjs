@@ -40,7 +40,9 @@ async function buildSqliteAside(root, env) {
     return fs.existsSync(path.join(pkg, 'build', 'Release', 'better_sqlite3.node')) ? { tmp, pkg } : undefined;
   } catch (err) {
     if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
-    console.log(`Building better-sqlite3 alongside the install failed (${String(err.message ?? err).split('\n')[0]}); npm rebuild will build it.`);
+    console.log(
+      `Building better-sqlite3 alongside the install failed (${String(err.message ?? err).split('\n')[0]}); npm rebuild will build it.`,
+    );
     return undefined;
   }
 }
@@ -141,7 +143,9 @@ export async function ensureInstalled({ root = ROOT, alongside } = {}) {
   let aside;
   if (reason) {
     const start = Date.now();
-    console.log(`Installing dependencies (${reason}); better-sqlite3 is built meanwhile (prebuilt where it can be fetched, else compiled: about a minute and a half)...`);
+    console.log(
+      `Installing dependencies (${reason}); better-sqlite3 is built meanwhile (prebuilt where it can be fetched, else compiled: about a minute and a half)...`,
+    );
     const sqlite = buildSqliteAside(root, env);
     const flags = ['--no-audit', '--no-fund', '--ignore-scripts'];
     let code = await run(npm, ['ci', ...flags], { cwd: root, env });
@@ -166,7 +170,9 @@ export async function ensureInstalled({ root = ROOT, alongside } = {}) {
         loads: () => sqliteLoads(root),
       });
       if (why) {
-        console.log(`${why}; building it for this Node${env.npm_config_nodedir ? ` (headers: ${env.npm_config_nodedir})` : ''}, about a minute and a half...`);
+        console.log(
+          `${why}; building it for this Node${env.npm_config_nodedir ? ` (headers: ${env.npm_config_nodedir})` : ''}, about a minute and a half...`,
+        );
         rebuild = ['better-sqlite3'];
       }
     }

@@ -24,7 +24,18 @@ export const STRIPPED_PERMISSIONS = [
 /** The first bytes of a Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-const SKIP = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'bench/out', 'devserver/data', 'e2e/artifacts', 'test-results']);
+const SKIP = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'android',
+  'ios',
+  '.expo',
+  'bench/out',
+  'devserver/data',
+  'e2e/artifacts',
+  'test-results',
+]);
 
 /** Copies the project without its generated folders into `dest`, sharing node_modules by a link. */
 export function copyProject(dest, root = ROOT) {
@@ -68,7 +79,10 @@ export function plistValue(xml, key) {
 export function colorSetHex(json) {
   const c = JSON.parse(json).colors?.[0]?.color?.components;
   if (!c) return undefined;
-  const byte = (v) => Math.round(Number(v) * 255).toString(16).padStart(2, '0');
+  const byte = (v) =>
+    Math.round(Number(v) * 255)
+      .toString(16)
+      .padStart(2, '0');
   return `#${byte(c.red)}${byte(c.green)}${byte(c.blue)}`;
 }
 
@@ -79,7 +93,7 @@ export function pngPixels(png) {
   const [depth, type, , , interlace] = png.subarray(24, 29);
   if (depth !== 8 || type !== 6 || interlace !== 0) throw new Error(`PNG kind ${depth}/${type}/${interlace} is not 8-bit RGBA`);
   const chunks = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     if (png.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
     at += 12 + length;
@@ -95,7 +109,8 @@ export function pngPixels(png) {
       const b = y > 0 ? px[(y - 1) * stride + x] : 0;
       const c = x >= 4 && y > 0 ? px[(y - 1) * stride + x - 4] : 0;
       const p = a + b - c;
-      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
       const predicted = [0, a, b, (a + b) >> 1, paeth][filter];
       if (predicted === undefined) throw new Error(`unknown PNG filter ${filter}`);
       px[y * stride + x] = (v + predicted) & 0xff;
@@ -158,7 +173,8 @@ export function backupProblem(manifest, readXml) {
 /** The runtime version prebuild writes for the fingerprint policy: the build computes it from the native code. */
 export const FINGERPRINT_RUNTIME = 'file:fingerprint';
 
-const metaData = (xml, name) => new RegExp(`<meta-data android:name="expo\\.modules\\.updates\\.${name}" android:value="([^"]*)"`).exec(xml)?.[1];
+const metaData = (xml, name) =>
+  new RegExp(`<meta-data android:name="expo\\.modules\\.updates\\.${name}" android:value="([^"]*)"`).exec(xml)?.[1];
 const unescapeXml = (text) => text?.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
 
 /**
@@ -168,9 +184,16 @@ const unescapeXml = (text) => text?.replace(/&quot;/g, '"').replace(/&amp;/g, '&
  */
 export function updatesProblem(read, wanted) {
   const enabled = read('enabled');
-  if (!wanted) return enabled === 'false' ? undefined : `updates are ${enabled === undefined ? 'left to the default' : `enabled (${enabled})`} without an EAS project`;
+  if (!wanted)
+    return enabled === 'false'
+      ? undefined
+      : `updates are ${enabled === undefined ? 'left to the default' : `enabled (${enabled})`} without an EAS project`;
   if (enabled !== 'true') return 'updates are off with an EAS project';
-  for (const [key, value] of [['url', wanted.url], ['channel', wanted.channel], ['runtime', FINGERPRINT_RUNTIME]]) {
+  for (const [key, value] of [
+    ['url', wanted.url],
+    ['channel', wanted.channel],
+    ['runtime', FINGERPRINT_RUNTIME],
+  ]) {
     if (read(key) !== value) return `the update ${key} is ${read(key) ?? 'unset'}, not ${value}`;
   }
   return undefined;
@@ -187,71 +210,145 @@ const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
  * `opts.updates` is what updatesProblem wants.
  */
 export const NATIVE_CHECKS = [
-  ['android/app/src/main/AndroidManifest.xml', 'permissions', (xml) => {
-    const { granted, removed } = manifestPermissions(xml);
-    if (!same(granted, [...WANTED_PERMISSIONS].sort())) return `asks for ${granted.join(', ')}; wanted exactly ${WANTED_PERMISSIONS.join(', ')}`;
-    const kept = STRIPPED_PERMISSIONS.filter((p) => !removed.includes(p));
-    return kept.length ? `does not strip ${kept.join(', ')}` : undefined;
-  }],
-  ['android/app/src/main/AndroidManifest.xml', 'backup rules', (xml, { dir }) =>
-    backupProblem(xml, (name) => {
-      const file = XML_RESOURCE_DIRS.map((d) => path.join(dir, d, `${name}.xml`)).find((f) => fs.existsSync(f));
-      return file ? fs.readFileSync(file, 'utf8') : undefined;
-    })],
-  ['android/app/src/main/AndroidManifest.xml', 'updates on Android', (xml, { dir, updates }) => {
-    const strings = fs.readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
-    const runtime = metaData(xml, 'EXPO_RUNTIME_VERSION') === '@string/expo_runtime_version'
-      ? /<string name="expo_runtime_version"[^>]*>([^<]*)</.exec(strings)?.[1]
-      : metaData(xml, 'EXPO_RUNTIME_VERSION');
-    const headers = unescapeXml(metaData(xml, 'UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY'));
-    const values = { enabled: metaData(xml, 'ENABLED'), url: metaData(xml, 'EXPO_UPDATE_URL'), channel: headers && JSON.parse(headers)['expo-channel-name'], runtime };
-    return updatesProblem((key) => values[key], updates);
-  }],
-  ['ios/VelmoraAdmin/Supporting/Expo.plist', 'updates on iOS', (xml, { updates }) => {
-    const channel = /<key>expo-channel-name<\/key>\s*<string>([^<]*)<\/string>/.exec(xml)?.[1];
-    const values = { enabled: plistValue(xml, 'EXUpdatesEnabled'), url: plistValue(xml, 'EXUpdatesURL'), channel, runtime: plistValue(xml, 'EXUpdatesRuntimeVersion') };
-    return updatesProblem((key) => values[key], updates);
-  }],
-  ['android/app/src/main/AndroidManifest.xml', 'notification icon', (xml) =>
-    /default_notification_icon" android:resource="@drawable\/notification_icon"/.test(xml) ? undefined : 'names no notification_icon drawable'],
-  ['android/app/src/main/res/drawable-xxxhdpi/notification_icon.png', 'notification icon file', (_text, _opts, bytes) => monochromeProblem(bytes)],
-  ['android/app/src/main/res/values/colors.xml', 'splash and notification colours', (xml) => {
-    const splash = xmlColor(xml, 'splashscreen_background');
-    const icon = xmlColor(xml, 'notification_icon_color');
-    if (splash !== BRAND_BLUE) return `splash background is ${splash}, not ${BRAND_BLUE}`;
-    return icon === BRAND_BLUE ? undefined : `notification colour is ${icon}, not ${BRAND_BLUE}`;
-  }],
-  ['android/app/src/main/res/values/strings.xml', 'light interface style', (xml) =>
-    /name="expo_system_ui_user_interface_style"[^>]*>light</.test(xml) ? undefined : 'expo-system-ui does not keep Android light'],
+  [
+    'android/app/src/main/AndroidManifest.xml',
+    'permissions',
+    (xml) => {
+      const { granted, removed } = manifestPermissions(xml);
+      if (!same(granted, [...WANTED_PERMISSIONS].sort()))
+        return `asks for ${granted.join(', ')}; wanted exactly ${WANTED_PERMISSIONS.join(', ')}`;
+      const kept = STRIPPED_PERMISSIONS.filter((p) => !removed.includes(p));
+      return kept.length ? `does not strip ${kept.join(', ')}` : undefined;
+    },
+  ],
+  [
+    'android/app/src/main/AndroidManifest.xml',
+    'backup rules',
+    (xml, { dir }) =>
+      backupProblem(xml, (name) => {
+        const file = XML_RESOURCE_DIRS.map((d) => path.join(dir, d, `${name}.xml`)).find((f) => fs.existsSync(f));
+        return file ? fs.readFileSync(file, 'utf8') : undefined;
+      }),
+  ],
+  [
+    'android/app/src/main/AndroidManifest.xml',
+    'updates on Android',
+    (xml, { dir, updates }) => {
+      const strings = fs.readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+      const runtime =
+        metaData(xml, 'EXPO_RUNTIME_VERSION') === '@string/expo_runtime_version'
+          ? /<string name="expo_runtime_version"[^>]*>([^<]*)</.exec(strings)?.[1]
+          : metaData(xml, 'EXPO_RUNTIME_VERSION');
+      const headers = unescapeXml(metaData(xml, 'UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY'));
+      const values = {
+        enabled: metaData(xml, 'ENABLED'),
+        url: metaData(xml, 'EXPO_UPDATE_URL'),
+        channel: headers && JSON.parse(headers)['expo-channel-name'],
+        runtime,
+      };
+      return updatesProblem((key) => values[key], updates);
+    },
+  ],
+  [
+    'ios/VelmoraAdmin/Supporting/Expo.plist',
+    'updates on iOS',
+    (xml, { updates }) => {
+      const channel = /<key>expo-channel-name<\/key>\s*<string>([^<]*)<\/string>/.exec(xml)?.[1];
+      const values = {
+        enabled: plistValue(xml, 'EXUpdatesEnabled'),
+        url: plistValue(xml, 'EXUpdatesURL'),
+        channel,
+        runtime: plistValue(xml, 'EXUpdatesRuntimeVersion'),
+      };
+      return updatesProblem((key) => values[key], updates);
+    },
+  ],
+  [
+    'android/app/src/main/AndroidManifest.xml',
+    'notification icon',
+    (xml) =>
+      /default_notification_icon" android:resource="@drawable\/notification_icon"/.test(xml)
+        ? undefined
+        : 'names no notification_icon drawable',
+  ],
+  [
+    'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png',
+    'notification icon file',
+    (_text, _opts, bytes) => monochromeProblem(bytes),
+  ],
+  [
+    'android/app/src/main/res/values/colors.xml',
+    'splash and notification colours',
+    (xml) => {
+      const splash = xmlColor(xml, 'splashscreen_background');
+      const icon = xmlColor(xml, 'notification_icon_color');
+      if (splash !== BRAND_BLUE) return `splash background is ${splash}, not ${BRAND_BLUE}`;
+      return icon === BRAND_BLUE ? undefined : `notification colour is ${icon}, not ${BRAND_BLUE}`;
+    },
+  ],
+  [
+    'android/app/src/main/res/values/strings.xml',
+    'light interface style',
+    (xml) =>
+      /name="expo_system_ui_user_interface_style"[^>]*>light</.test(xml) ? undefined : 'expo-system-ui does not keep Android light',
+  ],
   ['android/app/build.gradle', 'version code', (text) => (/versionCode \d+/.test(text) ? undefined : 'no versionCode')],
-  ['ios/VelmoraAdmin/Info.plist', 'purpose strings', (xml) => {
-    if (plistValue(xml, 'NSMicrophoneUsageDescription') !== undefined) return 'asks for the microphone';
-    if (plistValue(xml, 'NSFaceIDUsageDescription') !== undefined) return 'asks for Face ID';
-    const camera = plistValue(xml, 'NSCameraUsageDescription') ?? '';
-    const photos = plistValue(xml, 'NSPhotoLibraryUsageDescription') ?? '';
-    if (!/QR code/.test(camera)) return `camera purpose does not say why: "${camera}"`;
-    if (!/photo/.test(photos)) return `photo library purpose does not say why: "${photos}"`;
-    if (plistValue(xml, 'UIUserInterfaceStyle') !== 'Light') return 'interface style is not Light';
-    return plistValue(xml, 'CFBundleVersion') ? undefined : 'no build number';
-  }],
-  ['ios/VelmoraAdmin/Images.xcassets/SplashScreenBackground.colorset/Contents.json', 'iOS splash colour', (json) => {
-    const hex = colorSetHex(json);
-    return hex === BRAND_BLUE ? undefined : `splash background is ${hex}, not ${BRAND_BLUE}`;
-  }],
+  [
+    'ios/VelmoraAdmin/Info.plist',
+    'purpose strings',
+    (xml) => {
+      if (plistValue(xml, 'NSMicrophoneUsageDescription') !== undefined) return 'asks for the microphone';
+      if (plistValue(xml, 'NSFaceIDUsageDescription') !== undefined) return 'asks for Face ID';
+      const camera = plistValue(xml, 'NSCameraUsageDescription') ?? '';
+      const photos = plistValue(xml, 'NSPhotoLibraryUsageDescription') ?? '';
+      if (!/QR code/.test(camera)) return `camera purpose does not say why: "${camera}"`;
+      if (!/photo/.test(photos)) return `photo library purpose does not say why: "${photos}"`;
+      if (plistValue(xml, 'UIUserInterfaceStyle') !== 'Light') return 'interface style is not Light';
+      return plistValue(xml, 'CFBundleVersion') ? undefined : 'no build number';
+    },
+  ],
+  [
+    'ios/VelmoraAdmin/Images.xcassets/SplashScreenBackground.colorset/Contents.json',
+    'iOS splash colour',
+    (json) => {
+      const hex = colorSetHex(json);
+      return hex === BRAND_BLUE ? undefined : `splash background is ${hex}, not ${BRAND_BLUE}`;
+    },
+  ],
   ['android/app/google-services.json', 'Firebase file for Android', () => undefined, { firebase: 'android' }],
   ['ios/VelmoraAdmin/GoogleService-Info.plist', 'Firebase file for iOS', () => undefined, { firebase: 'ios' }],
-  ['android/app/build.gradle', 'Firebase on Android', (text, { firebase }) => {
-    const wanted = firebase.includes('android');
-    return /com\.google\.gms\.google-services/.test(text) === wanted ? undefined : wanted ? 'no Google services plugin' : 'Google services plugin without a file';
-  }],
-  ['ios/VelmoraAdmin/AppDelegate.swift', 'Firebase on iOS', (text, { firebase }) => {
-    const wanted = firebase.includes('ios');
-    return /FirebaseApp\.configure\(\)/.test(text) === wanted ? undefined : wanted ? 'Firebase is not configured at launch' : 'Firebase configured without a file';
-  }],
-  ['ios/Podfile.properties.json', 'iOS frameworks for Firebase', (json, { firebase }) => {
-    const linkage = JSON.parse(json)['ios.useFrameworks'];
-    return (linkage === 'dynamic') === firebase.includes('ios') ? undefined : `ios.useFrameworks is ${linkage ?? 'unset'}`;
-  }],
+  [
+    'android/app/build.gradle',
+    'Firebase on Android',
+    (text, { firebase }) => {
+      const wanted = firebase.includes('android');
+      return /com\.google\.gms\.google-services/.test(text) === wanted
+        ? undefined
+        : wanted
+          ? 'no Google services plugin'
+          : 'Google services plugin without a file';
+    },
+  ],
+  [
+    'ios/VelmoraAdmin/AppDelegate.swift',
+    'Firebase on iOS',
+    (text, { firebase }) => {
+      const wanted = firebase.includes('ios');
+      return /FirebaseApp\.configure\(\)/.test(text) === wanted
+        ? undefined
+        : wanted
+          ? 'Firebase is not configured at launch'
+          : 'Firebase configured without a file';
+    },
+  ],
+  [
+    'ios/Podfile.properties.json',
+    'iOS frameworks for Firebase',
+    (json, { firebase }) => {
+      const linkage = JSON.parse(json)['ios.useFrameworks'];
+      return (linkage === 'dynamic') === firebase.includes('ios') ? undefined : `ios.useFrameworks is ${linkage ?? 'unset'}`;
+    },
+  ],
 ];
 
 /** Runs every check against a prebuild folder; returns the problems found (empty when all pass). */

@@ -14,7 +14,11 @@ import { npm, runSync } from './run.mjs';
 /** The major version fetched when the running Node is too old. */
 export const NODE_MAJOR = 24;
 
-const parse = (text) => /(\d+)\.(\d+)\.(\d+)/.exec(text ?? '')?.slice(1, 4).map(Number);
+const parse = (text) =>
+  /(\d+)\.(\d+)\.(\d+)/
+    .exec(text ?? '')
+    ?.slice(1, 4)
+    .map(Number);
 
 /** The lowest Node version package.json allows, as [major, minor, patch]. */
 export function requiredNode(root = ROOT) {
@@ -94,13 +98,17 @@ export function bringNode({ root = ROOT, running = process.version, say = consol
     throw new Error(`${dir} holds Node ${running}, older than ${needed}; remove the folder and run the command again.`);
   }
   if (choice === 'fetch') {
-    say(`Node ${running} is older than ${needed}, which this project needs: fetching Node ${NODE_MAJOR} from the npm registry (${pkg}@${NODE_MAJOR}) into ${nodeHome()} (kept for the next run; NODE24_HOME puts it elsewhere)...`);
+    say(
+      `Node ${running} is older than ${needed}, which this project needs: fetching Node ${NODE_MAJOR} from the npm registry (${pkg}@${NODE_MAJOR}) into ${nodeHome()} (kept for the next run; NODE24_HOME puts it elsewhere)...`,
+    );
     const flags = ['--no-save', '--no-audit', '--no-fund', '--no-package-lock', '--loglevel=error'];
     fs.mkdirSync(nodeHome(), { recursive: true });
     runSync(npm, ['install', ...flags, '--prefix', nodeHome(), `${pkg}@${NODE_MAJOR}`], { stdio: 'inherit' });
     const fetched = cachedNodeVersion(dir);
     if (fetched === undefined || olderThan(fetched, required)) {
-      throw new Error(`The registry's ${pkg}@${NODE_MAJOR} gave Node ${fetched ?? 'nothing'}, older than ${needed}; install Node ${needed} or newer yourself.`);
+      throw new Error(
+        `The registry's ${pkg}@${NODE_MAJOR} gave Node ${fetched ?? 'nothing'}, older than ${needed}; install Node ${needed} or newer yourself.`,
+      );
     }
   }
   say(`Using Node v${cachedNodeVersion(dir)} from ${dir} (this machine's is ${running}).`);

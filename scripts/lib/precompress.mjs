@@ -13,7 +13,8 @@ const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.ttf', '
 const MIN_BYTES = 1024;
 
 function filesOf(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true, recursive: true })
+  return fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile())
     .map((e) => path.join(e.parentPath ?? e.path, e.name));
 }
@@ -21,15 +22,17 @@ function filesOf(dir) {
 /** Compresses the build in `dir`; resolves with the number of files given copies. */
 export async function precompress(dir) {
   const files = filesOf(dir).filter((f) => COMPRESSIBLE.has(path.extname(f)) && fs.statSync(f).size >= MIN_BYTES);
-  await Promise.all(files.map(async (file) => {
-    const bytes = await fs.promises.readFile(file);
-    const [br, gz] = await Promise.all([
-      brotli(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
-      gzip(bytes, { level: 9 }),
-    ]);
-    // A copy no smaller than the file is no use to anyone.
-    if (br.length < bytes.length) await fs.promises.writeFile(`${file}.br`, br);
-    if (gz.length < bytes.length) await fs.promises.writeFile(`${file}.gz`, gz);
-  }));
+  await Promise.all(
+    files.map(async (file) => {
+      const bytes = await fs.promises.readFile(file);
+      const [br, gz] = await Promise.all([
+        brotli(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
+        gzip(bytes, { level: 9 }),
+      ]);
+      // A copy no smaller than the file is no use to anyone.
+      if (br.length < bytes.length) await fs.promises.writeFile(`${file}.br`, br);
+      if (gz.length < bytes.length) await fs.promises.writeFile(`${file}.gz`, gz);
+    }),
+  );
   return files.length;
 }

@@ -43,7 +43,11 @@ const cmdQuote = (arg) => (/^[\w@%+=:,./\\-]+$/.test(arg) ? arg : `"${arg.replac
  * with quoted arguments and elsewhere the plain name works.
  * @returns {{ file: string, args: string[], shell: boolean }}
  */
-export function commandLine(cmd, args, { platform = process.platform, execPath = process.execPath, npmExecPath = process.env.npm_execpath, exists = fs.existsSync } = {}) {
+export function commandLine(
+  cmd,
+  args,
+  { platform = process.platform, execPath = process.execPath, npmExecPath = process.env.npm_execpath, exists = fs.existsSync } = {},
+) {
   if (cmd !== npm && cmd !== npx) return { file: cmd, args, shell: false };
   const paths = platform === 'win32' ? path.win32 : path.posix;
   for (const dir of npmBinDirs(paths, execPath, npmExecPath)) {

@@ -29,17 +29,49 @@ const pluginOptions = (config, name) => config.plugins.find((p) => Array.isArray
 
 for (const [name, env, outcome] of [
   ['a local development build without an address', {}, { serverUrl: '' }],
-  ['a development build with an http address on the Wi-Fi', { EAS_BUILD_PROFILE: 'development', EXPO_PUBLIC_SERVER_URL: 'http://192.168.1.20:8080/' }, { serverUrl: 'http://192.168.1.20:8080/' }],
-  ['a preview build with its https address', { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_SERVER_URL: ' https://staging.example.com/ ' }, { serverUrl: 'https://staging.example.com/' }],
+  [
+    'a development build with an http address on the Wi-Fi',
+    { EAS_BUILD_PROFILE: 'development', EXPO_PUBLIC_SERVER_URL: 'http://192.168.1.20:8080/' },
+    { serverUrl: 'http://192.168.1.20:8080/' },
+  ],
+  [
+    'a preview build with its https address',
+    { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_SERVER_URL: ' https://staging.example.com/ ' },
+    { serverUrl: 'https://staging.example.com/' },
+  ],
   ['a production build without an address', { EAS_BUILD_PROFILE: 'production' }, /production build needs EXPO_PUBLIC_SERVER_URL/],
-  ['a production build with plain http', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'http://orders.example.com/' }, /https address/],
+  [
+    'a production build with plain http',
+    { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'http://orders.example.com/' },
+    /https address/,
+  ],
   ['an unknown profile', { EAS_BUILD_PROFILE: 'staging' }, /Unknown build profile "staging"/],
   // Addresses the app would refuse at start-up, showing its configuration error instead of signing in.
-  ['a production address with a space', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'https://orders.example .com/' }, /cannot be used by the production build: .*is not a server address/],
-  ['a production address with a query', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'https://orders.example.com/?env=prod' }, /cannot be used by the production build/],
-  ['a preview address with a user and password', { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_SERVER_URL: 'https://user:pw@staging.example.com/' }, /cannot be used by the preview build/],
-  ['a development address with a fragment', { EXPO_PUBLIC_SERVER_URL: 'http://192.168.1.20:8080/#x' }, /cannot be used by the development build/],
-  ['a development build with plain http to a public host', { EXPO_PUBLIC_SERVER_URL: 'http://orders.example.com/' }, /cannot be used by the development build: .*must use https/],
+  [
+    'a production address with a space',
+    { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'https://orders.example .com/' },
+    /cannot be used by the production build: .*is not a server address/,
+  ],
+  [
+    'a production address with a query',
+    { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'https://orders.example.com/?env=prod' },
+    /cannot be used by the production build/,
+  ],
+  [
+    'a preview address with a user and password',
+    { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_SERVER_URL: 'https://user:pw@staging.example.com/' },
+    /cannot be used by the preview build/,
+  ],
+  [
+    'a development address with a fragment',
+    { EXPO_PUBLIC_SERVER_URL: 'http://192.168.1.20:8080/#x' },
+    /cannot be used by the development build/,
+  ],
+  [
+    'a development build with plain http to a public host',
+    { EXPO_PUBLIC_SERVER_URL: 'http://orders.example.com/' },
+    /cannot be used by the development build: .*must use https/,
+  ],
 ]) {
   test(`${name}: ${outcome instanceof RegExp ? 'refused' : 'built'}`, () => {
     if (outcome instanceof RegExp) assert.throws(() => configWith(env), outcome);
@@ -71,12 +103,18 @@ for (const [name, env, platforms] of [
     assert.deepEqual(pluginOptions(config, PUSH), { platforms });
     assert.equal(config.android.googleServicesFile, env.GOOGLE_SERVICES_JSON);
     assert.equal(config.ios.googleServicesFile, env.GOOGLE_SERVICE_INFO_PLIST);
-    assert.deepEqual(pluginOptions(config, 'expo-build-properties'), platforms.includes('ios') ? { ios: { useFrameworks: 'dynamic' } } : {});
+    assert.deepEqual(
+      pluginOptions(config, 'expo-build-properties'),
+      platforms.includes('ios') ? { ios: { useFrameworks: 'dynamic' } } : {},
+    );
   });
 }
 
 test('a Firebase variable naming a missing file stops the build', () => {
-  assert.throws(() => configWith({ GOOGLE_SERVICES_JSON: path.join(root, 'nope.json') }), /GOOGLE_SERVICES_JSON names .*nope\.json, which does not exist/);
+  assert.throws(
+    () => configWith({ GOOGLE_SERVICES_JSON: path.join(root, 'nope.json') }),
+    /GOOGLE_SERVICES_JSON names .*nope\.json, which does not exist/,
+  );
 });
 
 const PROJECT = '0b7e5c1a-1111-4222-8333-944445555666';
@@ -104,8 +142,16 @@ test('without an EAS project, updates over the air are off and there is no runti
 const eas = JSON.parse(fs.readFileSync(path.join(import.meta.dirname, '..', '..', 'eas.json'), 'utf8'));
 for (const profile of ['development', 'preview', 'production']) {
   test(`with an EAS project, a ${profile} build takes updates from EAS Update on the ${profile} channel, for its native code's fingerprint`, () => {
-    const config = configWith({ EAS_PROJECT_ID: ` ${PROJECT} `, EAS_BUILD_PROFILE: profile, EXPO_PUBLIC_SERVER_URL: 'https://orders.example.com/' });
-    assert.deepEqual(config.updates, { enabled: true, url: `https://u.expo.dev/${PROJECT}`, requestHeaders: { 'expo-channel-name': profile } });
+    const config = configWith({
+      EAS_PROJECT_ID: ` ${PROJECT} `,
+      EAS_BUILD_PROFILE: profile,
+      EXPO_PUBLIC_SERVER_URL: 'https://orders.example.com/',
+    });
+    assert.deepEqual(config.updates, {
+      enabled: true,
+      url: `https://u.expo.dev/${PROJECT}`,
+      requestHeaders: { 'expo-channel-name': profile },
+    });
     assert.deepEqual(config.runtimeVersion, { policy: 'fingerprint' });
     assert.equal(eas.build[profile].channel, profile, 'EAS builds of the profile listen on the same channel');
   });

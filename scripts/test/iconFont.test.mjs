@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 import { Blob, Face, Font } from 'harfbuzzjs';
-import { FONT_FILE, SOURCE_FONT, generatedGlyphMap, glyphMapSource, glyphNamesIn, sourceGlyphMap, usedGlyphNames } from '../lib/iconFont.mjs';
+import {
+  FONT_FILE,
+  SOURCE_FONT,
+  generatedGlyphMap,
+  glyphMapSource,
+  glyphNamesIn,
+  sourceGlyphMap,
+  usedGlyphNames,
+} from '../lib/iconFont.mjs';
 
 const REGENERATE = 'run `npm run make:icons` and commit the font and map';
 
@@ -15,8 +23,16 @@ test('the generated map names exactly the glyphs the app uses', () => {
   const used = usedGlyphNames();
   assert.ok(used.length > 0);
   const map = generatedGlyphMap();
-  assert.deepEqual(used.filter((n) => !(n in map)), [], `glyphs missing from the icon font: ${REGENERATE}`);
-  assert.deepEqual(Object.keys(map).filter((n) => !used.includes(n)), [], `glyphs no longer used: ${REGENERATE}`);
+  assert.deepEqual(
+    used.filter((n) => !(n in map)),
+    [],
+    `glyphs missing from the icon font: ${REGENERATE}`,
+  );
+  assert.deepEqual(
+    Object.keys(map).filter((n) => !used.includes(n)),
+    [],
+    `glyphs no longer used: ${REGENERATE}`,
+  );
 });
 
 test('every glyph keeps its MaterialCommunityIcons code point', () => {

@@ -5,23 +5,44 @@ import { commandLine } from '../lib/run.mjs';
 
 const win = { platform: 'win32', execPath: 'C:\\node\\node.exe', npmExecPath: undefined };
 const unix = { platform: 'linux', execPath: '/opt/node/bin/node', npmExecPath: undefined };
-const only = (...files) => (p) => files.includes(p);
+const only =
+  (...files) =>
+  (p) =>
+    files.includes(p);
 
 const cases = [
   [
     'npx through the npm that runs us',
     'npx',
-    { ...unix, npmExecPath: '/usr/lib/node_modules/npm/bin/npm-cli.js', exists: only(path.join('/usr/lib/node_modules/npm/bin', 'npx-cli.js')) },
+    {
+      ...unix,
+      npmExecPath: '/usr/lib/node_modules/npm/bin/npm-cli.js',
+      exists: only(path.join('/usr/lib/node_modules/npm/bin', 'npx-cli.js')),
+    },
     { file: '/opt/node/bin/node', args: [path.join('/usr/lib/node_modules/npm/bin', 'npx-cli.js'), 'expo', 'export'], shell: false },
   ],
   [
     "npm beside this Node's installation",
     'npm',
     { ...unix, exists: only(path.join('/opt/node/bin', '..', 'lib', 'node_modules', 'npm', 'bin', 'npm-cli.js')) },
-    { file: '/opt/node/bin/node', args: [path.join('/opt/node/bin', '..', 'lib', 'node_modules', 'npm', 'bin', 'npm-cli.js'), 'expo', 'export'], shell: false },
+    {
+      file: '/opt/node/bin/node',
+      args: [path.join('/opt/node/bin', '..', 'lib', 'node_modules', 'npm', 'bin', 'npm-cli.js'), 'expo', 'export'],
+      shell: false,
+    },
   ],
-  ['npm by name elsewhere when its script is not found', 'npm', { ...unix, exists: only() }, { file: 'npm', args: ['expo', 'export'], shell: false }],
-  ['the .cmd shim through the shell on Windows as a last resort', 'npx', { ...win, exists: only() }, { file: 'npx.cmd', args: ['expo', 'export'], shell: true }],
+  [
+    'npm by name elsewhere when its script is not found',
+    'npm',
+    { ...unix, exists: only() },
+    { file: 'npm', args: ['expo', 'export'], shell: false },
+  ],
+  [
+    'the .cmd shim through the shell on Windows as a last resort',
+    'npx',
+    { ...win, exists: only() },
+    { file: 'npx.cmd', args: ['expo', 'export'], shell: true },
+  ],
   ['another program unchanged', 'tar', { ...win, exists: only() }, { file: 'tar', args: ['expo', 'export'], shell: false }],
 ];
 
@@ -36,5 +57,9 @@ test('arguments given to the Windows shell are quoted where they hold spaces or 
 
 test('on Windows npm runs as node with npm-cli.js, never as a .cmd without a shell', () => {
   const script = 'C:\\node\\node_modules\\npm\\bin\\npm-cli.js';
-  assert.deepEqual(commandLine('npm', ['ci'], { ...win, exists: only(script) }), { file: 'C:\\node\\node.exe', args: [script, 'ci'], shell: false });
+  assert.deepEqual(commandLine('npm', ['ci'], { ...win, exists: only(script) }), {
+    file: 'C:\\node\\node.exe',
+    args: [script, 'ci'],
+    shell: false,
+  });
 });

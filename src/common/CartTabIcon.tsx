@@ -14,10 +14,7 @@ export function CartTabIcon({ focused = false, cartCount }: CartTabIconProps) {
   const count = cartCount ? cartCount : 0;
   return (
     <View style={{ width: side, height: side }}>
-      <Glyph
-        icon={focused ? icons['cart-active'] : icons.cart}
-        style={{ width: side, height: side }}
-      />
+      <Glyph icon={focused ? icons['cart-active'] : icons.cart} style={{ width: side, height: side }} />
       <View style={styles.badge}>
         <Text style={styles.count} maxFontSizeMultiplier={1.5} testID="cart-count">
           {/* The space keeps the count a word of its own beside the tab's label, for readers of the page's text. */}

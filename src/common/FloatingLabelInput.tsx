@@ -14,17 +14,7 @@ import { Glyph, type GlyphSpec } from './Glyph';
 import { icons } from './pictures';
 
 export type FloatingLabelIconKind =
-  | 'mobile'
-  | 'email'
-  | 'office'
-  | 'code'
-  | 'name'
-  | 'weight'
-  | 'alphabet'
-  | 'qr'
-  | 'status'
-  | 'menu'
-  | 'number';
+  'mobile' | 'email' | 'office' | 'code' | 'name' | 'weight' | 'alphabet' | 'qr' | 'status' | 'menu' | 'number';
 
 const iconPictures: Record<FloatingLabelIconKind, GlyphSpec> = {
   mobile: icons.phone,
@@ -104,12 +94,7 @@ export function FloatingLabelInput({
 
   return (
     <View style={styles.row}>
-      {icon ? (
-        <Glyph
-          icon={icon}
-          style={imageIcon === 'code' ? styles.codeIcon : styles.icon}
-        />
-      ) : null}
+      {icon ? <Glyph icon={icon} style={imageIcon === 'code' ? styles.codeIcon : styles.icon} /> : null}
       <View style={[styles.column, { width }]}>
         <Animated.Text
           style={[styles.label, labelStyle]}
@@ -149,12 +134,7 @@ export function FloatingLabelInput({
             underlineColorAndroid="transparent"
           />
           {showClear ? (
-            <Pressable
-              onPress={resetValue}
-              accessibilityRole="button"
-              accessibilityLabel={`Clear ${label}`}
-              hitSlop={10}
-            >
+            <Pressable onPress={resetValue} accessibilityRole="button" accessibilityLabel={`Clear ${label}`} hitSlop={10}>
               <Glyph icon={icons.clear} style={styles.clear} />
             </Pressable>
           ) : null}

@@ -21,7 +21,17 @@ export type RemotePictureProps = {
 export function RemotePicture({ uri, style, fit = 'cover', testID, logoTestID }: RemotePictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (!uri || failedUri === uri) {
-    return <Image source={pictures.APP_LOGO} style={style} contentFit="contain" testID={logoTestID ?? testID} accessible={false} accessibilityLabel="" alt="" />;
+    return (
+      <Image
+        source={pictures.APP_LOGO}
+        style={style}
+        contentFit="contain"
+        testID={logoTestID ?? testID}
+        accessible={false}
+        accessibilityLabel=""
+        alt=""
+      />
+    );
   }
   return (
     <Image

@@ -1,15 +1,5 @@
 import { useMemo, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable, SectionList, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color, textColor } from './color';
 import { Glyph } from './Glyph';
 import { icons } from './pictures';
@@ -70,9 +60,7 @@ export function SectionedPicker<C extends PickerItem>({
         continue;
       }
       // While searching every section with a match is shown open; a matching heading shows all its items.
-      const matches = lower(section.name).includes(needle)
-        ? children
-        : children.filter((child) => lower(child.name).includes(needle));
+      const matches = lower(section.name).includes(needle) ? children : children.filter((child) => lower(child.name).includes(needle));
       if (matches.length > 0) out.push({ key, heading: section, data: matches, open: true });
     }
     return out;
@@ -137,9 +125,7 @@ export function SectionedPicker<C extends PickerItem>({
               ListEmptyComponent={<Text style={styles.empty}>Sorry, no results</Text>}
               renderSectionHeader={({ section }) => (
                 <Pressable
-                  onPress={() =>
-                    setToggled((t) => ({ ...t, [section.key]: !(t[section.key] ?? false) }))
-                  }
+                  onPress={() => setToggled((t) => ({ ...t, [section.key]: !(t[section.key] ?? false) }))}
                   disabled={search.trim() !== ''}
                   style={styles.heading}
                   accessibilityRole="button"
@@ -167,12 +153,7 @@ export function SectionedPicker<C extends PickerItem>({
               }}
             />
             <View style={styles.actions}>
-              <Pressable
-                onPress={confirm}
-                style={[styles.action, styles.primary]}
-                accessibilityRole="button"
-                accessibilityLabel="Confirm"
-              >
+              <Pressable onPress={confirm} style={[styles.action, styles.primary]} accessibilityRole="button" accessibilityLabel="Confirm">
                 <Text style={styles.primaryText}>Confirm</Text>
               </Pressable>
             </View>

@@ -42,9 +42,7 @@ export function SubmitButton({
       {isFetching ? (
         <LoaderOverlay showWhiteColor showSmallSize inline />
       ) : (
-        <Text style={[styles.title, { color: isDisabled ? color.adminBrandColor : color.white }]}>
-          {title.toUpperCase()}
-        </Text>
+        <Text style={[styles.title, { color: isDisabled ? color.adminBrandColor : color.white }]}>{title.toUpperCase()}</Text>
       )}
     </Pressable>
   );

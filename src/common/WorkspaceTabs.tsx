@@ -19,8 +19,7 @@ const Tabs = createBottomTabNavigator();
 // The bar "shows" itself when it is first drawn, even though it starts shown: a 250 ms animation from
 // shown to shown, which in the browser (no native driver) redraws the bar in every frame of the
 // workspace's first quarter second. The browser has no on-screen keyboard to hide the bar for.
-const SHOW_AT_ONCE_ON_WEB =
-  Platform.OS === 'web' ? { show: { animation: 'timing' as const, config: { duration: 0 } } } : undefined;
+const SHOW_AT_ONCE_ON_WEB = Platform.OS === 'web' ? { show: { animation: 'timing' as const, config: { duration: 0 } } } : undefined;
 
 /**
  * The bottom tab bar of a workspace: pictures over labels, hidden while the keyboard is shown.

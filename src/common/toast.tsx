@@ -164,7 +164,13 @@ export function ToastHost() {
   return (
     <View style={[styles.layer, { bottom }]} pointerEvents="box-none">
       <Animated.View style={[styles.toast, { borderLeftColor: LEADING[toast.type], opacity }]}>
-        <Pressable onPress={Toast.hide} accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.content} testID={`toast-${toast.type}`}>
+        <Pressable
+          onPress={Toast.hide}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.content}
+          testID={`toast-${toast.type}`}
+        >
           <Text style={styles.text1} numberOfLines={4}>
             {toast.text1}
           </Text>

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { color, textColor } from '../common/color';
 import type { AlertButton, AlertRequest } from './alertTypes';
+import { color, textColor } from '../common/color';
 
 // Our own alert for the browser, where the system alert is a silent no-op whose buttons never run.
 // Alerts queue up; the host shows the oldest one.
@@ -41,7 +41,13 @@ export function AlertDialogHost() {
   const cancelButton = buttons.find((b) => b.style === 'cancel');
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => press(cancelButton)} accessibilityLabel={alert.title || alert.message}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => press(cancelButton)}
+      accessibilityLabel={alert.title || alert.message}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" accessibilityLabel={alert.title}>
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
@@ -55,9 +61,7 @@ export function AlertDialogHost() {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text}
-                </Text>
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>

@@ -1,5 +1,5 @@
-import type * as NativeAlerts from './alerts';
 import { AlertDialogHost, queueAlert } from './AlertDialog';
+import type * as NativeAlerts from './alerts';
 import type { AlertButton } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';

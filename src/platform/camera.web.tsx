@@ -1,9 +1,9 @@
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type * as NativeCamera from './camera';
 import { prepareCodeDecoder } from './cameraDecoder';
 import type { CodeCameraProps } from './cameraTexts';
 import { lazyView } from './lazyView';
-import type * as NativeCamera from './camera';
 
 export { CAMERA_PERMISSION_TEXTS, AUDIO_PERMISSION_TEXTS, type CodeCameraProps } from './cameraTexts';
 

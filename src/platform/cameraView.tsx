@@ -7,7 +7,19 @@ import { CAMERA_PERMISSION_TEXTS, type CodeCameraProps } from './cameraTexts';
 
 // Any code the camera recognises is taken, QR codes and the common barcodes alike.
 const CODE_KINDS: BarcodeType[] = [
-  'qr', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'code93', 'codabar', 'itf14', 'datamatrix', 'pdf417', 'aztec',
+  'qr',
+  'ean13',
+  'ean8',
+  'upc_a',
+  'upc_e',
+  'code128',
+  'code39',
+  'code93',
+  'codabar',
+  'itf14',
+  'datamatrix',
+  'pdf417',
+  'aztec',
 ];
 
 /** A live view of the back camera that reports recognised codes. */

@@ -38,7 +38,13 @@ function OpenPicker({ onConfirm, onCancel, minimumDate }: Omit<DatePickerModalPr
   }
   return (
     <DatePickerFrame onCancel={onCancel} onConfirm={() => onConfirm(value)}>
-      <DateTimePicker value={value} mode="date" display="spinner" minimumDate={minimumDate} onChange={(_e, date) => date && setValue(date)} />
+      <DateTimePicker
+        value={value}
+        mode="date"
+        display="spinner"
+        minimumDate={minimumDate}
+        onChange={(_e, date) => date && setValue(date)}
+      />
     </DatePickerFrame>
   );
 }

@@ -1,13 +1,16 @@
 import { createElement, useState } from 'react';
-import { localDateText, parseDateText } from '../common/dates';
 import type * as NativeDatePicker from './datePicker';
 import type { DatePickerFrameProps } from './datePickerFrame';
 import { lazyView } from './lazyView';
+import { localDateText, parseDateText } from '../common/dates';
 
 export type { DatePickerModalProps } from './datePicker';
 
 // The frame (a modal) comes in a chunk of its own when a date is first picked: no start needs it.
-const DatePickerFrame = lazyView<DatePickerFrameProps>(() => import('./datePickerFrame').then((m) => m.DatePickerFrame), () => null);
+const DatePickerFrame = lazyView<DatePickerFrameProps>(
+  () => import('./datePickerFrame').then((m) => m.DatePickerFrame),
+  () => null,
+);
 
 // The community picker draws nothing in a browser: the browser's own date field stands in.
 // It yields a calendar date, handed on as local midnight of that day.

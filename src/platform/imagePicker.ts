@@ -21,9 +21,7 @@ export async function pickSquarePhoto(source: PhotoSource): Promise<PickedPhoto 
       if (!permission.granted) return null;
     }
     const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(pickerOptions)
-        : await ImagePicker.launchImageLibraryAsync(pickerOptions);
+      source === 'camera' ? await ImagePicker.launchCameraAsync(pickerOptions) : await ImagePicker.launchImageLibraryAsync(pickerOptions);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     const square = await squarePhoto(asset.uri, asset.width, asset.height, mimeOf(asset.mimeType, asset.uri));

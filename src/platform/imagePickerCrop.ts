@@ -16,12 +16,7 @@ export const PHOTO_SIDE = 250;
 // has no cropper at all), so every picture goes through the centre square and the resize here.
 // A PNG stays a PNG; anything else (HEIC, WebP, ...) is written as a JPEG. The type given back is
 // the one written, so that the type sent with the file stays true.
-export async function squarePhoto(
-  uri: string,
-  width: number,
-  height: number,
-  mime: string,
-): Promise<{ uri: string; mime: string }> {
+export async function squarePhoto(uri: string, width: number, height: number, mime: string): Promise<{ uri: string; mime: string }> {
   const side = Math.min(width, height);
   let context = ImageManipulator.manipulate(uri);
   if (side > 0 && width !== height) {

@@ -6,10 +6,7 @@ import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'r
  * place; a chunk that fails to arrive leaves the placeholder and is asked for again the next time
  * the component is drawn, rather than breaking the screen.
  */
-export function lazyView<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  placeholder: (props: P) => ReactNode,
-): ComponentType<P> {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, placeholder: (props: P) => ReactNode): ComponentType<P> {
   const make = () =>
     lazy<ComponentType<P>>(() =>
       load().then(

@@ -7,8 +7,7 @@ import { mimeOf, squarePhoto, type PhotoSource, type PickedPhoto } from './image
 export async function pickSquarePhotoInPage(source: PhotoSource): Promise<PickedPhoto | null> {
   try {
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
-    const result =
-      source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     const mime = mimeOf(asset.mimeType ?? asset.file?.type, asset.fileName ?? asset.uri);

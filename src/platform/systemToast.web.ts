@@ -1,5 +1,5 @@
-import { showToastMsg } from '../common/toast';
 import type * as NativeSystemToast from './systemToast';
+import { showToastMsg } from '../common/toast';
 
 // The browser has no system toast: the app's own Toast shows the text. (Naming ToastAndroid here
 // would pull the whole react-native-web export list into the page, since it has no such export.)

@@ -11,8 +11,20 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { distance, doubleTapped, follow, isDoubleTap, isTap, OWN_SIZE, settled, TAP_SLOP, type Point, type Tap, type Zoom } from '../lib/zoom';
 import type { ZoomGalleryProps } from './zoomGallery';
+import {
+  distance,
+  doubleTapped,
+  follow,
+  isDoubleTap,
+  isTap,
+  OWN_SIZE,
+  settled,
+  TAP_SLOP,
+  type Point,
+  type Tap,
+  type Zoom,
+} from '../lib/zoom';
 
 const SETTLE_MS = 250;
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
-import { clamp, distance, DOUBLE_TAP_SCALE, MAX_SCALE, withinPage, type Point, type Size } from '../lib/zoom';
 import type { ZoomGalleryProps } from './zoomGallery';
 import type * as NativeGallery from './zoomGalleryView';
+import { clamp, distance, DOUBLE_TAP_SCALE, MAX_SCALE, withinPage, type Point, type Size } from '../lib/zoom';
 
 const SWIPE_DISTANCE = 50;
 
@@ -184,7 +184,16 @@ const styles: Record<string, CSSProperties> = {
     fontSize: 28,
     cursor: 'pointer',
   },
-  position: { position: 'absolute', top: 12, left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 14, fontFamily: 'system-ui, sans-serif' },
+  position: {
+    position: 'absolute',
+    top: 12,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontFamily: 'system-ui, sans-serif',
+  },
   footer: { display: 'flex', justifyContent: 'center', padding: 12 },
 };
 

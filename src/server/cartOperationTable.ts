@@ -1,6 +1,6 @@
-import type { Family } from '../state/actionTypes';
 import type { EndpointKey } from './endpoints';
 import { defineOperation } from './operation';
+import type { Family } from '../state/actionTypes';
 
 interface CartFamilies {
   list: [Family, EndpointKey];
@@ -14,7 +14,12 @@ export function cartOperations(f: CartFamilies) {
   return {
     getCartData: defineOperation({ family: f.list[0], endpoint: f.list[1], fields: ['admin_id'] }),
     /** One line: `cart_id` = the line's `cart_wish_id`, `type` "single"; all lines: `cart_id` "1", `type` "all". */
-    deleteCartProduct: defineOperation({ family: f.remove[0], endpoint: f.remove[1], fields: ['admin_id', 'cart_id', 'type'], onePress: true }),
+    deleteCartProduct: defineOperation({
+      family: f.remove[0],
+      endpoint: f.remove[1],
+      fields: ['admin_id', 'cart_id', 'type'],
+      onePress: true,
+    }),
     placeOrderFromCart: defineOperation({
       family: f.placeOrder[0],
       endpoint: f.placeOrder[1],

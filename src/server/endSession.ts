@@ -1,8 +1,8 @@
-import { forgetSecret, keepSecret, readSecret } from '../platform/secureStore';
 import { ENDPOINTS } from './endpoints';
 import { serverBase } from './serverAddress';
 import { dropSessionToken, forgetSessionToken } from './sessionToken';
 import { transport } from './transport';
+import { forgetSecret, keepSecret, readSecret } from '../platform/secureStore';
 
 // An ended session whose logout has not reached the server yet stays live there (with its report
 // cookie and the device's messages): its token is kept as pending, and sent again at the next
@@ -33,8 +33,7 @@ async function writePending(tokens: string[]): Promise<void> {
   else await keepSecret(JSON.stringify(tokens.slice(-MAX_PENDING)), 'pendingLogouts');
 }
 
-const changePending = (change: (tokens: string[]) => string[]) =>
-  serially(async () => writePending(change(await readPending())));
+const changePending = (change: (tokens: string[]) => string[]) => serially(async () => writePending(change(await readPending())));
 
 /** The ended tokens whose logout the server has not answered yet. */
 export function pendingLogouts(): Promise<string[]> {

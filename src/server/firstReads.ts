@@ -1,10 +1,10 @@
-import type { ClientType } from '../state/signedInUser';
 import { getTotalCartCount } from './adminCartOperations';
 import { getHomePageData } from './adminHomeOperations';
 import type { Thunk } from './operation';
 import { getTotalCartCountSales } from './salesCartOperations';
 import { allParametersSales, getHomePageDataSales } from './salesOperations';
 import { allParametersWorker, getHomePageDataWorker } from './workerOperations';
+import type { ClientType } from '../state/signedInUser';
 
 /** The screens a workspace first shows: its frame (container) and its Home tab. */
 export type FirstScreen = 'adminFrame' | 'adminHome' | 'salesFrame' | 'salesHome' | 'workerFrame' | 'workerHome';

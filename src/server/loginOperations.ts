@@ -1,7 +1,7 @@
-import { setStoredItem } from '../platform/storage';
-import { LOGIN_FIELDS, SignedInUser } from '../state/signedInUser';
 import { defineOperation } from './operation';
 import { keepSessionToken } from './sessionToken';
+import { setStoredItem } from '../platform/storage';
+import { LOGIN_FIELDS, SignedInUser } from '../state/signedInUser';
 
 export { showLoadingIndicator, onSuccess, onFailure } from '../state/actions';
 

@@ -1,12 +1,12 @@
-import type { Family } from '../state/actionTypes';
-import { FamilyAction, onFailure, onSuccess, showLoadingIndicator } from '../state/actions';
-import { currentSignIn } from '../state/session';
 import { ENDPOINTS, EndpointKey } from './endpoints';
 import { FieldValue, RequestForm } from './form';
 import { debugLog } from './log';
 import { Acceptance, decideOutcome, serverFailed } from './outcome';
 import { serverBase } from './serverAddress';
 import { RawReply, REQUEST_TIME_LIMIT_MS, transport, UPLOAD_TIME_LIMIT_MS } from './transport';
+import { FamilyAction, onFailure, onSuccess, showLoadingIndicator } from '../state/actions';
+import type { Family } from '../state/actionTypes';
+import { currentSignIn } from '../state/session';
 
 /** A form field of an Operation: a name the caller fills, or a name with its fixed value. */
 export type FieldSpec = string | readonly [string, string];
@@ -114,16 +114,15 @@ export function buildForm<T extends readonly FieldSpec[]>(fields: T, values: For
  * failed (its one-press hold is then released) and its late reply is dropped; so is a reply that
  * comes back after a sign-out (the sign-out has already returned every slice to its start).
  */
-export function defineOperation<const T extends readonly FieldSpec[], A = never>(
-  spec: OperationSpec<T, A>,
-): Operation<T, A> {
+export function defineOperation<const T extends readonly FieldSpec[], A = never>(spec: OperationSpec<T, A>): Operation<T, A> {
   // For each item (one, unless the action is per item), the sign-in under which a one-press
   // request is on its way.
   const pendingUnder = new Map<string, number>();
   const itemOf = (values: FormValues<T>) =>
     typeof spec.onePress === 'object' ? String((values as Record<string, FieldValue>)[spec.onePress.per] ?? '') : '';
   const progress = progressChannel();
-  const run = (values: FormValues<T>, arg?: A): Thunk =>
+  const run =
+    (values: FormValues<T>, arg?: A): Thunk =>
     async (dispatch) => {
       const sentUnder = currentSignIn();
       const item = itemOf(values);

@@ -1,6 +1,6 @@
-import { isRecord, textOf } from '../lib/readers';
-import { strings } from '../common/strings';
 import type { RawReply } from './transport';
+import { strings } from '../common/strings';
+import { isRecord, textOf } from '../lib/readers';
 
 /** How an Operation decides between success and error once a reply has come. */
 export type Acceptance =

@@ -1,5 +1,5 @@
-import type { Family } from '../state/actionTypes';
 import { defineOperation } from './operation';
+import type { Family } from '../state/actionTypes';
 
 interface PersonFamilies {
   kind: 'client' | 'worker';

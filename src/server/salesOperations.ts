@@ -12,9 +12,17 @@ export const allParametersSales = defineOperation({
 });
 
 /** `type` is the list's status key, as for the worker lists. */
-export const getOrderListSales = defineOperation({ family: 'ORDER_LIST_DATA_SALES', endpoint: 'OrderListSales', fields: ['user_id', 'type'] });
+export const getOrderListSales = defineOperation({
+  family: 'ORDER_LIST_DATA_SALES',
+  endpoint: 'OrderListSales',
+  fields: ['user_id', 'type'],
+});
 
-export const getOrderDetailsSales = defineOperation({ family: 'ORDER_DETAILS_DATA_SALES', endpoint: 'OrderDetailsSales', fields: ['user_id', 'order_id'] });
+export const getOrderDetailsSales = defineOperation({
+  family: 'ORDER_DETAILS_DATA_SALES',
+  endpoint: 'OrderDetailsSales',
+  fields: ['user_id', 'order_id'],
+});
 
 export const orderUpdateSales = defineOperation({
   family: 'ORDER_UPDATE_SALES',

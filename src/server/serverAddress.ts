@@ -13,12 +13,7 @@ function ipv4(host: string): number[] | undefined {
 
 type HostRule = (host: string, octets: number[] | undefined) => boolean;
 
-const LOOPBACK: HostRule[] = [
-  (_h, ip) => ip?.[0] === 127,
-  (h) => /^localhost$/i.test(h),
-  (h) => h === '[::1]',
-  (h) => h === '10.0.2.2',
-];
+const LOOPBACK: HostRule[] = [(_h, ip) => ip?.[0] === 127, (h) => /^localhost$/i.test(h), (h) => h === '[::1]', (h) => h === '10.0.2.2'];
 
 // 10/8, 172.16/12, 192.168/16.
 const PRIVATE_NETWORK: HostRule[] = [

@@ -1,5 +1,5 @@
-import { forgetSecret, keepSecret, readSecret } from '../platform/secureStore';
 import { quietly } from '@/lib/quietly';
+import { forgetSecret, keepSecret, readSecret } from '../platform/secureStore';
 
 // The session the server gave at sign-in, if it gave one. A server that gives none gets no header.
 let held: string | null = null;

@@ -5,7 +5,11 @@ export { showLoadingIndicator, onSuccess, onFailure } from '../state/actions';
 export const getHomePageDataWorker = defineOperation({ family: 'HOMEPAGE_DATA_WORKER', endpoint: 'HomePageWorker', fields: ['user_id'] });
 
 /** `type` is the list's status key ("new_order", "ready", "in_process", "reject", "overdue", "today_delivery"). */
-export const getOrderListWorker = defineOperation({ family: 'ORDER_LIST_DATA_WORKER', endpoint: 'OrderListWorker', fields: ['user_id', 'type'] });
+export const getOrderListWorker = defineOperation({
+  family: 'ORDER_LIST_DATA_WORKER',
+  endpoint: 'OrderListWorker',
+  fields: ['user_id', 'type'],
+});
 
 export const getNewOrderListWorker = defineOperation({
   family: 'NEW_ORDER_LIST_DATA_WORKER',
@@ -26,7 +30,11 @@ export const allParametersWorker = defineOperation({
   acceptance: 'nonEmptyBody',
 });
 
-export const getOrderDetailsWorker = defineOperation({ family: 'ORDER_DETAILS_DATA_WORKER', endpoint: 'OrderDetailsWorker', fields: ['user_id', 'order_id'] });
+export const getOrderDetailsWorker = defineOperation({
+  family: 'ORDER_DETAILS_DATA_WORKER',
+  endpoint: 'OrderDetailsWorker',
+  fields: ['user_id', 'order_id'],
+});
 
 export const orderUpdateWorker = defineOperation({
   family: 'ORDER_UPDATE_WORKER',

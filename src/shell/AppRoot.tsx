@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { ConfigErrorScreen } from './ConfigErrorScreen';
+import { ErrorBoundary } from './ErrorBoundary';
+import { NavigationRoot } from './NavigationRoot';
 import { OfflineBanner } from './OfflineBanner';
+import { startPush } from './pushSetup';
 import { ReconnectContext } from '../common/refresh';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform/alerts';
 import { onReconnect } from '../platform/connection';
 import { firstScreenShown, hideLaunchScreen } from '../platform/launchScreen';
 import type { AppStore } from '../state/store';
-import { ConfigErrorScreen } from './ConfigErrorScreen';
-import { ErrorBoundary } from './ErrorBoundary';
-import { NavigationRoot } from './NavigationRoot';
-import { startPush } from './pushSetup';
 
 export interface AppRootProps {
   store: AppStore;

@@ -9,10 +9,7 @@ export function ConfigErrorScreen({ reason }: { reason: string }) {
         Configuration error
       </Text>
       <Text style={styles.body}>{reason}</Text>
-      <Text style={styles.hint}>
-        Set EXPO_PUBLIC_SERVER_URL to the server&apos;s https address and rebuild
-        the app.
-      </Text>
+      <Text style={styles.hint}>Set EXPO_PUBLIC_SERVER_URL to the server&apos;s https address and rebuild the app.</Text>
     </View>
   );
 }

@@ -45,6 +45,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: color.white },
   title: { fontSize: 20, fontWeight: '700', color: color.adminBrandColor, textAlign: 'center' },
   body: { marginTop: 8, fontSize: 15, color: color.gray, textAlign: 'center' },
-  button: { marginTop: 20, minHeight: 45, paddingHorizontal: 24, borderRadius: 5, justifyContent: 'center', backgroundColor: color.adminBrandColor },
+  button: {
+    marginTop: 20,
+    minHeight: 45,
+    paddingHorizontal: 24,
+    borderRadius: 5,
+    justifyContent: 'center',
+    backgroundColor: color.adminBrandColor,
+  },
   buttonText: { color: color.white, fontWeight: '700', fontSize: 14 },
 });

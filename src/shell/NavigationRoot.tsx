@@ -1,22 +1,22 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { linkingFor } from './linking';
+import { followOtherTabs } from './otherTabs';
+import { parametersEnded, startRestore } from './restoreStart';
+import { CONTAINER_OF, type RouteName, type RouteParams, type StackName } from './routes';
+import { preloadWorkspaceScreens, workspaceScreensLoaded } from './routeScreens';
+import { endedSession, watchSessionEnd } from './sessionEnd';
+import { WorkspaceStack } from './Stacks';
 import { showToastMsg } from '../common/toast';
+import { onReconnect } from '../platform/connection';
 import { onFirstInteraction } from '../platform/firstInteraction';
 import { firstScreenShown } from '../platform/launchScreen';
-import { onReconnect } from '../platform/connection';
 import { forgetNewPassword } from '../screens/signin/newPassword';
 import { endSession, resendPendingLogouts } from '../server/endSession';
 import { useAppDispatch, useAppStore, useSignals } from '../state/hooks';
 import { onSignOut } from '../state/session';
-import { linkingFor } from './linking';
 import type { ClientType } from '../state/signedInUser';
-import { parametersEnded, startRestore } from './restoreStart';
-import { endedSession, watchSessionEnd } from './sessionEnd';
-import { CONTAINER_OF, type RouteName, type RouteParams, type StackName } from './routes';
-import { preloadWorkspaceScreens, workspaceScreensLoaded } from './routeScreens';
-import { followOtherTabs } from './otherTabs';
-import { WorkspaceStack } from './Stacks';
 
 /** The shown stack's navigation, for code outside the screens (tests, notifications). */
 export const navigationRef = createNavigationContainerRef<RouteParams>();
@@ -59,17 +59,19 @@ export function NavigationRoot() {
   // The first stack is drawn as a transition: React then renders it in slices and keeps the page
   // responsive, instead of one long task (the largest of a cold start).
   const endWait = () =>
-    startTransition(() =>
-      setPhase((now) => (now.kind === 'awaitingParameters' ? { kind: 'workspace', clientType: now.clientType } : now)),
-    );
-  useSignals('sceneReducer', {
-    adminSuccessAllParameterVersion: endWait,
-    adminErrorAllParamaterVersion: (scene) => {
-      // Every failed parameters request of the run is reported here, whichever screen sent it.
-      showToastMsg(scene.errorMsg, { visibilityTime: ROOT_TOAST_MS });
-      endWait();
+    startTransition(() => setPhase((now) => (now.kind === 'awaitingParameters' ? { kind: 'workspace', clientType: now.clientType } : now)));
+  useSignals(
+    'sceneReducer',
+    {
+      adminSuccessAllParameterVersion: endWait,
+      adminErrorAllParamaterVersion: (scene) => {
+        // Every failed parameters request of the run is reported here, whichever screen sent it.
+        showToastMsg(scene.errorMsg, { visibilityTime: ROOT_TOAST_MS });
+        endWait();
+      },
     },
-  }, restore.sceneBefore);
+    restore.sceneBefore,
+  );
 
   // Each time a session ends the navigation is built again on one page: the sign-in page, or the
   // workspace of a user who signed in from another tab. Nothing of the ended session is left in it,

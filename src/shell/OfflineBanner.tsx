@@ -17,7 +17,13 @@ export function OfflineBanner() {
   useEffect(() => watchConnection(setOnline), []);
   if (online) return null;
   return (
-    <View style={[styles.banner, { paddingTop: 6 + (insets?.top ?? initialWindowMetrics?.insets.top ?? 0) }]} accessible accessibilityRole="alert" accessibilityLiveRegion="polite" testID="offline-banner">
+    <View
+      style={[styles.banner, { paddingTop: 6 + (insets?.top ?? initialWindowMetrics?.insets.top ?? 0) }]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="offline-banner"
+    >
       <Text style={styles.text}>{OFFLINE_TEXT}</Text>
     </View>
   );

@@ -1,14 +1,14 @@
+import { registerRootComponent } from 'expo';
 import { createElement, startTransition, useEffect, useState } from 'react';
 import { AppRegistry, View } from 'react-native';
-import { registerRootComponent } from 'expo';
+import { AppRoot } from './AppRoot';
+import { store } from './appStore';
+import { registerBackgroundPushHandler } from './pushSetup';
+import { startRestore } from './restoreStart';
 import { configuredServerUrl, metroHost } from '../platform/device';
 import { keepLaunchScreen } from '../platform/launchScreen';
 import { pageOrigin } from '../platform/pageOrigin';
 import { checkServerAddress, devMachineAddress, setServerBase } from '../server/serverAddress';
-import { store } from './appStore';
-import { AppRoot } from './AppRoot';
-import { startRestore } from './restoreStart';
-import { registerBackgroundPushHandler } from './pushSetup';
 
 export const APP_NAME = 'VelmoraAdmin';
 

@@ -1,3 +1,4 @@
+import { preloadWorkspaceScreens } from './routeScreens';
 import { getStoredItem } from '../platform/storage';
 import { allParametersAdmin } from '../server/parametersOperations';
 import { onSessionEnded, restoreSessionToken } from '../server/sessionToken';
@@ -5,7 +6,6 @@ import { readStoredSignIn, type StoredSignIn } from '../state/restore';
 import { sendFirstReadsAhead } from '../state/sentAhead';
 import { SignedInUser, userIdText } from '../state/signedInUser';
 import type { AppStore, RootState } from '../state/store';
-import { preloadWorkspaceScreens } from './routeScreens';
 
 export type StartedRestore = {
   /** The stored sign-in, once read; for a stored user its requests have gone out by then. */
@@ -55,6 +55,7 @@ export function parametersEnded(restore: StartedRestore, scene: RootState['scene
   const before = restore.sceneBefore;
   return (
     before !== undefined &&
-    (scene.adminSuccessAllParameterVersion > before.adminSuccessAllParameterVersion || scene.adminErrorAllParamaterVersion > before.adminErrorAllParamaterVersion)
+    (scene.adminSuccessAllParameterVersion > before.adminSuccessAllParameterVersion ||
+      scene.adminErrorAllParamaterVersion > before.adminErrorAllParamaterVersion)
   );
 }

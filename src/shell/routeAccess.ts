@@ -1,6 +1,6 @@
+import { CONTAINER_OF, type RouteName, type RouteParams } from './routes';
 import { heldNewPassword } from '../screens/signin/newPassword';
 import { isClientType, SignedInUser, type ClientType } from '../state/signedInUser';
-import { CONTAINER_OF, type RouteName, type RouteParams } from './routes';
 
 /** Who may open a route: nobody signed in, any signed-in user, or a user of one kind. */
 export type Openers = 'signedOut' | 'anyUser' | ClientType;

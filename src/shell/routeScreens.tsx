@@ -1,7 +1,7 @@
-import { screens as signInScreens } from '../screens/signin/routes';
 import type { RouteName } from './routes';
 import type { Screen, ScreenLoader } from './screenTable';
 import { workspaceScreens } from './workspaceScreens';
+import { screens as signInScreens } from '../screens/signin/routes';
 
 // The screen of each route, gathered from the areas; the type checker sees that none is missing.
 const SCREENS: Record<RouteName, ScreenLoader> = { ...signInScreens, ...workspaceScreens };

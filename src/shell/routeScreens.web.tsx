@@ -1,13 +1,13 @@
 import { createElement as h, Suspense, use, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RouteName } from './routes';
+import type * as NativeRouteScreens from './routeScreens';
+import type { Screen } from './screenTable';
+import { loadWorkspaceChunk } from './workspaceChunk';
+import type { WorkspaceRouteName, workspaceScreens } from './workspaceScreens';
 import { color } from '../common/color';
 import { strings } from '../common/strings';
 import { screens as signInScreens } from '../screens/signin/routes';
-import type { RouteName } from './routes';
-import type { Screen } from './screenTable';
-import type { WorkspaceRouteName, workspaceScreens } from './workspaceScreens';
-import { loadWorkspaceChunk } from './workspaceChunk';
-import type * as NativeRouteScreens from './routeScreens';
 
 // In the browser the sign-in screens come with the page and the workspace screens in a chunk of
 // their own: a signed-out start does not download or run the code of screens it cannot show yet.
@@ -110,7 +110,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.white },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, color: color.gray, textAlign: 'center' },
-  button: { marginTop: 16, minHeight: 44, paddingHorizontal: 24, justifyContent: 'center', borderRadius: 6, backgroundColor: color.adminBrandColor },
+  button: {
+    marginTop: 16,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: color.adminBrandColor,
+  },
   buttonText: { color: color.white, fontSize: 16, fontWeight: '600' },
 });
 

@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent, NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { RouteParams } from './routes';
 import { platformName } from '../platform/device';
 import { onSignOut } from '../state/session';
-import type { RouteParams } from './routes';
 
 const SIGNED_OUT_STATE = { index: 0, routes: [{ name: 'SignIn' as const }] };
 

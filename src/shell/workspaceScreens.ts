@@ -1,11 +1,11 @@
+import type { RouteName } from './routes';
+import type { ScreenLoader } from './screenTable';
 import { screens as accountScreens } from '../screens/account/routes';
 import { screens as adminScreens } from '../screens/admin/routes';
 import { screens as reportScreens } from '../screens/reports/routes';
 import { screens as salesScreens } from '../screens/sales/routes';
-import { screens as workerScreens } from '../screens/worker/routes';
 import type { screens as signInScreens } from '../screens/signin/routes';
-import type { RouteName } from './routes';
-import type { ScreenLoader } from './screenTable';
+import { screens as workerScreens } from '../screens/worker/routes';
 
 export type WorkspaceRouteName = Exclude<RouteName, keyof typeof signInScreens>;
 

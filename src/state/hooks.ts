@@ -8,10 +8,7 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppStore = useStore.withTypes<AppStore>();
 
 /** Selects several fields of one slice; the screen redraws only when one of them changes. */
-export function useSliceFields<K extends SliceKey, F extends keyof RootState[K]>(
-  slice: K,
-  fields: readonly F[],
-): Pick<RootState[K], F> {
+export function useSliceFields<K extends SliceKey, F extends keyof RootState[K]>(slice: K, fields: readonly F[]): Pick<RootState[K], F> {
   return useAppSelector((state) => {
     const picked = {} as Pick<RootState[K], F>;
     for (const f of fields) picked[f] = state[slice][f];

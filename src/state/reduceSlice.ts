@@ -1,6 +1,6 @@
-import { isRecord, textOf } from '../lib/readers';
 import { parseActionType, Family } from './actionTypes';
 import { initialSliceState, FamilyRule, SliceDefinition, SliceState } from './sliceRules';
+import { isRecord, textOf } from '../lib/readers';
 
 interface AnyAction {
   type: string;

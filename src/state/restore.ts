@@ -1,9 +1,6 @@
 import { ACTIVE_STATUS, ClientType, isClientType, PersistedKey } from './signedInUser';
 
-export type StoredSignIn =
-  | { kind: 'none' }
-  | { kind: 'inactive' }
-  | { kind: 'user'; userId: unknown; clientType: ClientType };
+export type StoredSignIn = { kind: 'none' } | { kind: 'inactive' } | { kind: 'user'; userId: unknown; clientType: ClientType };
 
 type ReadKey = (key: PersistedKey) => Promise<string | null>;
 

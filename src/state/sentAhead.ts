@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FIRST_READS, FIRST_SCREENS, type FirstScreen } from '../server/firstReads';
-import type { Thunk } from '../server/operation';
 import { currentSignIn } from './session';
 import type { ClientType } from './signedInUser';
 import type { AppStore, RootState } from './store';
+import { FIRST_READS, FIRST_SCREENS, type FirstScreen } from '../server/firstReads';
+import type { Thunk } from '../server/operation';
 
 // A workspace's first screens are drawn only after the start-up's own requests (the parameters of
 // a restore, the push token of a sign-in); their first requests go out beside those instead of

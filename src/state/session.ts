@@ -1,6 +1,6 @@
-import { setStoredItem } from '../platform/storage';
-import { SignedInUser } from './signedInUser';
 import { quietly } from '@/lib/quietly';
+import { SignedInUser } from './signedInUser';
+import { setStoredItem } from '../platform/storage';
 
 /** Returns every slice to its initial value; only the end of a sign-in dispatches it. */
 export const SESSION_ENDED = 'sessionEnded';

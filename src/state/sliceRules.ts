@@ -1,12 +1,7 @@
 import type { Family } from './actionTypes';
 
 export type BusyFlag =
-  | 'isFetching'
-  | 'isFetchingQRCode'
-  | 'isFetchingUpdateOrder'
-  | 'isFetchingCart'
-  | 'isFetchingDeleteProduct'
-  | 'isFetchingPlaceOrder';
+  'isFetching' | 'isFetchingQRCode' | 'isFetchingUpdateOrder' | 'isFetchingCart' | 'isFetchingDeleteProduct' | 'isFetchingPlaceOrder';
 
 export type MessageField = 'errorMsg' | 'errorMsgQR' | 'errorMsgCartList';
 
@@ -51,8 +46,13 @@ export interface RuleOptions<B extends BusyFlag, D extends string, S extends str
 }
 
 /** A rule keeping its field names as literal types, so slice states can be typed from the table. */
-export interface TypedRule<B extends BusyFlag, D extends string, S extends string, E extends string, M extends MessageField>
-  extends FamilyRule {
+export interface TypedRule<
+  B extends BusyFlag,
+  D extends string,
+  S extends string,
+  E extends string,
+  M extends MessageField,
+> extends FamilyRule {
   busy: B;
   data: D;
   successCounter: S;
@@ -60,10 +60,13 @@ export interface TypedRule<B extends BusyFlag, D extends string, S extends strin
   msgField: M;
 }
 
-export function rule<const B extends BusyFlag, const D extends string, const S extends string, const E extends string, const M extends MessageField = 'errorMsg'>(
-  family: Family,
-  options: RuleOptions<B, D, S, E, M>,
-): TypedRule<B, D, S, E, M> {
+export function rule<
+  const B extends BusyFlag,
+  const D extends string,
+  const S extends string,
+  const E extends string,
+  const M extends MessageField = 'errorMsg',
+>(family: Family, options: RuleOptions<B, D, S, E, M>): TypedRule<B, D, S, E, M> {
   return {
     family,
     busy: options.busy,

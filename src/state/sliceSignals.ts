@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { memberOf, textOf } from '../lib/readers';
 import { useAppSelector, type SignalHandlers } from './hooks';
 import type { RootState, SliceKey } from './store';
+import { memberOf, textOf } from '../lib/readers';
 
 // Pieces for screens whose slice is chosen by a table row (twin screens of the worker and sales
 // workspaces): the counters of a slice by name, and its busy flag and message read defensively.

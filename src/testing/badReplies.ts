@@ -1,6 +1,6 @@
+import type { ReplyScript } from './recordingTransport';
 import { strings } from '../common/strings';
 import type { Acceptance } from '../server/outcome';
-import type { ReplyScript } from './recordingTransport';
 
 // The hostile replies every request must survive, with the outcome each acceptance rule gives.
 
@@ -48,7 +48,12 @@ export const BAD_REPLIES: BadReply[] = [
     reply: { body: { ack: 1, msg: '', data: [] } },
     expected: (a) => (a === 'looseAck' ? 'success' : a === 'ackStrict' ? failed : { error: '' }),
   },
-  { name: 'data null', reply: { body: { ack: '1', msg: '', data: null, cart_summary: null } }, acceptedShape: true, expected: () => 'success' },
+  {
+    name: 'data null',
+    reply: { body: { ack: '1', msg: '', data: null, cart_summary: null } },
+    acceptedShape: true,
+    expected: () => 'success',
+  },
   {
     name: 'a text where a list is read',
     reply: { body: { ack: '1', msg: '', data: 'not a list', cart_summary: 'none', my_account_data: 'none' } },

@@ -1,7 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 // The web view needs its native module at import time; screens that show one are tested through
 // its props.
@@ -31,7 +29,10 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid'
 }));
 // Android's notification channels and their groups (iOS has neither), which jest-expo's stand-ins
 // leave out: a store that keeps nothing.
-for (const [manager, kind] of [['NotificationChannelManager', 'Channel'], ['NotificationChannelGroupManager', 'ChannelGroup']]) {
+for (const [manager, kind] of [
+  ['NotificationChannelManager', 'Channel'],
+  ['NotificationChannelGroupManager', 'ChannelGroup'],
+]) {
   jest.doMock(`expo-notifications/build/${manager}`, () => ({
     __esModule: true,
     default: {
@@ -42,7 +43,12 @@ for (const [manager, kind] of [['NotificationChannelManager', 'Channel'], ['Noti
     },
   }));
 }
-for (const dialog of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+for (const dialog of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
   jest.doMock(`@react-native-community/datetimepicker/src/specs/${dialog}`, () => ({
     __esModule: true,
     default: { open: jest.fn(() => new Promise(() => {})), dismiss: jest.fn(async () => true) },

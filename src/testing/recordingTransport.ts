@@ -9,7 +9,9 @@ export interface RecordedRequest {
 export type ReplyScript = { status?: number; body?: unknown; text?: string } | 'network-down';
 
 /** Replaces the transport with one that records each request and answers from a script (or a fixed reply). */
-export function installRecordingTransport(reply: ReplyScript | ((req: RecordedRequest) => ReplyScript) = { body: { ack: '1', msg: '', data: [] } }) {
+export function installRecordingTransport(
+  reply: ReplyScript | ((req: RecordedRequest) => ReplyScript) = { body: { ack: '1', msg: '', data: [] } },
+) {
   const requests: RecordedRequest[] = [];
   const transport: Transport = async (url, form) => {
     const req = { url, form };

@@ -49,7 +49,10 @@ import { recordToasts, serve, TEST_SERVER, type Replies } from '@/testing/server
  * opened() ([route, params] of each navigate or push) and toasts (drawn only in the app's frame).
  */
 export function render(target: RouteName | Screen, options?: RenderOptions & { replies?: undefined }): Rendered;
-export function render(target: RouteName | Screen, options: RenderOptions & { replies: Replies | Answer }): Rendered & { requests: RecordedRequest[] };
+export function render(
+  target: RouteName | Screen,
+  options: RenderOptions & { replies: Replies | Answer },
+): Rendered & { requests: RecordedRequest[] };
 export function render(target: RouteName | Screen, options: RenderOptions = {}): Rendered & { requests?: RecordedRequest[] } {
   const isRoute = typeof target === 'string';
   const name: string = isRoute ? target : (options.name ?? 'Screen');
@@ -165,8 +168,12 @@ export const TEST_USER_ID = '7';
 // The stack's router for `stay`: moves leave the stack as it is, yet count as handled, so they
 // still reach the container's listeners (and `opened()`).
 const MOVES = new Set(['NAVIGATE', 'PUSH', 'GO_BACK', 'POP']);
-function goingNowhere<State extends NavigationState, Action extends NavigationAction>(original: Router<State, Action>): Partial<Router<State, Action>> {
-  return { getStateForAction: (state, action, config) => (MOVES.has(action.type) ? state : original.getStateForAction(state, action, config)) };
+function goingNowhere<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForAction: (state, action, config) => (MOVES.has(action.type) ? state : original.getStateForAction(state, action, config)),
+  };
 }
 
 // Not a route of the app: the blank page a test screen was opened from.

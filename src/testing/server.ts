@@ -88,7 +88,12 @@ export function sent(requests: readonly RecordedRequest[], key: EndpointKey): Re
 export function formsTo(requests: readonly RecordedRequest[], key: EndpointKey): [string, string][][] {
   return requests
     .filter((r) => r.url === TEST_SERVER + ENDPOINTS[key])
-    .map((r) => r.form.map(([k, v]) => [k, typeof v === 'object' && v !== null ? `file:${(v as { name: string }).name}` : fieldText(v as string | number)]));
+    .map((r) =>
+      r.form.map(([k, v]) => [
+        k,
+        typeof v === 'object' && v !== null ? `file:${(v as { name: string }).name}` : fieldText(v as string | number),
+      ]),
+    );
 }
 
 /**

@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
@@ -150,9 +150,24 @@ CREATE TABLE IF NOT EXISTS deletion_requests (
 `;
 
 const TABLES = [
-  'sessions', 'deletion_requests', 'one_time_codes', 'push_tokens', 'notifications', 'order_lines', 'orders',
-  'order_stages', 'order_types', 'cart_lines', 'catalogue_clients', 'catalogue_products', 'catalogues',
-  'product_images', 'product_categories', 'products', 'categories', 'users',
+  'sessions',
+  'deletion_requests',
+  'one_time_codes',
+  'push_tokens',
+  'notifications',
+  'order_lines',
+  'orders',
+  'order_stages',
+  'order_types',
+  'cart_lines',
+  'catalogue_clients',
+  'catalogue_products',
+  'catalogues',
+  'product_images',
+  'product_categories',
+  'products',
+  'categories',
+  'users',
 ];
 
 export function openDb(path: string): Db {

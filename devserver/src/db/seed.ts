@@ -1,8 +1,8 @@
 import type { Db } from './schema';
 import { clearDb } from './schema';
+import { addDays, today } from '../dates';
 import { DEMO_ACCOUNTS, demoPassword } from '../demoAccounts';
 import { hashPasswordSync } from '../password';
-import { addDays, today } from '../dates';
 import { writeNotificationPicture, writeProductPicture } from '../pictures';
 
 // Deterministic seed data. Dates are relative to the day of seeding so that the
@@ -42,10 +42,37 @@ const CLIENTS = [
 ] as const;
 
 const CATEGORY_TREE: [string, [string, boolean][]][] = [
-  ['Rings', [['Engagement Rings', true], ['Bands', true], ['Cocktail Rings', false]]],
-  ['Necklaces', [['Chokers', true], ['Long Haar', false], ['Pendant Sets', true]]],
-  ['Earrings', [['Studs', true], ['Jhumkas', true], ['Hoops', false]]],
-  ['Bangles', [['Kada', true], ['Bracelets', true]]],
+  [
+    'Rings',
+    [
+      ['Engagement Rings', true],
+      ['Bands', true],
+      ['Cocktail Rings', false],
+    ],
+  ],
+  [
+    'Necklaces',
+    [
+      ['Chokers', true],
+      ['Long Haar', false],
+      ['Pendant Sets', true],
+    ],
+  ],
+  [
+    'Earrings',
+    [
+      ['Studs', true],
+      ['Jhumkas', true],
+      ['Hoops', false],
+    ],
+  ],
+  [
+    'Bangles',
+    [
+      ['Kada', true],
+      ['Bracelets', true],
+    ],
+  ],
 ];
 
 const PRODUCT_WORDS = ['Floral', 'Kundan', 'Temple', 'Filigree', 'Polki', 'Meena', 'Classic', 'Twisted', 'Leaf', 'Peacock'];
@@ -83,7 +110,9 @@ export function seed(db: Db, dataDir: string): void {
   );
   const addStaff = (name: string, mobile: string, email: string, type: string, status: string, created: string) => {
     const { salt, hash } = hashPasswordSync(pw);
-    return Number(insertUser.run(name, mobile, email, type, status, status === 'Available' ? 1 : 0, '', salt, hash, created).lastInsertRowid);
+    return Number(
+      insertUser.run(name, mobile, email, type, status, status === 'Available' ? 1 : 0, '', salt, hash, created).lastInsertRowid,
+    );
   };
 
   const run = db.transaction(() => {
@@ -92,7 +121,14 @@ export function seed(db: Db, dataDir: string): void {
       ids[a.mobile] = addStaff(a.fullName, a.mobile, a.email, a.clientType, a.status, pastDate(200 - i));
     });
     for (const [i, s] of EXTRA_STAFF.entries()) {
-      ids[s.mobile] = addStaff(s.name, s.mobile, `${s.name.split(' ')[0]!.toLowerCase()}@velmora.test`, s.type, s.status, pastDate(150 - i * 10));
+      ids[s.mobile] = addStaff(
+        s.name,
+        s.mobile,
+        `${s.name.split(' ')[0]!.toLowerCase()}@velmora.test`,
+        s.type,
+        s.status,
+        pastDate(150 - i * 10),
+      );
     }
     const worker = ids['9876543211']!;
     const sales = ids['9876543212']!;
@@ -103,7 +139,12 @@ export function seed(db: Db, dataDir: string): void {
     CLIENTS.forEach(([name, shop, active], i) => {
       const mobile = `98200000${String(i + 10).padStart(2, '0')}`;
       const email = `${name.split(' ')[0]!.toLowerCase()}@client.test`;
-      clientIds.push(Number(insertUser.run(name, mobile, email, 'client', active ? 'Active' : 'Inactive', active ? 1 : 0, shop, '', '', pastDate(120 - i * 7)).lastInsertRowid));
+      clientIds.push(
+        Number(
+          insertUser.run(name, mobile, email, 'client', active ? 'Active' : 'Inactive', active ? 1 : 0, shop, '', '', pastDate(120 - i * 7))
+            .lastInsertRowid,
+        ),
+      );
     });
 
     const insertCat = db.prepare('INSERT INTO categories (parent_id, name, running, create_date) VALUES (?, ?, ?, ?)');
@@ -135,10 +176,21 @@ export function seed(db: Db, dataDir: string): void {
       const isRing = cat <= leafIds[2]!;
       const size = isRing ? String(8 + (i % 10)) : '';
       const length = !isRing && i % 2 === 0 ? String(14 + (i % 8)) : '';
-      const pid = Number(insertProduct.run(
-        `QR${n}`, `VD${2000 + i * 3}`, name, cat, gross.toFixed(3), net.toFixed(3), size, length,
-        i % 3 === 0 ? '18K' : '22K', i % 9 === 8 ? 'Sold Out' : 'Available', pastDate(160 - i),
-      ).lastInsertRowid);
+      const pid = Number(
+        insertProduct.run(
+          `QR${n}`,
+          `VD${2000 + i * 3}`,
+          name,
+          cat,
+          gross.toFixed(3),
+          net.toFixed(3),
+          size,
+          length,
+          i % 3 === 0 ? '18K' : '22K',
+          i % 9 === 8 ? 'Sold Out' : 'Available',
+          pastDate(160 - i),
+        ).lastInsertRowid,
+      );
       insertProductCat.run(pid, cat);
       productIds.push(pid);
       // QR1001 has three pictures and QR1002 none, the others one or two.
@@ -176,11 +228,18 @@ export function seed(db: Db, dataDir: string): void {
       status === 'new_order' ? '' : status === 'ready' ? 'completed' : status === 'reject' ? 'rejected' : ORDER_STAGES[k % 5]![0];
     const admin = ids['9876543210']!;
     let seq = 0;
-    const addOrder = (opts: { sales: number | null; lines: { status: WorkStatus; worker: number | null; kind: 'stock' | 'custom' }[]; due: number; age: number }) => {
+    const addOrder = (opts: {
+      sales: number | null;
+      lines: { status: WorkStatus; worker: number | null; kind: 'stock' | 'custom' }[];
+      due: number;
+      age: number;
+    }) => {
       seq++;
       const client = clientIds[seq % clientIds.length]!;
       const orderType = 1 + (seq % 3);
-      const oid = Number(insertOrder.run(opts.sales ?? admin, opts.sales, orderType, pastDate(opts.age), addDays(now, opts.due), client).lastInsertRowid);
+      const oid = Number(
+        insertOrder.run(opts.sales ?? admin, opts.sales, orderType, pastDate(opts.age), addDays(now, opts.due), client).lastInsertRowid,
+      );
       opts.lines.forEach((l, k) => {
         const product = productIds[(seq * 5 + k * 11) % productIds.length]!;
         const remarks = seq % 3 === 0 ? 'Handle with care' : seq % 3 === 1 ? 'Match sample finish' : '';
@@ -191,21 +250,48 @@ export function seed(db: Db, dataDir: string): void {
 
     // The demo worker's jobs: several in every status, with deliveries due today and overdue ones.
     const workerPlan: [WorkStatus, number][] = [
-      ['new_order', 6], ['new_order', 9], ['new_order', 0], ['new_order', -4],
-      ['in_process', 3], ['in_process', 7], ['in_process', -2], ['in_process', 0], ['in_process', -6],
-      ['ready', 2], ['ready', 0], ['ready', -1],
-      ['reject', 5], ['reject', -3],
+      ['new_order', 6],
+      ['new_order', 9],
+      ['new_order', 0],
+      ['new_order', -4],
+      ['in_process', 3],
+      ['in_process', 7],
+      ['in_process', -2],
+      ['in_process', 0],
+      ['in_process', -6],
+      ['ready', 2],
+      ['ready', 0],
+      ['ready', -1],
+      ['reject', 5],
+      ['reject', -3],
     ];
     workerPlan.forEach(([status, due], i) => {
-      addOrder({ sales: i % 2 === 0 ? sales : null, due, age: 10 + i * 3, lines: [{ status, worker, kind: i % 3 === 0 ? 'stock' : 'custom' }] });
+      addOrder({
+        sales: i % 2 === 0 ? sales : null,
+        due,
+        age: 10 + i * 3,
+        lines: [{ status, worker, kind: i % 3 === 0 ? 'stock' : 'custom' }],
+      });
     });
     // The demo sales user's own orders, worked on by the other karigars.
     const salesPlan: [WorkStatus, number][] = [
-      ['new_order', 4], ['new_order', 0], ['in_process', 5], ['in_process', -5], ['in_process', 0],
-      ['ready', 1], ['ready', 0], ['reject', 3], ['reject', 8],
+      ['new_order', 4],
+      ['new_order', 0],
+      ['in_process', 5],
+      ['in_process', -5],
+      ['in_process', 0],
+      ['ready', 1],
+      ['ready', 0],
+      ['reject', 3],
+      ['reject', 8],
     ];
     salesPlan.forEach(([status, due], i) => {
-      addOrder({ sales, due, age: 8 + i * 4, lines: [{ status, worker: status === 'new_order' ? null : otherWorkers[i % 3]!, kind: i % 2 === 0 ? 'custom' : 'stock' }] });
+      addOrder({
+        sales,
+        due,
+        age: 8 + i * 4,
+        lines: [{ status, worker: status === 'new_order' ? null : otherWorkers[i % 3]!, kind: i % 2 === 0 ? 'custom' : 'stock' }],
+      });
     });
     // Multi-line stock orders for the reports.
     for (let i = 0; i < 10; i++) {
@@ -224,7 +310,7 @@ export function seed(db: Db, dataDir: string): void {
     const insertNote = db.prepare('INSERT INTO notifications (user_id, purpose, description, image_name, created) VALUES (?, ?, ?, ?, ?)');
     const notes: [number | null, string, string, boolean][] = [
       [null, 'New bridal collection', 'The bridal collection catalogue now has 12 new designs.', true],
-      [null, 'Gold rate update', 'Today\'s 22K rate has been revised. Please check before quoting.', false],
+      [null, 'Gold rate update', "Today's 22K rate has been revised. Please check before quoting.", false],
       [admin, 'Order overdue', 'Some orders have passed their delivery date. Review the order report.', true],
       [null, 'Festive specials', 'Festive specials are live for all active clients.', true],
       [admin, 'Stock audit', 'Monthly stock audit is scheduled for Saturday.', false],

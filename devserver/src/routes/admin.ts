@@ -1,13 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { rm } from 'node:fs/promises';
+import { ADMIN, requireUser, SHOP, STAFF } from '../access';
 import type { Api } from '../api';
+import { today } from '../dates';
 import type { Db } from '../db/schema';
 import { ok, refuse } from '../envelope';
-import { ADMIN, requireUser, SHOP, STAFF } from '../access';
 import { wholeImageFile } from '../images';
-import { placeUpload, ZOOM_DIR } from '../pictures';
-import { today } from '../dates';
 import type { ProductColumns } from '../orderData';
+import { placeUpload, ZOOM_DIR } from '../pictures';
 
 const count = (db: Db, sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
 
@@ -69,7 +69,11 @@ export function registerAdmin(api: Api): void {
 
   api.post('webservices/Home', (ctx) => {
     requireUser(ctx, 'user_id', SHOP);
-    const cats = ctx.db.prepare('SELECT id, parent_id, name FROM categories ORDER BY id').all() as { id: number; parent_id: number | null; name: string }[];
+    const cats = ctx.db.prepare('SELECT id, parent_id, name FROM categories ORDER BY id').all() as {
+      id: number;
+      parent_id: number | null;
+      name: string;
+    }[];
     const search_collection = cats
       .filter((c) => c.parent_id === null)
       .map((parent) => ({
@@ -132,7 +136,8 @@ export function registerAdmin(api: Api): void {
       if (!file) refuse('Please add an image.');
       const ext = imageExtension(file.mimetype, file.head);
       if (!ext) refuse('Only PNG, JPEG, GIF or WebP pictures are accepted.');
-      if (!(await wholeImageFile(ext, file.path))) refuse('The picture is incomplete or not of its type: only whole PNG, JPEG, GIF or WebP pictures are accepted.');
+      if (!(await wholeImageFile(ext, file.path)))
+        refuse('The picture is incomplete or not of its type: only whole PNG, JPEG, GIF or WebP pictures are accepted.');
       const categoryIds = form
         .required('category_id', 'Please select a category.')
         .split(',')
@@ -166,7 +171,8 @@ export function registerAdmin(api: Api): void {
               )
               .run(qrcode, design, fields[0], Number(categoryIds[0]), gross, net, fields[1], fields[2], today()).lastInsertRowid,
           );
-          for (const c of categoryIds) db.prepare('INSERT OR IGNORE INTO product_categories (product_id, category_id) VALUES (?, ?)').run(id, Number(c));
+          for (const c of categoryIds)
+            db.prepare('INSERT OR IGNORE INTO product_categories (product_id, category_id) VALUES (?, ?)').run(id, Number(c));
           db.prepare('INSERT INTO product_images (product_id, image_name, position) VALUES (?, ?, 0)').run(id, name);
           return id;
         })();

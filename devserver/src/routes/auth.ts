@@ -1,12 +1,12 @@
 import { randomInt } from 'node:crypto';
+import { requireUser, STAFF, type UserRow } from '../access';
 import type { Api, Ctx } from '../api';
+import { TOO_MANY_ATTEMPTS, checkAttempt, countEvent, type Counter } from '../attempts';
+import { today } from '../dates';
 import type { Db } from '../db/schema';
 import { refuse, ok } from '../envelope';
-import { requireUser, STAFF, type UserRow } from '../access';
-import { TOO_MANY_ATTEMPTS, checkAttempt, countEvent, type Counter } from '../attempts';
 import { dummyHash, hashPassword, verifyPassword } from '../password';
 import { clearedSessionCookie, createSession, revokeSession, revokeUserSessions, sessionCookie } from '../sessions';
-import { today } from '../dates';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const WRONG_SIGN_IN = 'Invalid mobile number or password.';
@@ -114,7 +114,9 @@ export function registerAuth(api: Api): void {
         // Only active users are sent codes; the others hold stand-ins.
         if (!found || !found.active) return standInGuess(ctx, mobile);
         const row = ctx.db
-          .prepare('SELECT id, code, created_ms, wrong_tries FROM one_time_codes WHERE mobile_number = ? AND used = 0 ORDER BY id DESC LIMIT 1')
+          .prepare(
+            'SELECT id, code, created_ms, wrong_tries FROM one_time_codes WHERE mobile_number = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+          )
           .get(found.mobile_number) as { id: number; code: string; created_ms: number; wrong_tries: number } | undefined;
         if (row && row.code !== otp) wrongGuess(ctx, row);
         return row && row.code === otp && Date.now() - row.created_ms <= CODE_LIFETIME_MS ? found : undefined;

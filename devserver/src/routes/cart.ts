@@ -1,10 +1,10 @@
+import { requireUser, SHOP } from '../access';
 import type { Api } from '../api';
+import { today } from '../dates';
 import type { Db } from '../db/schema';
 import { ok, refuse } from '../envelope';
-import { requireUser, SHOP } from '../access';
-import { THUMB_DIR } from '../pictures';
 import { grams, weight, type ProductColumns } from '../orderData';
-import { today } from '../dates';
+import { THUMB_DIR } from '../pictures';
 
 export interface CartRow extends ProductColumns {
   cart_wish_id: number;
@@ -38,9 +38,8 @@ export function registerCart(api: Api): void {
     const quantity = Number(qtyText);
     const remarks = ctx.form.text('remarks');
     if (!ctx.db.prepare('SELECT id FROM products WHERE id = ?').get(productId)) refuse('This product does not exist.');
-    const existing = ctx.db
-      .prepare('SELECT id, quantity FROM cart_lines WHERE user_id = ? AND product_id = ?')
-      .get(user.id, productId) as { id: number; quantity: number } | undefined;
+    const existing = ctx.db.prepare('SELECT id, quantity FROM cart_lines WHERE user_id = ? AND product_id = ?').get(user.id, productId) as
+      { id: number; quantity: number } | undefined;
     let cartId: number;
     if (existing) {
       // Adding the same product again adds to its line.

@@ -1,6 +1,6 @@
+import { ADMIN, requireUser } from '../access';
 import type { Api, Ctx } from '../api';
 import { ok, refuse } from '../envelope';
-import { ADMIN, requireUser } from '../access';
 
 function catalogueOf(ctx: Ctx): { id: number; name: string } {
   const id = ctx.form.id('catalogue_id', 'This catalogue does not exist.');
@@ -69,11 +69,15 @@ export function registerCatalogue(api: Api): void {
     const type = addOrRemove(ctx);
     const client = clientOf(ctx);
     if (type === 'add') {
-      const changes = ctx.db.prepare('INSERT OR IGNORE INTO catalogue_clients (catalogue_id, user_id) VALUES (?, ?)').run(catalogue.id, client.id).changes;
+      const changes = ctx.db
+        .prepare('INSERT OR IGNORE INTO catalogue_clients (catalogue_id, user_id) VALUES (?, ?)')
+        .run(catalogue.id, client.id).changes;
       if (changes === 0) refuse('This client already has the catalogue.');
       return ok({ user_id: String(client.id) }, 'Client added to catalogue');
     }
-    const changes = ctx.db.prepare('DELETE FROM catalogue_clients WHERE catalogue_id = ? AND user_id = ?').run(catalogue.id, client.id).changes;
+    const changes = ctx.db
+      .prepare('DELETE FROM catalogue_clients WHERE catalogue_id = ? AND user_id = ?')
+      .run(catalogue.id, client.id).changes;
     if (changes === 0) refuse('This client does not have the catalogue.');
     return ok({ user_id: String(client.id) }, 'Client removed from catalogue');
   });

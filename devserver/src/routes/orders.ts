@@ -1,7 +1,7 @@
-import type { Api, Ctx } from '../api';
-import { ok, refuse } from '../envelope';
 import { ADMIN, requireUser, SHOP } from '../access';
+import type { Api, Ctx } from '../api';
 import { addDays, isDateText, today } from '../dates';
+import { ok, refuse } from '../envelope';
 import { grams, linesOfOrder, orderLineItem, orderSummaries, orderSummary, weight, type OrderRow } from '../orderData';
 import { cartRows } from './cart';
 
@@ -24,9 +24,8 @@ function updateLine(ctx: Ctx, customOnly: boolean) {
   if (!line) refuse('This order line does not exist.');
   if (customOnly && line.kind !== 'custom') refuse('This line is a stock order line.');
   const stageText = ctx.form.required('order_stage', 'Please select an order stage.');
-  const stage = ctx.db
-    .prepare('SELECT stage_name, work_status FROM order_stages WHERE stage_name = ? COLLATE NOCASE')
-    .get(stageText) as { stage_name: string; work_status: string } | undefined;
+  const stage = ctx.db.prepare('SELECT stage_name, work_status FROM order_stages WHERE stage_name = ? COLLATE NOCASE').get(stageText) as
+    { stage_name: string; work_status: string } | undefined;
   if (!stage) refuse('Unknown order stage.');
   const workerId = ctx.form.id('worker_id', 'Please select a worker.');
   const worker = ctx.db
@@ -35,7 +34,9 @@ function updateLine(ctx: Ctx, customOnly: boolean) {
   if (!worker) refuse('Please select an active worker.');
   const remarks = ctx.form.text('remarks');
   ctx.db
-    .prepare(`UPDATE order_lines SET stage = ?, worker_id = ?, work_status = ?, remarks = CASE WHEN ? = '' THEN remarks ELSE ? END WHERE id = ?`)
+    .prepare(
+      `UPDATE order_lines SET stage = ?, worker_id = ?, work_status = ?, remarks = CASE WHEN ? = '' THEN remarks ELSE ? END WHERE id = ?`,
+    )
     .run(stage.stage_name, worker.id, stage.work_status, remarks, remarks, line.id);
   return ok(
     { order_details_id: String(line.id), order_stage: stage.stage_name, worker_id: String(worker.id), worker_name: worker.full_name },
@@ -55,9 +56,8 @@ export function registerOrders(api: Api): void {
   api.post('adminApp/Order/order_details', (ctx) => {
     requireUser(ctx, 'admin_id', ADMIN);
     const orderId = ctx.form.id('order_id', 'This order does not exist.');
-    const order = ctx.db
-      .prepare('SELECT id, full_name, order_date, delivery_date, order_type_id FROM orders WHERE id = ?')
-      .get(orderId) as OrderRow | undefined;
+    const order = ctx.db.prepare('SELECT id, full_name, order_date, delivery_date, order_type_id FROM orders WHERE id = ?').get(orderId) as
+      OrderRow | undefined;
     if (!order) refuse('This order does not exist.');
     const lines = linesOfOrder(ctx.db, order.id);
     const summary = orderSummary(ctx.db, order);
@@ -96,7 +96,8 @@ export function registerOrders(api: Api): void {
 
     const orderId = db.transaction(() => {
       // The customer is found by mobile number, or becomes a new client account.
-      let client = db.prepare(`SELECT id, client_type FROM users WHERE mobile_number = ?`).get(mobile) as { id: number; client_type: string } | undefined;
+      let client = db.prepare(`SELECT id, client_type FROM users WHERE mobile_number = ?`).get(mobile) as
+        { id: number; client_type: string } | undefined;
       if (client && client.client_type !== 'client') refuse('This mobile number belongs to a staff account.');
       if (!client) {
         const id = Number(
@@ -116,7 +117,18 @@ export function registerOrders(api: Api): void {
             `INSERT INTO orders (client_id, placed_by, sales_id, order_type_id, full_name, email_id, mobile_number, shop_name, order_date, delivery_date)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(client.id, user.id, user.client_type === 'sales' ? user.id : null, pending.id, fullName, email, mobile, shop, today(), delivery).lastInsertRowid,
+          .run(
+            client.id,
+            user.id,
+            user.client_type === 'sales' ? user.id : null,
+            pending.id,
+            fullName,
+            email,
+            mobile,
+            shop,
+            today(),
+            delivery,
+          ).lastInsertRowid,
       );
       const insertLine = db.prepare(
         `INSERT INTO order_lines (order_id, product_id, kind, quantity, remarks, work_status) VALUES (?, ?, 'stock', ?, ?, 'new_order')`,

@@ -7,7 +7,7 @@ const PAGES: Record<string, [string, string]> = {
   privacy: ['Privacy Policy', 'We keep the contact details of our staff and clients only to run orders and never share them.'],
   terms: ['Terms & Conditions', 'Orders are confirmed once accepted by the manufacturer. Delivery dates are estimates.'],
   guidelines: ['Karigar Guidelines', 'Mark an order completed only after quality check. Report damaged material at once.'],
-  handbook: ['Sales Handbook', 'Quote today\'s rate, check stock by QR code, and place orders from the cart.'],
+  handbook: ['Sales Handbook', "Quote today's rate, check stock by QR code, and place orders from the cart."],
 };
 
 export function buildNoticePage(): string {

@@ -1,14 +1,26 @@
-import type { Api } from '../api';
 import { requireUser, STAFF } from '../access';
+import type { Api } from '../api';
 import { THUMB_DIR, ZOOM_DIR } from '../pictures';
 
 export const WHATSAPP_NUMBER = '9876500099';
 
 // The information rows of each workspace's account menu: pages served by this devserver.
 const ACCOUNT_ROWS: Record<string, [string, string][]> = {
-  my_account_data: [['About Us', 'pages/about'], ['Privacy Policy', 'pages/privacy'], ['Terms & Conditions', 'pages/terms']],
-  worker_my_account: [['About Us', 'pages/about'], ['Karigar Guidelines', 'pages/guidelines'], ['Privacy Policy', 'pages/privacy']],
-  sales_my_account: [['About Us', 'pages/about'], ['Sales Handbook', 'pages/handbook'], ['Privacy Policy', 'pages/privacy']],
+  my_account_data: [
+    ['About Us', 'pages/about'],
+    ['Privacy Policy', 'pages/privacy'],
+    ['Terms & Conditions', 'pages/terms'],
+  ],
+  worker_my_account: [
+    ['About Us', 'pages/about'],
+    ['Karigar Guidelines', 'pages/guidelines'],
+    ['Privacy Policy', 'pages/privacy'],
+  ],
+  sales_my_account: [
+    ['About Us', 'pages/about'],
+    ['Sales Handbook', 'pages/handbook'],
+    ['Privacy Policy', 'pages/privacy'],
+  ],
 };
 
 export function registerParams(api: Api): void {
@@ -20,7 +32,9 @@ export function registerParams(api: Api): void {
     const orderTypes = ctx.db.prepare('SELECT id, name FROM order_types ORDER BY id').all() as { id: number; name: string }[];
     const stages = ctx.db.prepare('SELECT stage_name FROM order_stages ORDER BY id').all();
     const workers = ctx.db
-      .prepare(`SELECT id, full_name AS worker_name FROM users WHERE client_type = 'worker' AND active = 1 AND deleted = 0 ORDER BY full_name`)
+      .prepare(
+        `SELECT id, full_name AS worker_name FROM users WHERE client_type = 'worker' AND active = 1 AND deleted = 0 ORDER BY full_name`,
+      )
       .all() as { id: number; worker_name: string }[];
     // All members stand at the top level of the reply.
     return {

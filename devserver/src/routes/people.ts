@@ -1,6 +1,6 @@
+import { ADMIN, requireUser } from '../access';
 import type { Api, Ctx } from '../api';
 import { ok, refuse } from '../envelope';
-import { ADMIN, requireUser } from '../access';
 import { LINE_SELECT, grams, orderLineItem, type LineRow } from '../orderData';
 import { dateRange } from './orders';
 

@@ -68,7 +68,8 @@ class IssuedTokens {
     const oldest = mine.find((t) => !this.inUse(t));
     if (mine.length >= this.limits.pushTokensPerAddress && oldest) this.drop(oldest);
     if (this.lastUsed.size >= this.limits.pushTokensKept) this.prune(now);
-    if (this.lastUsed.size >= this.limits.pushTokensKept || (this.byAddress.get(address) ?? []).length >= this.limits.pushTokensPerAddress) return undefined;
+    if (this.lastUsed.size >= this.limits.pushTokensKept || (this.byAddress.get(address) ?? []).length >= this.limits.pushTokensPerAddress)
+      return undefined;
     const token = `web-${randomBytes(16).toString('hex')}`;
     this.lastUsed.set(token, now);
     this.addressOf.set(token, address);
@@ -128,7 +129,8 @@ export function registerPush(app: FastifyInstance, db: Db, opts: { testHooks: bo
   // The token comes in the body, never in the address (addresses end up in logs and histories).
   app.post('/push/events', (request, reply) => {
     const token = text(((request.body ?? {}) as Record<string, unknown>).token, 100);
-    if (!TOKEN_SHAPE.test(token) || !issued.use(token)) return reply.code(400).send({ error: 'a device token from /push/register is needed' });
+    if (!TOKEN_SHAPE.test(token) || !issued.use(token))
+      return reply.code(400).send({ error: 'a device token from /push/register is needed' });
     const mine = streams.get(token) ?? new Set<ServerResponse>();
     const address = request.ip;
     const fromAddress = openFrom.get(address) ?? 0;

@@ -12,9 +12,7 @@ function adminFromQuery(db: Db, request: FastifyRequest): boolean {
   const id = String((request.query as Record<string, unknown>).user_id ?? '');
   const session = pageSession(db, request);
   if (!/^[0-9]{1,12}$/.test(id) || !session || session.userId !== Number(id)) return false;
-  const row = db
-    .prepare(`SELECT id FROM users WHERE id = ? AND client_type = 'admin' AND active = 1 AND deleted = 0`)
-    .get(Number(id));
+  const row = db.prepare(`SELECT id FROM users WHERE id = ? AND client_type = 'admin' AND active = 1 AND deleted = 0`).get(Number(id));
   return row !== undefined;
 }
 
@@ -29,13 +27,21 @@ function adminPage(db: Db, title: string, body: () => string) {
   };
 }
 
-
 export function registerReports(app: FastifyInstance, db: Db): void {
   app.get(
     '/adminWeb/Add_Order/list_page',
     adminPage(db, 'Order Report', () => {
       const rows = orderSummaries(db, { from: '0000-01-01', to: '9999-12-31', orderType: null }).map((s) => {
-        return [`#${s.order_id}`, s.client_name, s.order_placed, s.delivery_date, s.status, s.total_products, s.quantity, `${s.total_weight} g`];
+        return [
+          `#${s.order_id}`,
+          s.client_name,
+          s.order_placed,
+          s.delivery_date,
+          s.status,
+          s.total_products,
+          s.quantity,
+          `${s.total_weight} g`,
+        ];
       });
       return table(['Order', 'Client', 'Placed', 'Delivery', 'Status', 'Products', 'Quantity', 'Weight'], rows);
     }),
@@ -43,7 +49,9 @@ export function registerReports(app: FastifyInstance, db: Db): void {
 
   const people = (kind: 'client' | 'worker') => () => {
     const rows = db
-      .prepare('SELECT id, full_name, mobile_number, shop_name, created, active FROM users WHERE client_type = ? AND deleted = 0 ORDER BY full_name')
+      .prepare(
+        'SELECT id, full_name, mobile_number, shop_name, created, active FROM users WHERE client_type = ? AND deleted = 0 ORDER BY full_name',
+      )
       .all(kind) as PersonRow[];
     const countSql =
       kind === 'client'
@@ -75,7 +83,10 @@ export function registerReports(app: FastifyInstance, db: Db): void {
            FROM catalogues c ORDER BY c.id`,
         )
         .all() as { name: string; create_date: string; products: number; clients: number }[];
-      return table(['Catalogue', 'Created', 'Products', 'Clients'], rows.map((r) => [r.name, r.create_date, r.products, r.clients]));
+      return table(
+        ['Catalogue', 'Created', 'Products', 'Clients'],
+        rows.map((r) => [r.name, r.create_date, r.products, r.clients]),
+      );
     }),
   );
 
@@ -92,8 +103,12 @@ export function registerReports(app: FastifyInstance, db: Db): void {
          JOIN products p ON p.id = cp.product_id WHERE cp.catalogue_id = ? ORDER BY p.id`,
       )
       .all(catalogue.id) as { design_number: string; product_name: string; gross_wt: string; purity: string }[];
-    const body = `<p>${escapeHtml(products.length)} designs</p>` +
-      table(['Design', 'Name', 'Gross wt (g)', 'Purity'], products.map((p) => [p.design_number, p.product_name, p.gross_wt, p.purity]));
+    const body =
+      `<p>${escapeHtml(products.length)} designs</p>` +
+      table(
+        ['Design', 'Name', 'Gross wt (g)', 'Purity'],
+        products.map((p) => [p.design_number, p.product_name, p.gross_wt, p.purity]),
+      );
     return send(reply, page(catalogue.name, body));
   });
 }

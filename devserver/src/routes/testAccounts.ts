@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db/schema';
 import { today } from '../dates';
+import type { Db } from '../db/schema';
 import { hashPassword } from '../password';
 
 const STAFF_TYPES = ['admin', 'worker', 'sales'];

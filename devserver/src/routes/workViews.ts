@@ -1,7 +1,7 @@
-import type { Api, Ctx } from '../api';
-import { ok, refuse } from '../envelope';
 import { requireUser, SALES, WORKER, type Role } from '../access';
+import type { Api, Ctx } from '../api';
 import { today } from '../dates';
+import { ok, refuse } from '../envelope';
 import { LINE_SELECT, STATUS_LABEL, grams, weight, type LineRow } from '../orderData';
 import { ZOOM_DIR } from '../pictures';
 
@@ -77,7 +77,9 @@ function register(api: Api, base: string, view: View): void {
   api.post(`${base}/product_details`, (ctx) => {
     const user = requireUser(ctx, 'user_id', view.roles);
     const l = lineOf(ctx, view, user.id);
-    const images = ctx.db.prepare('SELECT image_name FROM product_images WHERE product_id = ? ORDER BY position').all(l.product_id) as { image_name: string }[];
+    const images = ctx.db.prepare('SELECT image_name FROM product_images WHERE product_id = ? ORDER BY position').all(l.product_id) as {
+      image_name: string;
+    }[];
     return ok({
       order_id: String(l.id),
       order_no: String(l.order_id),
@@ -105,7 +107,9 @@ function register(api: Api, base: string, view: View): void {
     const l = lineOf(ctx, view, user.id);
     if (ctx.form.text('order_status') !== 'confirm') refuse('Unknown order update.');
     if (l.work_status !== 'in_process') refuse('Only an order in progress can be completed.');
-    ctx.db.prepare(`UPDATE order_lines SET work_status = 'ready', stage = 'completed' WHERE id = ? AND work_status = 'in_process'`).run(l.id);
+    ctx.db
+      .prepare(`UPDATE order_lines SET work_status = 'ready', stage = 'completed' WHERE id = ? AND work_status = 'in_process'`)
+      .run(l.id);
     return ok({ order_id: String(l.id), order_status: STATUS_LABEL.ready }, 'Order completed successfully');
   });
 }

@@ -61,9 +61,7 @@ describe('FloatingLabelInput', () => {
 
   test('passes other options to the field and stays editable', () => {
     const onChangeText = jest.fn();
-    render(
-      <FloatingLabelInput label="Mobile Number*" value="" editable={false} keyboardType="numeric" onChangeText={onChangeText} />,
-    );
+    render(<FloatingLabelInput label="Mobile Number*" value="" editable={false} keyboardType="numeric" onChangeText={onChangeText} />);
     const field = screen.getByLabelText('Mobile Number*');
     expect(field.props.keyboardType).toBe('numeric');
     expect(field.props.editable).toBe(true);

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CartTabIcon } from '../CartTabIcon';
-import { NoDataView } from '../NoDataView';
-import { SubmitButton } from '../SubmitButton';
+import { useState } from 'react';
+import { Modal, Text } from 'react-native';
 import { BottomSheet } from '../BottomSheet';
+import { CartTabIcon } from '../CartTabIcon';
 import { HeaderBar } from '../HeaderBar';
 import { LoaderOverlay } from '../LoaderOverlay';
-import { Modal, Text } from 'react-native';
-import { useState } from 'react';
+import { NoDataView } from '../NoDataView';
+import { SubmitButton } from '../SubmitButton';
 
 describe('SubmitButton', () => {
   test('shows its title in capitals and calls onBtnPress', () => {

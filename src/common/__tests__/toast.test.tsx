@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showSuccessMsg, Toast, ShowToast, showToastMsg, ToastHost } from '../toast';
 import { strings } from '../strings';
+import { showSuccessMsg, Toast, ShowToast, showToastMsg, ToastHost } from '../toast';
 
 const shown = jest.spyOn(Toast, 'show');
 

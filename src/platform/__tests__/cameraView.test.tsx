@@ -6,7 +6,11 @@ import { CodeCameraView } from '../cameraView';
 
 // expo-camera with a permission the test sets and a view whose scans the test fires.
 const mockCamera = {
-  permission: { status: 'undetermined', granted: false, canAskAgain: true } as { status: string; granted: boolean; canAskAgain: boolean } | null,
+  permission: { status: 'undetermined', granted: false, canAskAgain: true } as {
+    status: string;
+    granted: boolean;
+    canAskAgain: boolean;
+  } | null,
   request: jest.fn(async () => ({ granted: true })),
 };
 jest.mock('expo-camera', () => {

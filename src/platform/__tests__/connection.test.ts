@@ -1,5 +1,5 @@
-import { onReconnect, watchConnection } from '../connection';
 import { network } from '@/testing/fakes/network';
+import { onReconnect, watchConnection } from '../connection';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../network', () => require('@/testing/fakes/network'));

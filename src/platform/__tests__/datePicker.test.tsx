@@ -51,7 +51,7 @@ describe('the browser picker', () => {
     ['the earliest day itself', '2031-05-20', true],
     ['a later day', '2031-06-01', true],
     ['half a date', '2031-05', false],
-  ])('with the earliest day as its field\'s min, %s (%s) can be confirmed: %s', (_name, text, allowed) => {
+  ])("with the earliest day as its field's min, %s (%s) can be confirmed: %s", (_name, text, allowed) => {
     const onConfirm = jest.fn();
     render(<BrowserPicker visible minimumDate={EARLIEST} onConfirm={onConfirm} onCancel={() => {}} />);
     expect(input().props.min).toBe('2031-05-20');

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
-import { configuredServerUrl, metroHost } from '../device';
 import * as webSettings from '../buildSettings.web';
-import { pageOrigin } from '../pageOrigin.web';
+import { configuredServerUrl, metroHost } from '../device';
 import { pageOrigin as nativePageOrigin } from '../pageOrigin';
+import { pageOrigin } from '../pageOrigin.web';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
 

@@ -12,7 +12,11 @@ function withLocalStorage(store: Partial<Storage>, run: () => Promise<void>) {
 
 test('texts are read, written and removed under their own keys; an absent key reads null', async () => {
   const map = new Map<string, string>();
-  const store = { getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v), removeItem: (k: string) => void map.delete(k) };
+  const store = {
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => void map.set(k, v),
+    removeItem: (k: string) => void map.delete(k),
+  };
   await withLocalStorage(store, async () => {
     await setStoredItem('userId', '"42"');
     await setStoredItem('sessionToken', 'abc');

@@ -10,11 +10,7 @@ export interface FcmService {
   checkPermission(onRegister: OnRegister): void;
   requestPermission(onRegister: OnRegister): void;
   getToken(onRegister: OnRegister): void;
-  createNotificationListeners(
-    onRegister: OnRegister,
-    onNotification: OnNotification,
-    onOpenNotification: OnOpenNotification,
-  ): void;
+  createNotificationListeners(onRegister: OnRegister, onNotification: OnNotification, onOpenNotification: OnOpenNotification): void;
 }
 
 export interface FcmServiceDeps {

@@ -102,9 +102,7 @@ export function createNotificationDevice(): LocalNotificationDevice {
     },
 
     onTap(listener) {
-      notifications().addNotificationResponseReceivedListener((response) =>
-        listener(response.notification.request.content.data),
-      );
+      notifications().addNotificationResponseReceivedListener((response) => listener(response.notification.request.content.data));
     },
 
     async launchingTap() {

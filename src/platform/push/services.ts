@@ -1,8 +1,8 @@
 import { isIOS } from '../device';
-import { createLocalNotifications } from './localNotifications';
-import { createNotificationDevice } from './notificationDevice';
-import { createMessagingClient } from './messaging';
 import { createFcmService } from './fcmService';
+import { createLocalNotifications } from './localNotifications';
+import { createMessagingClient } from './messaging';
+import { createNotificationDevice } from './notificationDevice';
 import { PushMessage, warnToConsole } from './types';
 
 // The app's two push services, one instance each for the whole run.

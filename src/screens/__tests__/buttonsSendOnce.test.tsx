@@ -1,23 +1,39 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { ENDPOINTS, type EndpointKey } from '@/server/endpoints';
 import { strings } from '@/common/strings';
+import { ENDPOINTS, type EndpointKey } from '@/server/endpoints';
 import { REQUEST_TIME_LIMIT_MS, setTransport } from '@/server/transport';
 import type { RouteName } from '@/shell/routes';
-import type { ReplyScript } from '@/testing/recordingTransport';
 import { onSuccess } from '@/state/actions';
 import { createAppStore, type AppStore } from '@/state/store';
+import type { ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
 import { chooseInSheet, pressTab, settle } from '@/testing/screen';
 import { answerBy, ok, TEST_SERVER } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const PRODUCT = { product_id: '5', image_data: [], zoom_image_path: '', design_number: 'D-5', product_status: '', qrcode: 'QR5', keys: [], values: [] };
+const PRODUCT = {
+  product_id: '5',
+  image_data: [],
+  zoom_image_path: '',
+  design_number: 'D-5',
+  product_status: '',
+  qrcode: 'QR5',
+  keys: [],
+  values: [],
+};
 const CART = ok([{ cart_wish_id: 'A', design_number: 'D-A', collection_name: 'Rings', keys: [], values: [] }]);
 const ORDER = { order_id: 17, manufacturing_code: 'MC-9', quantity: 2, remarks: '', image_name: [], keys: [], values: [] };
 const ORDER_DETAILS = {
-  client_data: { client_name: 'Meera Jewels', order_id: 41, order_placed: '2026-02-01', delivery_date: '2026-02-20', quantity: 3, total_weight: '22.5' },
+  client_data: {
+    client_name: 'Meera Jewels',
+    order_id: 41,
+    order_placed: '2026-02-01',
+    delivery_date: '2026-02-20',
+    quantity: 3,
+    total_weight: '22.5',
+  },
   details_data: [{ order_details_id: 501, image_name: '', design_number: 'R-77', quantity: 2, keys: [], values: [] }],
 };
 const PARAMETERS = { order_stage: [{ stage_name: 'working' }], worker_data: [{ id: 3, worker_name: 'Arjun Das' }] };
@@ -37,10 +53,46 @@ interface Case {
 
 // Each button whose action changes data on the server, pressed three times while its request is on its way.
 const CASES: [string, Case][] = [
-  ['Add To Cart (admin)', { route: 'ProductDetailsAdmin', params: { qrCodeData: PRODUCT }, replies: {}, button: () => screen.getByRole('button', { name: 'Add To Cart' }), sends: 'AddToCart' }],
-  ['Add To Cart (sales)', { route: 'SalesProductDetails', params: { qrCodeData: PRODUCT }, replies: {}, button: () => screen.getByRole('button', { name: 'Add To Cart' }), sends: 'AddToCartSales' }],
-  ['Completed (worker)', { route: 'WorkerOrderDetails', params: { orderId: '17' }, replies: { OrderDetailsWorker: ok(ORDER) }, button: () => screen.getByLabelText('Completed'), sends: 'OrderUpdateWorker' }],
-  ['Completed (sales)', { route: 'SalesOrderDetails', params: { orderId: '17' }, replies: { OrderDetailsSales: ok(ORDER) }, button: () => screen.getByLabelText('Completed'), sends: 'OrderUpdateSales' }],
+  [
+    'Add To Cart (admin)',
+    {
+      route: 'ProductDetailsAdmin',
+      params: { qrCodeData: PRODUCT },
+      replies: {},
+      button: () => screen.getByRole('button', { name: 'Add To Cart' }),
+      sends: 'AddToCart',
+    },
+  ],
+  [
+    'Add To Cart (sales)',
+    {
+      route: 'SalesProductDetails',
+      params: { qrCodeData: PRODUCT },
+      replies: {},
+      button: () => screen.getByRole('button', { name: 'Add To Cart' }),
+      sends: 'AddToCartSales',
+    },
+  ],
+  [
+    'Completed (worker)',
+    {
+      route: 'WorkerOrderDetails',
+      params: { orderId: '17' },
+      replies: { OrderDetailsWorker: ok(ORDER) },
+      button: () => screen.getByLabelText('Completed'),
+      sends: 'OrderUpdateWorker',
+    },
+  ],
+  [
+    'Completed (sales)',
+    {
+      route: 'SalesOrderDetails',
+      params: { orderId: '17' },
+      replies: { OrderDetailsSales: ok(ORDER) },
+      button: () => screen.getByLabelText('Completed'),
+      sends: 'OrderUpdateSales',
+    },
+  ],
   [
     'a cart line’s delete',
     {

@@ -3,11 +3,11 @@ import { createFcmService } from '@/platform/push/fcmService';
 import { warnToConsole, type MessagingClient } from '@/platform/push/types';
 import { setRequestLogging } from '@/server/log';
 import { onRegister } from '@/shell/pushSetup';
+import type { ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
 import { settle } from '@/testing/screen';
-import type { ReplyScript } from '@/testing/recordingTransport';
-import { holdNewPassword } from '../signin/newPassword';
 import { formsTo } from '@/testing/server';
+import { holdNewPassword } from '../signin/newPassword';
 
 const PASSWORD = 'S3cret-pass!';
 const NEW_PASSWORD = 'N3w-pass!77';
@@ -15,13 +15,33 @@ const OTP = '4821';
 const PUSH_TOKEN = 'fcm-token-abc123xyz';
 const SECRETS = [PASSWORD, NEW_PASSWORD, OTP, PUSH_TOKEN];
 
-const LOGIN = { ack: '1', msg: '', data: { user_id: 15, full_name: 'Asha', user_status: 'Available', mobile_number: '9876543210', email_id: 'a@example.test', client_type: 'admin' } };
+const LOGIN = {
+  ack: '1',
+  msg: '',
+  data: {
+    user_id: 15,
+    full_name: 'Asha',
+    user_status: 'Available',
+    mobile_number: '9876543210',
+    email_id: 'a@example.test',
+    client_type: 'admin',
+  },
+};
 
 let lines: string[];
 beforeEach(() => {
   lines = [];
   for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : typeof a === 'object' ? JSON.stringify(a) : String(a))).join(' ')));
+    jest
+      .spyOn(console, level)
+      .mockImplementation(
+        (...args: unknown[]) =>
+          void lines.push(
+            args
+              .map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : typeof a === 'object' ? JSON.stringify(a) : String(a)))
+              .join(' '),
+          ),
+      );
   }
   setRequestLogging(true);
 });
@@ -50,7 +70,11 @@ async function registerForPush(client: Partial<MessagingClient> = {}) {
     warn: warnToConsole,
   });
   fcm.registerAppWithFCM();
-  fcm.register(onRegister, () => undefined, () => undefined);
+  fcm.register(
+    onRegister,
+    () => undefined,
+    () => undefined,
+  );
   await settle();
 }
 
@@ -64,7 +88,10 @@ const OUTCOMES: [string, ReplyScript][] = [
 test.each(OUTCOMES)('signing in, recovering the password and sending the push token log none of them when %s', async (_name, outcome) => {
   await registerForPush();
   const signIn = outcome === OUTCOMES[0]![1] ? { body: LOGIN } : outcome;
-  const { requests, navigation } = render('SignIn', { in: 'app', replies: { Login: signIn, sendFCMToken: outcome, SendOtp: outcome, ChangePassword: outcome } });
+  const { requests, navigation } = render('SignIn', {
+    in: 'app',
+    replies: { Login: signIn, sendFCMToken: outcome, SendOtp: outcome, ChangePassword: outcome },
+  });
   await settle();
   fireEvent.changeText(screen.getByLabelText('Mobile'), '9876543210');
   fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);
@@ -77,7 +104,11 @@ test.each(OUTCOMES)('signing in, recovering the password and sending the push to
   fireEvent.press(screen.getByText('GET OTP'));
   await settle();
   // The code screen opens only when a code was sent; open it with the typed values otherwise.
-  if (navigation.getCurrentRoute()?.name !== 'VerifyOtp') await act(async () => { holdNewPassword(NEW_PASSWORD); navigation.navigate('VerifyOtp', { mobile: '9876543210' }); });
+  if (navigation.getCurrentRoute()?.name !== 'VerifyOtp')
+    await act(async () => {
+      holdNewPassword(NEW_PASSWORD);
+      navigation.navigate('VerifyOtp', { mobile: '9876543210' });
+    });
   await waitFor(() => expect(screen.getByLabelText('Verification code')).toBeTruthy());
   fireEvent.changeText(screen.getByLabelText('Verification code'), OTP);
   fireEvent.press(screen.getByLabelText('Verify'));

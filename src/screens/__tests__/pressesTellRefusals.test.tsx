@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { strings } from '@/common/strings';
 import type { EndpointKey } from '@/server/endpoints';
 import type { RouteName } from '@/shell/routes';
+import { REFUSING_REPLIES } from '@/testing/badReplies';
 import { render } from '@/testing/render';
 import { boundaryReached, settle } from '@/testing/screen';
-import { REFUSING_REPLIES } from '@/testing/badReplies';
 import { type Answer, formsTo, recordMessages } from '@/testing/server';
 
 // Requests a press sends, answered with every refusing reply: the screen tells the request's
@@ -14,33 +14,91 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const addToCart = () => fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
 const SIGN_IN_EMPTY = 'Server error, Please try again';
 
-type Action = { route: RouteName; endpoint: EndpointKey; emptyText: string; steps: () => void; others?: Partial<Record<EndpointKey, Answer>> };
+type Action = {
+  route: RouteName;
+  endpoint: EndpointKey;
+  emptyText: string;
+  steps: () => void;
+  others?: Partial<Record<EndpointKey, Answer>>;
+};
 
 // An order the details screens can show, so that "Completed" is offered.
-const ORDER = { body: { ack: '1', msg: '', data: { order_id: 41, manufacturing_code: 'MC-9', quantity: 2, remarks: '', image_name: [], keys: ['purity'], values: ['22K'] } } };
+const ORDER = {
+  body: {
+    ack: '1',
+    msg: '',
+    data: { order_id: 41, manufacturing_code: 'MC-9', quantity: 2, remarks: '', image_name: [], keys: ['purity'], values: ['22K'] },
+  },
+};
 const complete = () => fireEvent.press(screen.getByLabelText('Completed'));
 
 const ACTIONS: [string, Action][] = [
-  ['signing in', {
-    route: 'SignIn', endpoint: 'Login', emptyText: SIGN_IN_EMPTY,
-    steps: () => { type('Mobile', '9876543210'); type('Password', 'demo1234'); fireEvent.press(screen.getByText('LOGIN')); },
-  }],
-  ['asking for a code', {
-    route: 'ForgotPassword', endpoint: 'SendOtp', emptyText: SIGN_IN_EMPTY,
-    steps: () => { type('Mobile', '9876543210'); type('New Password', 'newpass1'); fireEvent.press(screen.getByText('GET OTP')); },
-  }],
-  ['changing the password', {
-    route: 'VerifyOtp', endpoint: 'ChangePassword', emptyText: SIGN_IN_EMPTY,
-    steps: () => { type('Verification code', '4821'); fireEvent.press(screen.getByLabelText('Verify')); },
-  }],
-  ['adding to the admin cart', { route: 'ProductDetailsAdmin', endpoint: 'AddToCart', emptyText: strings.serverFailedMsg, steps: addToCart }],
-  ['adding to the sales cart', { route: 'SalesProductDetails', endpoint: 'AddToCartSales', emptyText: strings.serverFailedMsg, steps: addToCart }],
-  ['completing a worker order', {
-    route: 'WorkerOrderDetails', endpoint: 'OrderUpdateWorker', emptyText: strings.serverFailedMsg, steps: complete, others: { OrderDetailsWorker: ORDER },
-  }],
-  ['completing a sales order', {
-    route: 'SalesOrderDetails', endpoint: 'OrderUpdateSales', emptyText: strings.serverFailedMsg, steps: complete, others: { OrderDetailsSales: ORDER },
-  }],
+  [
+    'signing in',
+    {
+      route: 'SignIn',
+      endpoint: 'Login',
+      emptyText: SIGN_IN_EMPTY,
+      steps: () => {
+        type('Mobile', '9876543210');
+        type('Password', 'demo1234');
+        fireEvent.press(screen.getByText('LOGIN'));
+      },
+    },
+  ],
+  [
+    'asking for a code',
+    {
+      route: 'ForgotPassword',
+      endpoint: 'SendOtp',
+      emptyText: SIGN_IN_EMPTY,
+      steps: () => {
+        type('Mobile', '9876543210');
+        type('New Password', 'newpass1');
+        fireEvent.press(screen.getByText('GET OTP'));
+      },
+    },
+  ],
+  [
+    'changing the password',
+    {
+      route: 'VerifyOtp',
+      endpoint: 'ChangePassword',
+      emptyText: SIGN_IN_EMPTY,
+      steps: () => {
+        type('Verification code', '4821');
+        fireEvent.press(screen.getByLabelText('Verify'));
+      },
+    },
+  ],
+  [
+    'adding to the admin cart',
+    { route: 'ProductDetailsAdmin', endpoint: 'AddToCart', emptyText: strings.serverFailedMsg, steps: addToCart },
+  ],
+  [
+    'adding to the sales cart',
+    { route: 'SalesProductDetails', endpoint: 'AddToCartSales', emptyText: strings.serverFailedMsg, steps: addToCart },
+  ],
+  [
+    'completing a worker order',
+    {
+      route: 'WorkerOrderDetails',
+      endpoint: 'OrderUpdateWorker',
+      emptyText: strings.serverFailedMsg,
+      steps: complete,
+      others: { OrderDetailsWorker: ORDER },
+    },
+  ],
+  [
+    'completing a sales order',
+    {
+      route: 'SalesOrderDetails',
+      endpoint: 'OrderUpdateSales',
+      emptyText: strings.serverFailedMsg,
+      steps: complete,
+      others: { OrderDetailsSales: ORDER },
+    },
+  ],
 ];
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
-import type { RouteName } from '@/shell/routes';
 import type { EndpointKey } from '@/server/endpoints';
+import type { RouteName } from '@/shell/routes';
+import { network } from '@/testing/fakes/network';
 import { render } from '@/testing/render';
 import { pressTab, settle } from '@/testing/screen';
 import { endpointPaths, ok, pathsOfKeys } from '@/testing/server';
-import { network } from '@/testing/fakes/network';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/network', () => require('@/testing/fakes/network'));

@@ -17,20 +17,32 @@ jest.mock('@/platform/imagePicker', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/datePicker', () => require('@/testing/fakes/datePicker'));
 
-const CATEGORIES = { body: { ack: '1', msg: '', data: { search_collection: [{ id: 1, name: 'Rings', children: [{ id: 12, name: 'Solitaires' }] }] } } };
-const CART = { body: { ack: '1', msg: '', data: [{ cart_wish_id: 'A', design_number: 'D-A', collection_name: 'Rings', keys: [], values: [] }] } };
+const CATEGORIES = {
+  body: { ack: '1', msg: '', data: { search_collection: [{ id: 1, name: 'Rings', children: [{ id: 12, name: 'Solitaires' }] }] } },
+};
+const CART = {
+  body: { ack: '1', msg: '', data: [{ cart_wish_id: 'A', design_number: 'D-A', collection_name: 'Rings', keys: [], values: [] }] },
+};
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('add product', () => {
   const ENTERED: [string, string][] = [
-    ['QR Code*', 'QR-77'], ['Design Number*', 'D-77'], ['Gross Weight (gm)*', '12.5'], ['Net Weight (gm)*', '11'],
-    ['Size', '7'], ['Length', '18'], ['Product Name', 'Halo'],
+    ['QR Code*', 'QR-77'],
+    ['Design Number*', 'D-77'],
+    ['Gross Weight (gm)*', '12.5'],
+    ['Net Weight (gm)*', '11'],
+    ['Size', '7'],
+    ['Length', '18'],
+    ['Product Name', 'Halo'],
   ];
 
   async function openFilled(addDesign: ReplyScript | ((req: RecordedRequest) => ReplyScript)) {
-    const view = render('Admin_Container', { in: 'app', replies: { SearchCategories: CATEGORIES, AddDesign: addDesign, GetCartDataAdmin: CART } });
+    const view = render('Admin_Container', {
+      in: 'app',
+      replies: { SearchCategories: CATEGORIES, AddDesign: addDesign, GetCartDataAdmin: CART },
+    });
     await settle();
     pressTab('Add Products');
     await settle();
@@ -48,21 +60,30 @@ describe('add product', () => {
 
   const shownValues = () => ENTERED.map(([label]) => [label, screen.getByLabelText(label).props.value]);
 
-  test.each(REFUSING_REPLIES.map((r) => [r.name, r] as const))('a submission answered with %s keeps everything, and Submit sends it again', async (_name, bad) => {
-    const messages = recordMessages();
-    const { requests } = await openFilled(bad.reply);
-    fireEvent.press(screen.getByLabelText('Submit'));
-    await settle();
-    expect(messages.toasts()).toEqual([bad.msg ?? strings.serverFailedMsg]);
-    expect(shownValues()).toEqual(ENTERED);
-    expect(screen.getByLabelText('Chosen product photo')).toBeTruthy();
-    expect(screen.getByLabelText('Solitaires')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Submit'));
-    await settle();
-    const [first, again] = formsTo(requests, 'AddDesign');
-    expect(again).toEqual(first);
-    expect(Object.fromEntries(first!)).toMatchObject({ category_id: '12', qrcode: 'QR-77', size: '7', product_name: 'Halo', product_image: 'file:1700000000.jpg' });
-  });
+  test.each(REFUSING_REPLIES.map((r) => [r.name, r] as const))(
+    'a submission answered with %s keeps everything, and Submit sends it again',
+    async (_name, bad) => {
+      const messages = recordMessages();
+      const { requests } = await openFilled(bad.reply);
+      fireEvent.press(screen.getByLabelText('Submit'));
+      await settle();
+      expect(messages.toasts()).toEqual([bad.msg ?? strings.serverFailedMsg]);
+      expect(shownValues()).toEqual(ENTERED);
+      expect(screen.getByLabelText('Chosen product photo')).toBeTruthy();
+      expect(screen.getByLabelText('Solitaires')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Submit'));
+      await settle();
+      const [first, again] = formsTo(requests, 'AddDesign');
+      expect(again).toEqual(first);
+      expect(Object.fromEntries(first!)).toMatchObject({
+        category_id: '12',
+        qrcode: 'QR-77',
+        size: '7',
+        product_name: 'Halo',
+        product_image: 'file:1700000000.jpg',
+      });
+    },
+  );
 
   test('a double press sends the product once, and then only the dashboard asks for its figures again', async () => {
     const messages = recordMessages();
@@ -83,7 +104,10 @@ describe.each([
 ] as const)('%s order placement', (_kind, container, placeOrder, cartList) => {
   async function openSheet(reply: ReplyScript | ((req: RecordedRequest) => ReplyScript)) {
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const view = render(container, { in: 'app', replies: { [cartList]: CART, [placeOrder]: reply } as Partial<Record<EndpointKey, ReplyScript>> });
+    const view = render(container, {
+      in: 'app',
+      replies: { [cartList]: CART, [placeOrder]: reply } as Partial<Record<EndpointKey, ReplyScript>>,
+    });
     await settle();
     pressTab('Cart');
     await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
@@ -95,22 +119,27 @@ describe.each([
     return view;
   }
 
-  test.each(REFUSING_REPLIES.map((r) => [r.name, r] as const))('an order answered with %s shows its text, then closes the sheet and forgets the details', async (_name, bad) => {
-    const { requests } = await openSheet(bad.reply);
-    const messages = recordMessages();
-    fireEvent.press(within(screen.getByTestId('place-order-sheet')).getByRole('button', { name: 'Submit' }));
-    await settle();
-    expect(formsTo(requests, placeOrder)).toHaveLength(1);
-    expect(messages.toasts()).toEqual([bad.msg ?? strings.serverFailedMsg]);
-    expect(screen.queryByTestId('place-order-sheet')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
-    expect(within(screen.getByTestId('place-order-sheet')).getByLabelText('Full Name*').props.value).toBe('');
-  });
+  test.each(REFUSING_REPLIES.map((r) => [r.name, r] as const))(
+    'an order answered with %s shows its text, then closes the sheet and forgets the details',
+    async (_name, bad) => {
+      const { requests } = await openSheet(bad.reply);
+      const messages = recordMessages();
+      fireEvent.press(within(screen.getByTestId('place-order-sheet')).getByRole('button', { name: 'Submit' }));
+      await settle();
+      expect(formsTo(requests, placeOrder)).toHaveLength(1);
+      expect(messages.toasts()).toEqual([bad.msg ?? strings.serverFailedMsg]);
+      expect(screen.queryByTestId('place-order-sheet')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+      expect(within(screen.getByTestId('place-order-sheet')).getByLabelText('Full Name*').props.value).toBe('');
+    },
+  );
 
   test('a double press before the answer sends the order once, and nothing else', async () => {
     const { requests } = await openSheet({ body: { ack: '1', msg: 'Order placed', data: [] } });
     const held: (() => void)[] = [];
-    const answer = answerBy({ [cartList]: CART, [placeOrder]: { body: { ack: '1', msg: 'Order placed', data: [] } } } as Partial<Record<EndpointKey, ReplyScript>>);
+    const answer = answerBy({ [cartList]: CART, [placeOrder]: { body: { ack: '1', msg: 'Order placed', data: [] } } } as Partial<
+      Record<EndpointKey, ReplyScript>
+    >);
     setTransport((url, form) => {
       requests.push({ url, form });
       const r = answer({ url, form }) as { body: unknown };
@@ -123,7 +152,14 @@ describe.each([
     await settle();
     expect(endpointPaths(requests.slice(before))).toEqual(['adminApp/Order/order_placed']);
     const [first] = formsTo(requests, placeOrder);
-    expect(first).toEqual([['admin_id', '7'], ['full_name', 'Ravi Traders'], ['email_id', 'ravi@example.test'], ['mobile_number', '9876500000'], ['delivery_date', ''], ['shop_name', 'Ravi Jewels']]);
+    expect(first).toEqual([
+      ['admin_id', '7'],
+      ['full_name', 'Ravi Traders'],
+      ['email_id', 'ravi@example.test'],
+      ['mobile_number', '9876500000'],
+      ['delivery_date', ''],
+      ['shop_name', 'Ravi Jewels'],
+    ]);
     await act(async () => held.splice(0).forEach((release) => release()));
     await settle();
     expect(screen.queryByTestId('place-order-sheet')).toBeNull();
@@ -132,10 +168,18 @@ describe.each([
 
 describe('stored keys after leaving', () => {
   const STORED = {
-    userId: '41', fullName: 'Asha', userStatus: 'Available', mobileNumber: '9876543210', emailId: 'asha@example.test', clientType: 'admin', fcmToken: 'token-1',
+    userId: '41',
+    fullName: 'Asha',
+    userStatus: 'Available',
+    mobileNumber: '9876543210',
+    emailId: 'asha@example.test',
+    clientType: 'admin',
+    fcmToken: 'token-1',
   };
   // The mock's own record: its readers give the empty text back as absent.
-  const stored = () => ({ ...(AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__ });
+  const stored = () => ({
+    ...(AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__,
+  });
 
   const LEAVING = [
     ['logout', ['Log Out', 'LOG OUT']],
@@ -143,7 +187,9 @@ describe('stored keys after leaving', () => {
   ] as const;
   const MENUS = { More: 'admin', WorkerMyAccount: 'worker', SalesMyAccount: 'sales' } as const;
 
-  test.each((Object.keys(MENUS) as (keyof typeof MENUS)[]).flatMap((menu) => LEAVING.map(([name, presses]) => [name, menu, presses] as const)))('%s from %s empties the user id and kind, and keeps every other key, the push token too', async (_name, menu, presses) => {
+  test.each(
+    (Object.keys(MENUS) as (keyof typeof MENUS)[]).flatMap((menu) => LEAVING.map(([name, presses]) => [name, menu, presses] as const)),
+  )('%s from %s empties the user id and kind, and keeps every other key, the push token too', async (_name, menu, presses) => {
     await AsyncStorage.clear();
     const signedIn = { ...STORED, clientType: MENUS[menu] };
     await AsyncStorage.multiSet(Object.entries(signedIn));

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { FAMILIES, type Family } from '@/state/actionTypes';
 import { onFailure, onSuccess } from '@/state/actions';
+import { FAMILIES, type Family } from '@/state/actionTypes';
+import type { ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
 import { ALL_ROUTES } from '@/testing/routeSamples';
 import { boundaryReached, settle } from '@/testing/screen';
-import type { ReplyScript } from '@/testing/recordingTransport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-camera', () => require('@/testing/fakes/camera'));
@@ -60,13 +60,18 @@ const anyReply: fc.Arbitrary<ReplyScript> = fc.oneof(
 );
 
 // Results dispatched while the screen is up, as if other screens' requests ended: every reaction runs.
-const anyBody = fc.oneof(fc.record({ ack: fc.constant('1'), msg: fc.string(), data: tree, cart_summary: tree }, { requiredKeys: ['ack'] }), fc.jsonValue({ maxDepth: 3 }));
+const anyBody = fc.oneof(
+  fc.record({ ack: fc.constant('1'), msg: fc.string(), data: tree, cart_summary: tree }, { requiredKeys: ['ack'] }),
+  fc.jsonValue({ maxDepth: 3 }),
+);
 const anySignal = fc.tuple(fc.constantFrom(...families), fc.boolean(), anyBody, fc.string());
 
 let consoleErrors: string[];
 beforeEach(() => {
   consoleErrors = [];
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void consoleErrors.push(args.map(String).join(' ').slice(0, 300)));
+  jest
+    .spyOn(console, 'error')
+    .mockImplementation((...args: unknown[]) => void consoleErrors.push(args.map(String).join(' ').slice(0, 300)));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -83,7 +88,8 @@ test.each(ALL_ROUTES)('%s survives random replies, random results and presses on
         try {
           await settle(2);
           await act(async () => {
-            for (const [family, success, body, text] of signals) store.dispatch(success ? onSuccess(family, body) : onFailure(family, text));
+            for (const [family, success, body, text] of signals)
+              store.dispatch(success ? onSuccess(family, body) : onFailure(family, text));
           });
           for (const pick of presses) {
             const buttons = screen.queryAllByRole('button');

@@ -62,7 +62,9 @@ function expectedToasts(telling: Telling, bad: BadReply): string[] {
 let consoleErrors: string[];
 beforeEach(() => {
   consoleErrors = [];
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void consoleErrors.push(args.map(String).join(' ').slice(0, 300)));
+  jest
+    .spyOn(console, 'error')
+    .mockImplementation((...args: unknown[]) => void consoleErrors.push(args.map(String).join(' ').slice(0, 300)));
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
+import { screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { whatsappAddress } from '@/common/whatsapp';
 import { isViewablePage } from '@/platform/webViewAddress';
 import { render } from '@/testing/render';
@@ -24,7 +24,12 @@ const ADDRESSES: [string, boolean][] = [
 ];
 
 // Pages of other sites, as the server hands them over in account-menu rows: the app opens them.
-const FOREIGN = ['http://orders.example.test/terms', 'https://orders.example.test.evil.example/', 'https://elsewhere.example/login', 'https://orders.example.test:8443/about'];
+const FOREIGN = [
+  'http://orders.example.test/terms',
+  'https://orders.example.test.evil.example/',
+  'https://elsewhere.example/login',
+  'https://orders.example.test:8443/about',
+];
 
 test.each(FOREIGN)('the web page screen handed the page %s of another origin shows it', async (link) => {
   render('_Webview', { in: 'app', replies: () => ({ body: { ack: '1' } }), params: { link, title: 'About Us' } });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ShowToast } from '@/common/toast';
+import type { Thunk } from '@/server/operation';
 import { allParametersAdmin } from '@/server/parametersOperations';
 import { allParametersSales } from '@/server/salesOperations';
 import { allParametersWorker } from '@/server/workerOperations';
-import type { Thunk } from '@/server/operation';
-import type { ClientType } from '@/state/signedInUser';
 import { useAppSelector, useSignals } from '@/state/hooks';
+import type { ClientType } from '@/state/signedInUser';
 import { handlersFor, type CounterOf } from '@/state/sliceSignals';
 import type { RootState, SliceKey } from '@/state/store';
 

@@ -74,9 +74,7 @@ export function categorySections(searchCategoryData: unknown): PickerSection<Pic
     const heading = pickerItem(element);
     if (!heading) continue;
     const rawChildren = memberOf(element, 'children');
-    const children = Array.isArray(rawChildren)
-      ? rawChildren.map(pickerItem).filter((c): c is PickerItem => c !== null)
-      : [];
+    const children = Array.isArray(rawChildren) ? rawChildren.map(pickerItem).filter((c): c is PickerItem => c !== null) : [];
     sections.push({ ...heading, children });
   }
   return sections;

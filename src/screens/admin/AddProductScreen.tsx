@@ -28,8 +28,8 @@ import { pickSquarePhoto, type PickedPhoto } from '@/platform/imagePicker';
 import { submitCustomOrderAdmin } from '@/server/addProductOperations';
 import { getSearchCategories } from '@/server/adminHomeOperations';
 import { allParametersAdmin } from '@/server/parametersOperations';
-import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
+import { userIdText } from '@/state/signedInUser';
 import {
   categorySections,
   EMPTY_TEXTS,
@@ -150,12 +150,7 @@ export function AddProductScreen() {
             testID="product-photo"
             accessibilityLabel={photo ? 'Chosen product photo' : 'No photo chosen'}
           />
-          <Pressable
-            onPress={choosePhoto}
-            style={styles.plus}
-            accessibilityRole="button"
-            accessibilityLabel="Add photo"
-          >
+          <Pressable onPress={choosePhoto} style={styles.plus} accessibilityRole="button" accessibilityLabel="Add photo">
             <Glyph icon={icons['plus-3']} style={styles.plusPicture} />
           </Pressable>
         </View>

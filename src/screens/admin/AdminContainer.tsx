@@ -1,10 +1,10 @@
 import { textColor } from '@/common/color';
 import { icons } from '@/common/pictures';
+import { AddProductScreen } from './AddProductScreen';
+import { AdminHomeScreen } from './AdminHomeScreen';
 import { AdminAccountMenu } from '../account/AccountMenuScreen';
 import { AdminCartScreen } from '../shop/CartScreen';
 import { createBackPressCounter } from '../shop/homeBackExit';
-import { AddProductScreen } from './AddProductScreen';
-import { AdminHomeScreen } from './AdminHomeScreen';
 import type { WorkspaceVariant } from '../shop/WorkspaceContainer';
 import { WorkspaceContainer } from '../shop/WorkspaceContainer';
 

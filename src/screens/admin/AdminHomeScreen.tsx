@@ -6,15 +6,15 @@ import { color, textColor } from '@/common/color';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { useRefreshable } from '@/common/refresh';
 import { strings, type StringKey } from '@/common/strings';
-import { useReloadAfter, type ChangeSignal } from '@/state/sliceSignals';
 import { showToastMsg } from '@/common/toast';
+import { recordOf, textOf, type JsonRecord as Rec } from '@/lib/readers';
 import { reportPageAddress, type ReportPage } from '@/server/addresses';
 import { FIRST_READS } from '@/server/firstReads';
 import type { RouteParams } from '@/shell/routes';
+import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { useFirstLoad } from '@/state/sentAhead';
 import { userIdText } from '@/state/signedInUser';
-import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
-import { recordOf, textOf, type JsonRecord as Rec } from '@/lib/readers';
+import { useReloadAfter, type ChangeSignal } from '@/state/sliceSignals';
 import { ReportCard } from './ReportCard';
 
 type Figure = { field: string; label: StringKey; color?: string };
@@ -22,10 +22,26 @@ type CardSpec = { left: Figure; right: Figure; opens: { page: ReportPage } | 'Ca
 
 // The dashboard, card by card; a count without a colour is drawn in the brand colour.
 const CARDS: readonly CardSpec[] = [
-  { left: { field: 'total_order', label: 'totalOrder' }, right: { field: 'pending_order', label: 'pendingOrder', color: textColor.adminGold }, opens: { page: 'orderReport' } },
-  { left: { field: 'total_clients', label: 'totalClients', color: color.black }, right: { field: 'active_clients', label: 'activeClients', color: textColor.adminGreen }, opens: { page: 'clientReport' } },
-  { left: { field: 'total_worker', label: 'karigar', color: color.black }, right: { field: 'active_worker', label: 'activeKarigar', color: textColor.adminGreen }, opens: { page: 'workerReport' } },
-  { left: { field: 'total_category', label: 'totalCategories', color: color.black }, right: { field: 'running_category', label: 'runningCategories', color: textColor.adminGold }, opens: 'CategoryReport' },
+  {
+    left: { field: 'total_order', label: 'totalOrder' },
+    right: { field: 'pending_order', label: 'pendingOrder', color: textColor.adminGold },
+    opens: { page: 'orderReport' },
+  },
+  {
+    left: { field: 'total_clients', label: 'totalClients', color: color.black },
+    right: { field: 'active_clients', label: 'activeClients', color: textColor.adminGreen },
+    opens: { page: 'clientReport' },
+  },
+  {
+    left: { field: 'total_worker', label: 'karigar', color: color.black },
+    right: { field: 'active_worker', label: 'activeKarigar', color: textColor.adminGreen },
+    opens: { page: 'workerReport' },
+  },
+  {
+    left: { field: 'total_category', label: 'totalCategories', color: color.black },
+    right: { field: 'running_category', label: 'runningCategories', color: textColor.adminGold },
+    opens: 'CategoryReport',
+  },
 ];
 
 // The admin's own changes that move the figures: a placed order, a stage update.
@@ -57,14 +73,18 @@ export function AdminHomeScreen() {
   }));
   if (isFetching && !shown.started) setShown({ ...shown, started: true });
 
-  useSignals('adminHomePageReducer', {
-    successAdminHomePageVersion: (now) =>
-      setShown((s) => ({ ...s, record: recordOf(now.adminHomePageData), started: true, success: now.successAdminHomePageVersion })),
-    errorAdminHomePageVersion: (now) => {
-      setShown((s) => ({ ...s, started: true, error: now.errorAdminHomePageVersion }));
-      showToastMsg(now.errorMsg);
+  useSignals(
+    'adminHomePageReducer',
+    {
+      successAdminHomePageVersion: (now) =>
+        setShown((s) => ({ ...s, record: recordOf(now.adminHomePageData), started: true, success: now.successAdminHomePageVersion })),
+      errorAdminHomePageVersion: (now) => {
+        setShown((s) => ({ ...s, started: true, error: now.errorAdminHomePageVersion }));
+        showToastMsg(now.errorMsg);
+      },
     },
-  }, before);
+    before,
+  );
   const record = shown.record;
   const answerNotTaken = slice.successAdminHomePageVersion > shown.success || slice.errorAdminHomePageVersion > shown.error;
 
@@ -72,19 +92,13 @@ export function AdminHomeScreen() {
   // The pull starts a load; the busy state, not the pull indicator, shows it running.
   const { refreshControl, refreshButton } = useRefreshable(load);
 
-  const openPage = (page: ReportPage) =>
-    navigation.navigate('_Webview', { link: reportPageAddress(page, userId), title: strings[page] });
+  const openPage = (page: ReportPage) => navigation.navigate('_Webview', { link: reportPageAddress(page, userId), title: strings[page] });
 
   if (isFetching || !shown.started || answerNotTaken) return <LoaderOverlay />;
 
   const figure = (f: Figure) => ({ label: strings[f.label], count: textOf(record[f.field]), countColor: f.color });
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl}
-      testID="admin-dashboard"
-    >
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} refreshControl={refreshControl} testID="admin-dashboard">
       {refreshButton}
       {CARDS.map((card) => (
         <ReportCard
@@ -95,11 +109,7 @@ export function AdminHomeScreen() {
         />
       ))}
       <View style={styles.tiles}>
-        <Pressable
-          style={styles.tile}
-          onPress={() => openPage('catalogue')}
-          accessibilityRole="button"
-        >
+        <Pressable style={styles.tile} onPress={() => openPage('catalogue')} accessibilityRole="button">
           <Text style={styles.tileCount}>{textOf(record.total_catalouge)}</Text>
           <Text style={styles.tileLabel}>{strings.totalCatalouge}</Text>
         </Pressable>

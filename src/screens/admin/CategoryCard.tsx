@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { capitalFirst } from '@/lib/capitalFirst';
 import { color, textColor } from '@/common/color';
 import { strings } from '@/common/strings';
 import { TextStyles, wholeWords } from '@/common/TextStyles';
+import { capitalFirst } from '@/lib/capitalFirst';
 
 export type CategoryReportRecord = {
   category_name: string;

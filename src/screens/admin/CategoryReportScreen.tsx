@@ -2,21 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { color, textColor } from '@/common/color';
+import { Glyph } from '@/common/Glyph';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
-import { Glyph } from '@/common/Glyph';
 import { icons } from '@/common/pictures';
-import { recordsOf, textOf } from '@/lib/readers';
 import { useRefreshable } from '@/common/refresh';
 import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
+import { recordsOf, textOf } from '@/lib/readers';
 import { useActionSheet } from '@/platform/actionSheet';
 import { getCategories } from '@/server/categoryOperations';
-import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
+import { userIdText } from '@/state/signedInUser';
 import { CategoryCard, type CategoryReportRecord } from './CategoryCard';
 
 // The type choice as shown, and what the server is asked for.
@@ -45,11 +45,7 @@ export function CategoryReportScreen() {
   const [choice, setChoice] = useState<CategoryType>(CATEGORY_TYPES[0]);
   const [searchText, setSearchText] = useState('');
   const { showActionSheetWithOptions, actionSheet } = useActionSheet();
-  const { isFetching, errorMsg, categoriesData } = useSliceFields('categoryReportReducer', [
-    'isFetching',
-    'errorMsg',
-    'categoriesData',
-  ]);
+  const { isFetching, errorMsg, categoriesData } = useSliceFields('categoryReportReducer', ['isFetching', 'errorMsg', 'categoriesData']);
 
   // A refresh asks again for the type on show: the last one sent.
   const lastType = useRef<CategoryType['type']>(CATEGORY_TYPES[0].type);

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { RemotePicture } from '@/common/RemotePicture';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color } from '@/common/color';
@@ -7,12 +6,13 @@ import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { useRefreshable } from '@/common/refresh';
-import { memberOf, recordsOf, textOf } from '@/lib/readers';
+import { RemotePicture } from '@/common/RemotePicture';
 import { TextStyles } from '@/common/TextStyles';
+import { memberOf, recordsOf, textOf } from '@/lib/readers';
 import { imageAddress } from '@/server/addresses';
 import { getNotificationList } from '@/server/notificationOperations';
-import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useSliceFields } from '@/state/hooks';
+import { userIdText } from '@/state/signedInUser';
 
 type NotificationRecord = { image_name: string; purpose: string; description: string; created: string };
 

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { initialOf } from '@/lib/capitalFirst';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
-import { useStoredProfile } from '@/state/storedProfile';
 import { TextStyles } from '@/common/TextStyles';
+import { initialOf } from '@/lib/capitalFirst';
+import { useStoredProfile } from '@/state/storedProfile';
 
 const PROFILE_KEYS = ['fullName', 'mobileNumber', 'emailId'] as const;
 

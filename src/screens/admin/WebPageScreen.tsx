@@ -4,13 +4,13 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
+import { textOf } from '@/lib/readers';
 import { WebPageView } from '@/platform/webView';
 import { isViewablePage } from '@/platform/webViewAddress';
 import { isServerPage } from '@/server/addresses';
 import { serverBase } from '@/server/serverAddress';
 import { sessionHeadersFor } from '@/server/sessionToken';
 import type { RouteParams } from '@/shell/routes';
-import { textOf } from '@/lib/readers';
 
 /** One of the server's web pages inside the app; the address and title are taken once, at opening. */
 export function WebPageScreen() {

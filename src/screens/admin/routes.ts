@@ -4,8 +4,8 @@ import { AdminHomeScreen } from './AdminHomeScreen';
 import { CategoryReportScreen } from './CategoryReportScreen';
 import { NotificationListScreen } from './NotificationListScreen';
 import { ProfileScreen } from './ProfileScreen';
-import { AdminProductDetailsScreen } from '../shop/ProductDetailsScreen';
 import { WebPageScreen } from './WebPageScreen';
+import { AdminProductDetailsScreen } from '../shop/ProductDetailsScreen';
 
 // Screens of this area, by route.
 export const screens = {
@@ -17,4 +17,3 @@ export const screens = {
   NotificationAdmin: () => NotificationListScreen,
   Profile: () => ProfileScreen,
 } satisfies AreaScreens;
-

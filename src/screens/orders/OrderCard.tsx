@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { RemotePicture } from '@/common/RemotePicture';
 import { StyleSheet, Text, View } from 'react-native';
 import { color } from '@/common/color';
-import type { LabelColumns, OrderRowView } from './readers';
 import { Glyph } from '@/common/Glyph';
 import { WorkerIcons } from '@/common/pictures';
-import { prefixedImageAddress } from '@/server/addresses';
-import { StatusCard } from './StatusCard';
+import { RemotePicture } from '@/common/RemotePicture';
 import { TextStyles } from '@/common/TextStyles';
+import { prefixedImageAddress } from '@/server/addresses';
+import type { LabelColumns, OrderRowView } from './readers';
+import { StatusCard } from './StatusCard';
 
 /**
  * Labels on the left, values on the right, line by line, so a label that wraps under large text

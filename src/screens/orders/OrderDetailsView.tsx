@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { RemotePicture } from '@/common/RemotePicture';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
@@ -14,24 +13,25 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { color } from '@/common/color';
+import { Glyph } from '@/common/Glyph';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
-import { useReadAgainOnReconnect } from '@/common/refresh';
-import { LabelColumnsView } from './OrderCard';
-import { carouselIndex, orderShareText, OrderDetailsRecord, pictureAddresses, readOrderDetails } from './readers';
-import { Glyph } from '@/common/Glyph';
 import { WorkerIcons } from '@/common/pictures';
-import { memberOf, textOf } from '@/lib/readers';
-import { CounterOf, handlersFor, useBusyAndMessage } from '@/state/sliceSignals';
+import { useReadAgainOnReconnect } from '@/common/refresh';
+import { RemotePicture } from '@/common/RemotePicture';
 import { TextStyles } from '@/common/TextStyles';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { whatsappAddress } from '@/common/whatsapp';
+import { memberOf, textOf } from '@/lib/readers';
 import { openUrl } from '@/platform/links';
 import type { Thunk } from '@/server/operation';
 import type { RouteName, RouteParams } from '@/shell/routes';
-import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
+import { userIdText } from '@/state/signedInUser';
+import { CounterOf, handlersFor, useBusyAndMessage } from '@/state/sliceSignals';
 import type { RootState, SliceKey } from '@/state/store';
+import { LabelColumnsView } from './OrderCard';
+import { carouselIndex, orderShareText, OrderDetailsRecord, pictureAddresses, readOrderDetails } from './readers';
 
 /** What differs between the worker and the sales order details screen. */
 export type OrderDetailsConfig<K extends SliceKey> = {

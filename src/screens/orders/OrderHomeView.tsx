@@ -3,23 +3,23 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color } from '@/common/color';
-import { LoaderOverlay } from '@/common/LoaderOverlay';
-import { useRefreshable } from '@/common/refresh';
-import { memberOf, textOf } from '@/lib/readers';
-import { HomeCounts, readHomeCounts, STATUS_TILES, StatusTile } from './readers';
 import { Glyph } from '@/common/Glyph';
+import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { WorkerIcons } from '@/common/pictures';
-import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '@/state/sliceSignals';
-import { StatusCard } from './StatusCard';
+import { useRefreshable } from '@/common/refresh';
 import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
+import { memberOf, textOf } from '@/lib/readers';
 import { FIRST_READS } from '@/server/firstReads';
 import type { Thunk } from '@/server/operation';
 import type { RouteParams } from '@/shell/routes';
+import { useAppDispatch, useSignals } from '@/state/hooks';
 import { useFirstLoad } from '@/state/sentAhead';
 import { userIdText } from '@/state/signedInUser';
-import { useAppDispatch, useSignals } from '@/state/hooks';
+import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '@/state/sliceSignals';
 import type { RootState, SliceKey } from '@/state/store';
+import { HomeCounts, readHomeCounts, STATUS_TILES, StatusTile } from './readers';
+import { StatusCard } from './StatusCard';
 
 /** What differs between the worker and the sales home page. */
 export type OrderHomeConfig<K extends SliceKey> = {
@@ -50,7 +50,19 @@ function Bubble({ count }: { count: string }) {
   );
 }
 
-function Tile({ tile, count, wide, width, onOpen }: { tile: StatusTile; count: string; wide: boolean; width?: number; onOpen: (tile: StatusTile) => void }) {
+function Tile({
+  tile,
+  count,
+  wide,
+  width,
+  onOpen,
+}: {
+  tile: StatusTile;
+  count: string;
+  wide: boolean;
+  width?: number;
+  onOpen: (tile: StatusTile) => void;
+}) {
   const icon = <Glyph icon={WorkerIcons[tile.icon]} style={styles.icon} />;
   return (
     <StatusCard
@@ -123,12 +135,7 @@ export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHom
   const last = rest[4];
   const tileWidth = width / 2.15;
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      testID="order-home"
-      refreshControl={refreshControl}
-    >
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="order-home" refreshControl={refreshControl}>
       {refreshButton}
       <Tile tile={first} count={homeData[first.countField]} wide onOpen={open} />
       <View style={styles.grid}>

@@ -5,18 +5,18 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
-import { useRefreshable } from '@/common/refresh';
 import { NoDataView } from '@/common/NoDataView';
-import { OrderCard } from './OrderCard';
-import { OPENABLE_TYPE, OrderRowView, readOrderRows } from './readers';
-import { memberOf, textOf } from '@/lib/readers';
-import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '@/state/sliceSignals';
+import { useRefreshable } from '@/common/refresh';
 import { showToastMsg } from '@/common/toast';
+import { memberOf, textOf } from '@/lib/readers';
 import type { Thunk } from '@/server/operation';
 import type { RouteParams } from '@/shell/routes';
-import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
+import { userIdText } from '@/state/signedInUser';
+import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '@/state/sliceSignals';
 import type { RootState, SliceKey } from '@/state/store';
+import { OrderCard } from './OrderCard';
+import { OPENABLE_TYPE, OrderRowView, readOrderRows } from './readers';
 
 /** One row of the order-list table: what each of the four lists does differently. */
 export type OrderListConfig<K extends SliceKey> = {
@@ -44,7 +44,15 @@ export function rowsOpen(opens: OrderListConfig<SliceKey>['opens'], type: string
 const keyOf = (row: OrderRowView, index: number) => `${row.orderId}-${index}`;
 const NO_ROWS: OrderRowView[] = [];
 
-export function OrderListView<K extends SliceKey>({ config, type, title = '' }: { config: OrderListConfig<K>; type: string; title?: string }) {
+export function OrderListView<K extends SliceKey>({
+  config,
+  type,
+  title = '',
+}: {
+  config: OrderListConfig<K>;
+  type: string;
+  title?: string;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);

@@ -25,7 +25,14 @@ export function ZoomImageScreen() {
   const [imageData] = useState(() => zoomAddresses((route.params as { images?: unknown } | undefined)?.images));
   return (
     <SafeAreaView style={styles.page}>
-      <ZoomGallery urls={imageData} footer={<Text style={styles.footer} testID="zoom-footer">{imageData.length}</Text>} />
+      <ZoomGallery
+        urls={imageData}
+        footer={
+          <Text style={styles.footer} testID="zoom-footer">
+            {imageData.length}
+          </Text>
+        }
+      />
       <Pressable
         onPress={() => navigation.goBack()}
         hitSlop={closeSlop}

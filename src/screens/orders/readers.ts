@@ -1,6 +1,6 @@
-import { prefixedImageAddress } from '@/server/addresses';
 import { fieldLabel } from '@/lib/fieldLabel';
 import { isRecord, JsonRecord, memberOf, recordsOf, textOf } from '@/lib/readers';
+import { prefixedImageAddress } from '@/server/addresses';
 
 // Readers for the worker and sales order replies. Replies may be malformed; these never throw.
 
@@ -47,12 +47,47 @@ export function parameterOf(records: readonly unknown[], member: string): string
 
 // The order status keys with their home tiles and list titles, in the home page's order.
 export const STATUS_TILES = [
-  { type: 'new_order', title: 'New Order', subtitle: 'New order is received', countField: 'new_order', listTitle: 'New Order', icon: 'NEW_ORDER' },
+  {
+    type: 'new_order',
+    title: 'New Order',
+    subtitle: 'New order is received',
+    countField: 'new_order',
+    listTitle: 'New Order',
+    icon: 'NEW_ORDER',
+  },
   { type: 'ready', title: 'Ready', subtitle: 'Order is Ready', countField: 'ready_count', listTitle: 'Ready Order', icon: 'READY' },
-  { type: 'in_process', title: 'In Progress', subtitle: 'Order is In-Progress', countField: 'inprocess_count', listTitle: 'In Progress Order', icon: 'INPROGRESS' },
-  { type: 'reject', title: 'Rejected', subtitle: 'Order is Rejected', countField: 'reject_count', listTitle: 'Rejected Order', icon: 'REJECTED' },
-  { type: 'overdue', title: 'Over due', subtitle: 'Order is OverDue', countField: 'overdue_count', listTitle: 'Over Due Order', icon: 'OVERDUE' },
-  { type: 'today_delivery', title: "Today's Delivery", subtitle: 'Delivery', countField: 'today_delivery_count', listTitle: "Today's Delivery Order", icon: 'TODAYDELIVERY' },
+  {
+    type: 'in_process',
+    title: 'In Progress',
+    subtitle: 'Order is In-Progress',
+    countField: 'inprocess_count',
+    listTitle: 'In Progress Order',
+    icon: 'INPROGRESS',
+  },
+  {
+    type: 'reject',
+    title: 'Rejected',
+    subtitle: 'Order is Rejected',
+    countField: 'reject_count',
+    listTitle: 'Rejected Order',
+    icon: 'REJECTED',
+  },
+  {
+    type: 'overdue',
+    title: 'Over due',
+    subtitle: 'Order is OverDue',
+    countField: 'overdue_count',
+    listTitle: 'Over Due Order',
+    icon: 'OVERDUE',
+  },
+  {
+    type: 'today_delivery',
+    title: "Today's Delivery",
+    subtitle: 'Delivery',
+    countField: 'today_delivery_count',
+    listTitle: "Today's Delivery Order",
+    icon: 'TODAYDELIVERY',
+  },
 ] as const;
 
 export type StatusTile = (typeof STATUS_TILES)[number];

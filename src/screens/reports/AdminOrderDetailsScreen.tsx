@@ -8,14 +8,14 @@ import { useRefreshable } from '@/common/refresh';
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
+import { recordsOf, textOf } from '@/lib/readers';
 import { getOrderDetailsAdmin, updateOrder } from '@/server/orderReportOperations';
 import type { RouteParams } from '@/shell/routes';
-import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
+import { userIdText } from '@/state/signedInUser';
 import { OrderItemCard } from './OrderItemCard';
 import { useOrderUpdate } from './orderUpdate';
 import { cardStyles, LabelValues } from './parts';
-import { recordsOf, textOf } from '@/lib/readers';
 import { asRecord, Rec } from './readers';
 
 type Props = NativeStackScreenProps<RouteParams, 'OrderDetails'>;

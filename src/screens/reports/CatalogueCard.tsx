@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { strings } from '@/common/strings';
-import { BandButton, cardStyles, LabelValues } from './parts';
 import { textOf } from '@/lib/readers';
+import { BandButton, cardStyles, LabelValues } from './parts';
 import { capitalizeFirst, Rec } from './readers';
 
 export interface CatalogueCardProps {

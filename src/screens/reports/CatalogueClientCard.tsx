@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Glyph, type GlyphSpec } from '@/common/Glyph';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Glyph, type GlyphSpec } from '@/common/Glyph';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
-import { BandButton, cardStyles, LabelValues } from './parts';
 import { textOf } from '@/lib/readers';
+import { BandButton, cardStyles, LabelValues } from './parts';
 import { capitalizeFirst, Rec } from './readers';
 
 export interface CatalogueClientCardProps {

@@ -8,14 +8,14 @@ import { useRefreshable } from '@/common/refresh';
 import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { showToastMsg } from '@/common/toast';
+import { recordsOf, textOf } from '@/lib/readers';
 import { getCatalogueData } from '@/server/catalogueOperations';
 import type { RouteParams } from '@/shell/routes';
-import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
+import { userIdText } from '@/state/signedInUser';
 import { useReloadAfter, type ChangeSignal } from '@/state/sliceSignals';
 import { CatalogueCard } from './CatalogueCard';
 import { cardStyles, SearchBox } from './parts';
-import { recordsOf, textOf } from '@/lib/readers';
 import { Rec } from './readers';
 
 type Props = NativeStackScreenProps<RouteParams, 'Catalogue'>;

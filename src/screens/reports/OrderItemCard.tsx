@@ -1,14 +1,14 @@
 import { memo } from 'react';
-import { RemotePicture } from '@/common/RemotePicture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '@/common/color';
+import { RemotePicture } from '@/common/RemotePicture';
 
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
-import { orderLineThumbAddress } from '@/server/addresses';
-import { cardStyles } from './parts';
 import { fieldLabel } from '@/lib/fieldLabel';
 import { textOf } from '@/lib/readers';
+import { orderLineThumbAddress } from '@/server/addresses';
+import { cardStyles } from './parts';
 import { Rec } from './readers';
 
 export interface OrderItemCardProps {

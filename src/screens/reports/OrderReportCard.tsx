@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { color } from '@/common/color';
 import { strings } from '@/common/strings';
 import { textOf } from '@/lib/readers';
-import { capitalizeFirst, Rec } from './readers';
 import { cardStyles, LabelValues, StatusBadge } from './parts';
+import { capitalizeFirst, Rec } from './readers';
 
 const BADGE_COLOURS: Record<string, string> = { Working: color.adminGreen, Urgent: color.red };
 

@@ -6,20 +6,20 @@ import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { useRefreshable } from '@/common/refresh';
 import { SearchFilter } from '@/common/SearchFilter';
-import { useReloadAfter, type ChangeSignal } from '@/state/sliceSignals';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
+import { recordsOf, textOf } from '@/lib/readers';
 import { useActionSheet } from '@/platform/actionSheet';
 import { getOrdersAdmin } from '@/server/orderReportOperations';
 import { allParametersAdmin } from '@/server/parametersOperations';
 import type { RouteParams } from '@/shell/routes';
-import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
+import { userIdText } from '@/state/signedInUser';
+import { useReloadAfter, type ChangeSignal } from '@/state/sliceSignals';
 import { askChoice } from './askChoice';
 import { OrderReportCard } from './OrderReportCard';
 import { cardStyles, FilterBar, SearchBox } from './parts';
-import { recordsOf, textOf } from '@/lib/readers';
 import { ALL, orderTypeChoices, Rec, TypeChoices } from './readers';
 import { useDateRange } from './useDateRange';
 
@@ -41,11 +41,7 @@ export function OrderReportScreen({ navigation }: Props) {
   const [clicked, setClicked] = useState({ label: ALL, id: 'all' });
   const typeSheet = useActionSheet();
   const [searchTerm, setSearchTerm] = useState('');
-  const { isFetching, errorMsg, adminOrdersData } = useSliceFields('orderReportReducer', [
-    'isFetching',
-    'errorMsg',
-    'adminOrdersData',
-  ]);
+  const { isFetching, errorMsg, adminOrdersData } = useSliceFields('orderReportReducer', ['isFetching', 'errorMsg', 'adminOrdersData']);
 
   // A refresh asks again for the orders on show: the last range and type sent.
   const lastQuery = useRef({ from: range.fromDate, to: range.toDate, orderType: 'all' });
@@ -84,10 +80,7 @@ export function OrderReportScreen({ navigation }: Props) {
   });
 
   const shown = useMemo(() => ordersData.filter(SearchFilter<Rec>(searchTerm, ['client_name'])), [ordersData, searchTerm]);
-  const openOrder = useCallback(
-    (item: Rec) => navigation.navigate('OrderDetails', { orderId: textOf(item.order_id) }),
-    [navigation],
-  );
+  const openOrder = useCallback((item: Rec) => navigation.navigate('OrderDetails', { orderId: textOf(item.order_id) }), [navigation]);
 
   return (
     <View style={cardStyles.screen}>

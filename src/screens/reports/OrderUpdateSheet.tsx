@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TitledSheet } from '@/common/TitledSheet';
 import { color, textColor } from '@/common/color';
 import { FloatingLabelInput } from '@/common/FloatingLabelInput';
 import { Glyph, type GlyphSpec } from '@/common/Glyph';
@@ -8,6 +7,7 @@ import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { TextStyles } from '@/common/TextStyles';
+import { TitledSheet } from '@/common/TitledSheet';
 
 export interface OrderUpdateSheetProps {
   visible: boolean;

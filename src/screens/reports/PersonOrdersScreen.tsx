@@ -3,20 +3,20 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
-import { useRefreshable } from '@/common/refresh';
 import { NoDataView } from '@/common/NoDataView';
+import { useRefreshable } from '@/common/refresh';
 import { showToastMsg } from '@/common/toast';
+import { recordsOf, textOf } from '@/lib/readers';
 import * as clientOps from '@/server/clientReportOperations';
 import * as workerOps from '@/server/workerReportOperations';
 import type { RouteParams } from '@/shell/routes';
-import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useAppSelector, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
+import { userIdText } from '@/state/signedInUser';
 import { handlersFor, type CounterOf } from '@/state/sliceSignals';
 import type { RootState } from '@/state/store';
 import { OrderItemCard } from './OrderItemCard';
 import { useOrderUpdate } from './orderUpdate';
 import { cardStyles } from './parts';
-import { recordsOf, textOf } from '@/lib/readers';
 import { asRecord, isEmptyList, Rec } from './readers';
 
 type PersonSlice = 'clientReportReducer' | 'workerReportReducer';
@@ -128,9 +128,7 @@ export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, k
           data={lines}
           refreshControl={refreshControl}
           keyExtractor={(line, i) => `${textOf(line.order_details_id)}-${i}`}
-          renderItem={({ item, index }) => (
-            <OrderItemCard item={item} index={index} onOrderUpdateClick={lineUpdate.open} skipsMissing />
-          )}
+          renderItem={({ item, index }) => <OrderItemCard item={item} index={index} onOrderUpdateClick={lineUpdate.open} skipsMissing />}
           contentContainerStyle={cardStyles.list}
         />
       )}

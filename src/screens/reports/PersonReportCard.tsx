@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { wholeWords } from '@/common/TextStyles';
 import { Text, View } from 'react-native';
 import { color } from '@/common/color';
 import { strings } from '@/common/strings';
-import { BandButton, cardStyles, LabelValues, StatusBadge } from './parts';
+import { wholeWords } from '@/common/TextStyles';
 import { textOf } from '@/lib/readers';
+import { BandButton, cardStyles, LabelValues, StatusBadge } from './parts';
 import { capitalizeFirst, Rec, weightText } from './readers';
 
 const NAME_COLUMN = { width: 135, ...wholeWords };

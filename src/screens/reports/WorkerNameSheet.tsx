@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { TitledSheet } from '@/common/TitledSheet';
 import { color } from '@/common/color';
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
+import { TitledSheet } from '@/common/TitledSheet';
 import { SearchBox } from './parts';
 import type { Worker } from './readers';
 
@@ -20,7 +20,13 @@ export function WorkerNameSheet(p: WorkerNameSheetProps) {
   const { height } = useWindowDimensions();
   const rows = p.enteredWorkerName !== '' ? p.cloneWorkerNamesData : p.workerNames;
   return (
-    <TitledSheet visible={p.visible} title={strings.selectWorkerName} onClose={p.onClose} sheetStyle={{ height: height * 0.58 }} testID="worker-sheet">
+    <TitledSheet
+      visible={p.visible}
+      title={strings.selectWorkerName}
+      onClose={p.onClose}
+      sheetStyle={{ height: height * 0.58 }}
+      testID="worker-sheet"
+    >
       <SearchBox
         style={styles.search}
         value={p.enteredWorkerName}
@@ -35,12 +41,7 @@ export function WorkerNameSheet(p: WorkerNameSheetProps) {
           keyExtractor={(w) => w.id}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
-            <Pressable
-              style={styles.row}
-              onPress={() => p.onChoose(item)}
-              accessibilityRole="button"
-              accessibilityLabel={item.worker_name}
-            >
+            <Pressable style={styles.row} onPress={() => p.onChoose(item)} accessibilityRole="button" accessibilityLabel={item.worker_name}>
               <Text style={styles.name} numberOfLines={2}>
                 {item.worker_name}
               </Text>

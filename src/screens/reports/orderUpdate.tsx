@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { strings } from '@/common/strings';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
+import { textOf } from '@/lib/readers';
 import { useActionSheet } from '@/platform/actionSheet';
 import { useSignals, useSliceFields } from '@/state/hooks';
 import { askChoice } from './askChoice';
 import { OrderUpdateSheet } from './OrderUpdateSheet';
-import { textOf } from '@/lib/readers';
 import { matchingWorkers, Rec, stageLabels, Worker, workerList } from './readers';
 import { WorkerNameSheet } from './WorkerNameSheet';
 
@@ -57,10 +57,7 @@ export function useOrderUpdate(send: (form: OrderUpdateForm) => void, reload: ()
     setWorkerNames(workerList(allParameters));
   };
 
-  const open = useCallback(
-    (line: Rec) => setSheet({ ...CLOSED, visible: true, orderDetailsId: textOf(line.order_details_id) }),
-    [],
-  );
+  const open = useCallback((line: Rec) => setSheet({ ...CLOSED, visible: true, orderDetailsId: textOf(line.order_details_id) }), []);
 
   const update = () => {
     if (sheet.stage === '' || sheet.workerId === '') return;

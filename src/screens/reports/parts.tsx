@@ -134,12 +134,7 @@ export function FilterBar(p: FilterBarProps) {
 
 function DateArea({ date, emptyText, onPress }: { date: string; emptyText: string; onPress: () => void }) {
   return (
-    <Pressable
-      style={styles.dateArea}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${emptyText}: ${date}`}
-    >
+    <Pressable style={styles.dateArea} onPress={onPress} accessibilityRole="button" accessibilityLabel={`${emptyText}: ${date}`}>
       <Glyph icon={icons['calendar-white']} style={styles.calendar} />
       <Text style={styles.dateText}>{date || emptyText}</Text>
     </Pressable>

@@ -1,10 +1,10 @@
 import { textColor } from '@/common/color';
 import { icons, WorkerIcons } from '@/common/pictures';
+import { SalesHomeScreen } from './screens';
 import { SalesAccountMenu } from '../account/AccountMenuScreen';
 import { SalesCartScreen } from '../shop/CartScreen';
 import { createBackPressCounter } from '../shop/homeBackExit';
 import { WorkspaceContainer, type WorkspaceVariant } from '../shop/WorkspaceContainer';
-import { SalesHomeScreen } from './screens';
 
 // The admin container's frame with the sales differences: its cart count, its product screen,
 // its tabs and a back-press counter of its own.

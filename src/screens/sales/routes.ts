@@ -1,8 +1,8 @@
-import { ZoomImageScreen } from '../orders/ZoomImageScreen';
 import type { AreaScreens } from '@/shell/screenTable';
-import { SalesProductDetailsScreen } from '../shop/ProductDetailsScreen';
 import { SalesContainerScreen } from './SalesContainerScreen';
 import { SalesHomeScreen, SalesOrderDetailsScreen, SalesOrderListScreen } from './screens';
+import { ZoomImageScreen } from '../orders/ZoomImageScreen';
+import { SalesProductDetailsScreen } from '../shop/ProductDetailsScreen';
 
 // Screens of this area, by route.
 export const screens = {

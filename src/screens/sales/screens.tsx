@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { OrderDetailsView } from '../orders/OrderDetailsView';
-import { OrderHomeView } from '../orders/OrderHomeView';
-import { OrderListView } from '../orders/OrderListView';
 import { textOf } from '@/lib/readers';
 import type { RouteParams } from '@/shell/routes';
 import { salesHome, salesOrderDetails, salesOrderList } from './workspace';
+import { OrderDetailsView } from '../orders/OrderDetailsView';
+import { OrderHomeView } from '../orders/OrderHomeView';
+import { OrderListView } from '../orders/OrderListView';
 
 export function SalesHomeScreen() {
   return <OrderHomeView config={salesHome} />;

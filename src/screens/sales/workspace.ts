@@ -1,7 +1,3 @@
-import type { OrderDetailsConfig } from '../orders/OrderDetailsView';
-import type { OrderHomeConfig } from '../orders/OrderHomeView';
-import type { OrderListConfig } from '../orders/OrderListView';
-import { parameterOf } from '../orders/readers';
 import {
   allParametersSales,
   getHomePageDataSales,
@@ -9,6 +5,10 @@ import {
   getOrderListSales,
   orderUpdateSales,
 } from '@/server/salesOperations';
+import type { OrderDetailsConfig } from '../orders/OrderDetailsView';
+import type { OrderHomeConfig } from '../orders/OrderHomeView';
+import type { OrderListConfig } from '../orders/OrderListView';
+import { parameterOf } from '../orders/readers';
 
 // The sales workspace's rows of the shared home, list and details tables.
 

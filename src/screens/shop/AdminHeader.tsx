@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Glyph, type GlyphSpec } from '@/common/Glyph';
 import { color } from '@/common/color';
+import { Glyph, type GlyphSpec } from '@/common/Glyph';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 

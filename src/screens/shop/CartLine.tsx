@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { RemotePicture } from '@/common/RemotePicture';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color, textColor } from '@/common/color';
-import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { Glyph } from '@/common/Glyph';
+import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { icons } from '@/common/pictures';
+import { RemotePicture } from '@/common/RemotePicture';
 import { DetailColumns } from './DetailColumns';
 import type { CartLineView } from './readers';
 

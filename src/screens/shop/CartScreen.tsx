@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { color } from '@/common/color';
-import { NoDataView } from '@/common/NoDataView';
 import { Glyph } from '@/common/Glyph';
+import { NoDataView } from '@/common/NoDataView';
 import { icons } from '@/common/pictures';
 import { useRefreshable } from '@/common/refresh';
 import { strings } from '@/common/strings';
@@ -12,12 +12,12 @@ import { showAlert } from '@/platform/alerts';
 import * as adminCart from '@/server/adminCartOperations';
 import type { Thunk } from '@/server/operation';
 import * as salesCart from '@/server/salesCartOperations';
-import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useAppSelector, useSignals, useSliceFields } from '@/state/hooks';
+import { userIdText } from '@/state/signedInUser';
 import { handlersFor, type CounterOf } from '@/state/sliceSignals';
 import type { RootState } from '@/state/store';
-import { adminCartReads, cartReadsFor, salesCartReads } from './cartReads';
 import { CartLine } from './CartLine';
+import { adminCartReads, cartReadsFor, salesCartReads } from './cartReads';
 import { CartSummarySheet, DeleteAllSheet } from './CartSheets';
 import { orderFormProblem, PlaceOrderSheet, useOrderForm, type OrderFields } from './PlaceOrderSheet';
 import { readCartLines, readCartWeight } from './readers';
@@ -205,7 +205,12 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
             >
               <Glyph icon={icons.delete} style={styles.deleteAllPicture} testID="delete-all-picture" />
             </Pressable>
-            <SubmitButton title={strings.cartSummary} onBtnPress={() => setSummaryOpen(true)} propWidth={width / 2 - 10} propMarginVertical={8} />
+            <SubmitButton
+              title={strings.cartSummary}
+              onBtnPress={() => setSummaryOpen(true)}
+              propWidth={width / 2 - 10}
+              propMarginVertical={8}
+            />
             <SubmitButton title={strings.placeOrder} onBtnPress={order.show} propWidth={width / 2 - 10} propMarginVertical={8} />
           </View>
         </>

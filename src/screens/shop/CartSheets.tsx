@@ -1,11 +1,21 @@
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TitledSheet } from '@/common/TitledSheet';
 import { color } from '@/common/color';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
+import { TitledSheet } from '@/common/TitledSheet';
 import type { CartWeightView, WeightGroupView } from './readers';
 
-export function DeleteAllSheet({ visible, busy, onClose, onYes }: { visible: boolean; busy: boolean; onClose: () => void; onYes: () => void }) {
+export function DeleteAllSheet({
+  visible,
+  busy,
+  onClose,
+  onYes,
+}: {
+  visible: boolean;
+  busy: boolean;
+  onClose: () => void;
+  onYes: () => void;
+}) {
   const { width } = useWindowDimensions();
   return (
     <TitledSheet visible={visible} title={strings.deleteAllProducts} onClose={onClose} testID="delete-all-sheet">
@@ -29,9 +39,7 @@ function WeightGroup({ group }: { group: WeightGroupView }) {
       {group.lines.map((l, i) => (
         <View key={i} style={styles.line}>
           <Text style={styles.text}>- Design No : {l.designNumber}</Text>
-          <Text style={styles.text}>
-            {`( Gross Wt : ${l.gross}, Net Wt : ${l.net}, Quantity : ${l.quantity} )`}
-          </Text>
+          <Text style={styles.text}>{`( Gross Wt : ${l.gross}, Net Wt : ${l.net}, Quantity : ${l.quantity} )`}</Text>
         </View>
       ))}
       <View style={styles.totals}>

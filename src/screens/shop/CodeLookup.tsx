@@ -4,16 +4,16 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { BottomSheet } from '@/common/BottomSheet';
 import { color, textColor } from '@/common/color';
-import { TitledSheet } from '@/common/TitledSheet';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
+import { TitledSheet } from '@/common/TitledSheet';
 import { showToastMsg } from '@/common/toast';
 import { showAlert } from '@/platform/alerts';
 import { CodeCamera } from '@/platform/camera';
 import { scanQRCode } from '@/server/adminHomeOperations';
 import type { RouteParams } from '@/shell/routes';
-import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
+import { userIdText } from '@/state/signedInUser';
 
 /** The product screen a found code opens: the admin's or the sales user's. */
 export type ProductDetailsRoute = 'ProductDetailsAdmin' | 'SalesProductDetails';

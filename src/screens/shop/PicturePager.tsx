@@ -1,7 +1,15 @@
 import { useRef, useState } from 'react';
-import { RemotePicture } from '@/common/RemotePicture';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { color } from '@/common/color';
+import { RemotePicture } from '@/common/RemotePicture';
 
 const PAGE_HEIGHT = 280;
 const DOT = 10;

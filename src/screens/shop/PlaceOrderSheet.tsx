@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { TitledSheet } from '@/common/TitledSheet';
 import { color, textColor } from '@/common/color';
 import { localDateText, parseDateText, todayText } from '@/common/dates';
 import { FloatingLabelInput } from '@/common/FloatingLabelInput';
@@ -8,6 +7,7 @@ import { Glyph } from '@/common/Glyph';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
+import { TitledSheet } from '@/common/TitledSheet';
 import { DatePickerModal } from '@/platform/datePicker';
 
 export type OrderFields = {

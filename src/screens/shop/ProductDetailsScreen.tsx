@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '@/common/color';
-import { HeaderBar } from '@/common/HeaderBar';
 import { Glyph } from '@/common/Glyph';
+import { HeaderBar } from '@/common/HeaderBar';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
@@ -13,8 +13,8 @@ import type { Thunk } from '@/server/operation';
 import { addToCart } from '@/server/productOperations';
 import { addToCartSales } from '@/server/salesProductOperations';
 import type { RouteParams } from '@/shell/routes';
-import { userIdText } from '@/state/signedInUser';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
+import { userIdText } from '@/state/signedInUser';
 import { adminCartReads, cartReadsFor, salesCartReads } from './cartReads';
 import { DetailColumns } from './DetailColumns';
 import { PicturePager } from './PicturePager';
@@ -78,8 +78,7 @@ export function ProductDetailsScreen({ variant }: { variant: ProductDetailsVaria
   });
 
   // Each press sends one more request, busy or not.
-  const add = () =>
-    dispatch(variant.add({ admin_id: userId, product_id: product.productId, quantity: String(quantity), remarks }));
+  const add = () => dispatch(variant.add({ admin_id: userId, product_id: product.productId, quantity: String(quantity), remarks }));
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>

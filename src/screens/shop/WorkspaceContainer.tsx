@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '@/common/color';
 import { WorkspaceTabs, type WorkspaceTabSpec } from '@/common/WorkspaceTabs';
+import { countOf, recordOf } from '@/lib/readers';
 import type { RouteParams } from '@/shell/routes';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useFirstLoad } from '@/state/sentAhead';
 import { userIdText } from '@/state/signedInUser';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { AdminHeader } from './AdminHeader';
 import { CodeLookupSheets, useCodeLookup, type ProductDetailsRoute } from './CodeLookup';
 import { useHomeBackExit, type BackPressCounter } from './homeBackExit';
-import { countOf, recordOf } from '@/lib/readers';
 
 export type WorkspaceTab = WorkspaceTabSpec & {
   /** The tab whose back key closes the app on a second press. */
@@ -70,12 +70,7 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <AdminHeader
-        onBell={openNotifications}
-        onSearch={lookup.openSearch}
-        onScan={lookup.openScanner}
-        onUser={openProfile}
-      />
+      <AdminHeader onBell={openNotifications} onSearch={lookup.openSearch} onScan={lookup.openScanner} onUser={openProfile} />
       <View style={styles.tabs}>
         <WorkspaceTabs tabs={tabs} labelColors={variant.labelColors} cartCount={cartCount} />
       </View>

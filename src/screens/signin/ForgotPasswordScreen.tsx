@@ -6,9 +6,9 @@ import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { AuthButton, AuthPage, authStyles } from './AuthPage';
 import { CredentialFields, useCredentials } from './CredentialFields';
+import { forgetNewPassword, holdNewPassword } from './newPassword';
 import { firstFailure, readForgotData } from './readers';
 import { showToast } from './signInToast';
-import { forgetNewPassword, holdNewPassword } from './newPassword';
 import { texts } from './texts';
 
 type Props = NativeStackScreenProps<RouteParams, 'ForgotPassword'>;

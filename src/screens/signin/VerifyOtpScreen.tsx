@@ -9,9 +9,9 @@ import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { AuthPage, authStyles } from './AuthPage';
 import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
+import { forgetNewPassword, heldNewPassword } from './newPassword';
 import { readForgotData } from './readers';
 import { showToast } from './signInToast';
-import { forgetNewPassword, heldNewPassword } from './newPassword';
 import { texts } from './texts';
 
 type Props = NativeStackScreenProps<RouteParams, 'VerifyOtp'>;

@@ -9,13 +9,13 @@ import { icons, WorkerIcons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import type { TabIcon } from '@/common/WorkspaceTabIcon';
 import { WorkspaceTabs, type WorkspaceTabSpec } from '@/common/WorkspaceTabs';
-import { WorkerAccountMenu } from '../account/AccountMenuScreen';
 import type { RouteParams } from '@/shell/routes';
+import { useAppDispatch } from '@/state/hooks';
 import { useFirstLoad } from '@/state/sentAhead';
 import { userIdText } from '@/state/signedInUser';
-import { useAppDispatch } from '@/state/hooks';
-import { createBackPressCounter, useHomeBackExit } from '../shop/homeBackExit';
 import { InProgressListScreen, NewOrderListScreen, WorkerHomeScreen } from './screens';
+import { WorkerAccountMenu } from '../account/AccountMenuScreen';
+import { createBackPressCounter, useHomeBackExit } from '../shop/homeBackExit';
 
 const HOME_ICON: TabIcon = { current: icons['home-active'], other: icons.home };
 
@@ -76,7 +76,14 @@ export function WorkerContainerScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.white },
   tabs: { flex: 1 },
-  header: { width: '100%', minHeight: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: color.adminBrandColor, paddingRight: 8 },
+  header: {
+    width: '100%',
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.adminBrandColor,
+    paddingRight: 8,
+  },
   name: { flex: 1, paddingLeft: 15, color: color.white, fontSize: 20, fontWeight: '700' },
   headerButton: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   bell: { width: 22, height: 22 },

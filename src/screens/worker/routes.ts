@@ -1,7 +1,7 @@
-import { ZoomImageScreen } from '../orders/ZoomImageScreen';
 import type { AreaScreens } from '@/shell/screenTable';
 import { WorkerHomeScreen, WorkerOrderDetailsScreen, WorkerOrderListScreen } from './screens';
 import { WorkerContainerScreen } from './WorkerContainerScreen';
+import { ZoomImageScreen } from '../orders/ZoomImageScreen';
 
 // Screens of this area, by route.
 export const screens = {

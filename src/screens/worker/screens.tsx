@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { OrderDetailsView } from '../orders/OrderDetailsView';
-import { OrderHomeView } from '../orders/OrderHomeView';
-import { OrderListView } from '../orders/OrderListView';
 import { textOf } from '@/lib/readers';
 import type { RouteParams } from '@/shell/routes';
 import { inProgressList, newOrderList, workerHome, workerOrderDetails, workerOrderList } from './workspace';
+import { OrderDetailsView } from '../orders/OrderDetailsView';
+import { OrderHomeView } from '../orders/OrderHomeView';
+import { OrderListView } from '../orders/OrderListView';
 
 export function WorkerHomeScreen() {
   return <OrderHomeView config={workerHome} />;

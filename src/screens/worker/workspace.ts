@@ -1,7 +1,3 @@
-import type { OrderDetailsConfig } from '../orders/OrderDetailsView';
-import type { OrderHomeConfig } from '../orders/OrderHomeView';
-import type { OrderListConfig } from '../orders/OrderListView';
-import { parameterOf } from '../orders/readers';
 import {
   allParametersWorker,
   getHomePageDataWorker,
@@ -12,6 +8,10 @@ import {
   orderUpdateWorker,
 } from '@/server/workerOperations';
 import type { RootState } from '@/state/store';
+import type { OrderDetailsConfig } from '../orders/OrderDetailsView';
+import type { OrderHomeConfig } from '../orders/OrderHomeView';
+import type { OrderListConfig } from '../orders/OrderListView';
+import { parameterOf } from '../orders/readers';
 
 // The worker workspace's rows of the shared home, list and details tables.
 

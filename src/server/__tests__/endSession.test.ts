@@ -1,9 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
+import { TEST_SERVER } from '@/testing/server';
 import { endSession, pendingLogouts, resendPendingLogouts } from '../endSession';
 import { setServerBase } from '../serverAddress';
 import { keepSessionToken, sessionToken } from '../sessionToken';
 import { setTransport } from '../transport';
-import { TEST_SERVER } from '@/testing/server';
 
 const LOGOUT = `${TEST_SERVER}webservices/User_registration/logout`;
 

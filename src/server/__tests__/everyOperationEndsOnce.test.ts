@@ -5,10 +5,10 @@ import { FAMILIES, Family, parseActionType } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import { BAD_REPLIES, type Expected } from '@/testing/badReplies';
 import { installRecordingTransport } from '@/testing/recordingTransport';
+import { TEST_SERVER } from '@/testing/server';
 import type { FieldSpec, Operation } from '../operation';
 import { setServerBase } from '../serverAddress';
 import { setTransport } from '../transport';
-import { TEST_SERVER } from '@/testing/server';
 
 jest.mock('@/platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
 
@@ -20,7 +20,9 @@ function allOperations(): [string, AnyOperation, unknown][] {
   const dir = join(__dirname, '..');
   const seen = new Set<unknown>();
   const found: [string, AnyOperation, unknown][] = [];
-  for (const file of readdirSync(dir).filter((f) => /Operations\.ts$/.test(f)).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => /Operations\.ts$/.test(f))
+    .sort()) {
     const exports = jest.requireActual(join(dir, file)) as Record<string, unknown>;
     for (const [name, value] of Object.entries(exports)) {
       if (typeof value !== 'function' || !('spec' in value) || seen.has(value)) continue;
@@ -45,7 +47,8 @@ async function run(op: AnyOperation, arg: unknown) {
   const seen: { phase: string; payload?: unknown }[] = [];
   const dispatch = (action: { type: string; data?: unknown; error?: string }) => {
     const parsed = parseActionType(action.type);
-    if (parsed?.family === op.spec.family) seen.push({ phase: parsed.phase, payload: parsed.phase === 'error' ? action.error : action.data });
+    if (parsed?.family === op.spec.family)
+      seen.push({ phase: parsed.phase, payload: parsed.phase === 'error' ? action.error : action.data });
     return store.dispatch(action);
   };
   await op(valuesFor(op) as never, arg)(dispatch);
@@ -54,7 +57,9 @@ async function run(op: AnyOperation, arg: unknown) {
 
 function busyFlags(state: Record<string, Record<string, unknown>>) {
   return Object.entries(state).flatMap(([slice, fields]) =>
-    Object.entries(fields).filter(([k, v]) => /^isFetching/.test(k) && v !== false).map(([k]) => `${slice}.${k}`),
+    Object.entries(fields)
+      .filter(([k, v]) => /^isFetching/.test(k) && v !== false)
+      .map(([k]) => `${slice}.${k}`),
   );
 }
 
@@ -134,41 +139,47 @@ test('the actions a user starts with a button are the one-press Operations', () 
   ]);
 });
 
-test.each(ONE_PRESS)('%s: a second call while the first is on its way sends nothing; once it has ended the next goes out', async (_name, op, arg) => {
-  const { held, store, terminal, dispatch } = heldReplies();
-  const first = op(valuesFor(op) as never, arg)(dispatch);
-  await op(valuesFor(op) as never, arg)(dispatch);
-  await Promise.resolve();
-  expect(held).toHaveLength(1);
-  held[0]!('first answer');
-  await first;
-  expect(terminal).toEqual(['first answer']);
-  expect(busyFlags(store.getState() as unknown as Record<string, Record<string, unknown>>)).toEqual([]);
-  const third = op(valuesFor(op) as never, arg)(dispatch);
-  await Promise.resolve();
-  expect(held).toHaveLength(2);
-  held[1]!('third answer');
-  await third;
-  expect(terminal).toEqual(['first answer', 'third answer']);
-});
+test.each(ONE_PRESS)(
+  '%s: a second call while the first is on its way sends nothing; once it has ended the next goes out',
+  async (_name, op, arg) => {
+    const { held, store, terminal, dispatch } = heldReplies();
+    const first = op(valuesFor(op) as never, arg)(dispatch);
+    await op(valuesFor(op) as never, arg)(dispatch);
+    await Promise.resolve();
+    expect(held).toHaveLength(1);
+    held[0]!('first answer');
+    await first;
+    expect(terminal).toEqual(['first answer']);
+    expect(busyFlags(store.getState() as unknown as Record<string, Record<string, unknown>>)).toEqual([]);
+    const third = op(valuesFor(op) as never, arg)(dispatch);
+    await Promise.resolve();
+    expect(held).toHaveLength(2);
+    held[1]!('third answer');
+    await third;
+    expect(terminal).toEqual(['first answer', 'third answer']);
+  },
+);
 
 const PER_ITEM = ONE_PRESS.filter(([, op]) => typeof op.spec.onePress === 'object');
 
-test.each(PER_ITEM)('%s: one press per item: the same item waits for its answer, another item goes out meanwhile', async (_name, op, arg) => {
-  const per = (op.spec.onePress as { per: string }).per;
-  const { held, dispatch } = heldReplies();
-  const on = (item: string) => op({ ...valuesFor(op), [per]: item } as never, arg)(dispatch);
-  const first = on('A');
-  await on('A');
-  const other = on('B');
-  await Promise.resolve();
-  expect(held).toHaveLength(2);
-  held[0]!('A answer');
-  held[1]!('B answer');
-  await Promise.all([first, other]);
-  const again = on('A');
-  await Promise.resolve();
-  expect(held).toHaveLength(3);
-  held[2]!('A again');
-  await again;
-});
+test.each(PER_ITEM)(
+  '%s: one press per item: the same item waits for its answer, another item goes out meanwhile',
+  async (_name, op, arg) => {
+    const per = (op.spec.onePress as { per: string }).per;
+    const { held, dispatch } = heldReplies();
+    const on = (item: string) => op({ ...valuesFor(op), [per]: item } as never, arg)(dispatch);
+    const first = on('A');
+    await on('A');
+    const other = on('B');
+    await Promise.resolve();
+    expect(held).toHaveLength(2);
+    held[0]!('A answer');
+    held[1]!('B answer');
+    await Promise.all([first, other]);
+    const again = on('A');
+    await Promise.resolve();
+    expect(held).toHaveLength(3);
+    held[2]!('A again');
+    await again;
+  },
+);

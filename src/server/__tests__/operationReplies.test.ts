@@ -3,13 +3,13 @@ import { strings } from '@/common/strings';
 import { SignedInUser } from '@/state/signedInUser';
 import { createAppStore } from '@/state/store';
 import { installRecordingTransport } from '@/testing/recordingTransport';
+import { TEST_SERVER } from '@/testing/server';
 import { scanQRCode } from '../adminHomeOperations';
 import { getClientsAdmin } from '../clientReportOperations';
+import { setRequestLogging } from '../log';
 import { sendFCM, signInRequest } from '../loginOperations';
 import { afterOtpRequest } from '../passwordOperations';
-import { setRequestLogging } from '../log';
 import { setServerBase } from '../serverAddress';
-import { TEST_SERVER } from '@/testing/server';
 
 const LOGIN_DATA = {
   user_id: 15,
@@ -57,17 +57,20 @@ describe('signInRequest', () => {
     expect(store.getState().loginReducer.loginData).toEqual(LOGIN_DATA);
   });
 
-  test.each(['user_id', 'client_type', 'email_id'])('a reply without %s stores nothing and ends in the server-failed error', async (member) => {
-    const data: Record<string, unknown> = { ...LOGIN_DATA };
-    delete data[member];
-    installRecordingTransport({ body: { ack: '1', data } });
-    const store = createAppStore();
-    await store.dispatch(signInRequest({ mobile_number: '9876543211', password: 'demo1234' }));
-    expect(Object.values(await storedKeys()).filter((v) => v !== null)).toEqual([]);
-    expect(SignedInUser.userId).toBe('');
-    const login = store.getState().loginReducer;
-    expect([login.successLoginVersion, login.errorLoginVersion, login.errorMsg]).toEqual([0, 1, strings.serverFailedMsg]);
-  });
+  test.each(['user_id', 'client_type', 'email_id'])(
+    'a reply without %s stores nothing and ends in the server-failed error',
+    async (member) => {
+      const data: Record<string, unknown> = { ...LOGIN_DATA };
+      delete data[member];
+      installRecordingTransport({ body: { ack: '1', data } });
+      const store = createAppStore();
+      await store.dispatch(signInRequest({ mobile_number: '9876543211', password: 'demo1234' }));
+      expect(Object.values(await storedKeys()).filter((v) => v !== null)).toEqual([]);
+      expect(SignedInUser.userId).toBe('');
+      const login = store.getState().loginReducer;
+      expect([login.successLoginVersion, login.errorLoginVersion, login.errorMsg]).toEqual([0, 1, strings.serverFailedMsg]);
+    },
+  );
 
   test('a refusal stores nothing and keeps the server message', async () => {
     installRecordingTransport({ body: { ack: '0', msg: 'Invalid mobile number or password' } });
@@ -87,7 +90,12 @@ test('no log line carries a password, one-time code or push token, even when req
   setRequestLogging(true);
   try {
     const store = createAppStore();
-    for (const reply of [{ body: { ack: '1', data: LOGIN_DATA } }, { body: { ack: '0', msg: 'no' } }, 'network-down' as const, { status: 500, text: 'x' }]) {
+    for (const reply of [
+      { body: { ack: '1', data: LOGIN_DATA } },
+      { body: { ack: '0', msg: 'no' } },
+      'network-down' as const,
+      { status: 500, text: 'x' },
+    ]) {
       installRecordingTransport(reply);
       await store.dispatch(signInRequest({ mobile_number: '9876543211', password: secrets[0]! }));
       await store.dispatch(afterOtpRequest({ mobile_number: '9876543211', otp: secrets[1]!, password: secrets[3]! }));

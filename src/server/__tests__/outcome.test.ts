@@ -7,7 +7,12 @@ const refused = (text: string): Outcome => ({ kind: 'error', text });
 const json = (body: unknown, status = 200) => ({ status, text: JSON.stringify(body) });
 
 const CASES: [string, Acceptance, { status: number; text: string } | undefined, Outcome][] = [
-  ['ack "1" with empty msg and data is a success with the whole envelope', 'ack', json({ ack: '1', msg: '', data: [] }), ok({ ack: '1', msg: '', data: [] })],
+  [
+    'ack "1" with empty msg and data is a success with the whole envelope',
+    'ack',
+    json({ ack: '1', msg: '', data: [] }),
+    ok({ ack: '1', msg: '', data: [] }),
+  ],
   ['ack "0" carries the msg unchanged', 'ack', json({ ack: '0', msg: 'Invalid  code ' }), refused('Invalid  code ')],
   ['ack as the number 1 is a refusal', 'ack', json({ ack: 1, msg: 'm' }), refused('m')],
   ['a refusal without msg carries no text', 'ack', json({ ack: '0' }), refused('')],
@@ -20,8 +25,18 @@ const CASES: [string, Acceptance, { status: number; text: string } | undefined, 
   ['loose ack takes true', 'looseAck', json({ ack: true }), ok({ ack: true })],
   ['loose ack still refuses "0"', 'looseAck', json({ ack: '0', msg: 'no' }), refused('no')],
   ['parameters: an object without ack is a success', 'nonEmptyBody', json({ whatsapp: '98' }), ok({ whatsapp: '98' })],
-  ['parameters: ack "1" beside the members is a success', 'nonEmptyBody', json({ ack: '1', whatsapp: '98' }), ok({ ack: '1', whatsapp: '98' })],
-  ['parameters: ack "0" is a refusal with its msg', 'nonEmptyBody', json({ ack: '0', msg: 'You are not allowed' }), refused('You are not allowed')],
+  [
+    'parameters: ack "1" beside the members is a success',
+    'nonEmptyBody',
+    json({ ack: '1', whatsapp: '98' }),
+    ok({ ack: '1', whatsapp: '98' }),
+  ],
+  [
+    'parameters: ack "0" is a refusal with its msg',
+    'nonEmptyBody',
+    json({ ack: '0', msg: 'You are not allowed' }),
+    refused('You are not allowed'),
+  ],
   ['parameters: ack "0" without msg is a refusal without text', 'nonEmptyBody', json({ ack: '0', whatsapp: '98' }), refused('')],
   ['parameters: ack as the number 1 is a refusal', 'nonEmptyBody', json({ ack: 1, whatsapp: '98' }), refused('')],
   ['parameters: a JSON list is a success (no ack to read)', 'nonEmptyBody', json([{ whatsapp: '98' }]), ok([{ whatsapp: '98' }])],

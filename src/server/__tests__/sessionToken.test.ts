@@ -2,16 +2,23 @@ import * as SecureStore from 'expo-secure-store';
 import { onSignOut, signOut } from '@/state/session';
 import { createAppStore } from '@/state/store';
 import { installRecordingTransport } from '@/testing/recordingTransport';
+import { TEST_SERVER } from '@/testing/server';
+import { getHomePageData } from '../adminHomeOperations';
 import { endSession } from '../endSession';
 import { signInRequest } from '../loginOperations';
-import { getHomePageData } from '../adminHomeOperations';
 import { setServerBase } from '../serverAddress';
 import { keepSessionToken, onSessionEnded, restoreSessionToken, sessionHeadersFor, sessionToken } from '../sessionToken';
 import { fetchTransport, setTransport } from '../transport';
-import { TEST_SERVER } from '@/testing/server';
 
 const LOGOUT = `${TEST_SERVER}webservices/User_registration/logout`;
-const USER = { user_id: '1', full_name: 'A', user_status: 'Available', mobile_number: '9876543210', email_id: 'a@b.c', client_type: 'admin' };
+const USER = {
+  user_id: '1',
+  full_name: 'A',
+  user_status: 'Available',
+  mobile_number: '9876543210',
+  email_id: 'a@b.c',
+  client_type: 'admin',
+};
 
 type Sent = { url: string; headers: Record<string, string> };
 function fakeFetch(status = 200, text = '{"ack":"1","msg":"","data":[]}') {
@@ -118,7 +125,7 @@ test('HTTP 401 for the held token stops sending it and tells the listener once, 
   }
 });
 
-test('report pages get the header only when they are the server\'s own', async () => {
+test("report pages get the header only when they are the server's own", async () => {
   await keepSessionToken('tok-5');
   expect(sessionHeadersFor(`${TEST_SERVER}adminWeb/Users?user_id=1`, TEST_SERVER)).toEqual({ Authorization: 'Bearer tok-5' });
   expect(sessionHeadersFor('https://elsewhere.example/adminWeb/Users', TEST_SERVER)).toBeUndefined();

@@ -1,10 +1,10 @@
 import { strings } from '@/common/strings';
 import { createAppStore } from '@/state/store';
-import { setServerBase } from '../serverAddress';
+import { TEST_SERVER } from '@/testing/server';
 import { submitCustomOrderAdmin } from '../addProductOperations';
 import { getHomePageData } from '../adminHomeOperations';
+import { setServerBase } from '../serverAddress';
 import { REQUEST_TIME_LIMIT_MS, setTransport, UPLOAD_TIME_LIMIT_MS, type SendOptions } from '../transport';
-import { TEST_SERVER } from '@/testing/server';
 
 const PHOTO = { uri: 'file:///p.jpg', name: '1.jpg', type: 'image/jpeg' };
 
@@ -16,13 +16,32 @@ type Case = {
 };
 
 const CASES: [string, Case][] = [
-  ['a reading request', { limit: REQUEST_TIME_LIMIT_MS, send: () => getHomePageData({ user_id: 7 }), slice: 'adminHomePageReducer', counter: 'errorAdminHomePageVersion' }],
+  [
+    'a reading request',
+    {
+      limit: REQUEST_TIME_LIMIT_MS,
+      send: () => getHomePageData({ user_id: 7 }),
+      slice: 'adminHomePageReducer',
+      counter: 'errorAdminHomePageVersion',
+    },
+  ],
   [
     'the product upload',
     {
       limit: UPLOAD_TIME_LIMIT_MS,
       send: () =>
-        submitCustomOrderAdmin({ admin_id: 7, category_id: '3', product_image: PHOTO, design_number: 'D', qrcode: 'Q', gross_wt: '1', net_wt: '1', size: '', length: '', product_name: '' }),
+        submitCustomOrderAdmin({
+          admin_id: 7,
+          category_id: '3',
+          product_image: PHOTO,
+          design_number: 'D',
+          qrcode: 'Q',
+          gross_wt: '1',
+          net_wt: '1',
+          size: '',
+          length: '',
+          product_name: '',
+        }),
       slice: 'customOrderAdminReducer',
       counter: 'errorCustomOrderAdminVersion',
     },
@@ -34,7 +53,9 @@ function silentServer() {
   const sent: { options?: SendOptions; answer: () => void }[] = [];
   setTransport(
     (_url, _form, _token, options) =>
-      new Promise((resolve) => sent.push({ options, answer: () => resolve({ status: 200, text: '{"ack":"1","msg":"late","data":{"x":1}}' }) })),
+      new Promise((resolve) =>
+        sent.push({ options, answer: () => resolve({ status: 200, text: '{"ack":"1","msg":"late","data":{"x":1}}' }) }),
+      ),
   );
   return sent;
 }
@@ -73,7 +94,11 @@ test('a reply within the limit is taken as ever, and leaves no timer behind', as
   await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
   sent[0]!.answer();
   await jest.advanceTimersByTimeAsync(0);
-  expect(store.getState().adminHomePageReducer).toMatchObject({ isFetching: false, successAdminHomePageVersion: 1, errorAdminHomePageVersion: 0 });
+  expect(store.getState().adminHomePageReducer).toMatchObject({
+    isFetching: false,
+    successAdminHomePageVersion: 1,
+    errorAdminHomePageVersion: 0,
+  });
   expect(jest.getTimerCount()).toBe(0);
 });
 

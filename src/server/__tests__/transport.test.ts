@@ -114,13 +114,24 @@ describe('a request that reports its upload', () => {
 
   test('goes through XMLHttpRequest with the same headers and form, and tells each step of the upload', async () => {
     const steps: [number, number][] = [];
-    const reply = fetchTransport('https://orders.example.test/adminApp/Add_design', [['admin_id', 15], ['qrcode', 'Q']], 'tok', {
-      onUploadProgress: (sent, total) => steps.push([sent, total]),
-    });
+    const reply = fetchTransport(
+      'https://orders.example.test/adminApp/Add_design',
+      [
+        ['admin_id', 15],
+        ['qrcode', 'Q'],
+      ],
+      'tok',
+      {
+        onUploadProgress: (sent, total) => steps.push([sent, total]),
+      },
+    );
     const request = FakeRequest.last;
     expect(request.opened).toEqual(['POST', 'https://orders.example.test/adminApp/Add_design']);
     expect(request.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'multipart/form-data', Authorization: 'Bearer tok' });
-    expect(partsOf(request.body)).toEqual([['admin_id', '15'], ['qrcode', 'Q']]);
+    expect(partsOf(request.body)).toEqual([
+      ['admin_id', '15'],
+      ['qrcode', 'Q'],
+    ]);
     request.upload.onprogress?.({ lengthComputable: true, loaded: 250, total: 1000 });
     request.upload.onprogress?.({ lengthComputable: false, loaded: 600, total: 0 });
     request.upload.onprogress?.({ lengthComputable: true, loaded: 1000, total: 1000 });
@@ -128,12 +139,18 @@ describe('a request that reports its upload', () => {
     request.responseText = '{"ack":"1"}';
     request.onload?.();
     await expect(reply).resolves.toEqual({ status: 200, text: '{"ack":"1"}' });
-    expect(steps).toEqual([[250, 1000], [1000, 1000]]);
+    expect(steps).toEqual([
+      [250, 1000],
+      [1000, 1000],
+    ]);
   });
 
   test('an abort through its signal ends it as a failed request', async () => {
     const controller = new AbortController();
-    const reply = fetchTransport('https://orders.example.test/adminApp/Add_design', [], null, { signal: controller.signal, onUploadProgress: () => {} });
+    const reply = fetchTransport('https://orders.example.test/adminApp/Add_design', [], null, {
+      signal: controller.signal,
+      onUploadProgress: () => {},
+    });
     controller.abort();
     expect(FakeRequest.last.aborted).toBe(true);
     await expect(reply).rejects.toThrow('Network request failed');

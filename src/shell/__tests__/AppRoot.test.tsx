@@ -44,4 +44,3 @@ test('a render error shows the recovery screen, and "Try again" draws the app ag
     error.mockRestore();
   }
 });
-

@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
-import { Toast, ToastHost } from '@/common/toast';
 import { strings } from '@/common/strings';
+import { Toast, ToastHost } from '@/common/toast';
+import { heldNewPassword, holdNewPassword } from '@/screens/signin/newPassword';
 import { allParametersAdmin } from '@/server/parametersOperations';
 import { setServerBase } from '@/server/serverAddress';
-import * as SecureStore from 'expo-secure-store';
 import { fetchTransport, setTransport } from '@/server/transport';
+import { signOut } from '@/state/session';
+import { SignedInUser } from '@/state/signedInUser';
 import { createAppStore } from '@/state/store';
 import { installRecordingTransport, RecordedRequest } from '@/testing/recordingTransport';
-import { NavigationRoot, navigationRef } from '../NavigationRoot';
-import { startRestore } from '../restoreStart';
-import { SignedInUser } from '@/state/signedInUser';
-import { signOut } from '@/state/session';
-import { heldNewPassword, holdNewPassword } from '@/screens/signin/newPassword';
 import { settle } from '@/testing/screen';
 import { recordToasts, TEST_SERVER } from '@/testing/server';
+import { NavigationRoot, navigationRef } from '../NavigationRoot';
+import { startRestore } from '../restoreStart';
 
 const PARAMS = 'https://orders.example.test/webservices/All_Parameters';
 
@@ -106,7 +106,12 @@ test('a stored worker 15: one parameters request with admin_id 15, nothing shown
 const FIRST_REQUESTS: [string, string, string[], string][] = [
   ['admin', 'Admin_Container', ['adminApp/Products/cart_value_count admin_id=3', 'adminApp/home user_id=3'], 'adminApp/home'],
   ['worker', 'Worker_Container', ['webservices/All_Parameters user_id=3', 'adminApp/WorkerApi user_id=3'], 'adminApp/WorkerApi'],
-  ['sales', 'Sales_Container', ['adminApp/Products/cart_value_count admin_id=3', 'adminApp/SalesApi user_id=3', 'webservices/All_Parameters user_id=3'], 'adminApp/SalesApi'],
+  [
+    'sales',
+    'Sales_Container',
+    ['adminApp/Products/cart_value_count admin_id=3', 'adminApp/SalesApi user_id=3', 'webservices/All_Parameters user_id=3'],
+    'adminApp/SalesApi',
+  ],
 ];
 
 test.each(FIRST_REQUESTS)(
@@ -114,7 +119,8 @@ test.each(FIRST_REQUESTS)(
   async (kind, container, firstRequests, homePath) => {
     await storeKeys({ ...ACTIVE, userId: '3', clientType: kind });
     const held = heldTransport();
-    const shown = (h: (typeof held)[number]) => [h.req.url.slice(TEST_SERVER.length), ...h.req.form.map(([k, v]) => `${k}=${String(v)}`)].join(' ');
+    const shown = (h: (typeof held)[number]) =>
+      [h.req.url.slice(TEST_SERVER.length), ...h.req.form.map(([k, v]) => `${k}=${String(v)}`)].join(' ');
     mount();
     await waitFor(() => expect(held).toHaveLength(1 + firstRequests.length));
     expect(held.map(shown)).toEqual(['webservices/All_Parameters admin_id=3', ...firstRequests]);
@@ -229,30 +235,35 @@ test('logout from a restored sales workspace, then an admin sign-in: Admin_Conta
 test.each([
   ['answered', { status: 200, body: { whatsapp: '9000000000' } }, []],
   ['failed', 'network-down', [strings.serverFailedMsg]],
-] as const)('a restore whose parameters request was %s before the root was drawn still opens the workspace', async (_name, reply, rootToastTexts) => {
-  await storeKeys({ ...ACTIVE, userId: '3', clientType: 'worker' });
-  const sent = installRecordingTransport(reply);
-  const shown = jest.spyOn(Toast, 'show');
-  const store = createAppStore();
-  await act(async () => {
-    await startRestore(store).stored;
-  });
-  await waitFor(() => expect(store.getState().sceneReducer.isFetching).toBe(false));
-  const requestsBefore = sent.length;
-  mount(store);
-  await waitFor(() => expect(currentRoute()).toBe('Worker_Container'));
-  expect(shown.mock.calls.filter(([t]) => t?.visibilityTime === 2500).map(([t]) => t?.text1)).toEqual(rootToastTexts);
-  // The root took over the restore: nothing was asked again.
-  expect(sent.filter((r) => r.url === PARAMS && r.form[0]![0] === 'admin_id')).toHaveLength(1);
-  expect(sent.length).toBe(requestsBefore);
-  shown.mockRestore();
-});
+] as const)(
+  'a restore whose parameters request was %s before the root was drawn still opens the workspace',
+  async (_name, reply, rootToastTexts) => {
+    await storeKeys({ ...ACTIVE, userId: '3', clientType: 'worker' });
+    const sent = installRecordingTransport(reply);
+    const shown = jest.spyOn(Toast, 'show');
+    const store = createAppStore();
+    await act(async () => {
+      await startRestore(store).stored;
+    });
+    await waitFor(() => expect(store.getState().sceneReducer.isFetching).toBe(false));
+    const requestsBefore = sent.length;
+    mount(store);
+    await waitFor(() => expect(currentRoute()).toBe('Worker_Container'));
+    expect(shown.mock.calls.filter(([t]) => t?.visibilityTime === 2500).map(([t]) => t?.text1)).toEqual(rootToastTexts);
+    // The root took over the restore: nothing was asked again.
+    expect(sent.filter((r) => r.url === PARAMS && r.form[0]![0] === 'admin_id')).toHaveLength(1);
+    expect(sent.length).toBe(requestsBefore);
+    shown.mockRestore();
+  },
+);
 
 test('a session the server ended before the root was drawn still leads to the sign-in page with "Please sign in again"', async () => {
   await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
   await SecureStore.setItemAsync('sessionToken', 'tok-1');
   setTransport(fetchTransport);
-  const fetched = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => ({ status: 401, text: async () => '{"ack":"0","msg":"ended"}' }) as Response);
+  const fetched = jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation(async () => ({ status: 401, text: async () => '{"ack":"0","msg":"ended"}' }) as Response);
   const shown = jest.spyOn(Toast, 'show');
   try {
     const store = createAppStore();

@@ -3,10 +3,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { setServerBase } from '@/server/serverAddress';
 import { setTransport } from '@/server/transport';
-import { createAppStore } from '@/state/store';
-import { NavigationRoot } from '../NavigationRoot';
 import { SignedInUser } from '@/state/signedInUser';
+import { createAppStore } from '@/state/store';
 import { TEST_SERVER } from '@/testing/server';
+import { NavigationRoot } from '../NavigationRoot';
 
 // A restore in the browser, where the workspace screens come in a chunk of their own: the test
 // holds the chunk and the parameters reply and lets each go in turn.

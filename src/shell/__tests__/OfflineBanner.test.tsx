@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { OfflineBanner } from '../OfflineBanner';
 import { network } from '@/testing/fakes/network';
+import { OfflineBanner } from '../OfflineBanner';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/network', () => require('@/testing/fakes/network'));

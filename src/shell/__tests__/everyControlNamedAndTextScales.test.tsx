@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
-import { RouteName, RouteParams, STACKS } from '../routes';
+import type { ReactTestInstance } from 'react-test-renderer';
 import seeded from '@/testing/fixtures/seededReplies.json';
 import { render as renderScreen } from '@/testing/render';
-import { TEST_SERVER } from '@/testing/server';
 import { settle } from '@/testing/screen';
+import { TEST_SERVER } from '@/testing/server';
+import { RouteName, RouteParams, STACKS } from '../routes';
 
 // Every route's screen, drawn over the devserver's seeded replies (e2e/tourSeededReplies.ts writes
 // them) so lists have rows: each control a finger can press must tell a screen reader what it
@@ -26,7 +26,9 @@ function seededReply(url: string, form: [string, unknown][]) {
 }
 
 const product = REPLIES.find((r) => r.path === 'adminApp/Products')?.reply as { data: unknown };
-const PICTURES = ['https://orders.example.test/uploads/zoom_image/a.png', 'https://orders.example.test/uploads/zoom_image/b.png'].map((url) => ({ url }));
+const PICTURES = ['https://orders.example.test/uploads/zoom_image/a.png', 'https://orders.example.test/uploads/zoom_image/b.png'].map(
+  (url) => ({ url }),
+);
 
 const PARAMS: { [R in RouteName]?: RouteParams[R] } = {
   VerifyOtp: { mobile: '9876543212' },
@@ -162,6 +164,9 @@ describe('the checks themselves', () => {
         </Pressable>
       </View>,
     );
-    expect(unscaledTexts()).toEqual([expect.stringContaining('"Small print" refuses font scaling'), expect.stringContaining('fixed height of 40')]);
+    expect(unscaledTexts()).toEqual([
+      expect.stringContaining('"Small print" refuses font scaling'),
+      expect.stringContaining('fixed height of 40'),
+    ]);
   });
 });

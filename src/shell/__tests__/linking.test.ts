@@ -50,7 +50,9 @@ test('the tab table names the tabs each container draws', () => {
     Worker_Container: jest.requireActual('@/screens/worker/WorkerContainerScreen').WORKER_TABS,
     Sales_Container: jest.requireActual('@/screens/sales/SalesContainerScreen').salesWorkspace.tabs,
   };
-  expect(Object.fromEntries(Object.entries(drawn).map(([c, tabs]) => [c, (tabs as { name: string }[]).map((t) => t.name)]))).toEqual(CONTAINER_TABS);
+  expect(Object.fromEntries(Object.entries(drawn).map(([c, tabs]) => [c, (tabs as { name: string }[]).map((t) => t.name)]))).toEqual(
+    CONTAINER_TABS,
+  );
 });
 
 test('once a session has ended, an address of an older history entry gives way to where the current user belongs', () => {

@@ -43,7 +43,10 @@ beforeEach(async () => {
   dispatched = [];
   opened = [];
   signOuts = [];
-  stop = followOtherTabs((action) => dispatched.push(action.type), (kind) => opened.push(kind));
+  stop = followOtherTabs(
+    (action) => dispatched.push(action.type),
+    (kind) => opened.push(kind),
+  );
   stopSignOuts = onSignOut((how) => signOuts.push(how));
 });
 

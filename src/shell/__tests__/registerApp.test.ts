@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { createElement, useEffect } from 'react';
-import { AppRegistry, Platform, Text } from 'react-native';
 import type { ReactElement } from 'react';
+import { AppRegistry, Platform, Text } from 'react-native';
 import { configuredServerUrl, metroHost } from '@/platform/device';
 import { pageOrigin } from '@/platform/pageOrigin';
 import { serverBase, setServerBase } from '@/server/serverAddress';

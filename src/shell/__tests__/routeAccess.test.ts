@@ -71,9 +71,9 @@ test('records, lists, page links and titles never reach an address; plain ids do
 
 test('an address cannot hand a route the parameters that live in memory', () => {
   const { getStateFromPath } = jest.requireActual('@react-navigation/native') as typeof import('@react-navigation/native');
-  const parsed = withoutMemoryParams(
-    getStateFromPath('/_Webview?link=https%3A%2F%2Fexample.com%2F&title=Bank') as never,
-  ) as unknown as { routes: { name: string; params?: object }[] };
+  const parsed = withoutMemoryParams(getStateFromPath('/_Webview?link=https%3A%2F%2Fexample.com%2F&title=Bank') as never) as unknown as {
+    routes: { name: string; params?: object }[];
+  };
   expect(parsed.routes).toEqual([{ name: '_Webview', params: undefined, state: undefined }]);
   const order = withoutMemoryParams(getStateFromPath('/OrderDetails?orderId=41') as never) as unknown as { routes: { params?: object }[] };
   expect(order.routes[0]!.params).toEqual({ orderId: '41' });

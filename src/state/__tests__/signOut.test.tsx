@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { getCartDataSales, getTotalCartCountSales } from '@/server/salesCartOperations';
 import { getNotificationList } from '@/server/notificationOperations';
+import { getCartDataSales, getTotalCartCountSales } from '@/server/salesCartOperations';
 import { setServerBase } from '@/server/serverAddress';
 import { setTransport } from '@/server/transport';
+import { TEST_SERVER } from '@/testing/server';
 import { onSuccess } from '../actions';
 import { useSignals } from '../hooks';
 import { signOut } from '../session';
 import { SignedInUser } from '../signedInUser';
 import { createAppStore, type RootState } from '../store';
-import { TEST_SERVER } from '@/testing/server';
 
 jest.mock('@/platform/storage', () => ({ setStoredItem: jest.fn(async () => undefined), getStoredItem: jest.fn(async () => null) }));
 
@@ -19,7 +19,9 @@ const CART_LINE = { cart_wish_id: 'A', design_number: 'D-A', keys: [], values: [
 /** A transport whose replies the test sends back one at a time, each to its own request. */
 function heldServer() {
   const held: { url: string; reply: (body: unknown) => void }[] = [];
-  setTransport((url) => new Promise((resolve) => held.push({ url, reply: (body) => resolve({ status: 200, text: JSON.stringify(body) }) })));
+  setTransport(
+    (url) => new Promise((resolve) => held.push({ url, reply: (body) => resolve({ status: 200, text: JSON.stringify(body) }) })),
+  );
   return held;
 }
 

@@ -1,5 +1,5 @@
-import { FAMILIES, type Family } from '../actionTypes';
 import { onFailure, onSuccess, showLoadingIndicator } from '../actions';
+import { FAMILIES, type Family } from '../actionTypes';
 import { createAppStore } from '../store';
 
 type AnyState = Record<string, Record<string, unknown>>;
@@ -14,58 +14,246 @@ const ROWS: [Family, string, string][] = [
   ['FCM_DATA', 'loginReducer', 'isFetching fcmData envelope keep successFcmVersion errorFcmVersion'],
   ['FORGOT_DATA', 'forgotReducer', 'isFetching forgotData data keep successForgotVersion errorForgotVersion'],
   ['OTP_DATA', 'forgotReducer', 'isFetching otpData envelope keep successOTPVersion errorOTPVersion'],
-  ['HOMEPAGE_DATA_ADMIN', 'adminHomePageReducer', 'isFetching adminHomePageData data keep successAdminHomePageVersion errorAdminHomePageVersion'],
-  ['SCAN_QR_CODE', 'adminHomePageReducer', 'isFetchingQRCode qrCodeData data empty successScanQRCodeVersion erroScanQRCodeVersion msg=errorMsgQR'],
-  ['SEARCH_CATEGORIES_ADMIN', 'adminHomePageReducer', 'isFetching searchCategoryData data empty successSearchCategoryVersion errorSearchCategoryVersion'],
+  [
+    'HOMEPAGE_DATA_ADMIN',
+    'adminHomePageReducer',
+    'isFetching adminHomePageData data keep successAdminHomePageVersion errorAdminHomePageVersion',
+  ],
+  [
+    'SCAN_QR_CODE',
+    'adminHomePageReducer',
+    'isFetchingQRCode qrCodeData data empty successScanQRCodeVersion erroScanQRCodeVersion msg=errorMsgQR',
+  ],
+  [
+    'SEARCH_CATEGORIES_ADMIN',
+    'adminHomePageReducer',
+    'isFetching searchCategoryData data empty successSearchCategoryVersion errorSearchCategoryVersion',
+  ],
   ['GET_ORDERS_ADMIN', 'orderReportReducer', 'isFetching adminOrdersData data empty successAdminOrdersVersion errorAdminOrdersVersion'],
-  ['GET_ORDERS_DETAILS_ADMIN', 'orderReportReducer', 'isFetching adminOrderDetailsData data keep successAdminOrderDetailsVersion errorAdminOrderDetailsVersion'],
-  ['UPDATE_ORDER_ADMIN', 'orderReportReducer', 'isFetchingUpdateOrder updateOrderAdminData data keep successAdminUpdateOrderVersion errorAdminOrderUpdateVersion successMsg'],
-  ['GET_CLIENTS_ADMIN', 'clientReportReducer', 'isFetching adminClientsData data empty successAdminClientsVersion errorAdminClientsVersion'],
-  ['GET_CLIENT_STOCK_ORDER_DETAILS_ADMIN', 'clientReportReducer', 'isFetching adminStockOrderDetailsData data empty successAdminStockOrderDetailsVersion errorAdminStockOrderDetailsVersion'],
-  ['GET_CLIENT_CUSTOM_ORDER_DETAILS_ADMIN', 'clientReportReducer', 'isFetching adminCustomOrderDetailsData data empty successAdminCustomOrderDetailsVersion errorAdminCustomOrderDetailsVersion'],
-  ['UPDATE_ORDER_ADMIN', 'clientReportReducer', 'isFetchingUpdateOrder updateOrderAdminData data keep successAdminUpdateOrderVersion errorAdminOrderUpdateVersion successMsg'],
-  ['SEARCH_CLIENT_BY_NAME', 'clientReportReducer', 'isFetching adminClientsData data empty successSearchClientVersion errorSearchClientVersion'],
-  ['GET_WORKERS_ADMIN', 'workerReportReducer', 'isFetching adminWorkersData data empty successAdminWorkersVersion errorAdminWorkersVersion'],
-  ['GET_WORKER_STOCK_ORDER_DETAILS_ADMIN', 'workerReportReducer', 'isFetching workerStockOrderDetailsData data empty successWorkerStockOrderDetailsVersion errorWorkerStockOrderDetailsVersion'],
-  ['GET_WORKER_CUSTOM_ORDER_DETAILS_ADMIN', 'workerReportReducer', 'isFetching workerCustomOrderDetailsData data empty successWorkerCustomOrderDetailsVersion errorWorkerCustomOrderDetailsVersion'],
-  ['UPDATE_ORDER_ADMIN', 'workerReportReducer', 'isFetchingUpdateOrder updateOrderAdminData data keep successAdminUpdateOrderVersion errorAdminOrderUpdateVersion successMsg'],
-  ['SEARCH_WORKER_BY_NAME', 'workerReportReducer', 'isFetching adminWorkersData data empty successSearchWorkerVersion errorSearchWorkerVersion'],
+  [
+    'GET_ORDERS_DETAILS_ADMIN',
+    'orderReportReducer',
+    'isFetching adminOrderDetailsData data keep successAdminOrderDetailsVersion errorAdminOrderDetailsVersion',
+  ],
+  [
+    'UPDATE_ORDER_ADMIN',
+    'orderReportReducer',
+    'isFetchingUpdateOrder updateOrderAdminData data keep successAdminUpdateOrderVersion errorAdminOrderUpdateVersion successMsg',
+  ],
+  [
+    'GET_CLIENTS_ADMIN',
+    'clientReportReducer',
+    'isFetching adminClientsData data empty successAdminClientsVersion errorAdminClientsVersion',
+  ],
+  [
+    'GET_CLIENT_STOCK_ORDER_DETAILS_ADMIN',
+    'clientReportReducer',
+    'isFetching adminStockOrderDetailsData data empty successAdminStockOrderDetailsVersion errorAdminStockOrderDetailsVersion',
+  ],
+  [
+    'GET_CLIENT_CUSTOM_ORDER_DETAILS_ADMIN',
+    'clientReportReducer',
+    'isFetching adminCustomOrderDetailsData data empty successAdminCustomOrderDetailsVersion errorAdminCustomOrderDetailsVersion',
+  ],
+  [
+    'UPDATE_ORDER_ADMIN',
+    'clientReportReducer',
+    'isFetchingUpdateOrder updateOrderAdminData data keep successAdminUpdateOrderVersion errorAdminOrderUpdateVersion successMsg',
+  ],
+  [
+    'SEARCH_CLIENT_BY_NAME',
+    'clientReportReducer',
+    'isFetching adminClientsData data empty successSearchClientVersion errorSearchClientVersion',
+  ],
+  [
+    'GET_WORKERS_ADMIN',
+    'workerReportReducer',
+    'isFetching adminWorkersData data empty successAdminWorkersVersion errorAdminWorkersVersion',
+  ],
+  [
+    'GET_WORKER_STOCK_ORDER_DETAILS_ADMIN',
+    'workerReportReducer',
+    'isFetching workerStockOrderDetailsData data empty successWorkerStockOrderDetailsVersion errorWorkerStockOrderDetailsVersion',
+  ],
+  [
+    'GET_WORKER_CUSTOM_ORDER_DETAILS_ADMIN',
+    'workerReportReducer',
+    'isFetching workerCustomOrderDetailsData data empty successWorkerCustomOrderDetailsVersion errorWorkerCustomOrderDetailsVersion',
+  ],
+  [
+    'UPDATE_ORDER_ADMIN',
+    'workerReportReducer',
+    'isFetchingUpdateOrder updateOrderAdminData data keep successAdminUpdateOrderVersion errorAdminOrderUpdateVersion successMsg',
+  ],
+  [
+    'SEARCH_WORKER_BY_NAME',
+    'workerReportReducer',
+    'isFetching adminWorkersData data empty successSearchWorkerVersion errorSearchWorkerVersion',
+  ],
   ['GET_CATEGORIES', 'categoryReportReducer', 'isFetching categoriesData data empty successCategoriesVersion errorCategoriesVersion'],
   ['GET_CATALOGUE', 'catalogueReducer', 'isFetching catalogueData data empty successCatalogueDataVersion errorCatalogueDataVersion'],
-  ['GET_ADD_CLIENT_LIST', 'catalogueReducer', 'isFetching addClientListData data empty successAddClientListVersion errorAddClientListVersion'],
-  ['GET_REMOVE_CLIENT_LIST', 'catalogueReducer', 'isFetching removeClientListData data empty successRemoveClientListVersion errorRemoveClientListVersion'],
-  ['ADD_REMOVE_CLIENT', 'catalogueReducer', 'isFetching addRemoveClientData data empty successAddRemoveClientVersion errorAddRemoveClientVersion successMsg'],
-  ['SEND_TEMPLATE', 'catalogueReducer', 'isFetching sendTemplateData data empty successSendTemplateVersion errorSendTemplateVersion successMsg'],
+  [
+    'GET_ADD_CLIENT_LIST',
+    'catalogueReducer',
+    'isFetching addClientListData data empty successAddClientListVersion errorAddClientListVersion',
+  ],
+  [
+    'GET_REMOVE_CLIENT_LIST',
+    'catalogueReducer',
+    'isFetching removeClientListData data empty successRemoveClientListVersion errorRemoveClientListVersion',
+  ],
+  [
+    'ADD_REMOVE_CLIENT',
+    'catalogueReducer',
+    'isFetching addRemoveClientData data empty successAddRemoveClientVersion errorAddRemoveClientVersion successMsg',
+  ],
+  [
+    'SEND_TEMPLATE',
+    'catalogueReducer',
+    'isFetching sendTemplateData data empty successSendTemplateVersion errorSendTemplateVersion successMsg',
+  ],
   ['ADD_TO_CART', 'productDetailsAdminReducer', 'isFetchingCart addToCartData data empty successAddToCartVersion erroAddToCartVersion'],
-  ['CART_DATA_ADMIN', 'cartAdminReducer', 'isFetching cartAdminData data empty successCartAdminVersion errorCartAdminVersion msg=errorMsgCartList'],
-  ['DELETE_CART_PRODUCT_ADMIN', 'cartAdminReducer', 'isFetchingDeleteProduct cartDeleteAdminData data empty successDeleteCartProductAdminVersion errorDeleteCartProductAdminVersion text=keep successMsg'],
-  ['CART_PLACE_ORDER_ADMIN', 'cartAdminReducer', 'isFetchingPlaceOrder placeOrderCartAdminData data empty successPlaceOrderCartAdminVersion errorPlaceOrderCartAdminVersion text=keep successMsg'],
-  ['CART_SUMMARY', 'cartAdminReducer', 'isFetching cartSummaryData cart_summary empty successCartSummaryAdminVersion errorCartSummaryAdminVersion text=keep'],
-  ['CART_WEIGHT', 'cartAdminReducer', 'isFetching cartWeightData data empty successCartWeightAdminVersion errorCartWeightAdminVersion text=keep'],
-  ['TOTAL_CART_COUNT_ADMIN', 'cartAdminReducer', 'isFetching totalCartCountData data empty successTotalCartCountVersion errorTotalCartCountVersion text=keep'],
-  ['CUSTOMIZE_ORDER_DATA_ADMIN', 'customOrderAdminReducer', 'isFetching customOrderDataAdmin envelope empty successCustomOrderAdminVersion errorCustomOrderAdminVersion'],
-  ['ALL_PARAMETER_ADMIN', 'sceneReducer', 'isFetching allParameterDataAdmin envelope empty adminSuccessAllParameterVersion adminErrorAllParamaterVersion'],
+  [
+    'CART_DATA_ADMIN',
+    'cartAdminReducer',
+    'isFetching cartAdminData data empty successCartAdminVersion errorCartAdminVersion msg=errorMsgCartList',
+  ],
+  [
+    'DELETE_CART_PRODUCT_ADMIN',
+    'cartAdminReducer',
+    'isFetchingDeleteProduct cartDeleteAdminData data empty successDeleteCartProductAdminVersion errorDeleteCartProductAdminVersion text=keep successMsg',
+  ],
+  [
+    'CART_PLACE_ORDER_ADMIN',
+    'cartAdminReducer',
+    'isFetchingPlaceOrder placeOrderCartAdminData data empty successPlaceOrderCartAdminVersion errorPlaceOrderCartAdminVersion text=keep successMsg',
+  ],
+  [
+    'CART_SUMMARY',
+    'cartAdminReducer',
+    'isFetching cartSummaryData cart_summary empty successCartSummaryAdminVersion errorCartSummaryAdminVersion text=keep',
+  ],
+  [
+    'CART_WEIGHT',
+    'cartAdminReducer',
+    'isFetching cartWeightData data empty successCartWeightAdminVersion errorCartWeightAdminVersion text=keep',
+  ],
+  [
+    'TOTAL_CART_COUNT_ADMIN',
+    'cartAdminReducer',
+    'isFetching totalCartCountData data empty successTotalCartCountVersion errorTotalCartCountVersion text=keep',
+  ],
+  [
+    'CUSTOMIZE_ORDER_DATA_ADMIN',
+    'customOrderAdminReducer',
+    'isFetching customOrderDataAdmin envelope empty successCustomOrderAdminVersion errorCustomOrderAdminVersion',
+  ],
+  [
+    'ALL_PARAMETER_ADMIN',
+    'sceneReducer',
+    'isFetching allParameterDataAdmin envelope empty adminSuccessAllParameterVersion adminErrorAllParamaterVersion',
+  ],
   ['DELETE_ACCOUNT', 'sceneReducer', 'isFetching deleteAccountData envelope empty successDeleteAccountVersion errorDeleteAccountVersion'],
-  ['NOTIFICATION_LIST_ADMIN', 'notificationReducer', 'isFetching notificationData envelope empty successNotificationVersion errorNotificationVersion'],
-  ['HOMEPAGE_DATA_WORKER', 'workerHomepageReducer', 'isFetching workerHomePageData data record successWorkerHomePageVersion errorWorkerHomePageVersion'],
-  ['ORDER_LIST_DATA_WORKER', 'workerOrderListReducer', 'isFetching workerOrderListData data empty successWorkerOrderListVersion errorWorkerOrderListVersion'],
-  ['IN_PROGRESS_ORDER_LIST_DATA_WORKER', 'inProgressWorkerOrderListReducer', 'isFetching inProgressWorkerOrderListData data empty successInProgressWorkerOrderListVersion errorInProgressWorkerOrderListVersion'],
-  ['NEW_ORDER_LIST_DATA_WORKER', 'newOrderWorkerOrderListReducer', 'isFetching newOrderWorkerOrderListData data empty successNewOrderWorkerOrderListVersion errorNewOrderWorkerOrderListVersion'],
-  ['ALL_PARAMETER_WORKER', 'workerAllParamReducer', 'isFetching allParameterDataWorker envelope empty workerSuccessAllParameterVersion workerErrorAllParamaterVersion'],
-  ['ORDER_DETAILS_DATA_WORKER', 'workerOrderDetailsReducer', 'isFetching orderDetailsDataWorker data empty successOrderDetailsWorkerVersion errorOrderDetailsWorkerVersion'],
-  ['ORDER_UPDATE_WORKER', 'workerOrderDetailsReducer', 'isFetching orderUpdateDataWorker data empty successOrderUpdateWorkerVersion errorOrderUpdateWorkerVersion text=reply'],
-  ['HOMEPAGE_DATA_SALES', 'salesHomepageReducer', 'isFetching salesHomePageData data record successSalesHomePageVersion errorSalesHomePageVersion'],
-  ['ORDER_DETAILS_DATA_SALES', 'salesOrderDetailsReducer', 'isFetching orderDetailsDataSales data empty successOrderDetailsSalesVersion errorOrderDetailsSalesVersion'],
-  ['ORDER_UPDATE_SALES', 'salesOrderDetailsReducer', 'isFetching orderUpdateDataSales data empty successOrderUpdateSalesVersion errorOrderUpdateSalesVersion text=reply'],
-  ['ALL_PARAMETER_SALES', 'salesAllParamReducer', 'isFetching allParameterDataSales envelope empty salesSuccessAllParameterVersion salesErrorAllParamaterVersion'],
-  ['ORDER_LIST_DATA_SALES', 'salesOrderListReducer', 'isFetching salesOrderListData data empty successSalesOrderListVersion errorSalesOrderListVersion'],
-  ['CART_DATA_SALES', 'cartSalesReducer', 'isFetching cartSalesData data empty successCartSalesVersion errorCartSalesVersion msg=errorMsgCartList'],
-  ['DELETE_CART_PRODUCT_SALES', 'cartSalesReducer', 'isFetchingDeleteProduct cartDeleteSalesData data empty successDeleteCartProductSalesVersion errorDeleteCartProductSalesVersion text=keep successMsg'],
-  ['CART_PLACE_ORDER_SALES', 'cartSalesReducer', 'isFetchingPlaceOrder placeOrderCartSalesData data empty successPlaceOrderCartSalesVersion errorPlaceOrderCartSalesVersion text=keep successMsg'],
-  ['CART_SUMMARY', 'cartSalesReducer', 'isFetching cartSummaryData cart_summary empty successCartSummarySalesVersion errorCartSummarySalesVersion text=keep'],
-  ['CART_WEIGHT', 'cartSalesReducer', 'isFetching cartWeightData data empty successCartWeightSalesVersion errorCartWeightSalesVersion text=keep'],
-  ['TOTAL_CART_COUNT_SALES', 'cartSalesReducer', 'isFetching totalCartCountData data empty successTotalCartCountVersion errorTotalCartCountVersion text=keep'],
-  ['ADD_TO_CART_SALES', 'productDetailsSalesReducer', 'isFetchingCart addToCartData data empty successAddToCartVersion erroAddToCartVersion'],
+  [
+    'NOTIFICATION_LIST_ADMIN',
+    'notificationReducer',
+    'isFetching notificationData envelope empty successNotificationVersion errorNotificationVersion',
+  ],
+  [
+    'HOMEPAGE_DATA_WORKER',
+    'workerHomepageReducer',
+    'isFetching workerHomePageData data record successWorkerHomePageVersion errorWorkerHomePageVersion',
+  ],
+  [
+    'ORDER_LIST_DATA_WORKER',
+    'workerOrderListReducer',
+    'isFetching workerOrderListData data empty successWorkerOrderListVersion errorWorkerOrderListVersion',
+  ],
+  [
+    'IN_PROGRESS_ORDER_LIST_DATA_WORKER',
+    'inProgressWorkerOrderListReducer',
+    'isFetching inProgressWorkerOrderListData data empty successInProgressWorkerOrderListVersion errorInProgressWorkerOrderListVersion',
+  ],
+  [
+    'NEW_ORDER_LIST_DATA_WORKER',
+    'newOrderWorkerOrderListReducer',
+    'isFetching newOrderWorkerOrderListData data empty successNewOrderWorkerOrderListVersion errorNewOrderWorkerOrderListVersion',
+  ],
+  [
+    'ALL_PARAMETER_WORKER',
+    'workerAllParamReducer',
+    'isFetching allParameterDataWorker envelope empty workerSuccessAllParameterVersion workerErrorAllParamaterVersion',
+  ],
+  [
+    'ORDER_DETAILS_DATA_WORKER',
+    'workerOrderDetailsReducer',
+    'isFetching orderDetailsDataWorker data empty successOrderDetailsWorkerVersion errorOrderDetailsWorkerVersion',
+  ],
+  [
+    'ORDER_UPDATE_WORKER',
+    'workerOrderDetailsReducer',
+    'isFetching orderUpdateDataWorker data empty successOrderUpdateWorkerVersion errorOrderUpdateWorkerVersion text=reply',
+  ],
+  [
+    'HOMEPAGE_DATA_SALES',
+    'salesHomepageReducer',
+    'isFetching salesHomePageData data record successSalesHomePageVersion errorSalesHomePageVersion',
+  ],
+  [
+    'ORDER_DETAILS_DATA_SALES',
+    'salesOrderDetailsReducer',
+    'isFetching orderDetailsDataSales data empty successOrderDetailsSalesVersion errorOrderDetailsSalesVersion',
+  ],
+  [
+    'ORDER_UPDATE_SALES',
+    'salesOrderDetailsReducer',
+    'isFetching orderUpdateDataSales data empty successOrderUpdateSalesVersion errorOrderUpdateSalesVersion text=reply',
+  ],
+  [
+    'ALL_PARAMETER_SALES',
+    'salesAllParamReducer',
+    'isFetching allParameterDataSales envelope empty salesSuccessAllParameterVersion salesErrorAllParamaterVersion',
+  ],
+  [
+    'ORDER_LIST_DATA_SALES',
+    'salesOrderListReducer',
+    'isFetching salesOrderListData data empty successSalesOrderListVersion errorSalesOrderListVersion',
+  ],
+  [
+    'CART_DATA_SALES',
+    'cartSalesReducer',
+    'isFetching cartSalesData data empty successCartSalesVersion errorCartSalesVersion msg=errorMsgCartList',
+  ],
+  [
+    'DELETE_CART_PRODUCT_SALES',
+    'cartSalesReducer',
+    'isFetchingDeleteProduct cartDeleteSalesData data empty successDeleteCartProductSalesVersion errorDeleteCartProductSalesVersion text=keep successMsg',
+  ],
+  [
+    'CART_PLACE_ORDER_SALES',
+    'cartSalesReducer',
+    'isFetchingPlaceOrder placeOrderCartSalesData data empty successPlaceOrderCartSalesVersion errorPlaceOrderCartSalesVersion text=keep successMsg',
+  ],
+  [
+    'CART_SUMMARY',
+    'cartSalesReducer',
+    'isFetching cartSummaryData cart_summary empty successCartSummarySalesVersion errorCartSummarySalesVersion text=keep',
+  ],
+  [
+    'CART_WEIGHT',
+    'cartSalesReducer',
+    'isFetching cartWeightData data empty successCartWeightSalesVersion errorCartWeightSalesVersion text=keep',
+  ],
+  [
+    'TOTAL_CART_COUNT_SALES',
+    'cartSalesReducer',
+    'isFetching totalCartCountData data empty successTotalCartCountVersion errorTotalCartCountVersion text=keep',
+  ],
+  [
+    'ADD_TO_CART_SALES',
+    'productDetailsSalesReducer',
+    'isFetchingCart addToCartData data empty successAddToCartVersion erroAddToCartVersion',
+  ],
 ];
 
 interface Row {
@@ -81,7 +269,15 @@ interface Row {
 }
 
 function parse(text: string): Row {
-  const [busy, data, source, onError, success, error, ...extras] = text.split(' ') as [string, string, string, string, string, string, ...string[]];
+  const [busy, data, source, onError, success, error, ...extras] = text.split(' ') as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    ...string[],
+  ];
   const extra = (key: string) => extras.find((e) => e.startsWith(`${key}=`))?.slice(key.length + 1);
   return {
     busy,

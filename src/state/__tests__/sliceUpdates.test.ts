@@ -1,5 +1,5 @@
-import { Family, FAMILIES } from '../actionTypes';
 import { onFailure, onSuccess, showLoadingIndicator } from '../actions';
+import { Family, FAMILIES } from '../actionTypes';
 import { createAppStore } from '../store';
 
 type AnyState = Record<string, Record<string, unknown>>;

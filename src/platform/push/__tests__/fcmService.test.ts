@@ -1,5 +1,5 @@
-import { createLocalNotifications, NOTIFICATION_CHANNEL } from '../localNotifications';
 import { createFcmService } from '../fcmService';
+import { createLocalNotifications, NOTIFICATION_CHANNEL } from '../localNotifications';
 import type { LocalNotification, LocalNotificationDevice, MessagingClient, PushMessage } from '../types';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -56,9 +56,19 @@ const PERMISSION_CASES: [string, Partial<MessagingClient>, string[], boolean][] 
   ['permitted', {}, ['token token-1'], false],
   ['not permitted, the user allows', { hasPermission: jest.fn(async () => false) }, ['token token-1'], true],
   // The token does not depend on the answer on some platforms: it is still fetched and stored.
-  ['not permitted, the user refuses', { hasPermission: jest.fn(async () => false), requestPermission: jest.fn(async () => false) }, ['token token-1'], true],
+  [
+    'not permitted, the user refuses',
+    { hasPermission: jest.fn(async () => false), requestPermission: jest.fn(async () => false) },
+    ['token token-1'],
+    true,
+  ],
   ['the permission check fails', { hasPermission: rejects() }, ['warn [FCMService] Permission Rejected'], false],
-  ['the permission request fails', { hasPermission: jest.fn(async () => false), requestPermission: rejects() }, ['warn [FCMService] Request Permission Rejected'], true],
+  [
+    'the permission request fails',
+    { hasPermission: jest.fn(async () => false), requestPermission: rejects() },
+    ['warn [FCMService] Request Permission Rejected'],
+    true,
+  ],
   ['the token fetch fails', { getToken: rejects() }, ['warn [FCMService] getToken Rejected'], false],
   ['the token is empty', { getToken: jest.fn(async () => '') }, [], false],
 ];

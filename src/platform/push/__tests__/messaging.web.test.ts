@@ -19,7 +19,10 @@ const refused = { ok: false, status: 400, body: null } as Response;
 // read the address when it first asks for a token, not when it was made.
 test('the device token is asked of the server address in force when the token is first wanted, and the stream is asked for with it in the body', async () => {
   let base = '';
-  const client = createMessagingClient(() => base, () => {});
+  const client = createMessagingClient(
+    () => base,
+    () => {},
+  );
   const { calls, restore } = fakeFetch(refused);
   try {
     base = 'https://orders.example.test/';
@@ -36,14 +39,22 @@ test('the device token is asked of the server address in force when the token is
 });
 
 test('the frames of the stream become messages and token refreshes, however the chunks split them', async () => {
-  const chunks = ['data: {"data":{"title":"A"}}\n', '\nevent: token\ndata: {"token":"web-2"}\n\n', ': ping\n\ndata: {"data":', '{"title":"B"}}\n\n'];
+  const chunks = [
+    'data: {"data":{"title":"A"}}\n',
+    '\nevent: token\ndata: {"token":"web-2"}\n\n',
+    ': ping\n\ndata: {"data":',
+    '{"title":"B"}}\n\n',
+  ];
   const body = new ReadableStream<Uint8Array>({
     start(controller) {
       // Left open, as a live stream is.
       for (const chunk of chunks) controller.enqueue(new TextEncoder().encode(chunk));
     },
   });
-  const client = createMessagingClient(() => 'https://orders.example.test/', () => {});
+  const client = createMessagingClient(
+    () => 'https://orders.example.test/',
+    () => {},
+  );
   const messages: unknown[] = [];
   const tokens: string[] = [];
   client.onMessage((m) => messages.push(m));

@@ -3,14 +3,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, Platform, Share, type AlertButton } from 'react-native';
 import { getStoredItem } from '@/platform/storage';
-import { readStoredSignIn } from '@/state/restore';
-import { SignedInUser, type ClientType } from '@/state/signedInUser';
 import { allParametersSales } from '@/server/salesOperations';
 import { allParametersWorker } from '@/server/workerOperations';
+import { readStoredSignIn } from '@/state/restore';
+import { SignedInUser, type ClientType } from '@/state/signedInUser';
 import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
-import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
 import { render } from '@/testing/render';
 import { formOf, recordToasts } from '@/testing/server';
+import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -56,7 +56,6 @@ const menuTitles = () =>
   within(screen.getByTestId('account-menu'))
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string);
-
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -218,7 +217,10 @@ describe('log out', () => {
     expect([title, message, (buttons as AlertButton[]).map((b) => [b.text, b.style])]).toEqual([
       'Do you want to logout ?',
       '',
-      [['Cancel', 'cancel'], ['LOG OUT', undefined]],
+      [
+        ['Cancel', 'cancel'],
+        ['LOG OUT', undefined],
+      ],
     ]);
     alert.press('Cancel');
     expect(SignedInUser.clientType).toBe('admin');
@@ -240,7 +242,10 @@ describe('log out', () => {
     // Nothing of the user who left is kept in memory.
     expect(SignedInUser).toEqual({ userId: '', clientType: '' });
     // The empty text is written (the storage mock reads it back as absent).
-    expect(jest.mocked(AsyncStorage.setItem).mock.calls.map(([k, v]) => [k, v])).toEqual([['userId', ''], ['clientType', '']]);
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls.map(([k, v]) => [k, v])).toEqual([
+      ['userId', ''],
+      ['clientType', ''],
+    ]);
     const { userId: _id, clientType: _kind, ...kept } = SIGNED_IN;
     expect(await storedKeys()).toMatchObject(kept);
     expect(await readStoredSignIn(getStoredItem)).toEqual({ kind: 'none' });

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { onSuccess } from '@/state/actions';
-import { createAppStore } from '@/state/store';
 import { SignedInUser, type ClientType } from '@/state/signedInUser';
+import { createAppStore } from '@/state/store';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
-import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
 import { render } from '@/testing/render';
 import { recordToasts } from '@/testing/server';
+import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -62,11 +62,21 @@ test.each(['admin', 'worker', 'sales'] as const)(
     await act(async () => {
       fireEvent.press(screen.getByLabelText("YES, I'M SURE"));
     });
-    expect(deletions(requests)).toEqual([[['user_id', '41'], ['feedback', 'Too slow']]]);
+    expect(deletions(requests)).toEqual([
+      [
+        ['user_id', '41'],
+        ['feedback', 'Too slow'],
+      ],
+    ]);
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SignIn'));
     expect(navigation.canGoBack()).toBe(false);
     expect(SignedInUser.clientType).toBe('');
-    expect(jest.mocked(AsyncStorage.setItem).mock.calls.slice(-2).map(([k, v]) => [k, v])).toEqual([
+    expect(
+      jest
+        .mocked(AsyncStorage.setItem)
+        .mock.calls.slice(-2)
+        .map(([k, v]) => [k, v]),
+    ).toEqual([
       ['userId', ''],
       ['clientType', ''],
     ]);
@@ -82,7 +92,12 @@ test('confirming with nothing typed still sends the feedback field, empty', asyn
   await act(async () => {
     fireEvent.press(screen.getByLabelText("YES, I'M SURE"));
   });
-  expect(deletions(requests)).toEqual([[['user_id', '41'], ['feedback', '']]]);
+  expect(deletions(requests)).toEqual([
+    [
+      ['user_id', '41'],
+      ['feedback', ''],
+    ],
+  ]);
 });
 
 test.each([

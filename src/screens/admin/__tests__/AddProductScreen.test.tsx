@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Keyboard, Platform } from 'react-native';
 import type { FilePart } from '@/server/form';
+import { setTransport, type SendOptions } from '@/server/transport';
 import { SignedInUser } from '@/state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
 import { pressTab } from '@/testing/screen';
-import { setTransport, type SendOptions } from '@/server/transport';
+import { formOf, recordToasts } from '@/testing/server';
 import { AddProductScreen, photoName, UPLOAD_LABEL } from '../AddProductScreen';
 import { photoFilePart } from '../AddProductScreen.form';
-import { formOf, recordToasts } from '@/testing/server';
 
 // The web view needs a native module at import time.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -48,7 +48,14 @@ const CATEGORIES = {
   msg: '',
   data: {
     search_collection: [
-      { id: 1, name: 'Rings', children: [{ id: 11, name: 'Bands' }, { id: 12, name: 'Solitaires' }] },
+      {
+        id: 1,
+        name: 'Rings',
+        children: [
+          { id: 11, name: 'Bands' },
+          { id: 12, name: 'Solitaires' },
+        ],
+      },
       { name: 'no id, left out', children: [{ id: 99, name: 'Orphan' }] },
       { id: 2, name: 'Chains', children: 'not a list' },
     ],
@@ -121,9 +128,12 @@ test('while the photo goes up a bar shows how much has gone, step by step, until
   await fillEverything();
   // From here the upload is held: the test moves it and lets the reply through.
   let upload: { options?: SendOptions; answer: () => void } | undefined;
-  setTransport((_url, _form, _token, options) => new Promise((resolve) => {
-    upload = { options, answer: () => resolve({ status: 200, text: JSON.stringify({ ack: '1', msg: 'added' }) }) };
-  }));
+  setTransport(
+    (_url, _form, _token, options) =>
+      new Promise((resolve) => {
+        upload = { options, answer: () => resolve({ status: 200, text: JSON.stringify({ ack: '1', msg: 'added' }) }) };
+      }),
+  );
   const bar = () => screen.queryByRole('progressbar');
   expect(bar()).toBeNull();
   await act(async () => {
@@ -199,11 +209,30 @@ test('sends the form in order with a square photo file named as a JPEG, then emp
   });
   const [sent] = addDesignRequests(requests);
   expect(sent!.form.map(([name]) => name)).toEqual([
-    'admin_id', 'category_id', 'product_image', 'design_number', 'qrcode', 'gross_wt', 'net_wt', 'size', 'length', 'product_name',
+    'admin_id',
+    'category_id',
+    'product_image',
+    'design_number',
+    'qrcode',
+    'gross_wt',
+    'net_wt',
+    'size',
+    'length',
+    'product_name',
   ]);
   const form = formOf(sent!);
   // Weights go as typed: no number check.
-  expect(form).toMatchObject({ admin_id: '7', category_id: '12', qrcode: 'QR-77', design_number: 'D-77', gross_wt: 'abc', net_wt: '99', size: '', length: '', product_name: 'Halo' });
+  expect(form).toMatchObject({
+    admin_id: '7',
+    category_id: '12',
+    qrcode: 'QR-77',
+    design_number: 'D-77',
+    gross_wt: 'abc',
+    net_wt: '99',
+    size: '',
+    length: '',
+    product_name: 'Halo',
+  });
   const file = form.product_image as FilePart;
   expect(file.type).toBe('image/png');
   expect(file.name).toMatch(/^\d+\.jpg$/);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Modal, Platform, ToastAndroid } from 'react-native';
-import { AdminContainer } from '../AdminContainer';
-import { echoed, render } from '@/testing/render';
 import { readCode } from '@/testing/fakes/camera';
+import { echoed, render } from '@/testing/render';
 import { sent, serve } from '@/testing/server';
+import { AdminContainer } from '../AdminContainer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-camera', () => require('@/testing/fakes/camera'));
@@ -115,7 +115,12 @@ function backKeyOnOpenSheet() {
 }
 
 test.each([
-  { sheet: 'search-by-code-sheet', opener: 'Search by code', fill: () => fireEvent.changeText(screen.getByLabelText('Product code'), 'QR1'), field: 'Product code' },
+  {
+    sheet: 'search-by-code-sheet',
+    opener: 'Search by code',
+    fill: () => fireEvent.changeText(screen.getByLabelText('Product code'), 'QR1'),
+    field: 'Product code',
+  },
   { sheet: 'qr-scanner-sheet', opener: 'Scan code', fill: () => act(() => readCode('QR1')), field: 'Scanned code' },
 ])('the back key closes the open $sheet and empties its code', ({ sheet, opener, fill, field }) => {
   serve({});

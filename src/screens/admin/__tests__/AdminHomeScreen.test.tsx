@@ -1,12 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { onSuccess, showLoadingIndicator } from '@/state/actions';
-import { AdminHomeScreen } from '../AdminHomeScreen';
 import { echoed, render } from '@/testing/render';
 import { ok, sent, sentTo, serve, TEST_SERVER } from '@/testing/server';
+import { AdminHomeScreen } from '../AdminHomeScreen';
 
 const figures = {
-  total_order: 33, pending_order: 11, total_clients: 12, active_clients: 9, total_worker: 5,
-  active_worker: 4, total_category: 15, running_category: 12, total_catalouge: 4,
+  total_order: 33,
+  pending_order: 11,
+  total_clients: 12,
+  active_clients: 9,
+  total_worker: 5,
+  active_worker: 4,
+  total_category: 15,
+  running_category: 12,
+  total_catalouge: 4,
 };
 
 // The total-orders count of every drawing of the orders card.
@@ -25,7 +32,6 @@ jest.mock('../ReportCard', () => {
 function mount() {
   return render(AdminHomeScreen, { as: 'admin', name: 'HomePage' });
 }
-
 
 test('shows the figures as sent; a missing field shows an empty count', async () => {
   const requests = serve({ HomePageAdmin: { body: { ack: '1', msg: '', data: figures } } });
@@ -73,7 +79,8 @@ test('the dashboard is replaced by the busy spinner while any request of its sli
 test('a failed refresh shows the server message and keeps the last figures', async () => {
   let call = 0;
   serve({
-    HomePageAdmin: () => (++call === 1 ? { body: { ack: '1', msg: '', data: figures } } : { body: { ack: '0', msg: 'Try later', data: null } }),
+    HomePageAdmin: () =>
+      ++call === 1 ? { body: { ack: '1', msg: '', data: figures } } : { body: { ack: '0', msg: 'Try later', data: null } },
   });
   const { toasts } = mount();
   await waitFor(() => expect(screen.getByText('33')).toBeTruthy());

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SignedInUser } from '@/state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
-import { CategoryReportScreen } from '../CategoryReportScreen';
 import { recordToasts } from '@/testing/server';
+import { CategoryReportScreen } from '../CategoryReportScreen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -14,7 +14,9 @@ const ALL = [
 ];
 const RUNNING = [{ category_name: 'Chains', create_date: '2024-03-01', total_order: '9', total_products: '1' }];
 
-function serve(replyFor: (type: string) => ReplyScript = (type) => ({ body: { ack: '1', data: type === 'all_category' ? ALL : RUNNING } })) {
+function serve(
+  replyFor: (type: string) => ReplyScript = (type) => ({ body: { ack: '1', data: type === 'all_category' ? ALL : RUNNING } }),
+) {
   return installRecordingTransport((req: RecordedRequest) => replyFor(String(Object.fromEntries(req.form).type)));
 }
 

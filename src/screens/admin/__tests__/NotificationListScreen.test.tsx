@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { shownPicture } from '@/testing/shownPicture';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 import { setServerBase } from '@/server/serverAddress';
 import { SignedInUser } from '@/state/signedInUser';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
+import { recordToasts, TEST_SERVER } from '@/testing/server';
+import { shownPicture } from '@/testing/shownPicture';
 import { NotificationListScreen } from '../NotificationListScreen';
 import { ProfileScreen } from '../ProfileScreen';
-import { recordToasts, TEST_SERVER } from '@/testing/server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

@@ -1,17 +1,20 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import { WebPageScreen } from '../WebPageScreen';
 import { setServerBase } from '@/server/serverAddress';
 import { render } from '@/testing/render';
 import { TEST_SERVER } from '@/testing/server';
+import { WebPageScreen } from '../WebPageScreen';
 
 beforeEach(() => setServerBase(TEST_SERVER));
 
 function Opener({ route }: { route: { params: { link: unknown } } }) {
   const navigation = useNavigation<any>();
   return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('_Webview', { link: route.params.link, title: 'Order Report' })}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('_Webview', { link: route.params.link, title: 'Order Report' })}
+    >
       <Text>open</Text>
     </Pressable>
   );
@@ -57,7 +60,12 @@ test('the page runs its scripts and storage but reaches no files, no plain-http 
   });
   const allows = (url: string) => view.props.onShouldStartLoadWithRequest({ url });
   expect(['https://orders.example.test/adminWeb/Users', 'http://orders.example.test/next'].map(allows)).toEqual([true, true]);
-  expect(['file:///etc/hosts', 'javascript:void(0)', 'whatsapp://send?phone=91', 'intent://x'].map(allows)).toEqual([false, false, false, false]);
+  expect(['file:///etc/hosts', 'javascript:void(0)', 'whatsapp://send?phone=91', 'intent://x'].map(allows)).toEqual([
+    false,
+    false,
+    false,
+    false,
+  ]);
 });
 
 test('the spinner shows until the first page has loaded; the back arrow closes the page', async () => {

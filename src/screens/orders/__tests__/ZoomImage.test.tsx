@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { ZoomImageScreen, zoomAddresses } from '../ZoomImageScreen';
 import { render } from '@/testing/render';
+import { ZoomImageScreen, zoomAddresses } from '../ZoomImageScreen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -60,8 +60,22 @@ const wants = (points: At[]) => responder('onStartShouldSetResponder', points);
 test('a pinch zooms the picture, which then takes one finger for panning instead of the pager', () => {
   openZoom(URLS);
   expect(wants([[100, 300]])).toBe(false);
-  expect(wants([[100, 300], [200, 300]])).toBe(true);
-  drag([[100, 300], [200, 300]], [[50, 300], [250, 300]]);
+  expect(
+    wants([
+      [100, 300],
+      [200, 300],
+    ]),
+  ).toBe(true);
+  drag(
+    [
+      [100, 300],
+      [200, 300],
+    ],
+    [
+      [50, 300],
+      [250, 300],
+    ],
+  );
   expect(shown().scale).toBeCloseTo(2);
   expect(pagerScrolls()).toBe(false);
   expect(wants([[100, 300]])).toBe(true);
@@ -73,18 +87,51 @@ test('a pinch zooms the picture, which then takes one finger for panning instead
 
 test('a second finger joining a pan pinches from where the picture is', () => {
   openZoom(URLS);
-  drag([[100, 300], [200, 300]], [[50, 300], [250, 300]]);
+  drag(
+    [
+      [100, 300],
+      [200, 300],
+    ],
+    [
+      [50, 300],
+      [250, 300],
+    ],
+  );
   responder('onResponderGrant', [[100, 300]]);
-  responder('onResponderMove', [[100, 300], [200, 300]]);
-  responder('onResponderMove', [[100, 300], [300, 300]]);
+  responder('onResponderMove', [
+    [100, 300],
+    [200, 300],
+  ]);
+  responder('onResponderMove', [
+    [100, 300],
+    [300, 300],
+  ]);
   responder('onResponderRelease', []);
   expect(shown()).toEqual({ scale: expect.closeTo(4), translateX: expect.closeTo(50), translateY: 0 });
 });
 
 test('a pinch let go at about the own size goes back to it, and the pager swipes again', () => {
   openZoom(URLS);
-  drag([[100, 300], [200, 300]], [[50, 300], [250, 300]]);
-  drag([[50, 300], [250, 300]], [[149.5, 300], [250, 300]]);
+  drag(
+    [
+      [100, 300],
+      [200, 300],
+    ],
+    [
+      [50, 300],
+      [250, 300],
+    ],
+  );
+  drag(
+    [
+      [50, 300],
+      [250, 300],
+    ],
+    [
+      [149.5, 300],
+      [250, 300],
+    ],
+  );
   expect(shown()).toEqual({ scale: 1, translateX: 0, translateY: 0 });
   expect(pagerScrolls()).toBe(true);
 });
@@ -102,30 +149,54 @@ test('a double tap zooms in, and another double tap zooms back out', () => {
 });
 
 test.each([
-  ['taps too far apart in time', () => { tap([200, 400], 1000); tap([200, 400], 2000); }],
-  ['taps too far apart on the page', () => { tap([200, 400], 1000); tap([300, 400], 1100); }],
-  ['a tap and a swipe the pager took', () => {
-    tap([200, 400], 1000);
-    fireEvent(picture(), 'touchStart', { nativeEvent: { touches: touches([[200, 400]]), pageX: 200, pageY: 400, timestamp: 1100 } });
-    fireEvent(picture(), 'touchCancel', { nativeEvent: { touches: [], pageX: 120, pageY: 400, timestamp: 1150 } });
-    fireEvent(picture(), 'touchEnd', { nativeEvent: { touches: [], pageX: 200, pageY: 400, timestamp: 1160 } });
-  }],
-  ['a tap and a touch that lifts away from where it came down', () => {
-    tap([200, 400], 1000);
-    fireEvent(picture(), 'touchStart', { nativeEvent: { touches: touches([[200, 400]]), pageX: 200, pageY: 400, timestamp: 1100 } });
-    fireEvent(picture(), 'touchEnd', { nativeEvent: { touches: [], pageX: 200, pageY: 425, timestamp: 1150 } });
-  }],
-  ['a long press and a tap', () => {
-    fireEvent(picture(), 'touchStart', { nativeEvent: { touches: touches([[200, 400]]), pageX: 200, pageY: 400, timestamp: 1000 } });
-    fireEvent(picture(), 'touchEnd', { nativeEvent: { touches: [], pageX: 200, pageY: 400, timestamp: 1600 } });
-    tap([200, 400], 1650);
-  }],
-  ['a tap and a short drag back to its start', () => {
-    tap([200, 400], 1000);
-    fireEvent(picture(), 'touchStart', { nativeEvent: { touches: touches([[200, 400]]), pageX: 200, pageY: 400, timestamp: 1100 } });
-    fireEvent(picture(), 'touchMove', { nativeEvent: { touches: touches([[230, 400]]), pageX: 230, pageY: 400, timestamp: 1120 } });
-    fireEvent(picture(), 'touchEnd', { nativeEvent: { touches: [], pageX: 202, pageY: 400, timestamp: 1150 } });
-  }],
+  [
+    'taps too far apart in time',
+    () => {
+      tap([200, 400], 1000);
+      tap([200, 400], 2000);
+    },
+  ],
+  [
+    'taps too far apart on the page',
+    () => {
+      tap([200, 400], 1000);
+      tap([300, 400], 1100);
+    },
+  ],
+  [
+    'a tap and a swipe the pager took',
+    () => {
+      tap([200, 400], 1000);
+      fireEvent(picture(), 'touchStart', { nativeEvent: { touches: touches([[200, 400]]), pageX: 200, pageY: 400, timestamp: 1100 } });
+      fireEvent(picture(), 'touchCancel', { nativeEvent: { touches: [], pageX: 120, pageY: 400, timestamp: 1150 } });
+      fireEvent(picture(), 'touchEnd', { nativeEvent: { touches: [], pageX: 200, pageY: 400, timestamp: 1160 } });
+    },
+  ],
+  [
+    'a tap and a touch that lifts away from where it came down',
+    () => {
+      tap([200, 400], 1000);
+      fireEvent(picture(), 'touchStart', { nativeEvent: { touches: touches([[200, 400]]), pageX: 200, pageY: 400, timestamp: 1100 } });
+      fireEvent(picture(), 'touchEnd', { nativeEvent: { touches: [], pageX: 200, pageY: 425, timestamp: 1150 } });
+    },
+  ],
+  [
+    'a long press and a tap',
+    () => {
+      fireEvent(picture(), 'touchStart', { nativeEvent: { touches: touches([[200, 400]]), pageX: 200, pageY: 400, timestamp: 1000 } });
+      fireEvent(picture(), 'touchEnd', { nativeEvent: { touches: [], pageX: 200, pageY: 400, timestamp: 1600 } });
+      tap([200, 400], 1650);
+    },
+  ],
+  [
+    'a tap and a short drag back to its start',
+    () => {
+      tap([200, 400], 1000);
+      fireEvent(picture(), 'touchStart', { nativeEvent: { touches: touches([[200, 400]]), pageX: 200, pageY: 400, timestamp: 1100 } });
+      fireEvent(picture(), 'touchMove', { nativeEvent: { touches: touches([[230, 400]]), pageX: 230, pageY: 400, timestamp: 1120 } });
+      fireEvent(picture(), 'touchEnd', { nativeEvent: { touches: [], pageX: 202, pageY: 400, timestamp: 1150 } });
+    },
+  ],
 ])('no zoom from %s', (_, touch) => {
   openZoom(URLS);
   touch();
@@ -152,7 +223,10 @@ test('the close button goes back to the details screen', () => {
 test.each([
   [URLS, URLS],
   [[{ url: URLS[0] }, { url: URLS[1] }], URLS.slice(0, 2)],
-  [[URLS[0], '', null, { url: 5 }, { other: 'x' }], [URLS[0], '5']],
+  [
+    [URLS[0], '', null, { url: 5 }, { other: 'x' }],
+    [URLS[0], '5'],
+  ],
   ['not a list', []],
 ])('picture addresses from %j', (images, urls) => {
   expect(zoomAddresses(images)).toEqual(urls);

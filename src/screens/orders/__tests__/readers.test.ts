@@ -1,4 +1,13 @@
-import { carouselIndex, labelColumns, orderShareText, parameterOf, readHomeCounts, readOrderDetails, readOrderRows, shownValue } from '../readers';
+import {
+  carouselIndex,
+  labelColumns,
+  orderShareText,
+  parameterOf,
+  readHomeCounts,
+  readOrderDetails,
+  readOrderRows,
+  shownValue,
+} from '../readers';
 
 describe('shownValue', () => {
   test.each([
@@ -73,8 +82,18 @@ describe('share text', () => {
     [
       'every line in its order',
       {
-        remarks: 'r', description: 'd', weight: 'w', length: 'l', size: 's', purity: 'p', delivery_date: 'dd', order_date: 'od',
-        manufacturing_code: 'mc', quantity: 'q', order_id: 'o', short_url: 'u',
+        remarks: 'r',
+        description: 'd',
+        weight: 'w',
+        length: 'l',
+        size: 's',
+        purity: 'p',
+        delivery_date: 'dd',
+        order_date: 'od',
+        manufacturing_code: 'mc',
+        quantity: 'q',
+        order_id: 'o',
+        short_url: 'u',
       },
       'Image: u\nOrder Number: o\nQuantity: q\nManufacturing Code: mc\nOrder Date: od\nDelivery Date: dd\nPurity: p\nSize: s\nLength: l\nWeight: w\nDescription: d\nRemarks: r\n',
     ],

@@ -1,16 +1,30 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { shownPictures } from '@/testing/shownPicture';
-import { AdminOrderDetailsScreen } from '../AdminOrderDetailsScreen';
-import { ORDER_UPDATED } from '../orderUpdate';
 import { onSuccess } from '@/state/actions';
 import { render, TEST_USER_ID } from '@/testing/render';
 import { chooseInSheet, sheetOptions } from '@/testing/screen';
 import { ok, recordToasts, refused, sentTo, serve } from '@/testing/server';
+import { shownPictures } from '@/testing/shownPicture';
+import { AdminOrderDetailsScreen } from '../AdminOrderDetailsScreen';
+import { ORDER_UPDATED } from '../orderUpdate';
 
 const DETAILS = {
-  client_data: { client_name: 'Meera Jewels', order_id: 41, order_placed: '2026-02-01', delivery_date: '2026-02-20', quantity: 3, total_weight: '22.5' },
+  client_data: {
+    client_name: 'Meera Jewels',
+    order_id: 41,
+    order_placed: '2026-02-01',
+    delivery_date: '2026-02-20',
+    quantity: 3,
+    total_weight: '22.5',
+  },
   details_data: [
-    { order_details_id: 501, image_name: '', design_number: 'R-77', quantity: 2, keys: ['gross_weight', 'stone_wt_ct'], values: ['10.5', ''] },
+    {
+      order_details_id: 501,
+      image_name: '',
+      design_number: 'R-77',
+      quantity: 2,
+      keys: ['gross_weight', 'stone_wt_ct'],
+      values: ['10.5', ''],
+    },
     { order_details_id: 502, image_name: 'ring.jpg', design_number: 'B-12', quantity: 1, keys: ['size'], values: ['7'] },
   ],
 };
@@ -85,7 +99,9 @@ test('Update stays disabled until a stage and a worker are chosen, then sends th
   expect(isDisabled()).toBe(false);
   fireEvent.press(updateButton());
   await waitFor(() => expect(toasts.texts()).toEqual(['Stage saved']));
-  expect(sentTo(requests, UPDATE)).toEqual([{ admin_id: TEST_USER_ID, order_details_id: '501', remarks: '', worker_id: '3', order_stage: 'Working' }]);
+  expect(sentTo(requests, UPDATE)).toEqual([
+    { admin_id: TEST_USER_ID, order_details_id: '501', remarks: '', worker_id: '3', order_stage: 'Working' },
+  ]);
   // The sheet closed and the lines were asked for again, so they show the new stage.
   expect(screen.queryByTestId('order-update-sheet')).toBeNull();
   await waitFor(() => expect(sentTo(requests, 'adminApp/Order/order_details')).toHaveLength(2));
@@ -96,7 +112,11 @@ test('the worker search matches letter case exactly and is kept when the sheet i
   await openSheetForFirstLine();
   fireEvent.press(screen.getByRole('button', { name: 'Select Worker Name' }));
   const search = screen.getByPlaceholderText('Search Worker..');
-  const shown = () => within(screen.getByTestId('worker-sheet')).queryAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l !== 'Close');
+  const shown = () =>
+    within(screen.getByTestId('worker-sheet'))
+      .queryAllByRole('button')
+      .map((b) => b.props.accessibilityLabel)
+      .filter((l) => l !== 'Close');
   const cases: [string, string[]][] = [
     ['ar', ['arvind']],
     ['Ar', ['Arjun Das']],
@@ -151,7 +171,11 @@ test('without a parameters record only Cancel is offered and no worker can be ch
   expect(sheetOptions()).toEqual(['Cancel']);
   chooseInSheet('Cancel');
   fireEvent.press(screen.getByRole('button', { name: 'Select Worker Name' }));
-  expect(within(screen.getByTestId('worker-sheet')).queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Close']);
+  expect(
+    within(screen.getByTestId('worker-sheet'))
+      .queryAllByRole('button')
+      .map((b) => b.props.accessibilityLabel),
+  ).toEqual(['Close']);
 });
 
 test('a failed details request shows a Toast and leaves the header alone', async () => {

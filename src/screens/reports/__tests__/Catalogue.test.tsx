@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
-import { AddRemoveClientScreen } from '../AddRemoveClientScreen';
-import { CatalogueScreen } from '../CatalogueScreen';
 import { render, TEST_USER_ID } from '@/testing/render';
 import { ok, recordToasts, refused, sentTo, serve } from '@/testing/server';
+import { AddRemoveClientScreen } from '../AddRemoveClientScreen';
+import { CatalogueScreen } from '../CatalogueScreen';
 
 const CATALOGUES = [
   { catalogue_id: 1, catalouge_name: 'bridal rings', create_date: '2026-01-05', total_users: 3, total_products: 12 },
@@ -63,7 +63,15 @@ test('adding a client shows the message and asks for both lists again, so the cl
   const { requests, toasts } = assignment(true, {
     [LIST]: (req) => {
       const type = req.form.find(([k]) => k === 'type')?.[1];
-      if (type === 'add') return ok(added ? [] : [{ user_id: 9, full_name: 'meera', mobile_number: '9876500000' }, { user_id: 10, mobile_number: '1' }]);
+      if (type === 'add')
+        return ok(
+          added
+            ? []
+            : [
+                { user_id: 9, full_name: 'meera', mobile_number: '9876500000' },
+                { user_id: 10, mobile_number: '1' },
+              ],
+        );
       return ok(added ? [{ user_id: 9, full_name: 'meera', mobile_number: '9876500000' }] : []);
     },
     [CHANGE]: () => ((added = true), ok('', { msg: 'Client added' })),
@@ -87,7 +95,12 @@ test('a client without a name is not listed yet keeps the empty view away', asyn
 const SENT_CLIENT = [{ user_id: 9, full_name: 'meera', mobile_number: '9876500000' }];
 
 test.each([
-  ['WhatsApp', 'whatsapp', ok({ mobile_number: '9876500000', template: 'New rings & chains' }, { msg: 'Sent' }), ['whatsapp://send?phone=919876500000&text=New%20rings%20%26%20chains']],
+  [
+    'WhatsApp',
+    'whatsapp',
+    ok({ mobile_number: '9876500000', template: 'New rings & chains' }, { msg: 'Sent' }),
+    ['whatsapp://send?phone=919876500000&text=New%20rings%20%26%20chains'],
+  ],
   ['SMS', 'sms', ok('', { msg: 'SMS sent' }), []],
 ])('%s sends the template and opens WhatsApp only for a message reply', async (picture, type, reply, urls) => {
   const { requests, toasts } = assignment(false, { [LIST]: ok(SENT_CLIENT), [SEND]: reply });

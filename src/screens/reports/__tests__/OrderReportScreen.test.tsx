@@ -2,18 +2,48 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { color } from '@/common/color';
 import { picked } from '@/testing/fakes/datePicker';
-import { OrderReportScreen } from '../OrderReportScreen';
 import { render, TEST_USER_ID } from '@/testing/render';
 import { chooseInSheet, sheetOptions } from '@/testing/screen';
 import { ok, refused, sentTo, serve } from '@/testing/server';
+import { OrderReportScreen } from '../OrderReportScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/datePicker', () => require('@/testing/fakes/datePicker'));
 
 const ORDERS = [
-  { order_id: 11, client_name: 'meera jewels', order_placed: '2026-02-01', status: 'Working', total_products: 3, assign_products: 1, pending_products: 2, quantity: 5, total_weight: '12.5' },
-  { order_id: 12, client_name: 'Ravi Gold', order_placed: '2026-02-03', status: 'Urgent', total_products: 1, assign_products: 0, pending_products: 1, quantity: 1, total_weight: '3' },
-  { order_id: 13, client_name: 'Shah & Sons', order_placed: '2026-02-04', status: 'Pending', total_products: 2, assign_products: 2, pending_products: 0, quantity: 2, total_weight: '8' },
+  {
+    order_id: 11,
+    client_name: 'meera jewels',
+    order_placed: '2026-02-01',
+    status: 'Working',
+    total_products: 3,
+    assign_products: 1,
+    pending_products: 2,
+    quantity: 5,
+    total_weight: '12.5',
+  },
+  {
+    order_id: 12,
+    client_name: 'Ravi Gold',
+    order_placed: '2026-02-03',
+    status: 'Urgent',
+    total_products: 1,
+    assign_products: 0,
+    pending_products: 1,
+    quantity: 1,
+    total_weight: '3',
+  },
+  {
+    order_id: 13,
+    client_name: 'Shah & Sons',
+    order_placed: '2026-02-04',
+    status: 'Pending',
+    total_products: 2,
+    assign_products: 2,
+    pending_products: 0,
+    quantity: 2,
+    total_weight: '8',
+  },
 ];
 
 const PARAMETERS = {
@@ -30,7 +60,11 @@ afterEach(() => {
 });
 
 function open(orders: ReturnType<typeof ok> = ok(ORDERS)) {
-  return render(OrderReportScreen, { as: 'admin', stay: true, replies: { 'adminApp/Order': orders, 'webservices/All_Parameters': { body: PARAMETERS } } });
+  return render(OrderReportScreen, {
+    as: 'admin',
+    stay: true,
+    replies: { 'adminApp/Order': orders, 'webservices/All_Parameters': { body: PARAMETERS } },
+  });
 }
 
 async function chooseType(label: string) {
@@ -40,10 +74,24 @@ async function chooseType(label: string) {
 
 test('first showing asks for this local year up to the local today, all types, and the parameters', async () => {
   // 20:00 UTC on 1 March is already 2 March in India, where the phone is.
-  jest.useFakeTimers({ now: new Date('2026-03-01T20:00:00Z'), doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'clearTimeout', 'clearInterval', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: new Date('2026-03-01T20:00:00Z'),
+    doNotFake: [
+      'setTimeout',
+      'setInterval',
+      'setImmediate',
+      'clearTimeout',
+      'clearInterval',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
   const { requests } = open();
   await screen.findByText('Meera jewels');
-  expect(sentTo(requests, 'adminApp/Order')).toEqual([{ admin_id: TEST_USER_ID, from_date: '2026-01-01', to_date: '2026-03-02', order_type: 'all' }]);
+  expect(sentTo(requests, 'adminApp/Order')).toEqual([
+    { admin_id: TEST_USER_ID, from_date: '2026-01-01', to_date: '2026-03-02', order_type: 'all' },
+  ]);
   expect(sentTo(requests, 'webservices/All_Parameters')).toEqual([{ admin_id: TEST_USER_ID }]);
   expect(screen.getByText('2026-01-01')).toBeTruthy();
   expect(screen.getByText('2026-03-02')).toBeTruthy();
@@ -66,7 +114,12 @@ test('picked dates are the local calendar day and go out unchecked, even a from-
   expect(screen.getByRole('button', { name: 'To Date: 2026-02-01' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await waitFor(() => expect(sentTo(requests, 'adminApp/Order')).toHaveLength(2));
-  expect(sentTo(requests, 'adminApp/Order')[1]).toEqual({ admin_id: TEST_USER_ID, from_date: '2026-03-11', to_date: '2026-02-01', order_type: 'all' });
+  expect(sentTo(requests, 'adminApp/Order')[1]).toEqual({
+    admin_id: TEST_USER_ID,
+    from_date: '2026-03-11',
+    to_date: '2026-02-01',
+    order_type: 'all',
+  });
 });
 
 test('the type button does not react before the first orders reply', async () => {

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ClientOrdersScreen, WorkerOrdersScreen } from '../PersonOrdersScreen';
 import { onSuccess } from '@/state/actions';
 import { render, TEST_USER_ID } from '@/testing/render';
 import { chooseInSheet } from '@/testing/screen';
 import { ok, recordToasts, refused, sentTo, serve } from '@/testing/server';
+import { ClientOrdersScreen, WorkerOrdersScreen } from '../PersonOrdersScreen';
 
 const LINES = {
   details_data: [
@@ -23,24 +23,29 @@ test.each([
   ['client', ClientOrdersScreen, { clientUserId: '21' }, false, CUSTOM, 'Custom Order Details', 'adminApp/Clients/order_update'],
   ['worker', WorkerOrdersScreen, { workerUserId: '21' }, true, STOCK, 'Stock Order Details', 'adminApp/Order/order_update'],
   ['worker', WorkerOrdersScreen, { workerUserId: '21' }, false, CUSTOM, 'Custom Order Details', 'adminApp/Clients/order_update'],
-])('%s lines, stock %p: list from its endpoint, its title, updates to the endpoint of the kind', async (kind, Screen, id, isFromStock, list, title, update) => {
-  const requests = serve({ [list]: ok(LINES), [update]: ok([], { msg: 'Moved to Ready' }) });
-  const toasts = recordToasts();
-  render(Screen, { as: 'admin', params: { ...id, isFromStock }, actions: [onSuccess('ALL_PARAMETER_ADMIN', PARAMETERS)] });
-  expect(screen.getByText(title)).toBeTruthy();
-  fireEvent.press(await screen.findByRole('button', { name: 'ORDER UPDATE B-9' }));
-  expect(requests.map((r) => r.url.replace(/^.*?adminApp\//, 'adminApp/'))).toEqual([list]);
-  expect(sentTo(requests, list)).toEqual([{ admin_id: TEST_USER_ID, user_id: '21', client_type: kind }]);
-  fireEvent.press(screen.getByRole('button', { name: 'Select Order Stage' }));
-  chooseInSheet('Ready');
-  fireEvent.press(screen.getByRole('button', { name: 'Select Worker Name' }));
-  fireEvent.press(within(screen.getByTestId('worker-sheet')).getByRole('button', { name: 'Bala' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-  await waitFor(() => expect(toasts.texts()).toEqual(['Moved to Ready']));
-  expect(sentTo(requests, update)).toEqual([{ admin_id: TEST_USER_ID, order_details_id: '602', remarks: '', worker_id: '5', order_stage: 'Ready' }]);
-  // The lines are asked for again after the update, so they show the new stage.
-  await waitFor(() => expect(sentTo(requests, list)).toHaveLength(2));
-});
+])(
+  '%s lines, stock %p: list from its endpoint, its title, updates to the endpoint of the kind',
+  async (kind, Screen, id, isFromStock, list, title, update) => {
+    const requests = serve({ [list]: ok(LINES), [update]: ok([], { msg: 'Moved to Ready' }) });
+    const toasts = recordToasts();
+    render(Screen, { as: 'admin', params: { ...id, isFromStock }, actions: [onSuccess('ALL_PARAMETER_ADMIN', PARAMETERS)] });
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'ORDER UPDATE B-9' }));
+    expect(requests.map((r) => r.url.replace(/^.*?adminApp\//, 'adminApp/'))).toEqual([list]);
+    expect(sentTo(requests, list)).toEqual([{ admin_id: TEST_USER_ID, user_id: '21', client_type: kind }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Select Order Stage' }));
+    chooseInSheet('Ready');
+    fireEvent.press(screen.getByRole('button', { name: 'Select Worker Name' }));
+    fireEvent.press(within(screen.getByTestId('worker-sheet')).getByRole('button', { name: 'Bala' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(toasts.texts()).toEqual(['Moved to Ready']));
+    expect(sentTo(requests, update)).toEqual([
+      { admin_id: TEST_USER_ID, order_details_id: '602', remarks: '', worker_id: '5', order_stage: 'Ready' },
+    ]);
+    // The lines are asked for again after the update, so they show the new stage.
+    await waitFor(() => expect(sentTo(requests, list)).toHaveLength(2));
+  },
+);
 
 test('a line without a design number shows no "# ", and a zero quantity shows no quantity', async () => {
   serve({ [STOCK]: ok(LINES) });

@@ -1,13 +1,33 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
-import { ClientReportScreen, WorkerReportScreen } from '../PersonReportScreen';
 import { render, TEST_USER_ID } from '@/testing/render';
 import { chooseInSheet, sheetOptions } from '@/testing/screen';
 import { ok, recordToasts, refused, sentTo, serve } from '@/testing/server';
+import { ClientReportScreen, WorkerReportScreen } from '../PersonReportScreen';
 
 const CLIENTS = [
-  { user_id: 21, client_name: 'meera jewels', client_created: '2025-11-02', status: 'Active', stock_orders: 4, stock_quantity: 9, stock_total_weight: '0.000', custom_orders: 1, custom_total_weight: '12.5' },
-  { user_id: 22, client_name: 'Ravi Gold', client_created: '2025-12-01', status: 'inactive', stock_orders: 0, stock_quantity: 0, stock_total_weight: 0, custom_orders: 0, custom_total_weight: '' },
+  {
+    user_id: 21,
+    client_name: 'meera jewels',
+    client_created: '2025-11-02',
+    status: 'Active',
+    stock_orders: 4,
+    stock_quantity: 9,
+    stock_total_weight: '0.000',
+    custom_orders: 1,
+    custom_total_weight: '12.5',
+  },
+  {
+    user_id: 22,
+    client_name: 'Ravi Gold',
+    client_created: '2025-12-01',
+    status: 'inactive',
+    stock_orders: 0,
+    stock_quantity: 0,
+    stock_total_weight: 0,
+    custom_orders: 0,
+    custom_total_weight: '',
+  },
 ];
 const WORKERS = [{ worker_id: 31, worker_name: 'bala', worker_created: '2025-10-10', status: 'Inactive', stock_total_weight: '3.25' }];
 

@@ -30,7 +30,15 @@ test.each([
 });
 
 test('a status in small letters shows a capital first letter on a gold badge', () => {
-  render(<PersonReportCard item={{ client_name: 'x', status: 'pending' }} nameKey="client_name" dateKey="client_created" onStockOrderClick={jest.fn()} onCustomOrderClick={jest.fn()} />);
+  render(
+    <PersonReportCard
+      item={{ client_name: 'x', status: 'pending' }}
+      nameKey="client_name"
+      dateKey="client_created"
+      onStockOrderClick={jest.fn()}
+      onCustomOrderClick={jest.fn()}
+    />,
+  );
   const badge = screen.getByTestId('status-badge');
   expect(screen.getByText('Pending')).toBeTruthy();
   expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(color.adminGold);
@@ -49,7 +57,9 @@ test('order types: server types in order with their ids, then All (all) and Canc
 test('stages and workers are read defensively from the parameters record', () => {
   expect(stageLabels({ order_stage: [{ stage_name: 'working' }, { stage_name: '' }, null] })).toEqual(['Working', 'Cancel']);
   expect(stageLabels({ order_stage: 'x' })).toEqual(['Cancel']);
-  expect(workerList({ worker_data: [{ id: 3, worker_name: 'Bala' }, { worker_name: 'no id' }, 7] })).toEqual([{ id: '3', worker_name: 'Bala' }]);
+  expect(workerList({ worker_data: [{ id: 3, worker_name: 'Bala' }, { worker_name: 'no id' }, 7] })).toEqual([
+    { id: '3', worker_name: 'Bala' },
+  ]);
 });
 
 test('the WhatsApp address percent-encodes the number and the message', () => {
@@ -62,7 +72,10 @@ test.each([
   ['', null],
   [[], null],
   [{ mobile_number: '9876543210', template: '' }, null],
-  [{ mobile_number: '9876543210', template: 'Our new catalogue & offers' }, 'whatsapp://send?phone=919876543210&text=Our%20new%20catalogue%20%26%20offers'],
+  [
+    { mobile_number: '9876543210', template: 'Our new catalogue & offers' },
+    'whatsapp://send?phone=919876543210&text=Our%20new%20catalogue%20%26%20offers',
+  ],
 ])('message reply %p opens %p', (reply, address) => {
   expect(templateAddress(reply)).toBe(address);
 });

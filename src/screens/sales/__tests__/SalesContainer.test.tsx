@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { setTransport } from '@/server/transport';
-import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
 import { WorkerContainerScreen } from '@/screens/worker/WorkerContainerScreen';
+import { setTransport } from '@/server/transport';
 import { captureBackKey } from '@/testing/fakes/backKey';
+import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
-import { SalesContainerScreen } from '../SalesContainerScreen';
-import { endpointPaths, formOf } from '@/testing/server';
 import { settle } from '@/testing/screen';
+import { endpointPaths, formOf } from '@/testing/server';
+import { SalesContainerScreen } from '../SalesContainerScreen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,18 +1,31 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { shownPicture } from '@/testing/shownPicture';
 import { Alert } from 'react-native';
-import { AdminCartScreen, SalesCartScreen } from '../CartScreen';
 import { render } from '@/testing/render';
 import { settle } from '@/testing/screen';
 import { endpointPaths, ok, pathsOfKeys, sent, serve, TEST_SERVER } from '@/testing/server';
+import { shownPicture } from '@/testing/shownPicture';
+import { AdminCartScreen, SalesCartScreen } from '../CartScreen';
 
 const lines = [
-  { cart_wish_id: 'A', thumb_image: 'thumb/', images: 'a.jpg', design_number: 'D-A', collection_name: 'Rings', keys: ['gross_wt'], values: ['4.2'] },
+  {
+    cart_wish_id: 'A',
+    thumb_image: 'thumb/',
+    images: 'a.jpg',
+    design_number: 'D-A',
+    collection_name: 'Rings',
+    keys: ['gross_wt'],
+    values: ['4.2'],
+  },
   { cart_wish_id: 'B', thumb_image: 'thumb/', images: '', design_number: 'D-B', collection_name: 'Chains', keys: ['net_wt'], values: [''] },
 ];
 const weight = {
   cart_data: [
-    { key: 'Rings', cat_data: [{ product_id: 'D-A', gross_wt: '4.2', net_wt: '3.9', quantity: '2' }], total_quantity: '2', total_weight: '4.2' },
+    {
+      key: 'Rings',
+      cat_data: [{ product_id: 'D-A', gross_wt: '4.2', net_wt: '3.9', quantity: '2' }],
+      total_quantity: '2',
+      total_weight: '4.2',
+    },
     { key: 'Chains', cat_data: [], total_quantity: '3', total_weight: '7' },
   ],
   total_weight: '11.2',
@@ -20,7 +33,6 @@ const weight = {
 };
 
 const LOAD = pathsOfKeys(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount']);
-
 
 function mount(screenComponent = AdminCartScreen) {
   return render(screenComponent, { as: 'admin', name: 'Cart' });
@@ -133,8 +145,16 @@ test('the summary sheet shows the categories and totals of the weight reply', as
   fireEvent.press(screen.getByRole('button', { name: 'Cart Summary' }));
   const sheet = within(screen.getByTestId('cart-summary-sheet'));
   for (const text of [
-    'Category : Rings', '- Design No : D-A', '( Gross Wt : 4.2, Net Wt : 3.9, Quantity : 2 )', 'Total Quantity : 2', 'Total Weight : 4.2',
-    'Category : Chains', 'Total Quantity : 3', 'Total Weight : 7', 'Total Weight : 11.2', 'Total Quantity : 5',
+    'Category : Rings',
+    '- Design No : D-A',
+    '( Gross Wt : 4.2, Net Wt : 3.9, Quantity : 2 )',
+    'Total Quantity : 2',
+    'Total Weight : 4.2',
+    'Category : Chains',
+    'Total Quantity : 3',
+    'Total Weight : 7',
+    'Total Weight : 11.2',
+    'Total Quantity : 5',
   ]) {
     expect(sheet.getByText(text)).toBeTruthy();
   }
@@ -155,7 +175,8 @@ test.each([
     press: (): void => {
       fireEvent.press(screen.getByLabelText('Delete D-A'));
     },
-    endpoint: 'DeleteCartProductAdmin' as const },
+    endpoint: 'DeleteCartProductAdmin' as const,
+  },
   {
     action: 'a placed order',
     press: (): void => {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { AdminCartScreen } from '../CartScreen';
-import { orderFormProblem, EMPTY_ORDER } from '../PlaceOrderSheet';
 import { picked } from '@/testing/fakes/datePicker';
 import { render } from '@/testing/render';
 import { settle } from '@/testing/screen';
 import { endpointPaths, ok, pathsOfKeys, sent, serve } from '@/testing/server';
+import { AdminCartScreen } from '../CartScreen';
+import { orderFormProblem, EMPTY_ORDER } from '../PlaceOrderSheet';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/datePicker', () => require('@/testing/fakes/datePicker'));
@@ -83,8 +83,11 @@ test('the delivery date is the day picked on the phone, not the UTC day of the i
   expect(sent(requests, 'PlaceOrderCartAdmin')[0]!.delivery_date).toBe('2024-03-11');
 });
 
-test('the date picker offers no day before today (the phone\'s own calendar day)', async () => {
-  jest.useFakeTimers({ now: new Date('2024-03-10T20:00:00Z'), doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'clearTimeout', 'clearInterval', 'queueMicrotask', 'nextTick'] });
+test("the date picker offers no day before today (the phone's own calendar day)", async () => {
+  jest.useFakeTimers({
+    now: new Date('2024-03-10T20:00:00Z'),
+    doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'clearTimeout', 'clearInterval', 'queueMicrotask', 'nextTick'],
+  });
   try {
     await openForm();
     picked.minimumDate = undefined;
@@ -104,7 +107,9 @@ test('a placed order closes and empties the form, reloads the cart and shows the
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await settle();
   expect(screen.queryByTestId('place-order-sheet')).toBeNull();
-  expect(endpointPaths(requests).slice(before + 1)).toEqual(pathsOfKeys(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount']));
+  expect(endpointPaths(requests).slice(before + 1)).toEqual(
+    pathsOfKeys(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount']),
+  );
   expect(toasts.texts()).toEqual(['Order placed']);
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
   expect(within(screen.getByTestId('place-order-sheet')).getByLabelText('Full Name*').props.value).toBe('');

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { shownPicture } from '@/testing/shownPicture';
-import { Pressable, Text } from 'react-native';
-import { AdminProductDetailsScreen, SalesProductDetailsScreen } from '../ProductDetailsScreen';
-import { render } from '@/testing/render';
 import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { render } from '@/testing/render';
 import { endpointPaths, pathsOfKeys, sent, serve, TEST_SERVER } from '@/testing/server';
+import { shownPicture } from '@/testing/shownPicture';
+import { AdminProductDetailsScreen, SalesProductDetailsScreen } from '../ProductDetailsScreen';
 
 const record = {
   product_id: 55,
@@ -37,18 +37,15 @@ function mount(target: 'ProductDetailsAdmin' | 'SalesProductDetails', product: u
   return view;
 }
 
-
 test('pictures from the server, the logo for an empty name, first underscores as spaces, "-" for empty values', async () => {
   serve({});
   mount('ProductDetailsAdmin');
   await waitFor(() => expect(screen.getByText('Product Details')).toBeTruthy());
-  expect(screen.getAllByTestId('product-picture').map(shownPicture)).toEqual([
-    `${TEST_SERVER}zoom/a.jpg`,
-    `${TEST_SERVER}zoom/c.jpg`,
-  ]);
+  expect(screen.getAllByTestId('product-picture').map(shownPicture)).toEqual([`${TEST_SERVER}zoom/a.jpg`, `${TEST_SERVER}zoom/c.jpg`]);
   expect(screen.getAllByTestId('product-picture-logo')).toHaveLength(1);
   expect(screen.getAllByRole('button', { name: /^Picture \d of 3$/ })).toHaveLength(3);
-  for (const text of ['Gross wt', 'Net _wt_x', 'Purity', '38.9', 'VD2000', 'AVAILABLE', 'QR1001']) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of ['Gross wt', 'Net _wt_x', 'Purity', '38.9', 'VD2000', 'AVAILABLE', 'QR1001'])
+    expect(screen.getByText(text)).toBeTruthy();
   expect(screen.getAllByText('-')).toHaveLength(2);
 });
 
@@ -79,7 +76,9 @@ test('"−" stops at 1; ten "+" from 1 send "11" with the remarks; success close
   fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
   await waitFor(() => expect(screen.getByText('open')).toBeTruthy());
   expect(sent(requests, 'AddToCart')).toEqual([{ admin_id: '7', product_id: '55', quantity: '11', remarks: 'rush' }]);
-  await waitFor(() => expect(endpointPaths(requests).slice(1)).toEqual(pathsOfKeys(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount'])));
+  await waitFor(() =>
+    expect(endpointPaths(requests).slice(1)).toEqual(pathsOfKeys(['GetCartDataAdmin', 'CartSummary', 'CartWeight', 'TotalCartCount'])),
+  );
   await waitFor(() => expect(store.getState().cartAdminReducer.cartAdminData).toEqual([{ cart_wish_id: 'c1' }]));
   // The summary is read with the lines, so CART SUMMARY shows the new totals.
   expect(store.getState().cartAdminReducer.cartSummaryData).toEqual({ lines: 2 });
@@ -96,7 +95,9 @@ test('the sales twin adds through its own request and reads its cart, summary, w
   await waitFor(() => expect(screen.getByTestId('quantity')).toBeTruthy());
   fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
   await waitFor(() =>
-    expect(endpointPaths(requests)).toEqual(pathsOfKeys(['AddToCartSales', 'GetCartDataSales', 'CartSummary', 'CartWeight', 'TotalCartCountSales'])),
+    expect(endpointPaths(requests)).toEqual(
+      pathsOfKeys(['AddToCartSales', 'GetCartDataSales', 'CartSummary', 'CartWeight', 'TotalCartCountSales']),
+    ),
   );
   // The shared paths are told apart by where their answers land.
   await waitFor(() => expect(store.getState().cartSalesReducer.cartSalesData).toEqual([{ cart_wish_id: 's1' }]));

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { heldNewPassword } from '../newPassword';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
 import type { RouteName } from '@/shell/routes';
+import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
 import { render, RouteEcho, type Rendered } from '@/testing/render';
 import { endpointPath, serve } from '@/testing/server';
+import { heldNewPassword } from '../newPassword';
 
 const SEND_OTP = 'webservices/User_registration/send_otp';
 const CHANGE = 'webservices/User_registration/change_password';
@@ -108,10 +108,7 @@ test.each(INCOMPLETE)('verify with %s: "Please enter OTP"', async (_name, steps)
 
 test('a wrong code keeps the code screen and the digits; the right one changes the password and opens the sign-in screen', async () => {
   // Each verify gets the next reply.
-  const changeReplies: ReplyScript[] = [
-    { body: { ack: '0', msg: 'Invalid OTP' } },
-    { body: { ack: '1', msg: 'Password changed' } },
-  ];
+  const changeReplies: ReplyScript[] = [{ body: { ack: '0', msg: 'Invalid OTP' } }, { body: { ack: '1', msg: 'Password changed' } }];
   const sent = await openCodeScreen();
   const changes = installRecordingTransport((req) => (endpointPath(req) === CHANGE ? (changeReplies.shift() as ReplyScript) : codeSent));
 
@@ -120,13 +117,21 @@ test('a wrong code keeps the code screen and the digits; the right one changes t
   await waitFor(() => expect(view.toasts.texts().slice(1)).toEqual(['Invalid OTP']));
   expect(view.navigation.getCurrentRoute()?.name).toBe('VerifyOtp');
   expect(screen.getByText('2')).toBeTruthy();
-  expect(changes[0]!.form).toEqual([['mobile_number', '9876543211'], ['otp', '4812'], ['password', 'newpass1']]);
+  expect(changes[0]!.form).toEqual([
+    ['mobile_number', '9876543211'],
+    ['otp', '4812'],
+    ['password', 'newpass1'],
+  ]);
 
   typeCode('481');
   typeCode('4821');
   verify();
   await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('SignIn'));
-  expect(changes[1]!.form).toEqual([['mobile_number', '9876543211'], ['otp', '4821'], ['password', 'newpass1']]);
+  expect(changes[1]!.form).toEqual([
+    ['mobile_number', '9876543211'],
+    ['otp', '4821'],
+    ['password', 'newpass1'],
+  ]);
   expect(view.toasts.shown().slice(-1)).toEqual([{ text: 'Password changed successfully', type: 'success', ms: 2500 }]);
   // Back to the sign-in screen below, not a second one on top.
   expect(view.history()).toEqual(['SignIn']);

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { strings } from '@/common/strings';
 import * as device from '@/platform/device';
-import { SignedInUser } from '@/state/signedInUser';
 import type { RouteName } from '@/shell/routes';
+import { SignedInUser } from '@/state/signedInUser';
 import { render, RouteEcho, type Rendered } from '@/testing/render';
 import { endpointPath, heldTransport, serve } from '@/testing/server';
 
@@ -61,7 +61,14 @@ test.each(CHECKS)('LOGIN with %s', async (_name, mobile, password, toast) => {
     expect(sent).toEqual([]);
   } else {
     expect(sent.map((r) => [endpointPath(r), r.form])).toEqual([
-      [LOGIN, [['mobile_number', mobile], ['password', password], ['login_type', 'client']]],
+      [
+        LOGIN,
+        [
+          ['mobile_number', mobile],
+          ['password', password],
+          ['login_type', 'client'],
+        ],
+      ],
     ]);
   }
 });
@@ -75,22 +82,30 @@ const KINDS: [string, string, string[]][] = [
 ];
 const WORKER_FIRST_READS = KINDS.find(([kind]) => kind === 'worker')![2];
 
-test.each(KINDS)('an active %s user sends the stored token and opens %s above the sign-in screen; its first screens ask without waiting for the token', async (kind, route, firstReads) => {
-  await AsyncStorage.setItem('fcmToken', 'device-token-7');
-  const sent = serve({ [LOGIN]: { body: user({ client_type: kind }) } });
-  mount();
-  signIn('9876543212', 'demo1234');
-  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe(route));
-  expect(sent.map(endpointPath)).toEqual([LOGIN, ...firstReads, FCM]);
-  expect(sent.at(-1)?.form).toEqual([['worker_id', '42'], ['type', 'client'], ['gcm_no', 'device-token-7'], ['platform', Platform.OS]]);
-  expect(SignedInUser).toEqual({ userId: 42, clientType: kind });
-  expect(await AsyncStorage.getItem('clientType')).toBe(kind);
-  expect(view.toasts.shown()).toEqual([]);
-});
+test.each(KINDS)(
+  'an active %s user sends the stored token and opens %s above the sign-in screen; its first screens ask without waiting for the token',
+  async (kind, route, firstReads) => {
+    await AsyncStorage.setItem('fcmToken', 'device-token-7');
+    const sent = serve({ [LOGIN]: { body: user({ client_type: kind }) } });
+    mount();
+    signIn('9876543212', 'demo1234');
+    await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe(route));
+    expect(sent.map(endpointPath)).toEqual([LOGIN, ...firstReads, FCM]);
+    expect(sent.at(-1)?.form).toEqual([
+      ['worker_id', '42'],
+      ['type', 'client'],
+      ['gcm_no', 'device-token-7'],
+      ['platform', Platform.OS],
+    ]);
+    expect(SignedInUser).toEqual({ userId: 42, clientType: kind });
+    expect(await AsyncStorage.getItem('clientType')).toBe(kind);
+    expect(view.toasts.shown()).toEqual([]);
+  },
+);
 
 test.each([
   ['on a phone the sign-in page stays below the workspace', 'ios', ['SignIn', 'Worker_Container']],
-  ['in the browser the workspace takes the sign-in page\'s place in the history', 'web', ['Worker_Container']],
+  ["in the browser the workspace takes the sign-in page's place in the history", 'web', ['Worker_Container']],
 ] as const)('%s', async (_name, platform, stack) => {
   jest.spyOn(device, 'platformName').mockReturnValue(platform);
   serve({ [LOGIN]: { body: user({ client_type: 'worker' }) } });
@@ -125,17 +140,20 @@ test.each([
   jest.restoreAllMocks();
 });
 
-test.each(['Inactive', 'available', 'AVAILABLE', ''])('status "%s": "Please contact admin", no token request, no navigation', async (status) => {
-  const sent = serve({ [LOGIN]: { body: user({ user_status: status }) } });
-  mount();
-  signIn('9876543213', 'demo1234');
-  await waitFor(() => expect(view.toasts.texts()).toEqual(['Please contact admin']));
-  await act(async () => undefined);
-  expect(sent.map(endpointPath)).toEqual([LOGIN]);
-  expect(view.navigation.getCurrentRoute()?.name).toBe('SignIn');
-  // Stopped at the door, the user is not kept: the next start finds nobody.
-  expect(SignedInUser).toEqual({ userId: '', clientType: '' });
-});
+test.each(['Inactive', 'available', 'AVAILABLE', ''])(
+  'status "%s": "Please contact admin", no token request, no navigation',
+  async (status) => {
+    const sent = serve({ [LOGIN]: { body: user({ user_status: status }) } });
+    mount();
+    signIn('9876543213', 'demo1234');
+    await waitFor(() => expect(view.toasts.texts()).toEqual(['Please contact admin']));
+    await act(async () => undefined);
+    expect(sent.map(endpointPath)).toEqual([LOGIN]);
+    expect(view.navigation.getCurrentRoute()?.name).toBe('SignIn');
+    // Stopped at the door, the user is not kept: the next start finds nobody.
+    expect(SignedInUser).toEqual({ userId: '', clientType: '' });
+  },
+);
 
 test('a client type other than the three: "Please contact admin" after the token was accepted, and the screen stays', async () => {
   const sent = serve({ [LOGIN]: { body: user({ client_type: 'manager' }) } });

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Linking } from 'react-native';
-import { WHATSAPP_NOT_READY } from '@/screens/orders/OrderDetailsView';
 import { strings } from '@/common/strings';
+import { WHATSAPP_NOT_READY } from '@/screens/orders/OrderDetailsView';
+import { SalesOrderDetailsScreen } from '@/screens/sales/screens';
 import type { RouteName } from '@/shell/routes';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
-import { SalesOrderDetailsScreen } from '@/screens/sales/screens';
-import { WorkerOrderDetailsScreen } from '../screens';
 import { render } from '@/testing/render';
-import { endpointPaths, formOf } from '@/testing/server';
 import { settle } from '@/testing/screen';
+import { endpointPaths, formOf } from '@/testing/server';
+import { WorkerOrderDetailsScreen } from '../screens';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -37,7 +37,13 @@ function serve(r: Replies = {}) {
 
 let shown: ReturnType<typeof render>['toasts'];
 function openDetails(below: RouteName[], screen: ComponentType<any> = WorkerOrderDetailsScreen, route: RouteName = 'WorkerOrderDetails') {
-  const view = render(screen, { as: route === 'SalesOrderDetails' ? 'sales' : 'worker', userId: '5', name: route, params: { orderId: '17' }, below });
+  const view = render(screen, {
+    as: route === 'SalesOrderDetails' ? 'sales' : 'worker',
+    userId: '5',
+    name: route,
+    params: { orderId: '17' },
+    below,
+  });
   shown = view.toasts;
   return view;
 }
@@ -72,7 +78,11 @@ test('three pictures give three dots; a small drag already lights the second', a
   const page = Dimensions.get('window').width;
   const drag = (x: number) =>
     fireEvent.scroll(screen.getByTestId('carousel-pager'), {
-      nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: page, height: page * 0.8 }, contentSize: { width: page * 3, height: page * 0.8 } },
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        layoutMeasurement: { width: page, height: page * 0.8 },
+        contentSize: { width: page * 3, height: page * 0.8 },
+      },
     });
   drag(12);
   expect(screen.getAllByTestId(/carousel-dot/).map((d) => d.props.testID)).toEqual(['carousel-dot', 'carousel-dot-active', 'carousel-dot']);

@@ -1,21 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { shownPicture } from '@/testing/shownPicture';
 import type { ComponentType } from 'react';
 import { strings } from '@/common/strings';
+import { SalesOrderListScreen } from '@/screens/sales/screens';
 import type { RouteName } from '@/shell/routes';
 import { onFailure, onSuccess } from '@/state/actions';
 import { createAppStore } from '@/state/store';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
-import { SalesOrderListScreen } from '@/screens/sales/screens';
-import { InProgressListScreen, NewOrderListScreen, WorkerOrderListScreen } from '../screens';
 import { render } from '@/testing/render';
-import { endpointPaths, formOf } from '@/testing/server';
 import { settle } from '@/testing/screen';
+import { endpointPaths, formOf } from '@/testing/server';
+import { shownPicture } from '@/testing/shownPicture';
+import { InProgressListScreen, NewOrderListScreen, WorkerOrderListScreen } from '../screens';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const ROWS = [
-  { order_id: 101, order_status: 'In Process', image_name: 'r1.png', keys: ['delivery_date', 'manufacturing_code', 'a_b_c_d'], values: ['', 0] },
+  {
+    order_id: 101,
+    order_status: 'In Process',
+    image_name: 'r1.png',
+    keys: ['delivery_date', 'manufacturing_code', 'a_b_c_d'],
+    values: ['', 0],
+  },
   { order_id: 102, order_status: 'In Process', image_name: '', keys: ['size'], values: ['7', 'extra', 'more'] },
 ];
 
@@ -29,21 +35,88 @@ type ListCase = {
 };
 
 const CASES: [string, ListCase][] = [
-  ['New Order tab', { screen: NewOrderListScreen, route: 'WorkerHomePage', path: 'adminApp/WorkerApi/list_orders', type: 'new_order', opensTo: null }],
-  ['In Progress tab', { screen: InProgressListScreen, route: 'WorkerHomePage', path: 'adminApp/WorkerApi/list_orders', type: 'in_process', opensTo: 'WorkerOrderDetails' }],
-  ['worker list of ready orders', { screen: WorkerOrderListScreen, route: 'OrderList', params: { title: 'Ready Order', type: 'ready' }, path: 'adminApp/WorkerApi/list_orders', type: 'ready', opensTo: null }],
-  ['worker list of in-progress orders', { screen: WorkerOrderListScreen, route: 'OrderList', params: { title: 'In Progress Order', type: 'in_process' }, path: 'adminApp/WorkerApi/list_orders', type: 'in_process', opensTo: 'WorkerOrderDetails' }],
-  ['worker list of new orders', { screen: WorkerOrderListScreen, route: 'OrderList', params: { title: 'New Order', type: 'new_order' }, path: 'adminApp/WorkerApi/list_orders', type: 'new_order', opensTo: null }],
-  ['sales list of over-due orders', { screen: SalesOrderListScreen, route: 'SalesOrderList', params: { title: 'Over Due Order', type: 'overdue' }, path: 'adminApp/SalesApi/list_orders', type: 'overdue', opensTo: null }],
-  ['sales list of in-progress orders', { screen: SalesOrderListScreen, route: 'SalesOrderList', params: { title: 'In Progress Order', type: 'in_process' }, path: 'adminApp/SalesApi/list_orders', type: 'in_process', opensTo: 'SalesOrderDetails' }],
+  [
+    'New Order tab',
+    { screen: NewOrderListScreen, route: 'WorkerHomePage', path: 'adminApp/WorkerApi/list_orders', type: 'new_order', opensTo: null },
+  ],
+  [
+    'In Progress tab',
+    {
+      screen: InProgressListScreen,
+      route: 'WorkerHomePage',
+      path: 'adminApp/WorkerApi/list_orders',
+      type: 'in_process',
+      opensTo: 'WorkerOrderDetails',
+    },
+  ],
+  [
+    'worker list of ready orders',
+    {
+      screen: WorkerOrderListScreen,
+      route: 'OrderList',
+      params: { title: 'Ready Order', type: 'ready' },
+      path: 'adminApp/WorkerApi/list_orders',
+      type: 'ready',
+      opensTo: null,
+    },
+  ],
+  [
+    'worker list of in-progress orders',
+    {
+      screen: WorkerOrderListScreen,
+      route: 'OrderList',
+      params: { title: 'In Progress Order', type: 'in_process' },
+      path: 'adminApp/WorkerApi/list_orders',
+      type: 'in_process',
+      opensTo: 'WorkerOrderDetails',
+    },
+  ],
+  [
+    'worker list of new orders',
+    {
+      screen: WorkerOrderListScreen,
+      route: 'OrderList',
+      params: { title: 'New Order', type: 'new_order' },
+      path: 'adminApp/WorkerApi/list_orders',
+      type: 'new_order',
+      opensTo: null,
+    },
+  ],
+  [
+    'sales list of over-due orders',
+    {
+      screen: SalesOrderListScreen,
+      route: 'SalesOrderList',
+      params: { title: 'Over Due Order', type: 'overdue' },
+      path: 'adminApp/SalesApi/list_orders',
+      type: 'overdue',
+      opensTo: null,
+    },
+  ],
+  [
+    'sales list of in-progress orders',
+    {
+      screen: SalesOrderListScreen,
+      route: 'SalesOrderList',
+      params: { title: 'In Progress Order', type: 'in_process' },
+      path: 'adminApp/SalesApi/list_orders',
+      type: 'in_process',
+      opensTo: 'SalesOrderDetails',
+    },
+  ],
 ];
 
 function mount(c: ListCase, reply: ReplyScript, store = createAppStore()) {
   const requests = installRecordingTransport(() => reply);
-  const utils = render(c.screen, { as: c.route === 'SalesOrderList' ? 'sales' : 'worker', userId: '12', name: c.route, params: c.params, store });
+  const utils = render(c.screen, {
+    as: c.route === 'SalesOrderList' ? 'sales' : 'worker',
+    userId: '12',
+    name: c.route,
+    params: c.params,
+    store,
+  });
   return { ...utils, requests };
 }
-
 
 describe.each(CASES)('%s', (_, c) => {
   test('asks once with the user id and the type; rows open only where the table says', async () => {
@@ -83,7 +156,10 @@ test('a row shows its labels and values, "-" for empty and 0, each column with i
   mount(CASES[0]![1], { body: { ack: '1', msg: '', data: ROWS } });
   await settle(1);
   const [first, second] = screen.getAllByTestId('order-card');
-  const texts = (card: typeof first) => within(card!).queryAllByText(/.*/).map((t) => t.props.children);
+  const texts = (card: typeof first) =>
+    within(card!)
+      .queryAllByText(/.*/)
+      .map((t) => t.props.children);
   // Line by line: each label with its value, the longer side's extra lines alone.
   expect(texts(first)).toEqual(['In Process', 'Order No:', '101', 'Delivery date', '-', 'Manufacturing code', '-', 'A b c_d']);
   expect(texts(second)).toEqual(['In Process', 'Order No:', '102', 'Size', '7', 'extra', 'more']);
@@ -98,8 +174,18 @@ test('a failed request on a list by status shows the connection text when the se
 describe('thumbnails', () => {
   const thumbs = () => screen.queryAllByTestId('order-thumb').map(shownPicture);
   test.each([
-    ['the admin record first', { PRODUCT_THUMB_IMAGE: 'https://a.example/t/' }, { PRODUCT_THUMB_IMAGE: 'https://w.example/t/' }, 'https://a.example/t/r1.png'],
-    ['else the worker record, loaded after a fresh sign-in', undefined, { PRODUCT_THUMB_IMAGE: 'https://w.example/t/' }, 'https://w.example/t/r1.png'],
+    [
+      'the admin record first',
+      { PRODUCT_THUMB_IMAGE: 'https://a.example/t/' },
+      { PRODUCT_THUMB_IMAGE: 'https://w.example/t/' },
+      'https://a.example/t/r1.png',
+    ],
+    [
+      'else the worker record, loaded after a fresh sign-in',
+      undefined,
+      { PRODUCT_THUMB_IMAGE: 'https://w.example/t/' },
+      'https://w.example/t/r1.png',
+    ],
   ])('worker lists read %s', async (_, admin, worker, uri) => {
     const store = createAppStore();
     if (admin) store.dispatch(onSuccess('ALL_PARAMETER_ADMIN', admin));
@@ -133,7 +219,7 @@ test.each([
   ['New Order tab', 'ORDER_UPDATE_WORKER', CASES[0]![1]],
   ['sales list of in-progress orders', 'ORDER_UPDATE_SALES', CASES[6]![1]],
   ['sales list of in-progress orders', 'CART_PLACE_ORDER_SALES', CASES[6]![1]],
-] as const)('%s is asked again after this user\'s own %s succeeds, and not after a failure', async (_name, family, c) => {
+] as const)("%s is asked again after this user's own %s succeeds, and not after a failure", async (_name, family, c) => {
   const store = createAppStore();
   const { requests } = mount(c, { body: { ack: '1', msg: '', data: ROWS } }, store);
   await settle(1);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, ToastAndroid } from 'react-native';
-import { installRecordingTransport } from '@/testing/recordingTransport';
-import { WorkerContainerScreen } from '../WorkerContainerScreen';
 import { captureBackKey } from '@/testing/fakes/backKey';
+import { installRecordingTransport } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
 import { settleNow } from '@/testing/screen';
 import { endpointPaths, formOf } from '@/testing/server';
+import { WorkerContainerScreen } from '../WorkerContainerScreen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 import { strings } from '@/common/strings';
 import { showLoadingIndicator } from '@/state/actions';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
-import { WorkerHomeScreen } from '../screens';
 import { render } from '@/testing/render';
-import { endpointPaths, formOf } from '@/testing/server';
 import { settle } from '@/testing/screen';
+import { endpointPaths, formOf } from '@/testing/server';
+import { WorkerHomeScreen } from '../screens';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -20,14 +20,15 @@ function scripted(...replies: ReplyScript[]) {
 // What a screen reader says for a tile: its texts, in drawing order.
 const bubble = (type: string) => {
   const tile = screen.getByTestId(`home-tile-${type}`);
-  return within(tile)
-    .UNSAFE_getAllByType(Text)
-    .map((t) => String(t.props.children))
-    // Icon glyphs (private use characters) are hidden from screen readers.
-    .filter((t) => !/[\u{F0000}-\u{FFFFD}]/u.test(t))
-    .join(' ');
+  return (
+    within(tile)
+      .UNSAFE_getAllByType(Text)
+      .map((t) => String(t.props.children))
+      // Icon glyphs (private use characters) are hidden from screen readers.
+      .filter((t) => !/[\u{F0000}-\u{FFFFD}]/u.test(t))
+      .join(' ')
+  );
 };
-
 
 test('asks for the counts once with the user id and shows each count as sent', async () => {
   const requests = scripted({ body: { ack: '1', msg: '', data: COUNTS } });
