@@ -16,9 +16,19 @@ export function DeleteAllSheet({
   onClose: () => void;
   onYes: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  // Each sheet's content is a component of its own: a sheet draws no child before its first
+  // opening, and so the content's work waits for it too instead of coming with the cart.
   return (
     <TitledSheet visible={visible} title={strings.deleteAllProducts} onClose={onClose} testID="delete-all-sheet">
+      <DeleteAllBody busy={busy} onClose={onClose} onYes={onYes} />
+    </TitledSheet>
+  );
+}
+
+function DeleteAllBody({ busy, onClose, onYes }: { busy: boolean; onClose: () => void; onYes: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <>
       <Text style={styles.ask}>
         {strings.deleteAllAsk}
         <Text style={styles.bold}>?</Text>
@@ -27,7 +37,7 @@ export function DeleteAllSheet({
         <SubmitButton title={strings.no} onBtnPress={onClose} propWidth={width / 2 - 20} />
         <SubmitButton title={strings.yes} onBtnPress={onYes} isFetching={busy} propWidth={width / 2 - 20} />
       </View>
-    </TitledSheet>
+    </>
   );
 }
 
@@ -52,9 +62,17 @@ function WeightGroup({ group }: { group: WeightGroupView }) {
 
 /** The cart by category, as the last load brought it; it sends nothing itself. */
 export function CartSummarySheet({ visible, weight, onClose }: { visible: boolean; weight: CartWeightView; onClose: () => void }) {
-  const { height } = useWindowDimensions();
   return (
     <TitledSheet visible={visible} title={strings.cartSummary} onClose={onClose} testID="cart-summary-sheet">
+      <CartSummaryBody weight={weight} />
+    </TitledSheet>
+  );
+}
+
+function CartSummaryBody({ weight }: { weight: CartWeightView }) {
+  const { height } = useWindowDimensions();
+  return (
+    <>
       <FlatList
         data={weight.groups}
         keyExtractor={(_, i) => String(i)}
@@ -69,7 +87,7 @@ export function CartSummarySheet({ visible, weight, onClose }: { visible: boolea
           {strings.totaQuantity} : {weight.totalQuantity}
         </Text>
       </View>
-    </TitledSheet>
+    </>
   );
 }
 

@@ -65,11 +65,29 @@ const TEXT_FIELDS: readonly TextField[] = [
   { name: 'shop_name', label: 'Shop Name (Optional)', icon: 'office' },
 ];
 
-export function PlaceOrderSheet({ form, busy, onSubmit }: { form: OrderForm; busy: boolean; onSubmit: () => void }) {
+type SheetProps = { form: OrderForm; busy: boolean; onSubmit: () => void };
+
+export function PlaceOrderSheet(props: SheetProps) {
   const [picking, setPicking] = useState(false);
+  // The form is its own component: the sheet draws no child before its first opening, and so the
+  // fields, the date picker and today's date wait for it too instead of coming with the cart.
+  return (
+    <TitledSheet visible={props.form.open} title={strings.placeOrder} onClose={props.form.closeAndEmpty} testID="place-order-sheet">
+      <OrderFormBody {...props} picking={picking} setPicking={setPicking} />
+    </TitledSheet>
+  );
+}
+
+function OrderFormBody({
+  form,
+  busy,
+  onSubmit,
+  picking,
+  setPicking,
+}: SheetProps & { picking: boolean; setPicking: (on: boolean) => void }) {
   const date = form.fields.delivery_date;
   return (
-    <TitledSheet visible={form.open} title={strings.placeOrder} onClose={form.closeAndEmpty} testID="place-order-sheet">
+    <>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         {TEXT_FIELDS.map((f) => (
           <FloatingLabelInput
@@ -108,7 +126,7 @@ export function PlaceOrderSheet({ form, busy, onSubmit }: { form: OrderForm; bus
         }}
         onCancel={() => setPicking(false)}
       />
-    </TitledSheet>
+    </>
   );
 }
 
