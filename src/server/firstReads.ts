@@ -23,6 +23,11 @@ export const FIRST_READS: Record<FirstScreen, (userId: string) => Thunk[]> = {
   workerHome: (userId) => [getHomePageDataWorker({ user_id: userId })],
 };
 
+/** Sends the first requests of `screen` (on its first showing, a refresh, or ahead of it). */
+export function sendFirstReads(screen: FirstScreen, dispatch: (thunk: Thunk) => unknown, userId: string): void {
+  for (const thunk of FIRST_READS[screen](userId)) dispatch(thunk);
+}
+
 /** The first screens of each kind of user's workspace. */
 export const FIRST_SCREENS: Record<ClientType, readonly FirstScreen[]> = {
   admin: ['adminFrame', 'adminHome'],

@@ -1,4 +1,5 @@
 import { preloadWorkspaceScreens } from './routeScreens';
+import { endsSession } from './sessionEnd';
 import { getStoredItem } from '../platform/storage';
 import { allParametersAdmin } from '../server/parametersOperations';
 import { onSessionEnded, restoreSessionToken } from '../server/sessionToken';
@@ -28,9 +29,8 @@ export function startRestore(store: AppStore): StartedRestore {
   if (known) return known;
   const restore: StartedRestore = { stored: Promise.resolve({ kind: 'none' }), sessionEndedEarly: false };
   // Until NavigationRoot watches (it takes this listener's place), an ended session is noted here.
-  onSessionEnded(({ hadToken }) => {
-    // As NavigationRoot's watch: a refusal without a token counts only for a stored user.
-    if (hadToken || SignedInUser.clientType !== '') restore.sessionEndedEarly = true;
+  onSessionEnded((how) => {
+    if (endsSession(how)) restore.sessionEndedEarly = true;
   });
   restore.stored = Promise.all([readStoredSignIn(getStoredItem), restoreSessionToken()]).then(([stored]) => {
     if (stored.kind !== 'user') return stored;

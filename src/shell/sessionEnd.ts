@@ -6,15 +6,18 @@ import { SignedInUser } from '../state/signedInUser';
 export const SESSION_ENDED_MSG = 'Please sign in again';
 
 /**
+ * Whether a refusal (HTTP 401) ends the session: one of a request sent without a token counts only
+ * while somebody is signed in, a user kept from before the server gave tokens.
+ */
+export const endsSession = ({ hadToken }: { hadToken: boolean }) => hadToken || SignedInUser.clientType !== '';
+
+/**
  * When the server says the session has ended, the user is signed out (which takes a shown stack
- * back to the sign-in page) and told why. A refusal of a request sent without a token counts
- * only while somebody is signed in: such a user was kept from before the server gave tokens.
- * `beforeAnyStack` covers an end before any stack shows.
+ * back to the sign-in page) and told why. `beforeAnyStack` covers an end before any stack shows.
  */
 export function watchSessionEnd(dispatch: (action: { type: string }) => unknown, beforeAnyStack: () => void): () => void {
-  return onSessionEnded(({ hadToken }) => {
-    if (!hadToken && SignedInUser.clientType === '') return;
-    endedSession(dispatch, beforeAnyStack);
+  return onSessionEnded((how) => {
+    if (endsSession(how)) endedSession(dispatch, beforeAnyStack);
   });
 }
 

@@ -2,36 +2,36 @@ import { useEffect, useState } from 'react';
 import { currentSignIn } from './session';
 import type { ClientType } from './signedInUser';
 import type { AppStore, RootState } from './store';
-import { FIRST_READS, FIRST_SCREENS, type FirstScreen } from '../server/firstReads';
+import { FIRST_SCREENS, sendFirstReads, type FirstScreen } from '../server/firstReads';
 import type { Thunk } from '../server/operation';
 
 // A workspace's first screens are drawn only after the start-up's own requests (the parameters of
 // a restore, the push token of a sign-in); their first requests go out beside those instead of
 // after them, and each screen takes its own when it is first shown, without sending it again.
 
-type Ahead = { signIn: number; before: RootState; taken: boolean };
+type Ahead = { signIn: number; before: RootState };
 
 const sentAhead = new Map<FirstScreen, Ahead>();
 
 /** Sends the first requests of `kind`'s first screens now, noting the Store as it was before them. */
 export function sendFirstReadsAhead(store: Pick<AppStore, 'dispatch' | 'getState'>, kind: ClientType, userId: string): void {
   for (const screen of FIRST_SCREENS[kind]) {
-    sentAhead.set(screen, { signIn: currentSignIn(), before: store.getState(), taken: false });
-    for (const thunk of FIRST_READS[screen](userId)) store.dispatch(thunk);
+    sentAhead.set(screen, { signIn: currentSignIn(), before: store.getState() });
+    sendFirstReads(screen, store.dispatch, userId);
   }
 }
 
 /** Marks the requests sent ahead for `screen` as its own; false when there are none (any more). */
 function take(screen: FirstScreen, ahead: Ahead | undefined): boolean {
   if (!ahead || waiting(screen) !== ahead) return false;
-  sentAhead.set(screen, { ...ahead, taken: true });
+  sentAhead.delete(screen);
   return true;
 }
 
 function waiting(screen: FirstScreen): Ahead | undefined {
   const ahead = sentAhead.get(screen);
   // Requests of an earlier sign-in belong to nobody now.
-  return ahead && !ahead.taken && ahead.signIn === currentSignIn() ? ahead : undefined;
+  return ahead && ahead.signIn === currentSignIn() ? ahead : undefined;
 }
 
 /**
@@ -42,7 +42,7 @@ function waiting(screen: FirstScreen): Ahead | undefined {
 export function useFirstLoad(screen: FirstScreen, dispatch: (thunk: Thunk) => unknown, userId: string): RootState | undefined {
   const [ahead] = useState(() => waiting(screen));
   useEffect(() => {
-    if (!take(screen, ahead)) FIRST_READS[screen](userId).forEach((thunk) => dispatch(thunk));
+    if (!take(screen, ahead)) sendFirstReads(screen, dispatch, userId);
     // first showing only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -9,7 +9,7 @@ import { strings, type StringKey } from '@/common/strings';
 import { showToastMsg } from '@/common/toast';
 import { recordOf, textOf, type JsonRecord as Rec } from '@/lib/readers';
 import { reportPageAddress, type ReportPage } from '@/server/addresses';
-import { FIRST_READS } from '@/server/firstReads';
+import { sendFirstReads } from '@/server/firstReads';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { useFirstLoad } from '@/state/sentAhead';
@@ -59,7 +59,7 @@ export function AdminHomeScreen() {
   // Shared by every request of the slice: a category fetch blanks the dashboard too.
   const slice = useSliceFields('adminHomePageReducer', ['isFetching', 'successAdminHomePageVersion', 'errorAdminHomePageVersion']);
   const { isFetching } = slice;
-  const load = useCallback(() => FIRST_READS.adminHome(userId).forEach((thunk) => dispatch(thunk)), [dispatch, userId]);
+  const load = useCallback(() => sendFirstReads('adminHome', dispatch, userId), [dispatch, userId]);
   // A restore or sign-in may have sent the request already: the answers since then are this screen's.
   const before = useFirstLoad('adminHome', dispatch, userId)?.adminHomePageReducer;
   // The record, and the answers it has taken in. The dashboard is drawn only once it is up to date:

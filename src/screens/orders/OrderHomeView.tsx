@@ -10,7 +10,7 @@ import { useRefreshable } from '@/common/refresh';
 import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
 import { memberOf, textOf } from '@/lib/readers';
-import { FIRST_READS } from '@/server/firstReads';
+import { sendFirstReads } from '@/server/firstReads';
 import type { Thunk } from '@/server/operation';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals } from '@/state/hooks';
@@ -105,7 +105,7 @@ export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHom
   const { width } = useWindowDimensions();
 
   // The first showing's requests (unless a restore or sign-in sent them ahead); a refresh repeats them.
-  const load = useCallback(() => FIRST_READS[config.firstReads](userId).forEach((thunk) => dispatch(thunk)), [dispatch, config, userId]);
+  const load = useCallback(() => sendFirstReads(config.firstReads, dispatch, userId), [dispatch, config, userId]);
   const before = useFirstLoad(config.firstReads, dispatch, userId)?.[config.slice];
   // The loader takes the place of the refresh spinner.
   const { refreshControl, refreshButton } = useRefreshable(load);
