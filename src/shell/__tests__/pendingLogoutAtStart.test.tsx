@@ -5,17 +5,13 @@ import { Provider } from 'react-redux';
 import { setServerBase } from '@/server/serverAddress';
 import { setTransport } from '@/server/transport';
 import { createAppStore } from '@/state/store';
+import { network } from '@/testing/fakes/network';
 import { TEST_SERVER } from '@/testing/server';
 import { NavigationRoot } from '../NavigationRoot';
 
 // The connection's state, told by the test.
-const mockNetwork: { tell?: (online: boolean) => void } = {};
-jest.mock('@/platform/network', () => ({
-  watchOnline: (listener: (online: boolean) => void) => {
-    mockNetwork.tell = listener;
-    return () => (mockNetwork.tell = undefined);
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/platform/network', () => require('@/testing/fakes/network'));
 
 const LOGOUT = `${TEST_SERVER}webservices/User_registration/logout`;
 
@@ -44,9 +40,9 @@ test('a logout still pending from an earlier run goes at start, and again when t
   expect(await SecureStore.getItemAsync('pendingLogouts')).toBe(JSON.stringify(['tok-old']));
 
   reachable = true;
-  await act(async () => mockNetwork.tell?.(false));
+  await act(async () => network.tell(false));
   expect(sent).toHaveLength(1);
-  await act(async () => mockNetwork.tell?.(true));
+  await act(async () => network.tell(true));
   await waitFor(async () => expect(await SecureStore.getItemAsync('pendingLogouts')).toBeNull());
   expect(sent).toEqual([
     [LOGOUT, 'tok-old'],
