@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { fieldText, isFilePart, RequestForm } from './form';
 import { sessionRefused, sessionToken } from './sessionToken';
+import { sendTurn } from '../platform/sendTurn';
 
 export interface RawReply {
   status: number;
@@ -69,6 +70,8 @@ export const fetchTransport: Transport = async (url, form, token = sessionToken(
   // Browsers must write the multipart header themselves, boundary included.
   if (Platform.OS !== 'web') headers['Content-Type'] = 'multipart/form-data';
   if (token) headers.Authorization = `Bearer ${token}`;
+  const turn = sendTurn();
+  if (turn) await turn;
   let reply: RawReply;
   if (options.onUploadProgress) {
     reply = await postWithProgress(url, headers, toFormData(form), options);

@@ -1,4 +1,6 @@
 import { Platform } from 'react-native';
+import * as sendTurnModule from '@/platform/sendTurn';
+import { forgetSessionToken, keepSessionToken } from '../sessionToken';
 import { fetchTransport } from '../transport';
 
 type Sent = { url: string; init: RequestInit };
@@ -154,5 +156,32 @@ describe('a request that reports its upload', () => {
     controller.abort();
     expect(FakeRequest.last.aborted).toBe(true);
     await expect(reply).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('a request made in the browser', () => {
+  let release: () => void = () => {};
+  beforeEach(() => {
+    jest.spyOn(sendTurnModule, 'sendTurn').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('goes out on its turn, after the frame, with the session held when it was made', async () => {
+    const { sent, restore } = fakeFetch(200, '{}');
+    try {
+      await keepSessionToken('token-of-the-press');
+      const reply = fetchTransport('https://orders.example.test/x', [['admin_id', '3']]);
+      await Promise.resolve();
+      expect(sent).toHaveLength(0);
+      // A sign-in of someone else before the turn does not lend the request their session.
+      await keepSessionToken('token-of-the-next-user');
+      release();
+      await expect(reply).resolves.toEqual({ status: 200, text: '{}' });
+      expect(sent).toHaveLength(1);
+      expect((sent[0]!.init.headers as Record<string, string>).Authorization).toBe('Bearer token-of-the-press');
+    } finally {
+      forgetSessionToken();
+      restore();
+    }
   });
 });
