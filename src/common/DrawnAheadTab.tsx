@@ -1,6 +1,6 @@
 import { useNavigationState, type NavigationState } from '@react-navigation/native';
-import { Activity, memo, useEffect, useState, type ComponentType } from 'react';
-import { DrawnAhead } from './drawnAhead';
+import { Activity, memo, useContext, useEffect, useState, type ComponentType } from 'react';
+import { DrawnAhead, RequestsSettledContext } from './drawnAhead';
 
 type ScreenGetter = () => ComponentType<object>;
 /** What the navigator hands a tab's screen: its route (and its navigation). */
@@ -35,7 +35,8 @@ function drawWhenIdle(draw: () => void): () => void {
 const tabScreens = new WeakMap<ScreenGetter, ComponentType<object>>();
 
 /**
- * A tab's screen that is drawn hidden in idle time once the workspace is on show, and shown when the
+ * A tab's screen that is drawn hidden in idle time once the workspace is on show and the app's
+ * requests have their answers (a first screen taking in its replies goes first), and shown when the
  * tab is first pressed. While hidden its effects do not run: it sends nothing and watches nothing
  * until it is shown, as if it were first drawn then. The screen's code is asked for only when it is
  * drawn. The same getter gives the same component, so the navigator keeps the tab's screen.
@@ -51,7 +52,18 @@ export function drawnAheadTab(getScreen: ScreenGetter): ComponentType<object> {
     const [shown, setShown] = useState(current);
     const [drawn, setDrawn] = useState(current);
     if (current && !shown) setShown(true);
-    useEffect(() => (drawn || shown ? undefined : drawWhenIdle(() => setDrawn(true))), [drawn, shown]);
+    const whenSettled = useContext(RequestsSettledContext);
+    useEffect(() => {
+      if (drawn || shown) return;
+      let takeBackTurn = () => {};
+      const stopWaiting = whenSettled(() => {
+        takeBackTurn = drawWhenIdle(() => setDrawn(true));
+      });
+      return () => {
+        stopWaiting();
+        takeBackTurn();
+      };
+    }, [drawn, shown, whenSettled]);
     if (!drawn && !current) return null;
     // Props are the navigator's route and navigation, the same objects at every drawing of the tab:
     // once drawn ahead, showing it draws nothing again.

@@ -4,6 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { pressTab } from '@/testing/screen';
+import { RequestsSettledContext } from '../drawnAhead';
 import { icons } from '../pictures';
 import * as tabBarStyle from '../tabBarStyle';
 import { WorkspaceTabs, type WorkspaceTabSpec } from '../WorkspaceTabs';
@@ -114,6 +115,31 @@ describe('tabs drawn ahead (the browser)', () => {
       await jest.runAllTimersAsync();
     });
     expect(started).toEqual(['Home', 'Cart']);
+    jest.useRealTimers();
+  });
+
+  test('no tab is drawn ahead while the app waits for answers', async () => {
+    jest.useFakeTimers();
+    const { specs, drawings } = countedTabs(['Home', 'Cart']);
+    let settle = () => {};
+    const whenSettled = (then: () => void) => {
+      settle = then;
+      return () => {};
+    };
+    drawn(
+      <RequestsSettledContext.Provider value={whenSettled}>
+        <WorkspaceTabs tabs={specs} labelColors={COLORS} drawAhead />
+      </RequestsSettledContext.Provider>,
+    );
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(drawings).toEqual({ Home: 1 });
+    await act(async () => {
+      settle();
+      await jest.runAllTimersAsync();
+    });
+    expect(drawings.Cart).toBe(1);
     jest.useRealTimers();
   });
 
