@@ -137,8 +137,8 @@ const DASHBOARD_WATCH = `
   })();
 `;
 
-// What the admin dashboard asks for when it opens.
-const DASHBOARD_REQUESTS = ['/adminApp/home', '/webservices/Home'];
+// What the admin dashboard asks for when it opens (the categories are the add-product tab's now).
+const DASHBOARD_REQUESTS = ['/adminApp/home'];
 
 // In the page: the longest chain of the app's requests (fetch or XMLHttpRequest) started at or
 // after `from` and answered by `until`, each starting only after the one before it was answered:
@@ -252,10 +252,12 @@ try {
   // compare the apps and not their servers; the restore goes to the one serving ours.
   for (const app of apps) servers.push(await startDevServer(app.out, outRoot));
   const dev = servers[0];
-  const admin = await storedAdmin(dev.url);
+  // A fresh stored sign-in for each restore: the sign-ins of the rounds make sessions of the same
+  // admin, and the server ends a user's oldest ones past its per-user cap.
+  const admin = () => storedAdmin(dev.url);
   // Warm-up, not counted: first Chromium start, disk cache of the files.
   for (const server of servers) await loadOnce(browser, server.url);
-  await restoreOnce(browser, dev.url, admin);
+  await restoreOnce(browser, dev.url, await admin());
 
   // The same with every server reply held: ours (and an earlier build, if named) behind a proxy, and
   // the one-request blank app behind another.
@@ -272,14 +274,14 @@ try {
     for (const { key, server } of targets) {
       const proxy = await startLatencyProxy(server.url, LATENCY_MS);
       servers.push(proxy);
-      slow.push({ key, url: proxy.url, admin: await storedAdmin(server.url), restores: [], signIns: [] });
+      slow.push({ key, url: proxy.url, admin: () => storedAdmin(server.url), restores: [], signIns: [] });
     }
     const proxy = await startLatencyProxy(oneRequestServer.url, LATENCY_MS);
     servers.push(proxy);
     slow.oneRequest = { url: proxy.url, times: [], serial: [], firstSent: [] };
     await loadOnce(browser, proxy.url);
     for (const target of slow) {
-      await restoreOnce(browser, target.url, target.admin);
+      await restoreOnce(browser, target.url, await target.admin());
       await signInOnce(browser, target.url);
     }
   }
@@ -294,14 +296,14 @@ try {
       samples[k].times.push(ms);
       samples[k].methods.add(by);
     }
-    restoreTimes.push((await restoreOnce(browser, dev.url, admin, { requests: i === 0 ? restoreRequests : undefined })).ms);
+    restoreTimes.push((await restoreOnce(browser, dev.url, await admin(), { requests: i === 0 ? restoreRequests : undefined })).ms);
     if (slow.oneRequest) {
       const load = await loadOnce(browser, slow.oneRequest.url);
       slow.oneRequest.times.push(load.ms);
       slow.oneRequest.serial.push(load.serial);
       slow.oneRequest.firstSent.push(load.firstSent);
       for (const target of slow) {
-        target.restores.push(await restoreOnce(browser, target.url, target.admin));
+        target.restores.push(await restoreOnce(browser, target.url, await target.admin()));
         target.signIns.push(await signInOnce(browser, target.url));
       }
     }
@@ -383,7 +385,7 @@ const lines = [
   "restore, so that the machine's drift during the run moves every figure alike. The restore loads go",
   'to the devserver serving ours (fresh database), with localStorage holding the demo admin as after a sign-in (userId,',
   'clientType, userStatus, fullName, mobileNumber, emailId, sessionToken); they end when the dashboard is on screen',
-  'and its home requests (adminApp/home, webservices/Home) are answered, whichever is later; the',
+  'and its home request (adminApp/home) is answered, whichever is later; the',
   'workspace itself opens only once the parameters request has ended. "JS at start-up" is the scripts index.html',
   'names; the rest are chunks fetched on demand (workspace screens, scanner, photo picker). gzip is level 9.',
   '',

@@ -121,9 +121,7 @@ try {
   const dashboardEnd = function restore() {
     const el = document.querySelector('[data-testid="admin-dashboard"]');
     if (!el || el.getClientRects().length === 0) return false;
-    const ends = ['/adminApp/home', '/webservices/Home'].map(
-      (p) => performance.getEntriesByType('resource').find((e) => e.name.endsWith(p))?.responseEnd,
-    );
+    const ends = ['/adminApp/home'].map((p) => performance.getEntriesByType('resource').find((e) => e.name.endsWith(p))?.responseEnd);
     return ends.every((e) => e !== undefined) ? Math.max(performance.now(), ...ends) : false;
   };
   // One untraced load of each first, so that the disk cache of the server's files is warm.

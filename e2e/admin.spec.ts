@@ -105,3 +105,25 @@ test('a QR code read by the camera opens the same product', async ({ page, baseU
   await expect(page.getByText('QR1001', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('product-picture')).toHaveCount(3);
 });
+
+test('the other tabs are drawn while the dashboard is on show, and ask for nothing until first pressed', async ({ page }) => {
+  const cartReads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/adminApp/Products/get_cart_data')) cartReads.push(r.url());
+  });
+  await openAsAdmin(page);
+  // Drawn in idle time, out of sight: the More tab's text is in the page, hidden.
+  const version = page.getByText('Version: 1.0.1', { exact: true });
+  await expect(version).toHaveCount(1);
+  await expect(version).toBeHidden();
+  await page.waitForTimeout(600);
+  expect(cartReads).toEqual([]);
+
+  const read = page.waitForRequest((r) => r.url().endsWith('/adminApp/Products/get_cart_data'));
+  await page.getByRole('tab', { name: /Cart$/ }).click();
+  await read;
+  await expect(page.getByTestId('cart-list').filter({ visible: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await expect(version).toBeVisible();
+  expect(cartReads).toHaveLength(1);
+});

@@ -323,7 +323,8 @@ test('a reload on the admin’s More tab lands on the More tab inside the worksp
 for (const address of ['/ProductDetailsAdmin', '/_Webview', '/SignIn', '/Sales_Container']) {
   test(`a signed-in admin opening ${address} gets the workspace built once`, async ({ page }) => {
     await signIn(page, '9876543210');
-    await expect(button(page, 'Search by code')).toBeVisible();
+    // The dashboard on show: this page's own first reads have gone out and been answered.
+    await expect(page.getByTestId('admin-dashboard').filter({ visible: true })).toBeVisible();
     const { sent, stop } = recordRequests(page);
     await page.goto(address);
     await expect(button(page, 'Search by code')).toBeVisible();

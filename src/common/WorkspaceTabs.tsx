@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { memo, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CartTabIcon } from './CartTabIcon';
+import { drawnAheadTab } from './DrawnAheadTab';
 import { useTabBarStyle } from './tabBarStyle';
 import { WorkspaceTabIcon, type TabIcon } from './WorkspaceTabIcon';
 
@@ -10,7 +11,7 @@ export type WorkspaceTabSpec = {
   label: string;
   /** Two pictures (current / other), one tinted picture, or the cart picture with the cart count. */
   icon: TabIcon | 'cart';
-  /** Called when the tab is first drawn (tabs are drawn on first focus); returns the same screen each time. */
+  /** Called when the tab is first drawn (on first focus, or in idle time in the browser); returns the same screen each time. */
   screen: () => ComponentType<object>;
 };
 
@@ -21,6 +22,11 @@ const Tabs = createBottomTabNavigator();
 // workspace's first quarter second. The browser has no on-screen keyboard to hide the bar for.
 const SHOW_AT_ONCE_ON_WEB = Platform.OS === 'web' ? { show: { animation: 'timing' as const, config: { duration: 0 } } } : undefined;
 
+// In the browser the other tabs are drawn hidden in idle time once the workspace is on show, so that a
+// first press of a tab shows a drawn screen instead of drawing it (a slow phone's browser took most of
+// its 150 ms in that drawing). The navigator draws every tab; each waits for its idle turn.
+const DRAW_TABS_AHEAD = Platform.OS === 'web';
+
 /**
  * The bottom tab bar of a workspace: pictures over labels, hidden while the keyboard is shown.
  * Redrawn only when its props change, not with every state change of the container around it
@@ -30,10 +36,13 @@ export const WorkspaceTabs = memo(function WorkspaceTabs({
   tabs,
   labelColors,
   cartCount = 0,
+  drawAhead = DRAW_TABS_AHEAD,
 }: {
   tabs: readonly WorkspaceTabSpec[];
   labelColors: { focused: string; other: string };
   cartCount?: number;
+  /** The other tabs drawn hidden in idle time (the browser's way; a test may ask for it). */
+  drawAhead?: boolean;
 }) {
   const tabBarStyle = useTabBarStyle();
   return (
@@ -45,13 +54,14 @@ export const WorkspaceTabs = memo(function WorkspaceTabs({
         tabBarInactiveTintColor: labelColors.other,
         tabBarStyle,
         tabBarVisibilityAnimationConfig: SHOW_AT_ONCE_ON_WEB,
+        lazy: !drawAhead,
       }}
     >
       {tabs.map((tab) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          getComponent={tab.screen}
+          {...(drawAhead ? { component: drawnAheadTab(tab.screen) } : { getComponent: tab.screen })}
           options={{
             // Large text wraps to a second line instead of being cut; the bar's height caps the
             // growth of these few words at one and a half times.

@@ -6,11 +6,13 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NavigationRoot } from './NavigationRoot';
 import { OfflineBanner } from './OfflineBanner';
 import { startPush } from './pushSetup';
+import { RequestsSettledContext } from '../common/drawnAhead';
 import { ReconnectContext } from '../common/refresh';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform/alerts';
 import { onReconnect } from '../platform/connection';
 import { firstScreenShown, hideLaunchScreen } from '../platform/launchScreen';
+import { whenRequestsSettled } from '../server/transport';
 import type { AppStore } from '../state/store';
 
 export interface AppRootProps {
@@ -38,7 +40,9 @@ export function AppRoot({ store, configError }: AppRootProps) {
         ) : (
           <Provider store={store}>
             <ReconnectContext.Provider value={onReconnect}>
-              <NavigationRoot />
+              <RequestsSettledContext.Provider value={whenRequestsSettled}>
+                <NavigationRoot />
+              </RequestsSettledContext.Provider>
             </ReconnectContext.Provider>
           </Provider>
         )}

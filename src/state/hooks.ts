@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { DrawnAhead } from '@/common/drawnAhead';
 import { currentSignIn } from './session';
 import type { AppDispatch, AppStore, RootState, SliceKey } from './store';
 
@@ -27,13 +28,15 @@ export type SignalHandlers<K extends SliceKey> = Partial<Record<CounterKey<K>, (
  * values when it is first drawn (so results that came before it existed are never acted on),
  * and each copy that has grown after a redraw triggers its handler once, with the slice as it is
  * now. Several results before one redraw are acted on once. Given `since` (the slice as it was when
- * the screen's first requests were sent ahead of it), the copies start from there instead.
+ * the screen's first requests were sent ahead of it), the copies start from there instead. A screen
+ * drawn ahead of its showing (`DrawnAhead`) starts them when it is first shown.
  */
 export function useSignals<K extends SliceKey>(slice: K, handlers: SignalHandlers<K>, since?: RootState[K]): void {
   const store = useAppStore();
   const keys = Object.keys(handlers) as CounterKey<K>[];
   const values = useAppSelector((state) => keys.map((k) => state[slice][k] as number), shallowEqual);
   // The copies start from the values of the first drawing.
+  const drawnAhead = useContext(DrawnAhead);
   const [first] = useState(() => ({ values: since ? keys.map((k) => since[k] as number) : values, signIn: currentSignIn() }));
   const seen = useRef<number[] | null>(null);
   const seenSignIn = useRef(first.signIn);
@@ -43,7 +46,11 @@ export function useSignals<K extends SliceKey>(slice: K, handlers: SignalHandler
   });
 
   useEffect(() => {
-    seen.current ??= first.values.slice();
+    if (seen.current === null) {
+      // Effects wait for the showing: the values drawn now are those of the first showing.
+      seen.current = drawnAhead && !since ? values.slice() : first.values.slice();
+      if (drawnAhead) seenSignIn.current = currentSignIn();
+    }
     // A sign-out started every counter again from 0: whatever they show now came after it.
     if (seenSignIn.current !== currentSignIn()) {
       seenSignIn.current = currentSignIn();

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
-import { fetchTransport } from '../transport';
+import * as sendTurnModule from '@/platform/sendTurn';
+import { forgetSessionToken, keepSessionToken } from '../sessionToken';
+import { fetchTransport, whenRequestsSettled } from '../transport';
 
 type Sent = { url: string; init: RequestInit };
 
@@ -155,4 +157,67 @@ describe('a request that reports its upload', () => {
     expect(FakeRequest.last.aborted).toBe(true);
     await expect(reply).rejects.toThrow('Network request failed');
   });
+});
+
+describe('a request made in the browser', () => {
+  let release: () => void = () => {};
+  beforeEach(() => {
+    jest.spyOn(sendTurnModule, 'sendTurn').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('goes out on its turn, after the frame, with the session held when it was made', async () => {
+    const { sent, restore } = fakeFetch(200, '{}');
+    try {
+      await keepSessionToken('token-of-the-press');
+      const reply = fetchTransport('https://orders.example.test/x', [['admin_id', '3']]);
+      await Promise.resolve();
+      expect(sent).toHaveLength(0);
+      // A sign-in of someone else before the turn does not lend the request their session.
+      await keepSessionToken('token-of-the-next-user');
+      release();
+      await expect(reply).resolves.toEqual({ status: 200, text: '{}' });
+      expect(sent).toHaveLength(1);
+      expect((sent[0]!.init.headers as Record<string, string>).Authorization).toBe('Bearer token-of-the-press');
+    } finally {
+      forgetSessionToken();
+      restore();
+    }
+  });
+});
+
+test('work waiting for the requests to settle runs once the last of them has its reply or its failure', async () => {
+  const replies: ((ok: boolean) => void)[] = [];
+  const spy = jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation(
+      () =>
+        new Promise<Response>((resolve, reject) =>
+          replies.push((ok) =>
+            ok ? resolve({ status: 200, text: async () => '{}' } as Response) : reject(new TypeError('Network request failed')),
+          ),
+        ),
+    );
+  try {
+    const atOnce = jest.fn();
+    whenRequestsSettled(atOnce);
+    expect(atOnce).toHaveBeenCalledTimes(1);
+
+    const first = fetchTransport('https://orders.example.test/a', []);
+    const second = fetchTransport('https://orders.example.test/b', []).catch(() => 'failed');
+    const settled = jest.fn();
+    const takenBack = jest.fn();
+    whenRequestsSettled(settled);
+    whenRequestsSettled(takenBack)();
+    await Promise.resolve();
+    replies[0]!(true);
+    await first;
+    expect(settled).not.toHaveBeenCalled();
+    replies[1]!(false);
+    await expect(second).resolves.toBe('failed');
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(takenBack).not.toHaveBeenCalled();
+  } finally {
+    spy.mockRestore();
+  }
 });

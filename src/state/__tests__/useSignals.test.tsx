@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react-native';
+import { Activity } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { DrawnAhead } from '@/common/drawnAhead';
 import { onFailure, onSuccess } from '../actions';
 import { useSignals } from '../hooks';
 import { createAppStore } from '../store';
@@ -68,4 +70,30 @@ test('changes of other fields and other slices do not trigger a handler', () => 
   });
   expect(onData).not.toHaveBeenCalled();
   expect(onError).not.toHaveBeenCalled();
+});
+
+test('a screen drawn ahead, hidden, starts its copies when it is shown', () => {
+  const { store, onData, onError } = setup();
+  function Tab({ mode }: { mode: 'hidden' | 'visible' }) {
+    return (
+      <Provider store={store}>
+        <Activity mode={mode}>
+          <DrawnAhead value>
+            <Watcher onData={onData} onError={onError} />
+          </DrawnAhead>
+        </Activity>
+      </Provider>
+    );
+  }
+  const view = render(<Tab mode="hidden" />);
+  // A result while the screen waits hidden came before it was shown: not acted on at the showing.
+  act(() => {
+    store.dispatch(onSuccess('GET_CATEGORIES', { ack: '1', data: ['before'] }));
+  });
+  view.rerender(<Tab mode="visible" />);
+  expect(onData).not.toHaveBeenCalled();
+  act(() => {
+    store.dispatch(onSuccess('GET_CATEGORIES', { ack: '1', data: ['after'] }));
+  });
+  expect(onData.mock.calls).toEqual([[['after']]]);
 });

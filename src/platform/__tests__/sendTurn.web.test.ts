@@ -1,0 +1,76 @@
+const savedDocument = Object.getOwnPropertyDescriptor(globalThis, 'document');
+const frames: FrameRequestCallback[] = [];
+let listeners: Record<string, (() => void)[]>;
+
+beforeEach(() => {
+  frames.length = 0;
+  listeners = {};
+  jest.useFakeTimers();
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((draw) => frames.push(draw));
+  Object.defineProperty(globalThis, 'document', {
+    value: { addEventListener: (type: string, listener: () => void) => (listeners[type] ??= []).push(listener) },
+    configurable: true,
+    writable: true,
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  if (savedDocument) Object.defineProperty(globalThis, 'document', savedDocument);
+  else delete (globalThis as { document?: unknown }).document;
+});
+
+/** A fresh copy of the module: what it has seen of inputs is its own. */
+function load(): typeof import('../sendTurn.web') {
+  let loaded: typeof import('../sendTurn.web') | undefined;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual('../sendTurn.web');
+  });
+  return loaded!;
+}
+
+const press = () => listeners.pointerdown?.forEach((listener) => listener());
+const drawFrame = () => frames.splice(0).forEach((draw) => draw(0));
+
+function released(turn: Promise<void> | null) {
+  const state = { done: false };
+  void turn?.then(() => (state.done = true));
+  return state;
+}
+
+test('a request made at no press goes at once', () => {
+  const { sendTurn } = load();
+  expect(sendTurn()).toBeNull();
+  expect(frames).toHaveLength(0);
+});
+
+test('a request made in answer to a press waits for the frame that answers it, then goes', async () => {
+  const { sendTurn } = load();
+  press();
+  const turn = released(sendTurn());
+  // Inside the frame it still waits: the frame is drawn first.
+  drawFrame();
+  await Promise.resolve();
+  expect(turn.done).toBe(false);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(turn.done).toBe(true);
+  // The frame drawn, later requests go at once again.
+  expect(sendTurn()).toBeNull();
+});
+
+test('a page hidden right after the press, which draws no frame, still sends', async () => {
+  const { sendTurn } = load();
+  press();
+  const turn = released(sendTurn());
+  await jest.advanceTimersByTimeAsync(99);
+  expect(turn.done).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(turn.done).toBe(true);
+});
+
+test('no page at all: at once', () => {
+  delete (globalThis as { document?: unknown }).document;
+  const { sendTurn } = load();
+  expect(sendTurn()).toBeNull();
+});

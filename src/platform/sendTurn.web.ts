@@ -1,0 +1,50 @@
+import type * as NativeSendTurn from './sendTurn';
+
+// In the browser the page's code and its drawing share one thread. A request made in answer to a
+// press or a key (the first reads of the screen it opens, the busy state it raises) goes out after
+// the frame that answers it, so that the browser's work of sending (a few ms a request, many more on
+// a slow phone) does not hold that frame back; the busy state is already in that frame. Requests
+// made at any other time go at once.
+const INPUTS = ['pointerdown', 'pointerup', 'click', 'keydown'] as const;
+// A page hidden right after the press draws no frame: the request goes all the same.
+const FRAME_WAIT_LIMIT_MS = 100;
+
+let watching = false;
+let inputAwaitingFrame = false;
+
+function afterNextFrame(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
+function noteInput(): void {
+  if (inputAwaitingFrame) return;
+  inputAwaitingFrame = true;
+  afterNextFrame(() => {
+    inputAwaitingFrame = false;
+  });
+}
+
+function watchInputs(): boolean {
+  if (watching) return true;
+  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return false;
+  for (const type of INPUTS) document.addEventListener(type, noteInput, { capture: true, passive: true });
+  watching = true;
+  return true;
+}
+
+// From the page's start, so that the first press is seen too.
+watchInputs();
+
+export function sendTurn(): Promise<void> | null {
+  if (!watchInputs() || !inputAwaitingFrame) return null;
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, FRAME_WAIT_LIMIT_MS);
+    afterNextFrame(() => {
+      clearTimeout(limit);
+      resolve();
+    });
+  });
+}
+
+// The same services as on phones.
+void ({ sendTurn } satisfies typeof NativeSendTurn);
