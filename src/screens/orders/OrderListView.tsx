@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useBusyOnShow } from '@/common/busyOnShow';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
@@ -58,7 +59,9 @@ export function OrderListView<K extends SliceKey>({
   const [userId] = useState(userIdText);
   // null until the list's first reply has been read: the empty view is for an answered list only.
   const [rows, setRows] = useState<OrderRowView[] | null>(null);
-  const { isFetching, errorMsg } = useBusyAndMessage(config.slice);
+  const busyAndMessage = useBusyAndMessage(config.slice);
+  const { errorMsg } = busyAndMessage;
+  const isFetching = useBusyOnShow(busyAndMessage.isFetching);
   const thumbBase = useAppSelector(config.thumbBase);
 
   const load = useCallback(() => {

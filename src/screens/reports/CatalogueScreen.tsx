@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
+import { useBusyOnShow } from '@/common/busyOnShow';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
@@ -27,7 +28,9 @@ export function CatalogueScreen({ navigation }: Props) {
   const [adminId] = useState(userIdText);
   const [catalogue, setCatalogue] = useState<Rec[]>([]);
   const [searchTerm, setSearchTerm] = useState('');
-  const { isFetching, errorMsg, catalogueData } = useSliceFields('catalogueReducer', ['isFetching', 'errorMsg', 'catalogueData']);
+  const slice = useSliceFields('catalogueReducer', ['isFetching', 'errorMsg', 'catalogueData']);
+  const { errorMsg, catalogueData } = slice;
+  const isFetching = useBusyOnShow(slice.isFetching);
 
   const load = useCallback(() => {
     dispatch(getCatalogueData({ admin_id: adminId }));

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
+import { useBusyOnShow } from '@/common/busyOnShow';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
@@ -41,7 +42,9 @@ export function OrderReportScreen({ navigation }: Props) {
   const [clicked, setClicked] = useState({ label: ALL, id: 'all' });
   const typeSheet = useActionSheet();
   const [searchTerm, setSearchTerm] = useState('');
-  const { isFetching, errorMsg, adminOrdersData } = useSliceFields('orderReportReducer', ['isFetching', 'errorMsg', 'adminOrdersData']);
+  const slice = useSliceFields('orderReportReducer', ['isFetching', 'errorMsg', 'adminOrdersData']);
+  const { errorMsg, adminOrdersData } = slice;
+  const isFetching = useBusyOnShow(slice.isFetching);
 
   // A refresh asks again for the orders on show: the last range and type sent.
   const lastQuery = useRef({ from: range.fromDate, to: range.toDate, orderType: 'all' });

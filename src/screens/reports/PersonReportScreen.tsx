@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
+import { useBusyOnShow } from '@/common/busyOnShow';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
@@ -88,7 +89,9 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
   const [searchTerm, setSearchTerm] = useState('');
   // The empty view waits until the user has stopped typing a name.
   const { typing, focusProps } = useTyping();
-  const { isFetching, errorMsg } = useSliceFields(kind.slice, ['isFetching', 'errorMsg']);
+  const slice = useSliceFields(kind.slice, ['isFetching', 'errorMsg']);
+  const { errorMsg } = slice;
+  const isFetching = useBusyOnShow(slice.isFetching);
 
   const listForm = (status: string) => ({ admin_id: adminId, from_date: range.fromDate, to_date: range.toDate, status });
   const lastStatus = useRef('all');

@@ -5,6 +5,7 @@ import { picked } from '@/testing/fakes/datePicker';
 import { render, TEST_USER_ID } from '@/testing/render';
 import { chooseInSheet, sheetOptions } from '@/testing/screen';
 import { ok, refused, sentTo, serve } from '@/testing/server';
+import { AdminOrderDetailsScreen } from '../AdminOrderDetailsScreen';
 import { OrderReportScreen } from '../OrderReportScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -208,4 +209,22 @@ test('a refused request shows its text as a Toast and under Oops!, and the optio
 test('malformed order data shows the empty view instead of failing', async () => {
   open(ok('not a list'));
   expect(await screen.findByText('Oops!')).toBeTruthy();
+});
+
+test('an order opened from the report leaves the report as it was: its rows are not taken down and built again', async () => {
+  const { navigation } = render(OrderReportScreen, {
+    as: 'admin',
+    routes: { OrderDetails: AdminOrderDetailsScreen },
+    replies: {
+      'adminApp/Order': ok(ORDERS),
+      'adminApp/Order/order_details': ok({ client_data: { client_name: 'Ravi Gold', order_id: 12 }, details_data: [] }),
+    },
+  });
+  const card = await screen.findByRole('button', { name: /Ravi Gold/ });
+  fireEvent.press(card);
+  // The details' request and its answer raise and drop the busy flag the two screens share.
+  expect(await screen.findByText('Order Details')).toBeTruthy();
+  expect(await screen.findByText('#12', { exact: false })).toBeTruthy();
+  act(() => navigation.goBack());
+  expect(screen.getByRole('button', { name: /Ravi Gold/ })).toBe(card);
 });
