@@ -1,6 +1,6 @@
 import { useNavigationState, type NavigationState } from '@react-navigation/native';
 import { Activity, memo, useContext, useEffect, useState, type ComponentType } from 'react';
-import { DrawnAhead, RequestsSettledContext } from './drawnAhead';
+import { DataChangesContext, DrawnAhead, RequestsSettledContext } from './drawnAhead';
 
 type ScreenGetter = () => ComponentType<object>;
 /** What the navigator hands a tab's screen: its route (and its navigation). */
@@ -44,7 +44,7 @@ const tabScreens = new WeakMap<ScreenGetter, ComponentType<object>>();
 export function drawnAheadTab(getScreen: ScreenGetter): ComponentType<object> {
   const known = tabScreens.get(getScreen);
   if (known) return known;
-  let Screen: ComponentType<object> | undefined;
+  let Screen: ComponentType<TabProps & { freshness: number }> | undefined;
   function DrawnAheadTab(props: TabProps) {
     // The navigator's own current tab is drawn at once, as the kit draws it, whether or not the
     // workspace is on top: a workspace's first tab takes the requests sent ahead for it then.
@@ -64,14 +64,31 @@ export function drawnAheadTab(getScreen: ScreenGetter): ComponentType<object> {
         takeBackTurn();
       };
     }, [drawn, shown, whenSettled]);
+    // Drawn and hidden: drawn again, in an idle period, after the data changes.
+    const [freshness, setFreshness] = useState(0);
+    const onDataChange = useContext(DataChangesContext);
+    useEffect(() => {
+      if (!drawn || shown) return;
+      let waiting: (() => void) | null = null;
+      const stop = onDataChange(() => {
+        waiting ??= drawWhenIdle(() => {
+          waiting = null;
+          setFreshness((n) => n + 1);
+        });
+      });
+      return () => {
+        stop();
+        waiting?.();
+      };
+    }, [drawn, shown, onDataChange]);
     if (!drawn && !current) return null;
-    // Props are the navigator's route and navigation, the same objects at every drawing of the tab:
-    // once drawn ahead, showing it draws nothing again.
-    Screen ??= memo(getScreen());
+    // Props are the navigator's route and navigation, the same objects at every drawing of the tab,
+    // and the count of redrawings while hidden: once drawn ahead, showing it draws nothing again.
+    Screen ??= memo(getScreen()) as ComponentType<TabProps & { freshness: number }>;
     return (
       <Activity mode={shown || current ? 'visible' : 'hidden'}>
         <DrawnAhead value={true}>
-          <Screen {...props} />
+          <Screen {...props} freshness={freshness} />
         </DrawnAhead>
       </Activity>
     );

@@ -18,3 +18,14 @@ export const RequestsSettledContext = createContext<WhenRequestsSettled>((then) 
   then();
   return () => {};
 });
+
+/** Calls `listener` after each change of the app's data; returns the way to stop. */
+export type OnDataChange = (listener: () => void) => () => void;
+
+/**
+ * How a tab drawn ahead learns that what it shows may have changed while it waits hidden (its own
+ * watches start only when it is shown): it is drawn again in the next idle period, so that its first
+ * press finds it up to date instead of drawing the change then. The app's root hands in the Store's
+ * subscription; where nobody says, nothing changes.
+ */
+export const DataChangesContext = createContext<OnDataChange>(() => () => {});

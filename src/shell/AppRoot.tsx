@@ -6,7 +6,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NavigationRoot } from './NavigationRoot';
 import { OfflineBanner } from './OfflineBanner';
 import { startPush } from './pushSetup';
-import { RequestsSettledContext } from '../common/drawnAhead';
+import { DataChangesContext, RequestsSettledContext } from '../common/drawnAhead';
 import { ReconnectContext } from '../common/refresh';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform/alerts';
@@ -41,7 +41,9 @@ export function AppRoot({ store, configError }: AppRootProps) {
           <Provider store={store}>
             <ReconnectContext.Provider value={onReconnect}>
               <RequestsSettledContext.Provider value={whenRequestsSettled}>
-                <NavigationRoot />
+                <DataChangesContext.Provider value={store.subscribe}>
+                  <NavigationRoot />
+                </DataChangesContext.Provider>
               </RequestsSettledContext.Provider>
             </ReconnectContext.Provider>
           </Provider>

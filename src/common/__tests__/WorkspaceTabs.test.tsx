@@ -4,7 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { pressTab } from '@/testing/screen';
-import { RequestsSettledContext } from '../drawnAhead';
+import { DataChangesContext, RequestsSettledContext } from '../drawnAhead';
 import { icons } from '../pictures';
 import * as tabBarStyle from '../tabBarStyle';
 import { WorkspaceTabs, type WorkspaceTabSpec } from '../WorkspaceTabs';
@@ -140,6 +140,45 @@ describe('tabs drawn ahead (the browser)', () => {
       await jest.runAllTimersAsync();
     });
     expect(drawings.Cart).toBe(1);
+    jest.useRealTimers();
+  });
+
+  test('a tab drawn ahead is drawn again in idle time after the data changes, until it is shown', async () => {
+    jest.useFakeTimers();
+    const { specs, drawings } = countedTabs(['Home', 'Cart']);
+    const listeners = new Set<() => void>();
+    const onDataChange = (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const change = async () => {
+      await act(async () => {
+        listeners.forEach((listener) => listener());
+        listeners.forEach((listener) => listener());
+        await jest.runAllTimersAsync();
+      });
+    };
+    drawn(
+      <DataChangesContext.Provider value={onDataChange}>
+        <WorkspaceTabs tabs={specs} labelColors={COLORS} drawAhead />
+      </DataChangesContext.Provider>,
+    );
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(drawings.Cart).toBe(1);
+    // Two changes before an idle period: one drawing.
+    await change();
+    expect(drawings.Cart).toBe(2);
+    await act(async () => {
+      pressTab('Cart');
+      await jest.runAllTimersAsync();
+    });
+    const shownDrawings = drawings.Cart;
+    // Shown, the screen follows the data through its own watches.
+    await change();
+    expect(drawings.Cart).toBe(shownDrawings);
+    expect(listeners.size).toBe(0);
     jest.useRealTimers();
   });
 
