@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { color, textColor } from '@/common/color';
 import { localDateText, parseDateText, todayText } from '@/common/dates';
@@ -32,19 +32,43 @@ export function orderFormProblem(fields: OrderFields): string | null {
   return null;
 }
 
-/** The order form's fields, held by the cart screen; every closing of the sheet empties them. */
+/** Fields kept outside React state, read by whoever subscribes: a keystroke redraws the form alone. */
+function fieldStore(initial: OrderFields) {
+  let fields = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => fields,
+    set(next: OrderFields) {
+      fields = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/**
+ * The order form, held by the cart screen, which reads its fields when the order is sent; every
+ * closing of the sheet empties them. The fields are drawn by the sheet's form only, so that typing
+ * does not redraw the cart behind it.
+ */
 export function useOrderForm() {
   const [open, setOpen] = useState(false);
-  const [fields, setFields] = useState<OrderFields>(EMPTY_ORDER);
+  const [store] = useState(() => fieldStore(EMPTY_ORDER));
   return {
     open,
-    fields,
+    store,
+    fields: store.get,
     show: () => setOpen(true),
     closeAndEmpty: () => {
       setOpen(false);
-      setFields(EMPTY_ORDER);
+      store.set(EMPTY_ORDER);
     },
-    set: (name: keyof OrderFields, value: string) => setFields((f) => ({ ...f, [name]: value })),
+    set: (name: keyof OrderFields, value: string) => store.set({ ...store.get(), [name]: value }),
   };
 }
 
@@ -85,7 +109,8 @@ function OrderFormBody({
   picking,
   setPicking,
 }: SheetProps & { picking: boolean; setPicking: (on: boolean) => void }) {
-  const date = form.fields.delivery_date;
+  const fields = useSyncExternalStore(form.store.subscribe, form.store.get);
+  const date = fields.delivery_date;
   return (
     <>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
@@ -93,7 +118,7 @@ function OrderFormBody({
           <FloatingLabelInput
             key={f.name}
             label={f.label}
-            value={form.fields[f.name]}
+            value={fields[f.name]}
             onChangeText={(text: string) => form.set(f.name, text)}
             imageIcon={f.icon}
             width="92%"

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import * as stateHooks from '@/state/hooks';
 import { render } from '@/testing/render';
 import { settle } from '@/testing/screen';
 import { endpointPaths, ok, pathsOfKeys, sent, serve, TEST_SERVER } from '@/testing/server';
@@ -195,4 +196,22 @@ test.each([
   press();
   await settle();
   expect(toasts.texts()).toEqual(['Done']);
+});
+
+test('typing in the order form redraws the form only, not the cart behind it; the order sends what was typed', async () => {
+  const requests = serve({ GetCartDataAdmin: ok(lines) });
+  // The cart screen reads its slice's fields once per drawing.
+  const cartDrawings = jest.spyOn(stateHooks, 'useSliceFields');
+  mount();
+  await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  const before = cartDrawings.mock.calls.length;
+  fireEvent.changeText(screen.getByLabelText('Full Name*'), 'Ravi');
+  fireEvent.changeText(screen.getByLabelText('Mobile Number*'), '9800000001');
+  expect(screen.getByLabelText('Full Name*').props.value).toBe('Ravi');
+  expect(screen.getByLabelText('Mobile Number*').props.value).toBe('9800000001');
+  expect(cartDrawings.mock.calls.length).toBe(before);
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await settle();
+  expect(sent(requests, 'PlaceOrderCartAdmin')[0]).toMatchObject({ full_name: 'Ravi', mobile_number: '9800000001' });
 });
