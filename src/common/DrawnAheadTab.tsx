@@ -50,11 +50,15 @@ export function drawnAheadTab(getScreen: ScreenGetter): ComponentType<object> {
     // workspace is on top: a workspace's first tab takes the requests sent ahead for it then.
     const current = useNavigationState((state: NavigationState) => state.routes[state.index]?.key) === props.route.key;
     const [shown, setShown] = useState(current);
+    // Drawn once, ahead or at its first showing: kept drawn from then on.
     const [drawn, setDrawn] = useState(current);
-    if (current && !shown) setShown(true);
+    if (current && !shown) {
+      setShown(true);
+      setDrawn(true);
+    }
     const whenSettled = useContext(RequestsSettledContext);
     useEffect(() => {
-      if (drawn || shown) return;
+      if (drawn) return;
       let takeBackTurn = () => {};
       const stopWaiting = whenSettled(() => {
         takeBackTurn = drawWhenIdle(() => setDrawn(true));
@@ -63,7 +67,7 @@ export function drawnAheadTab(getScreen: ScreenGetter): ComponentType<object> {
         stopWaiting();
         takeBackTurn();
       };
-    }, [drawn, shown, whenSettled]);
+    }, [drawn, whenSettled]);
     // Drawn and hidden: drawn again, in an idle period, after the data changes.
     const [freshness, setFreshness] = useState(0);
     const onDataChange = useContext(DataChangesContext);

@@ -182,6 +182,28 @@ describe('tabs drawn ahead (the browser)', () => {
     jest.useRealTimers();
   });
 
+  test('a tab pressed before its turn came is the same screen when visited again', async () => {
+    jest.useFakeTimers();
+    const { specs, drawings, started } = countedTabs(['Home', 'More']);
+    // The app's answers never all come in: no tab is drawn ahead.
+    const neverSettled = () => () => {};
+    drawn(
+      <RequestsSettledContext.Provider value={neverSettled}>
+        <WorkspaceTabs tabs={specs} labelColors={COLORS} drawAhead />
+      </RequestsSettledContext.Provider>,
+    );
+    for (const tab of ['More', 'Home', 'More']) {
+      await act(async () => {
+        pressTab(tab);
+        await jest.runAllTimersAsync();
+      });
+    }
+    expect(screen.getByText('More screen')).toBeTruthy();
+    expect(started).toEqual(['Home', 'More']);
+    expect(drawings.More).toBe(1);
+    jest.useRealTimers();
+  });
+
   test('a tab pressed before its idle turn is drawn and started at the press, once', async () => {
     jest.useFakeTimers();
     const { specs, drawings, started } = countedTabs(['Home', 'Cart', 'More']);

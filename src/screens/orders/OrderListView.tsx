@@ -59,9 +59,8 @@ export function OrderListView<K extends SliceKey>({
   const [userId] = useState(userIdText);
   // null until the list's first reply has been read: the empty view is for an answered list only.
   const [rows, setRows] = useState<OrderRowView[] | null>(null);
-  const busyAndMessage = useBusyAndMessage(config.slice);
-  const { errorMsg } = busyAndMessage;
-  const isFetching = useBusyOnShow(busyAndMessage.isFetching);
+  const { isFetching: busy, errorMsg } = useBusyAndMessage(config.slice);
+  const isFetching = useBusyOnShow(busy);
   const thumbBase = useAppSelector(config.thumbBase);
 
   const load = useCallback(() => {

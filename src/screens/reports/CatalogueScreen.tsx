@@ -28,9 +28,8 @@ export function CatalogueScreen({ navigation }: Props) {
   const [adminId] = useState(userIdText);
   const [catalogue, setCatalogue] = useState<Rec[]>([]);
   const [searchTerm, setSearchTerm] = useState('');
-  const slice = useSliceFields('catalogueReducer', ['isFetching', 'errorMsg', 'catalogueData']);
-  const { errorMsg, catalogueData } = slice;
-  const isFetching = useBusyOnShow(slice.isFetching);
+  const { isFetching: busy, errorMsg, catalogueData } = useSliceFields('catalogueReducer', ['isFetching', 'errorMsg', 'catalogueData']);
+  const isFetching = useBusyOnShow(busy);
 
   const load = useCallback(() => {
     dispatch(getCatalogueData({ admin_id: adminId }));

@@ -42,9 +42,12 @@ export function OrderReportScreen({ navigation }: Props) {
   const [clicked, setClicked] = useState({ label: ALL, id: 'all' });
   const typeSheet = useActionSheet();
   const [searchTerm, setSearchTerm] = useState('');
-  const slice = useSliceFields('orderReportReducer', ['isFetching', 'errorMsg', 'adminOrdersData']);
-  const { errorMsg, adminOrdersData } = slice;
-  const isFetching = useBusyOnShow(slice.isFetching);
+  const {
+    isFetching: busy,
+    errorMsg,
+    adminOrdersData,
+  } = useSliceFields('orderReportReducer', ['isFetching', 'errorMsg', 'adminOrdersData']);
+  const isFetching = useBusyOnShow(busy);
 
   // A refresh asks again for the orders on show: the last range and type sent.
   const lastQuery = useRef({ from: range.fromDate, to: range.toDate, orderType: 'all' });

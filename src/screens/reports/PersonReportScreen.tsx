@@ -89,9 +89,8 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
   const [searchTerm, setSearchTerm] = useState('');
   // The empty view waits until the user has stopped typing a name.
   const { typing, focusProps } = useTyping();
-  const slice = useSliceFields(kind.slice, ['isFetching', 'errorMsg']);
-  const { errorMsg } = slice;
-  const isFetching = useBusyOnShow(slice.isFetching);
+  const { isFetching: busy, errorMsg } = useSliceFields(kind.slice, ['isFetching', 'errorMsg']);
+  const isFetching = useBusyOnShow(busy);
 
   const listForm = (status: string) => ({ admin_id: adminId, from_date: range.fromDate, to_date: range.toDate, status });
   const lastStatus = useRef('all');

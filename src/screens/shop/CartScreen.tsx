@@ -150,12 +150,12 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
   );
   const deleteAll = () => dispatch(variant.remove({ admin_id: userId, cart_id: '1', type: 'all' }));
   const submitOrder = () => {
-    const problem = orderFormProblem(order.fields());
+    const f = order.fields();
+    const problem = orderFormProblem(f);
     if (problem) {
       showAlert(problem);
       return;
     }
-    const f = order.fields();
     dispatch(
       variant.placeOrder({
         admin_id: userId,
