@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The app's own rule for the address, so that a build never carries one the app would refuse at
 // start-up. Named with its extension: Node 24 loads it as it is, stripping its types.
-import { checkServerAddress } from './src/server/serverAddress.ts';
+import { checkServerAddress } from './src/api/serverAddress.ts';
 
 const BRAND_BLUE = '#0752af';
 const NAME = 'VelmoraAdmin';

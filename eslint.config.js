@@ -51,18 +51,18 @@ function layerRules() {
   const LAYERS = [
     {
       folder: 'src/lib',
-      forbidden: ['common', 'state', 'server', 'platform', 'shell', 'screens', 'testing'],
+      forbidden: ['common', 'state', 'api', 'platform', 'shell', 'screens', 'testing'],
       why: 'src/lib holds pure helpers only.',
     },
     {
       folder: 'src/common',
-      forbidden: ['platform', 'state', 'server', 'shell', 'screens'],
+      forbidden: ['platform', 'state', 'api', 'shell', 'screens'],
       why: 'Common components are handed every value.',
       device: true,
     },
     { folder: 'src/state', forbidden: ['shell', 'screens'], why: 'The store knows nothing of the shell or screens.' },
-    { folder: 'src/server', forbidden: ['shell', 'screens'], why: 'Operations know nothing of the shell or screens.' },
-    { folder: 'src/platform', forbidden: ['state', 'server', 'shell', 'screens'], why: 'Platform services are handed what they need.' },
+    { folder: 'src/api', forbidden: ['shell', 'screens'], why: 'Operations know nothing of the shell or screens.' },
+    { folder: 'src/platform', forbidden: ['state', 'api', 'shell', 'screens'], why: 'Platform services are handed what they need.' },
     { folder: 'src/screens', forbidden: [], why: '', device: true },
     { folder: 'src/shell', forbidden: [], why: '', device: true },
   ];
@@ -77,7 +77,7 @@ function layerRules() {
           patterns: forbidden.length ? [{ regex: into(forbidden), message: why }] : [],
         },
       ],
-      ...(onDevice ? { 'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through src/server.' }] } : {}),
+      ...(onDevice ? { 'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through src/api.' }] } : {}),
     },
   }));
 }

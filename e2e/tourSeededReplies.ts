@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startDevServer } from '../devserver/src/server';
-import { ENDPOINTS, type EndpointKey } from '../src/server/endpoints';
+import { ENDPOINTS, type EndpointKey } from '../src/api/endpoints';
 
 const ADMIN = '1';
 const WORKER = '2';

@@ -4,10 +4,10 @@
 // `?mode=bare` mounts a FlatList with default settings drawing the same rows. The page reports when the first line is drawn
 // (window.__drawnMs); the runner counts the mounted lines.
 import { FlatList } from 'react-native';
+import { setTransport } from '../../src/api/transport';
 import { CartLine } from '../../src/screens/shop/CartLine';
 import { AdminCartScreen } from '../../src/screens/shop/CartScreen';
 import { readCartLines } from '../../src/screens/shop/readers';
-import { setTransport } from '../../src/server/transport';
 import { onSuccess } from '../../src/state/actions';
 import { createAppStore } from '../../src/state/store';
 import { registerBenchPage } from '../benchPage';

@@ -5,11 +5,11 @@
 // drawn (window.__drawnMs) and how many cards are mounted (counted by the runner).
 import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
+import { setTransport, transport } from '../../src/api/transport';
 import { OrderCard } from '../../src/screens/orders/OrderCard';
 import { OrderListView } from '../../src/screens/orders/OrderListView';
 import { readOrderRows, type OrderRowView } from '../../src/screens/orders/readers';
 import { inProgressList } from '../../src/screens/worker/workspace';
-import { setTransport, transport } from '../../src/server/transport';
 import { createAppStore } from '../../src/state/store';
 import { registerBenchPage } from '../benchPage';
 

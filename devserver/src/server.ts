@@ -30,7 +30,7 @@ import { headerSession, type Session } from './sessions';
 import { DEFAULT_LIMITS, listSetting, type Limits } from './settings';
 import { registerWebApp } from './staticFiles';
 import { TestHooks, applyHook, registerTestRoutes } from './testHooks';
-import { checkServerAddress } from '../../src/server/serverAddress';
+import { checkServerAddress } from '../../src/api/serverAddress';
 
 export interface DevServerOptions {
   port?: number;

@@ -15,7 +15,7 @@ import {
   serverForSuite,
   startTestServer,
 } from './helpers';
-import { checkServerAddress } from '../../src/server/serverAddress';
+import { checkServerAddress } from '../../src/api/serverAddress';
 import { lanAddresses, phoneUrls } from '../src/origins';
 
 const TOO_MANY = 'Too many attempts. Please try again later.';

@@ -29,7 +29,7 @@ const CASES = [
   ['src/platform/planted.ts', "import { userIdText } from '../state/signedInUser';", true],
   ['src/state/planted.ts', "import { getStoredItem } from '../platform/storage';", false],
   ['src/state/planted.ts', "import { STACKS } from '@/shell/routes';", true],
-  ['src/server/planted.ts', "import { CartScreen } from '../screens/shop/CartScreen';", true],
+  ['src/api/planted.ts', "import { CartScreen } from '../screens/shop/CartScreen';", true],
 ];
 
 for (const [file, source, refused] of CASES) {

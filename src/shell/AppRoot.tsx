@@ -6,13 +6,13 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NavigationRoot } from './NavigationRoot';
 import { OfflineBanner } from './OfflineBanner';
 import { startPush } from './pushSetup';
+import { whenRequestsSettled } from '../api/transport';
 import { DataChangesContext, RequestsSettledContext } from '../common/drawnAhead';
 import { ReconnectContext } from '../common/refresh';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform/alerts';
 import { onReconnect } from '../platform/connection';
 import { firstScreenShown, hideLaunchScreen } from '../platform/launchScreen';
-import { whenRequestsSettled } from '../server/transport';
 import type { AppStore } from '../state/store';
 
 export interface AppRootProps {

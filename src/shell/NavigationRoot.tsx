@@ -8,12 +8,12 @@ import { CONTAINER_OF, type RouteName, type RouteParams, type StackName } from '
 import { preloadWorkspaceScreens, workspaceScreensLoaded } from './routeScreens';
 import { endedSession, watchSessionEnd } from './sessionEnd';
 import { WorkspaceStack } from './Stacks';
+import { endSession, resendPendingLogouts } from '../api/endSession';
 import { showToastMsg } from '../common/toast';
 import { onReconnect } from '../platform/connection';
 import { onFirstInteraction } from '../platform/firstInteraction';
 import { firstScreenShown } from '../platform/launchScreen';
 import { forgetNewPassword } from '../screens/signin/newPassword';
-import { endSession, resendPendingLogouts } from '../server/endSession';
 import { useAppDispatch, useAppStore, useSignals } from '../state/hooks';
 import { onSignOut } from '../state/session';
 import type { ClientType } from '../state/signedInUser';

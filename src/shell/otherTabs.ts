@@ -1,5 +1,5 @@
+import { restoreSessionToken } from '../api/sessionToken';
 import { getStoredItem, onStoredChange } from '../platform/storage';
-import { restoreSessionToken } from '../server/sessionToken';
 import { readStoredSignIn } from '../state/restore';
 import { signOut } from '../state/session';
 import { isClientType, SignedInUser, userIdText, type ClientType } from '../state/signedInUser';

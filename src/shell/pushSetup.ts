@@ -1,7 +1,7 @@
+import { serverBase } from '../api/serverAddress';
 import { fcmService, local, setBackgroundMessageHandler, setPushServerBase } from '../platform/push/services';
 import { pushDataOf, type PushData } from '../platform/push/types';
 import { setStoredItem } from '../platform/storage';
-import { serverBase } from '../server/serverAddress';
 import { PERSISTED_KEYS } from '../state/signedInUser';
 
 // Push messages become local notifications; opening one only brings the app forward.

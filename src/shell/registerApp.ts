@@ -5,10 +5,10 @@ import { AppRoot } from './AppRoot';
 import { store } from './appStore';
 import { registerBackgroundPushHandler } from './pushSetup';
 import { startRestore } from './restoreStart';
+import { checkServerAddress, devMachineAddress, setServerBase } from '../api/serverAddress';
 import { configuredServerUrl, metroHost } from '../platform/device';
 import { keepLaunchScreen } from '../platform/launchScreen';
 import { pageOrigin } from '../platform/pageOrigin';
-import { checkServerAddress, devMachineAddress, setServerBase } from '../server/serverAddress';
 
 export const APP_NAME = 'VelmoraAdmin';
 

@@ -1,8 +1,8 @@
 import { preloadWorkspaceScreens } from './routeScreens';
 import { endsSession } from './sessionEnd';
+import { allParametersAdmin } from '../api/parametersOperations';
+import { onSessionEnded, restoreSessionToken } from '../api/sessionToken';
 import { getStoredItem } from '../platform/storage';
-import { allParametersAdmin } from '../server/parametersOperations';
-import { onSessionEnded, restoreSessionToken } from '../server/sessionToken';
 import { readStoredSignIn, type StoredSignIn } from '../state/restore';
 import { sendFirstReadsAhead } from '../state/sentAhead';
 import { SignedInUser, userIdText } from '../state/signedInUser';

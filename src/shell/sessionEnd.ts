@@ -1,5 +1,5 @@
+import { onSessionEnded } from '../api/sessionToken';
 import { showToastMsg } from '../common/toast';
-import { onSessionEnded } from '../server/sessionToken';
 import { signOut } from '../state/session';
 import { SignedInUser } from '../state/signedInUser';
 

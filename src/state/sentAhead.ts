@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { currentSignIn } from './session';
 import type { ClientType } from './signedInUser';
 import type { AppStore, RootState } from './store';
-import { FIRST_SCREENS, sendFirstReads, type FirstScreen } from '../server/firstReads';
-import type { Thunk } from '../server/operation';
+import { FIRST_SCREENS, sendFirstReads, type FirstScreen } from '../api/firstReads';
+import type { Thunk } from '../api/operation';
 
 // A workspace's first screens are drawn only after the start-up's own requests (the parameters of
 // a restore, the push token of a sign-in); their first requests go out beside those instead of

@@ -1,6 +1,6 @@
 import type { ReplyScript } from './recordingTransport';
+import type { Acceptance } from '../api/outcome';
 import { strings } from '../common/strings';
-import type { Acceptance } from '../server/outcome';
 
 // The hostile replies every request must survive, with the outcome each acceptance rule gives.
 

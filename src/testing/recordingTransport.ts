@@ -1,5 +1,5 @@
-import type { RequestForm } from '../server/form';
-import { setTransport, Transport } from '../server/transport';
+import type { RequestForm } from '../api/form';
+import { setTransport, Transport } from '../api/transport';
 
 export interface RecordedRequest {
   url: string;

@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
+import { ENDPOINTS, type EndpointKey } from '@/api/endpoints';
+import { fieldText, type FieldValue } from '@/api/form';
+import { setServerBase } from '@/api/serverAddress';
+import { setTransport } from '@/api/transport';
 import { Toast } from '@/common/toast';
-import { ENDPOINTS, type EndpointKey } from '@/server/endpoints';
-import { fieldText, type FieldValue } from '@/server/form';
-import { setServerBase } from '@/server/serverAddress';
-import { setTransport } from '@/server/transport';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 
 // The stand-in server every screen test talks to: one address, replies by endpoint, and what the

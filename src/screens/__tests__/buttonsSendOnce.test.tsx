@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { ENDPOINTS, type EndpointKey } from '@/api/endpoints';
+import { REQUEST_TIME_LIMIT_MS, setTransport } from '@/api/transport';
 import { strings } from '@/common/strings';
-import { ENDPOINTS, type EndpointKey } from '@/server/endpoints';
-import { REQUEST_TIME_LIMIT_MS, setTransport } from '@/server/transport';
 import type { RouteName } from '@/shell/routes';
 import { onSuccess } from '@/state/actions';
 import { createAppStore, type AppStore } from '@/state/store';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setRequestLogging } from '@/api/log';
 import { createFcmService } from '@/platform/push/fcmService';
 import { warnToConsole, type MessagingClient } from '@/platform/push/types';
-import { setRequestLogging } from '@/server/log';
 import { onRegister } from '@/shell/pushSetup';
 import type { ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';

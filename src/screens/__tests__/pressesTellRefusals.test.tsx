@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { EndpointKey } from '@/api/endpoints';
 import { strings } from '@/common/strings';
-import type { EndpointKey } from '@/server/endpoints';
 import type { RouteName } from '@/shell/routes';
 import { REFUSING_REPLIES } from '@/testing/badReplies';
 import { render } from '@/testing/render';

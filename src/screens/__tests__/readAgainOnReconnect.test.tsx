@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import type { EndpointKey } from '@/server/endpoints';
+import type { EndpointKey } from '@/api/endpoints';
 import type { RouteName } from '@/shell/routes';
 import { network } from '@/testing/fakes/network';
 import { render } from '@/testing/render';

@@ -2,9 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import type { EndpointKey } from '@/api/endpoints';
+import { setTransport } from '@/api/transport';
 import { strings } from '@/common/strings';
-import type { EndpointKey } from '@/server/endpoints';
-import { setTransport } from '@/server/transport';
 import { REFUSING_REPLIES } from '@/testing/badReplies';
 import type { RecordedRequest, ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';

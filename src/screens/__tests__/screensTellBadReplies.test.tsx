@@ -1,5 +1,5 @@
+import type { Acceptance } from '@/api/outcome';
 import { strings } from '@/common/strings';
-import type { Acceptance } from '@/server/outcome';
 import type { RouteName } from '@/shell/routes';
 import { BAD_REPLIES, type BadReply } from '@/testing/badReplies';
 import { render } from '@/testing/render';

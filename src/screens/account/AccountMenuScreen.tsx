@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { deleteAccount } from '@/api/parametersOperations';
 import { color, textColor } from '@/common/color';
 import { Glyph, type GlyphSpec } from '@/common/Glyph';
 import { icons } from '@/common/pictures';
@@ -13,7 +14,6 @@ import { platformName } from '@/platform/device';
 import { openUrl } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { getStoredItem } from '@/platform/storage';
-import { deleteAccount } from '@/server/parametersOperations';
 import { useAppDispatch, useSignals } from '@/state/hooks';
 import { signOut } from '@/state/session';
 import { userIdText, type ClientType } from '@/state/signedInUser';

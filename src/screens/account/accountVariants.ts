@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import type { Thunk } from '@/api/operation';
+import { allParametersAdmin } from '@/api/parametersOperations';
+import { allParametersSales } from '@/api/salesOperations';
+import { allParametersWorker } from '@/api/workerOperations';
 import { ShowToast } from '@/common/toast';
-import type { Thunk } from '@/server/operation';
-import { allParametersAdmin } from '@/server/parametersOperations';
-import { allParametersSales } from '@/server/salesOperations';
-import { allParametersWorker } from '@/server/workerOperations';
 import { useAppSelector, useSignals } from '@/state/hooks';
 import type { ClientType } from '@/state/signedInUser';
 import { handlersFor, type CounterOf } from '@/state/sliceSignals';

@@ -1,9 +1,9 @@
 import type { KeyboardTypeOptions } from 'react-native';
+import type { FilePart } from '@/api/form';
 import type { PickerItem, PickerSection } from '@/common/SectionedPicker';
 import { isRecord, memberOf, textOf } from '@/lib/readers';
 import type { PlatformName } from '@/platform/device';
 import type { PickedPhoto } from '@/platform/imagePicker';
-import type { FilePart } from '@/server/form';
 
 // The typed fields of a new product, in screen order (the return key walks this order).
 export const PRODUCT_FIELDS = [

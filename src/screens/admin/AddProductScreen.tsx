@@ -13,6 +13,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { submitCustomOrderAdmin } from '@/api/addProductOperations';
+import { getSearchCategories } from '@/api/adminHomeOperations';
+import { allParametersAdmin } from '@/api/parametersOperations';
 import { color, textColor } from '@/common/color';
 import { FloatingLabelInput } from '@/common/FloatingLabelInput';
 import { Glyph } from '@/common/Glyph';
@@ -25,9 +28,6 @@ import { showToastMsg } from '@/common/toast';
 import { useActionSheet } from '@/platform/actionSheet';
 import { isIOS, platformName } from '@/platform/device';
 import { pickSquarePhoto, type PickedPhoto } from '@/platform/imagePicker';
-import { submitCustomOrderAdmin } from '@/server/addProductOperations';
-import { getSearchCategories } from '@/server/adminHomeOperations';
-import { allParametersAdmin } from '@/server/parametersOperations';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import {

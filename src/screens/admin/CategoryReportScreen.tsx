@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { getCategories } from '@/api/categoryOperations';
 import { color, textColor } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
 import { HeaderBar } from '@/common/HeaderBar';
@@ -14,7 +15,6 @@ import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
 import { useActionSheet } from '@/platform/actionSheet';
-import { getCategories } from '@/server/categoryOperations';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { CategoryCard, type CategoryReportRecord } from './CategoryCard';

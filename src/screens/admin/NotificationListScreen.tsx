@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { imageAddress } from '@/api/addresses';
+import { getNotificationList } from '@/api/notificationOperations';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
@@ -9,8 +11,6 @@ import { useRefreshable } from '@/common/refresh';
 import { RemotePicture } from '@/common/RemotePicture';
 import { TextStyles } from '@/common/TextStyles';
 import { memberOf, recordsOf, textOf } from '@/lib/readers';
-import { imageAddress } from '@/server/addresses';
-import { getNotificationList } from '@/server/notificationOperations';
 import { useAppDispatch, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 

@@ -2,14 +2,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { isServerPage } from '@/api/addresses';
+import { serverBase } from '@/api/serverAddress';
+import { sessionHeadersFor } from '@/api/sessionToken';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { textOf } from '@/lib/readers';
 import { WebPageView } from '@/platform/webView';
 import { isViewablePage } from '@/platform/webViewAddress';
-import { isServerPage } from '@/server/addresses';
-import { serverBase } from '@/server/serverAddress';
-import { sessionHeadersFor } from '@/server/sessionToken';
 import type { RouteParams } from '@/shell/routes';
 
 /** One of the server's web pages inside the app; the address and title are taken once, at opening. */

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { prefixedImageAddress } from '@/api/addresses';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
 import { WorkerIcons } from '@/common/pictures';
 import { RemotePicture } from '@/common/RemotePicture';
 import { TextStyles } from '@/common/TextStyles';
-import { prefixedImageAddress } from '@/server/addresses';
 import type { LabelColumns, OrderRowView } from './readers';
 import { StatusCard } from './StatusCard';
 

@@ -12,6 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import type { Thunk } from '@/api/operation';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
 import { HeaderBar } from '@/common/HeaderBar';
@@ -24,7 +25,6 @@ import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { whatsappAddress } from '@/common/whatsapp';
 import { memberOf, textOf } from '@/lib/readers';
 import { openUrl } from '@/platform/links';
-import type { Thunk } from '@/server/operation';
 import type { RouteName, RouteParams } from '@/shell/routes';
 import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';

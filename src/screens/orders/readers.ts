@@ -1,6 +1,6 @@
+import { prefixedImageAddress } from '@/api/addresses';
 import { fieldLabel } from '@/lib/fieldLabel';
 import { isRecord, JsonRecord, memberOf, recordsOf, textOf } from '@/lib/readers';
-import { prefixedImageAddress } from '@/server/addresses';
 
 // Readers for the worker and sales order replies. Replies may be malformed; these never throw.
 

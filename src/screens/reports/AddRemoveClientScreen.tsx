@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
+import { addRemoveClient, sendTemplate, toAddClientList, toRemoveClientList } from '@/api/catalogueOperations';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
@@ -10,7 +11,6 @@ import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { whatsappAddress } from '@/common/whatsapp';
 import { recordsOf, textOf } from '@/lib/readers';
 import { openUrl } from '@/platform/links';
-import { addRemoveClient, sendTemplate, toAddClientList, toRemoveClientList } from '@/server/catalogueOperations';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';

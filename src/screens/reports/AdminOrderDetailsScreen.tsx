@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { getOrderDetailsAdmin, updateOrder } from '@/api/orderReportOperations';
 import { color, textColor } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
@@ -9,7 +10,6 @@ import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
-import { getOrderDetailsAdmin, updateOrder } from '@/server/orderReportOperations';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
+import { getCatalogueData } from '@/api/catalogueOperations';
 import { useBusyOnShow } from '@/common/busyOnShow';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
@@ -10,7 +11,6 @@ import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
-import { getCatalogueData } from '@/server/catalogueOperations';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';

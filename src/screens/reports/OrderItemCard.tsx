@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { orderLineThumbAddress } from '@/api/addresses';
 import { color } from '@/common/color';
 import { RemotePicture } from '@/common/RemotePicture';
 
@@ -7,7 +8,6 @@ import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { fieldLabel } from '@/lib/fieldLabel';
 import { textOf } from '@/lib/readers';
-import { orderLineThumbAddress } from '@/server/addresses';
 import { cardStyles } from './parts';
 import { Rec } from './readers';
 

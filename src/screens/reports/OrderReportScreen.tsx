@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
+import { getOrdersAdmin } from '@/api/orderReportOperations';
+import { allParametersAdmin } from '@/api/parametersOperations';
 import { useBusyOnShow } from '@/common/busyOnShow';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
@@ -12,8 +14,6 @@ import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
 import { useActionSheet } from '@/platform/actionSheet';
-import { getOrdersAdmin } from '@/server/orderReportOperations';
-import { allParametersAdmin } from '@/server/parametersOperations';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';

@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
+import * as clientOps from '@/api/clientReportOperations';
+import * as workerOps from '@/api/workerReportOperations';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { useRefreshable } from '@/common/refresh';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
-import * as clientOps from '@/server/clientReportOperations';
-import * as workerOps from '@/server/workerReportOperations';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useAppSelector, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';

@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
+import { getClientsAdmin, searchClientByName } from '@/api/clientReportOperations';
+import { getWorkersAdmin, searchWorkerByName } from '@/api/workerReportOperations';
 import { useBusyOnShow } from '@/common/busyOnShow';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
@@ -13,8 +15,6 @@ import { showToastMsg } from '@/common/toast';
 import { useTyping } from '@/common/useKeyboardShown';
 import { recordsOf, textOf } from '@/lib/readers';
 import { useActionSheet } from '@/platform/actionSheet';
-import { getClientsAdmin, searchClientByName } from '@/server/clientReportOperations';
-import { getWorkersAdmin, searchWorkerByName } from '@/server/workerReportOperations';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';

@@ -1,10 +1,4 @@
-import {
-  allParametersSales,
-  getHomePageDataSales,
-  getOrderDetailsSales,
-  getOrderListSales,
-  orderUpdateSales,
-} from '@/server/salesOperations';
+import { allParametersSales, getHomePageDataSales, getOrderDetailsSales, getOrderListSales, orderUpdateSales } from '@/api/salesOperations';
 import type { OrderDetailsConfig } from '../orders/OrderDetailsView';
 import type { OrderHomeConfig } from '../orders/OrderHomeView';
 import type { OrderListConfig } from '../orders/OrderListView';

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import * as adminCart from '@/api/adminCartOperations';
+import type { Thunk } from '@/api/operation';
+import * as salesCart from '@/api/salesCartOperations';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
 import { NoDataView } from '@/common/NoDataView';
@@ -9,9 +12,6 @@ import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { showAlert } from '@/platform/alerts';
-import * as adminCart from '@/server/adminCartOperations';
-import type { Thunk } from '@/server/operation';
-import * as salesCart from '@/server/salesCartOperations';
 import { useAppDispatch, useAppSelector, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { handlersFor, type CounterOf } from '@/state/sliceSignals';

@@ -1,6 +1,6 @@
-import * as adminCart from '@/server/adminCartOperations';
-import type { Thunk } from '@/server/operation';
-import * as salesCart from '@/server/salesCartOperations';
+import * as adminCart from '@/api/adminCartOperations';
+import type { Thunk } from '@/api/operation';
+import * as salesCart from '@/api/salesCartOperations';
 
 type UserForm = { admin_id: string };
 

@@ -1,6 +1,6 @@
+import { imageAddress } from '@/api/addresses';
 import { fieldLabel } from '@/lib/fieldLabel';
 import { listOf, recordOf, textOf } from '@/lib/readers';
-import { imageAddress } from '@/server/addresses';
 
 // Replies come from the server as they are: a member may be missing, null, or of another kind.
 // These readers turn them into what the screens draw, and never throw.

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { sendOtpRequest } from '@/server/passwordOperations';
+import { sendOtpRequest } from '@/api/passwordOperations';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { AuthButton, AuthPage, authStyles } from './AuthPage';

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { sendFCM, signInRequest } from '@/api/loginOperations';
 import { color } from '@/common/color';
 import { isIOS, platformName } from '@/platform/device';
 import { getStoredItem } from '@/platform/storage';
-import { sendFCM, signInRequest } from '@/server/loginOperations';
 import type { RouteParams } from '@/shell/routes';
 import { CONTAINER_OF } from '@/shell/routes';
 import { openWorkspace } from '@/shell/sessionNavigation';

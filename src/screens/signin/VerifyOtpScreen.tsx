@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { afterOtpRequest, sendOtpRequest } from '@/api/passwordOperations';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
 import { icons } from '@/common/pictures';
-import { afterOtpRequest, sendOtpRequest } from '@/server/passwordOperations';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { AuthPage, authStyles } from './AuthPage';

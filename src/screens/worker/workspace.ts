@@ -6,7 +6,7 @@ import {
   getOrderDetailsWorker,
   getOrderListWorker,
   orderUpdateWorker,
-} from '@/server/workerOperations';
+} from '@/api/workerOperations';
 import type { RootState } from '@/state/store';
 import type { OrderDetailsConfig } from '../orders/OrderDetailsView';
 import type { OrderHomeConfig } from '../orders/OrderHomeView';

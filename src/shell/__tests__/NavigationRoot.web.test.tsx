@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { setServerBase } from '@/server/serverAddress';
-import { setTransport } from '@/server/transport';
+import { setServerBase } from '@/api/serverAddress';
+import { setTransport } from '@/api/transport';
 import { SignedInUser } from '@/state/signedInUser';
 import { createAppStore } from '@/state/store';
 import { TEST_SERVER } from '@/testing/server';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { keepSessionToken, sessionToken } from '@/server/sessionToken';
+import { keepSessionToken, sessionToken } from '@/api/sessionToken';
 import { onSignOut } from '@/state/session';
 import { SignedInUser } from '@/state/signedInUser';
 import { followOtherTabs } from '../otherTabs';

@@ -163,7 +163,7 @@ test('push start tells the push channel where the server is, as the app has it t
   const m = await load();
   const services = require('@/platform/push/services') as typeof import('@/platform/push/services');
   const handed = jest.spyOn(services, 'setPushServerBase');
-  require('@/server/serverAddress').setServerBase('https://orders.example.test/');
+  require('@/api/serverAddress').setServerBase('https://orders.example.test/');
   m.setup.startPush();
   await flush();
   expect(handed).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { decideOutcome } from '@/server/outcome';
+import { decideOutcome } from '@/api/outcome';
 import { onFailure, onSuccess, showLoadingIndicator } from '../actions';
 import { Family, FAMILIES } from '../actionTypes';
 import { createAppStore } from '../store';

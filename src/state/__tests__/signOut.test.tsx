@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { getNotificationList } from '@/server/notificationOperations';
-import { getCartDataSales, getTotalCartCountSales } from '@/server/salesCartOperations';
-import { setServerBase } from '@/server/serverAddress';
-import { setTransport } from '@/server/transport';
+import { getNotificationList } from '@/api/notificationOperations';
+import { getCartDataSales, getTotalCartCountSales } from '@/api/salesCartOperations';
+import { setServerBase } from '@/api/serverAddress';
+import { setTransport } from '@/api/transport';
 import { TEST_SERVER } from '@/testing/server';
 import { onSuccess } from '../actions';
 import { useSignals } from '../hooks';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Keyboard, Platform } from 'react-native';
-import type { FilePart } from '@/server/form';
-import { setTransport, type SendOptions } from '@/server/transport';
+import type { FilePart } from '@/api/form';
+import { setTransport, type SendOptions } from '@/api/transport';
 import { SignedInUser } from '@/state/signedInUser';
 import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
-import { setServerBase } from '@/server/serverAddress';
+import { setServerBase } from '@/api/serverAddress';
 import { SignedInUser } from '@/state/signedInUser';
 import { installRecordingTransport, type ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { setServerBase } from '@/server/serverAddress';
+import { setServerBase } from '@/api/serverAddress';
 import { render } from '@/testing/render';
 import { TEST_SERVER } from '@/testing/server';
 import { WebPageScreen } from '../WebPageScreen';

@@ -127,7 +127,7 @@ test('the type button does not react before the first orders reply', async () =>
   let answer: (v: unknown) => void = () => {};
   const pending = new Promise((resolve) => (answer = resolve));
   // Hold the orders reply back.
-  const { setTransport } = jest.requireActual('@/server/transport');
+  const { setTransport } = jest.requireActual('@/api/transport');
   setTransport(async (url: string) => {
     if (url.endsWith('adminApp/Order')) await pending;
     return { status: 200, text: JSON.stringify(url.endsWith('adminApp/Order') ? { ack: '1', data: ORDERS } : PARAMETERS) };

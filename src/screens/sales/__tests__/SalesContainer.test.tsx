@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { setTransport } from '@/api/transport';
 import { WorkerContainerScreen } from '@/screens/worker/WorkerContainerScreen';
-import { setTransport } from '@/server/transport';
 import { captureBackKey } from '@/testing/fakes/backKey';
 import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
