@@ -8,11 +8,11 @@ import path from 'node:path';
  * so callers decide what a non-zero code means).
  * @param {string} cmd
  * @param {string[]} args
- * @param {{ cwd?: string, env?: NodeJS.ProcessEnv }} [opts]
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, quiet?: boolean }} [opts] quiet: as setQuiet, for this command
  * @returns {Promise<number>}
  */
 export function run(cmd, args, opts = {}) {
-  if (quiet) {
+  if (opts.quiet ?? quiet) {
     return capture(cmd, args, opts, false).then(({ code, output }) => {
       if (code !== 0) process.stderr.write(output);
       return code;
