@@ -38,6 +38,11 @@ export function setQuiet(on) {
   quiet = on;
 }
 
+/** Prints a line of progress, unless quiet: a quiet run says only how each stage ended. */
+export function progress(line) {
+  if (!quiet) console.log(line);
+}
+
 /**
  * Runs a command in the foreground as this process's stand-in: its output on the terminal, the
  * signals this process gets passed on (a terminal's Ctrl-C reaches both; a plain kill must reach it

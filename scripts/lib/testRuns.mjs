@@ -2,8 +2,9 @@
 // only, so that the first failure is on the screen) and verbose (everything each tool prints).
 import fs from 'node:fs';
 import path from 'node:path';
+import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { npx, run, runCapture, runQuiet } from './run.mjs';
+import { npx, runCapture, runQuiet, start } from './run.mjs';
 
 const QUIET_JEST_REPORTER = path.join(path.dirname(fileURLToPath(import.meta.url)), 'jestQuietReporter.cjs');
 
@@ -22,7 +23,22 @@ function readJson(file) {
  */
 export async function jestRun(args, { cwd, env, report, verbose = false }) {
   const reporters = verbose ? [] : [`--reporters=${QUIET_JEST_REPORTER}`];
-  const code = await run(npx, ['jest', '--ci', '--json', `--outputFile=${report}`, ...reporters, ...args], { cwd, env, quiet: false });
+  const code = await new Promise((resolve) => {
+    const child = start(npx, ['jest', '--ci', '--json', `--outputFile=${report}`, ...reporters, ...args], {
+      cwd,
+      env: env ?? process.env,
+      stdio: ['inherit', 'inherit', 'pipe'],
+    });
+    // Jest's reporters write to stderr; its line naming the report file is no news here.
+    readline.createInterface({ input: child.stderr }).on('line', (line) => {
+      if (!line.startsWith('Test results written to: ')) process.stderr.write(`${line}\n`);
+    });
+    child.on('error', (err) => {
+      console.error(`Could not start Jest: ${err.message}`);
+      resolve(127);
+    });
+    child.on('close', (exit, signal) => resolve(exit ?? (signal ? 128 : 1)));
+  });
   const r = readJson(report);
   if (!r || r.numTotalTests === 0) return { code };
   // A suite that fails to load has no failed test of its own: it counts as one failure.

@@ -145,6 +145,12 @@ test('npm start and npm test bring a new enough Node before anything else', () =
 
 test('every other npm script runs its commands through with-node.mjs, so none starts on an old Node', () => {
   const { scripts } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+  // expo-doctor fails a script named as a package's command: yarn and pnpm would run it instead.
+  const commands = fs.readdirSync(path.join(ROOT, 'node_modules', '.bin'));
+  assert.deepEqual(
+    Object.keys(scripts).filter((name) => commands.includes(name)),
+    [],
+  );
   const own = { start: 'node scripts/start.mjs', test: 'node scripts/test.mjs' };
   for (const [name, line] of Object.entries(scripts)) {
     if (own[name]) {
