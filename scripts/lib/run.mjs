@@ -5,14 +5,15 @@ import path from 'node:path';
 
 /**
  * Runs a command with inherited output and resolves with its exit code (never rejects on failure,
- * so callers decide what a non-zero code means).
+ * so callers decide what a non-zero code means); quiet (setQuiet), its output is kept and shown
+ * only when it fails.
  * @param {string} cmd
  * @param {string[]} args
- * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, quiet?: boolean }} [opts] quiet: as setQuiet, for this command
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv }} [opts]
  * @returns {Promise<number>}
  */
 export function run(cmd, args, opts = {}) {
-  if (opts.quiet ?? quiet) {
+  if (quiet) {
     return capture(cmd, args, opts, false).then(({ code, output }) => {
       if (code !== 0) process.stderr.write(output);
       return code;
