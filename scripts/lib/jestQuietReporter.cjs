@@ -13,7 +13,10 @@ class QuietReporter {
     for (const entry of result.console ?? []) {
       process.stderr.write(`${file}: console.${entry.type}: ${entry.message}\n${entry.origin ?? ''}\n`);
     }
-    if (result.failureMessage) process.stderr.write(`${result.failureMessage}\n`);
+    if (!result.failureMessage) return;
+    // The project (iOS or Android) tells which platform's run failed.
+    const project = result.displayName?.name ? ` (${result.displayName.name})` : '';
+    process.stderr.write(`FAIL ${file}${project}\n${result.failureMessage}\n`);
   }
 }
 

@@ -67,6 +67,7 @@ test('quiet Jest prints a failing file as Jest formats it and a stray warning, n
   const { printed, result } = quietRun('jestRun', ['--config', path.join(dir, 'jest.config.json'), '--rootDir', dir], dir);
   assert.notEqual(result.code, 0);
   assert.deepEqual(result.counts, { passed: 2, failed: 1, skipped: 0, broken: 0 });
+  assert.match(printed, /^FAIL fails\.test\.js$/m);
   assert.match(printed, /adds up/);
   assert.match(printed, /Expected: 3/);
   assert.match(printed, /warns\.test\.js: console\.warn: left behind/);
