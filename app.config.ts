@@ -1,7 +1,8 @@
 // The app's native configuration. Settings that differ between builds come from the environment,
 // as EAS Build hands them over (its environment variables and file secrets) or a local shell sets them:
 //   EAS_BUILD_PROFILE          development | preview | production (set by EAS; local runs are development)
-//   EXPO_PUBLIC_SERVER_URL     the server's base address; preview and production builds must have an https one
+//   EXPO_PUBLIC_SERVER_URL     the server's base address; preview and production builds, and local release
+//                              variants (expo run:android --variant release), must have an https one
 //   GOOGLE_SERVICES_JSON       path of Firebase's google-services.json (Android push)
 //   GOOGLE_SERVICE_INFO_PLIST  path of Firebase's GoogleService-Info.plist (iOS push)
 //   EAS_PROJECT_ID             the EAS project, once `eas init` has made one; turns updates over the air on
@@ -30,19 +31,44 @@ function buildProfile(): Profile {
 }
 
 /**
- * A development build may leave the address empty: the app then asks Metro's host. Builds handed to
- * users must carry the real server's https address, or they would open on the configuration error;
- * any address given must be one the app takes (a development build's rules are looser).
+ * True when the Expo CLI reading this file makes a release build on this machine: `expo run:android
+ * --variant release`, `expo run:ios --configuration Release`, or the bundle step of a release
+ * build from Gradle or Xcode (`expo export:embed --dev false`). Its JavaScript is not a development
+ * build's: it takes only an https address, and Android lets only debug builds use plain http.
  */
-function serverUrl(profile: Profile): string {
+export function localReleaseBuild(argv: readonly string[] = process.argv): boolean {
+  const value = (flag: string): string | undefined => {
+    const at = argv.findIndex((arg) => arg === flag || arg.startsWith(`${flag}=`));
+    const arg = argv[at];
+    if (arg === undefined) return undefined;
+    return arg === flag ? argv[at + 1] : arg.slice(flag.length + 1);
+  };
+  if (argv.includes('run:android')) return /release$/i.test(value('--variant') ?? '');
+  if (argv.includes('run:ios')) return /release$/i.test(value('--configuration') ?? '');
+  if (argv.includes('export:embed')) return value('--dev') === 'false';
+  return false;
+}
+
+/**
+ * A development build may leave the address empty: the app then asks Metro's host. Builds handed to
+ * users, and release builds made locally, must carry the real server's https address, or they would
+ * open on the configuration error; any address given must be one the app takes (a development
+ * build's rules are looser).
+ */
+function serverUrl(profile: Profile, release: boolean): string {
   const url = process.env.EXPO_PUBLIC_SERVER_URL?.trim() ?? '';
-  if (profile === 'development' && url === '') return url;
-  const fix = `(eas env:create --environment ${profile} --name EXPO_PUBLIC_SERVER_URL --value https://..., or set it in the shell or .env).`;
-  if (profile !== 'development' && !/^https:\/\/[^/]/i.test(url)) {
-    throw new Error(`The ${profile} build needs EXPO_PUBLIC_SERVER_URL, the server's https address ${fix}`);
+  const development = profile === 'development' && !release;
+  if (development && url === '') return url;
+  const build = release && profile === 'development' ? 'local release' : profile;
+  const fix =
+    build === 'local release'
+      ? `(EXPO_PUBLIC_SERVER_URL=https://... in the shell or .env): without one it opens on the configuration error, and Android lets only debug builds use plain http.`
+      : `(eas env:create --environment ${profile} --name EXPO_PUBLIC_SERVER_URL --value https://..., or set it in the shell or .env).`;
+  if (!development && !/^https:\/\/[^/]/i.test(url)) {
+    throw new Error(`The ${build} build needs EXPO_PUBLIC_SERVER_URL, the server's https address ${fix}`);
   }
-  const checked = checkServerAddress(url, { development: profile === 'development' });
-  if (!checked.ok) throw new Error(`EXPO_PUBLIC_SERVER_URL cannot be used by the ${profile} build: ${checked.reason} ${fix}`);
+  const checked = checkServerAddress(url, { development });
+  if (!checked.ok) throw new Error(`EXPO_PUBLIC_SERVER_URL cannot be used by the ${build} build: ${checked.reason} ${fix}`);
   return url;
 }
 
@@ -159,6 +185,6 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext & { proje
     web: { bundler: 'metro', output: 'single', name: NAME, favicon: './assets/favicon.png' },
     ...updatesConfig(profile, projectId),
     plugins,
-    extra: { serverUrl: serverUrl(profile), buildProfile: profile, ...(projectId ? { eas: { projectId } } : {}) },
+    extra: { serverUrl: serverUrl(profile, localReleaseBuild()), buildProfile: profile, ...(projectId ? { eas: { projectId } } : {}) },
   };
 };

@@ -1,11 +1,11 @@
 // npm start: install when needed, build the web app, then run the devserver in the foreground.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildWeb } from './lib/build.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { ensureNode } from './lib/node.mjs';
 import { ROOT } from './lib/paths.mjs';
+import { foreground } from './lib/run.mjs';
 
 await ensureNode();
 
@@ -25,10 +25,5 @@ if (dbPath) fs.mkdirSync(path.dirname(path.resolve(ROOT, dbPath)), { recursive: 
 
 // Extra arguments (npm start -- --fresh) go to the devserver.
 const args = ['--import', 'tsx', main, '--port', port, '--dist', 'dist', ...(dbPath ? ['--db', dbPath] : []), ...process.argv.slice(2)];
-const server = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
-
-// A terminal's Ctrl-C reaches both processes; a plain kill of this one must reach the server too.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => server.kill(signal));
-}
-server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+// Stopped by a signal (Ctrl-C, a kill), the server has done what it was asked: no error.
+foreground(process.execPath, args, { cwd: ROOT, signalExit: 0 });

@@ -1,6 +1,7 @@
 // npm test: every check of the project in order, stopping at the first failure.
 //   install -> type-check -> ESLint and Prettier -> Jest -> devserver tests -> script tests -> web build
 //   -> phone bundles -> native projects -> browser tests
+// One line per stage, and what failed; `npm test -- --verbose` (or VERBOSE=1) shows every tool's output.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,9 +11,13 @@ import { ensureInstalled } from './lib/install.mjs';
 import { checkPrebuild, copyProject, exportPhoneBundles, hermesBundles, prebuild } from './lib/native.mjs';
 import { ensureNode } from './lib/node.mjs';
 import { ROOT } from './lib/paths.mjs';
-import { npx, run, runCapture, secondsSince } from './lib/run.mjs';
+import { npx, run, secondsSince, setQuiet } from './lib/run.mjs';
+import { jestRun, nodeTestRun } from './lib/testRuns.mjs';
 
 await ensureNode();
+
+const verbose = process.argv.includes('--verbose') || /^(1|true|yes)$/i.test(process.env.VERBOSE ?? '');
+setQuiet(!verbose);
 
 const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -40,7 +45,7 @@ function count(passed, failed, skipped) {
  * the first failure.
  */
 async function stage(name, body) {
-  console.log(`\n=== ${name} ===`);
+  if (verbose) console.log(`\n=== ${name} ===`);
   const start = Date.now();
   let result;
   try {
@@ -57,7 +62,7 @@ async function stage(name, body) {
 }
 
 function finish(code) {
-  console.log('\n=== Summary ===');
+  console.log(verbose ? '\n=== Summary ===' : '=== Summary ===');
   const failed = stages.find((s) => s.status === 'failed');
   if (failed) console.log(`Stopped at the first failing stage: ${failed.name}`);
   for (const s of stages) {
@@ -81,19 +86,13 @@ await stage('ESLint', async () => ({
 }));
 
 await stage('Jest', async () => {
-  const out = path.join(reportDir, 'jest.json');
-  const code = await run(npx, ['jest', '--ci', '--json', `--outputFile=${out}`], opts);
-  const r = readJson(out);
-  // A suite that fails to load has no failed test of its own: count it as one failure.
-  const broken = r?.numRuntimeErrorTestSuites ?? 0;
-  const note = r
-    ? count(r.numPassedTests, r.numFailedTests + broken, r.numPendingTests + (r.numTodoTests ?? 0)) +
-      (broken ? ` (${broken} suite(s) failed to run)` : '')
-    : 'no report';
-  return { ok: code === 0 && r !== undefined && r.numTotalTests > 0, note };
+  const { code, counts } = await jestRun([], { ...opts, report: path.join(reportDir, 'jest.json'), verbose });
+  if (!counts) return { ok: false, note: 'no report, or no test ran' };
+  const note = count(counts.passed, counts.failed, counts.skipped) + (counts.broken ? ` (${counts.broken} suite(s) failed to run)` : '');
+  return { ok: code === 0, note };
 });
 
-/** Runs node's test runner over `dir`'s files ending in `suffix` and counts its closing lines. */
+/** Runs node's test runner over `dir`'s files ending in `suffix`. */
 async function nodeTests(dir, suffix) {
   const full = path.join(ROOT, dir);
   const files = fs.existsSync(full)
@@ -104,11 +103,9 @@ async function nodeTests(dir, suffix) {
         .map((f) => path.join(dir, f))
     : [];
   if (files.length === 0) return { skipped: `no ${dir}/*${suffix} yet` };
-  const { code, output } = await runCapture(process.execPath, ['--import', 'tsx', '--test', ...files], opts);
-  // The runner closes with lines such as "ℹ pass 12" (spec reporter) or "# pass 12" (TAP).
-  const num = (word) => Number(output.match(new RegExp(`^(?:ℹ|#) ${word} (\\d+)\\s*$`, 'm'))?.[1] ?? 0);
-  const note = count(num('pass'), num('fail'), num('skipped') + num('todo') + num('cancelled'));
-  return { ok: code === 0 && num('pass') > 0, note };
+  const report = path.join(reportDir, `${path.basename(path.dirname(full))}-node-tests.txt`);
+  const { code, counts } = await nodeTestRun(files, { ...opts, report, verbose });
+  return { ok: code === 0 && counts.passed > 0, note: count(counts.passed, counts.failed, counts.skipped) };
 }
 
 await stage('devserver tests', () => nodeTests(path.join('devserver', 'test'), '.test.ts'));
@@ -183,9 +180,10 @@ await stage('browser tests', async () => {
     console.log(`Browser tests skipped: ${why}`);
     return { skipped: why };
   }
-  console.log(`Chromium: ${chromium}`);
+  if (verbose) console.log(`Chromium: ${chromium}`);
   const out = path.join(reportDir, 'playwright.json');
-  const code = await run(npx, ['playwright', 'test', '--reporter=list,json'], {
+  // Quiet, the dot reporter's output is shown only when a test fails (run() keeps it till then).
+  const code = await run(npx, ['playwright', 'test', `--reporter=${verbose ? 'list' : 'dot'},json`], {
     cwd: ROOT,
     env: { ...env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_FILE: out },
   });

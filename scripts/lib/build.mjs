@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ROOT } from './paths.mjs';
 import { precompress } from './precompress.mjs';
-import { npx, run, secondsSince } from './run.mjs';
+import { npx, progress, run, secondsSince } from './run.mjs';
 
 /** The marker of the first frame drawn from index.html before any script runs. */
 export const FIRST_FRAME = 'data-first-frame';
@@ -125,11 +125,11 @@ function preloadFirstScreen(root, dist) {
 export async function buildWeb({ root = ROOT, outDir = 'dist', always = false, env = {} } = {}) {
   const settings = { ...process.env, ...env };
   if (!always && distIsCurrent(root, outDir, settings)) {
-    console.log(`Web build in ${outDir}/ is current; not rebuilding.`);
+    progress(`Web build in ${outDir}/ is current; not rebuilding.`);
     return true;
   }
   const start = Date.now();
-  console.log(`Building the web app into ${outDir}/ ...`);
+  progress(`Building the web app into ${outDir}/ ...`);
   const code = await run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
@@ -146,6 +146,6 @@ export async function buildWeb({ root = ROOT, outDir = 'dist', always = false, e
   fs.writeFileSync(path.resolve(root, outDir, SETTINGS_FILE), `${settingsDigest(settings)}\n`);
   const now = new Date();
   fs.utimesSync(path.join(dist, 'index.html'), now, now);
-  console.log(`Web build done in ${secondsSince(start)} s`);
+  progress(`Web build done in ${secondsSince(start)} s`);
   return true;
 }

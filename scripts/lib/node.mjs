@@ -3,13 +3,12 @@
 // (the node-<os>-<cpu> package) into a cache folder and run themselves again under it.
 // Run directly (`node scripts/lib/node.mjs`), it prints the folder of a new enough Node, fetching
 // one when needed, or nothing when the running Node will do (.ci/run uses it so).
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ROOT } from './paths.mjs';
-import { npm, runSync } from './run.mjs';
+import { foreground, npm, runSync } from './run.mjs';
 
 /** The major version fetched when the running Node is too old. */
 export const NODE_MAJOR = 24;
@@ -103,7 +102,8 @@ export function bringNode({ root = ROOT, running = process.version, say = consol
     );
     const flags = ['--no-save', '--no-audit', '--no-fund', '--no-package-lock', '--loglevel=error'];
     fs.mkdirSync(nodeHome(), { recursive: true });
-    runSync(npm, ['install', ...flags, '--prefix', nodeHome(), `${pkg}@${NODE_MAJOR}`], { stdio: 'inherit' });
+    // npm's own lines ("added 1 package") go to stderr: run directly, stdout carries only the folder.
+    runSync(npm, ['install', ...flags, '--prefix', nodeHome(), `${pkg}@${NODE_MAJOR}`], { stdio: ['ignore', 2, 2] });
     const fetched = cachedNodeVersion(dir);
     if (fetched === undefined || olderThan(fetched, required)) {
       throw new Error(
@@ -128,17 +128,7 @@ export async function ensureNode({ root = ROOT } = {}) {
     process.exit(1);
   }
   if (!dir) return;
-  const child = spawn(path.join(dir, 'bin', 'node'), [...process.execArgv, process.argv[1], ...process.argv.slice(2)], {
-    stdio: 'inherit',
-    env: nodeEnv(dir),
-  });
-  // Ctrl-C in a terminal reaches both; a plain kill of this process must reach the child too.
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
-  child.on('error', (err) => {
-    console.error(`Could not start ${dir}/bin/node: ${err.message}`);
-    process.exit(1);
-  });
-  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 128 + (os.constants.signals[signal] ?? 0) : 1)));
+  foreground(path.join(dir, 'bin', 'node'), [...process.execArgv, process.argv[1], ...process.argv.slice(2)], { env: nodeEnv(dir) });
   await new Promise(() => {});
 }
 

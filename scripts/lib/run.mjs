@@ -1,16 +1,24 @@
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 /**
  * Runs a command with inherited output and resolves with its exit code (never rejects on failure,
- * so callers decide what a non-zero code means).
+ * so callers decide what a non-zero code means); quiet (setQuiet), its output is kept and shown
+ * only when it fails.
  * @param {string} cmd
  * @param {string[]} args
  * @param {{ cwd?: string, env?: NodeJS.ProcessEnv }} [opts]
  * @returns {Promise<number>}
  */
 export function run(cmd, args, opts = {}) {
+  if (quiet) {
+    return capture(cmd, args, opts, false).then(({ code, output }) => {
+      if (code !== 0) process.stderr.write(output);
+      return code;
+    });
+  }
   return new Promise((resolve) => {
     const child = start(cmd, args, { stdio: 'inherit', cwd: opts.cwd, env: opts.env ?? process.env });
     child.on('error', (err) => {
@@ -19,6 +27,39 @@ export function run(cmd, args, opts = {}) {
     });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
   });
+}
+
+let quiet = false;
+
+/**
+ * Quiet: from now on run() shows a command's output only when it fails (npm test without
+ * --verbose), so that the first failure is what the screen shows.
+ */
+export function setQuiet(on) {
+  quiet = on;
+}
+
+/** Prints a line of progress, unless quiet: a quiet run says only how each stage ended. */
+export function progress(line) {
+  if (!quiet) console.log(line);
+}
+
+/**
+ * Runs a command in the foreground as this process's stand-in: its output on the terminal, the
+ * signals this process gets passed on (a terminal's Ctrl-C reaches both; a plain kill must reach it
+ * too), and this process ending with its exit code (`signalExit` when a signal ended it; by
+ * default 128 plus the signal's number, as a shell reports it).
+ */
+export function foreground(cmd, args, opts = {}) {
+  const child = start(cmd, args, { stdio: 'inherit', cwd: opts.cwd, env: opts.env ?? process.env });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+  child.on('error', (err) => {
+    console.error(`Could not start ${cmd}: ${err.message}`);
+    process.exit(1);
+  });
+  const signalled = (signal) => opts.signalExit ?? 128 + (os.constants.signals[signal] ?? 0);
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? signalled(signal) : 1)));
+  return child;
 }
 
 export const npx = 'npx';

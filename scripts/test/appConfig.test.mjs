@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, test } from 'node:test';
-import appConfigModule from '../../app.config.ts';
+import appConfigModule, { localReleaseBuild } from '../../app.config.ts';
 import { monochromeProblem } from '../lib/native.mjs';
 
 const appConfig = appConfigModule.default ?? appConfigModule;
@@ -78,6 +78,58 @@ for (const [name, env, outcome] of [
     else assert.equal(configWith(env).extra.serverUrl, outcome.serverUrl);
   });
 }
+
+const EXPO = ['/usr/bin/node', '/project/node_modules/.bin/expo'];
+for (const [argv, release] of [
+  [['run:android', '--variant', 'release'], true],
+  [['run:android', '--variant=productionRelease'], true],
+  [['run:android'], false],
+  [['run:android', '--variant', 'debug'], false],
+  [['run:ios', '--configuration', 'Release'], true],
+  [['run:ios'], false],
+  // The bundle step Gradle and Xcode run inside a build.
+  [['export:embed', '--platform', 'android', '--dev', 'false', '--reset-cache'], true],
+  [['export:embed', '--platform', 'android', '--dev', 'true'], false],
+  // Exports for the web or an update, and prebuild, are no local release build.
+  [['export', '--platform', 'android'], false],
+  [['prebuild', '--no-install'], false],
+]) {
+  test(`expo ${argv.join(' ')} is ${release ? '' : 'not '}a local release build`, () => {
+    assert.equal(localReleaseBuild([...EXPO, ...argv]), release);
+  });
+}
+
+/** The configuration as the Expo CLI run with `args` reads it. */
+function configRunWith(args, env) {
+  const argv = process.argv;
+  process.argv = [...EXPO, ...args];
+  try {
+    return configWith(env);
+  } finally {
+    process.argv = argv;
+  }
+}
+
+const RELEASE = ['run:android', '--variant', 'release'];
+for (const [name, env, outcome] of [
+  ['without an address', {}, /The local release build needs EXPO_PUBLIC_SERVER_URL, the server's https address/],
+  ['with plain http to the emulator', { EXPO_PUBLIC_SERVER_URL: 'http://10.0.2.2:8080/' }, /only debug builds use plain http/],
+  ['with plain http on the Wi-Fi', { EXPO_PUBLIC_SERVER_URL: 'http://192.168.1.20:8080/' }, /needs EXPO_PUBLIC_SERVER_URL/],
+  ['with an https address', { EXPO_PUBLIC_SERVER_URL: 'https://staging.example.com/' }, 'https://staging.example.com/'],
+]) {
+  test(`a local release build ${name}: ${outcome instanceof RegExp ? 'refused' : 'built'}`, () => {
+    if (outcome instanceof RegExp) assert.throws(() => configRunWith(RELEASE, env), outcome);
+    else assert.equal(configRunWith(RELEASE, env).extra.serverUrl, outcome);
+  });
+}
+
+test('a local debug build keeps its looser rule: no address, or plain http to the emulator', () => {
+  assert.equal(configRunWith(['run:android'], {}).extra.serverUrl, '');
+  assert.equal(
+    configRunWith(['run:android'], { EXPO_PUBLIC_SERVER_URL: 'http://10.0.2.2:8080/' }).extra.serverUrl,
+    'http://10.0.2.2:8080/',
+  );
+});
 
 const PUSH = './plugins/withFirebasePush';
 

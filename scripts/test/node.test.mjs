@@ -92,10 +92,71 @@ test('on a Node older than the project needs, a script runs itself again under t
   }
 });
 
+test('run directly on a too old Node, node.mjs fetches one and prints only its folder on stdout, npm and its own lines on stderr', () => {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'node-fetch-'));
+  try {
+    // A copy of the scripts in a project that needs a Node newer than this one, and a stand-in npm
+    // that "installs" a Node package and says so on stdout, as npm does.
+    const project = path.join(tmp, 'project');
+    fs.mkdirSync(path.join(project, 'scripts', 'lib'), { recursive: true });
+    for (const file of ['node.mjs', 'paths.mjs', 'run.mjs']) {
+      fs.copyFileSync(path.join(ROOT, 'scripts', 'lib', file), path.join(project, 'scripts', 'lib', file));
+    }
+    fs.writeFileSync(path.join(project, 'package.json'), JSON.stringify({ engines: { node: '>=99.0.0' } }));
+    const npmCli = path.join(tmp, 'npm', 'npm-cli.js');
+    fs.mkdirSync(path.dirname(npmCli));
+    fs.writeFileSync(
+      npmCli,
+      [
+        "const fs = require('node:fs');",
+        "const path = require('node:path');",
+        'const args = process.argv.slice(2);',
+        "const prefix = args[args.indexOf('--prefix') + 1];",
+        "const pkg = path.join(prefix, 'node_modules', args.at(-1).split('@')[0]);",
+        "fs.mkdirSync(path.join(pkg, 'bin'), { recursive: true });",
+        "fs.writeFileSync(path.join(pkg, 'bin', 'node'), '#!/bin/sh\\n', { mode: 0o755 });",
+        "fs.writeFileSync(path.join(pkg, 'package.json'), JSON.stringify({ version: '99.1.0' }));",
+        "console.log('added 1 package in 1s');",
+        '',
+      ].join('\n'),
+    );
+    const home = path.join(tmp, 'cache');
+    const r = spawnSync(process.execPath, [path.join(project, 'scripts', 'lib', 'node.mjs')], {
+      encoding: 'utf8',
+      env: { ...process.env, NODE24_HOME: home, npm_execpath: npmCli },
+    });
+    assert.equal(r.status, 0, r.stderr);
+    assert.equal(r.stdout, `${path.join(home, 'node_modules', nodePackage())}\n`);
+    assert.match(r.stderr, /added 1 package/);
+    assert.match(r.stderr, /fetching Node 24/);
+    assert.match(r.stderr, /Using Node v99\.1\.0/);
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+});
+
 test('npm start and npm test bring a new enough Node before anything else', () => {
-  for (const file of ['start.mjs', 'test.mjs']) {
+  for (const file of ['start.mjs', 'test.mjs', 'with-node.mjs']) {
     const text = fs.readFileSync(path.join(ROOT, 'scripts', file), 'utf8');
     const firstStatement = text.split('\n').find((line) => line && !line.startsWith('//') && !line.startsWith('import '));
     assert.equal(firstStatement, 'await ensureNode();', `${file} brings Node before anything else`);
+  }
+});
+
+test('every other npm script runs its commands through with-node.mjs, so none starts on an old Node', () => {
+  const { scripts } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+  // expo-doctor fails a script named as a package's command: yarn and pnpm would run it instead.
+  const commands = fs.readdirSync(path.join(ROOT, 'node_modules', '.bin'));
+  assert.deepEqual(
+    Object.keys(scripts).filter((name) => commands.includes(name)),
+    [],
+  );
+  const own = { start: 'node scripts/start.mjs', test: 'node scripts/test.mjs' };
+  for (const [name, line] of Object.entries(scripts)) {
+    if (own[name]) {
+      assert.equal(line, own[name]);
+      continue;
+    }
+    for (const command of line.split('&&')) assert.match(command.trim(), /^node scripts\/with-node\.mjs \S/, `npm run ${name}: ${command}`);
   }
 });

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import path from 'node:path/posix';
 import { test } from 'node:test';
+import { pathToFileURL } from 'node:url';
+import { ROOT } from '../lib/paths.mjs';
 import { commandLine } from '../lib/run.mjs';
 
 const win = { platform: 'win32', execPath: 'C:\\node\\node.exe', npmExecPath: undefined };
@@ -62,4 +65,21 @@ test('on Windows npm runs as node with npm-cli.js, never as a .cmd without a she
     args: [script, 'ci'],
     shell: false,
   });
+});
+
+test("quiet, run() keeps a command's output back and shows it only when the command fails", () => {
+  const lib = pathToFileURL(path.join(ROOT, 'scripts', 'lib', 'run.mjs')).href;
+  const script = [
+    `import { run, setQuiet } from '${lib}';`,
+    'setQuiet(true);',
+    `const ok = await run(process.execPath, ['-e', "console.log('all fine')"]);`,
+    `const broken = await run(process.execPath, ['-e', "console.log('it broke'); console.error('because'); process.exit(3)"]);`,
+    'console.log(`codes ${ok} ${broken}`);',
+  ].join('\n');
+  const r = spawnSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' });
+  const printed = r.stdout + r.stderr;
+  assert.match(printed, /codes 0 3/);
+  assert.doesNotMatch(printed, /all fine/);
+  assert.match(printed, /it broke/);
+  assert.match(printed, /because/);
 });
