@@ -432,11 +432,12 @@ ${floodRows.join('\n')}
 
 Wrong passwords and codes are counted per number from one address, per address, and per number from
 all addresses with a higher bar that slows answers before it refuses; the stores make room rather
-than refuse a new key. The admin's sign-in waits its turn behind the flood's wrong passwords for
-the two hashing slots (about 200 queued), hence its second. The same flood against the server before that change (2027-01-05, this
-machine, load average about 11): the admin's sign-in answered "Too many attempts. Please try again
-later." (the one address's 10 wrong passwords had locked the number everywhere) and 2,000 of the
-12,000 push token requests got HTTP 429 once 10,000 tokens were kept.
+than refuse a new key. Passwords are hashed two at a time: an address that has failed none lately
+goes before the flood's queued ones (before that, the admin's sign-in here took 1.1 s behind them).
+The same flood against the server before that change (2027-01-05, this machine, load average about
+11): the admin's sign-in answered "Too many attempts. Please try again later." (the one address's 10
+wrong passwords had locked the number everywhere) and 2,000 of the 12,000 push token requests got
+HTTP 429 once 10,000 tokens were kept.
 
 The session is checked before a body is read, so a body without one is refused unread and its
 connection closed; a password attempt is counted before it is checked. Before these two changes

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { test, describe, mock } from 'node:test';
 import { ADMIN_MOBILE, INACTIVE_MOBILE, WORKER_MOBILE, postFrom, serverForSuite, type Json } from './helpers';
 import { Attempts, Throttle, checkAttempt } from '../src/attempts';
+import { Slots } from '../src/slots';
 
 const TOO_MANY = 'Too many attempts. Please try again later.';
 const WRONG_SIGN_IN = 'Invalid mobile number or password.';
@@ -87,6 +88,39 @@ describe("a number's answers slow down before they are refused", () => {
     } finally {
       mock.timers.reset();
     }
+  });
+});
+
+describe("a flood's password checks do not hold back another address", () => {
+  test("waiting work runs in turn by caller, and a clean caller's first", async () => {
+    const slots = new Slots(1);
+    const order: string[] = [];
+    const release: (() => void)[] = [];
+    const job = (name: string, caller: string, first = false) =>
+      slots.run(
+        async () => {
+          order.push(name);
+          await new Promise<void>((resolve) => release.push(resolve));
+        },
+        caller,
+        first,
+      );
+    const all = [
+      job('flood-1', 'flood'),
+      job('flood-2', 'flood'),
+      job('flood-3', 'flood'),
+      job('flood-4', 'flood'),
+      job('user', 'user'),
+      job('other-1', 'other'),
+      job('other-2', 'other'),
+      job('clean', 'clean', true),
+    ];
+    while (order.length < all.length) {
+      await new Promise((resolve) => setImmediate(resolve));
+      release.shift()?.();
+    }
+    await Promise.all(all);
+    assert.deepEqual(order, ['flood-1', 'clean', 'flood-2', 'user', 'other-1', 'flood-3', 'other-2', 'flood-4']);
   });
 });
 

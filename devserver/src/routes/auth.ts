@@ -82,13 +82,15 @@ export function registerAuth(api: Api): void {
       const { limits } = ctx;
       // Counted as wrong until the password proves right, so that a burst cannot pass the limit.
       const [counters, delayMs] = throttled(ctx, 'passwords', mobile);
+      // An address that has failed none lately is checked before a flood's queued guesses.
+      const caller = { address: ctx.request.ip, clean: ctx.guards.passwords.byAddress.count(ctx.request.ip) === 0 };
       const user = await checkAttempt(
         counters,
         async () => {
           const found = findStaff(ctx.db, mobile);
           // An unknown number is checked against a stand-in hash, so it takes as long as a known one.
           const stored = found && found.password_hash !== '' ? { salt: found.password_salt, hash: found.password_hash } : dummyHash();
-          const matches = await verifyPassword(password, stored.salt, stored.hash);
+          const matches = await verifyPassword(password, stored.salt, stored.hash, caller);
           return found && found.password_hash !== '' && matches ? found : undefined;
         },
         delayMs,
