@@ -33,10 +33,6 @@ export class IssuedTokens {
     private readonly inUse: (token: string) => boolean,
   ) {}
 
-  get size(): number {
-    return this.tokens.size;
-  }
-
   private drop(token: string): void {
     const entry = this.tokens.get(token);
     if (!entry) return;
