@@ -2,7 +2,8 @@
 // over loopback with keep-alive connections: requests per second, p50 and p99 at 50 connections
 // for 10 s for four endpoints, the all-parameters and picture latency during a sign-in flood, the
 // server's peak memory under 40 concurrent 10 MB uploads, 40 unauthenticated 10 MB bodies with a
-// cheap request beside them, and a burst of wrong passwords. Writes its section of RESULTS.md.
+// cheap request beside them, a burst of wrong passwords, and a flood from 200 loopback source
+// addresses while the demo admin signs in from another. Writes its section of RESULTS.md.
 // Usage: node bench/server.mjs   (BENCH_SECONDS=n changes the 10 s)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -75,6 +76,8 @@ function multipart(fields, file) {
 }
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 200 });
+// One kept-alive connection per source address (the agent pools by local address too).
+const floodAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
 
 /** A whole PNG of `bytes` bytes (a 1x1 picture with a private chunk of padding), as the server accepts only whole pictures. */
 function paddedPng(bytes) {
@@ -111,11 +114,13 @@ function get(url) {
 
 const jsonAccepted = (r) => r.status === 200 && JSON.parse(r.text).ack !== '0';
 
-function post(url, form, token) {
+function post(url, form, token, from) {
   return new Promise((resolve, reject) => {
     const headers = { 'content-type': form.type, 'content-length': form.body.length, accept: 'application/json' };
     if (token) headers.authorization = `Bearer ${token}`;
-    const req = http.request(url, { method: 'POST', headers, agent }, (res) => {
+    // From another loopback source address (127.0.0.0/8), the server sees another client.
+    const via = from ? { agent: floodAgent, localAddress: from } : { agent };
+    const req = http.request(url, { method: 'POST', headers, ...via }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString() }));
@@ -322,6 +327,69 @@ const hostileRows = [];
   await stopServer(server);
 }
 
+// A flood from 200 loopback addresses: each sends, in turn and a bounded number of times, a wrong
+// password, a code request and a code guess for made-up numbers and asks for push tokens, filling
+// the counters and the token store; one of them first fails the admin's password 11 times. Meanwhile
+// the demo admin signs in from another address and 5 connections ask for the parameters.
+const floodRows = [];
+{
+  const server = await startServer();
+  const { url } = server;
+  const admin = multipart({ mobile_number: '9876543210', password: 'demo1234', login_type: 'client' });
+  const token = JSON.parse((await post(`${url}webservices/User_registration/userLogin`, admin)).text).data.session_token;
+  const params = multipart({ admin_id: '1' });
+  const ADDRESSES = 200;
+  const ROUNDS = 15;
+  const outcomes = {};
+  const tally = (kind, r) => {
+    const msg = r.status === 200 && r.text.startsWith('{') ? (JSON.parse(r.text).msg ?? 'token') : `HTTP ${r.status}`;
+    const key = `${kind}: ${msg}`;
+    outcomes[key] = (outcomes[key] ?? 0) + 1;
+  };
+  const flooder = async (a) => {
+    const from = `127.1.${Math.floor(a / 250)}.${(a % 250) + 1}`;
+    for (let round = 0; round < ROUNDS; round++) {
+      const made = `8${String(a).padStart(3, '0')}${String(round).padStart(6, '0')}`;
+      const form = (fields) => multipart({ mobile_number: made, ...fields });
+      tally('wrong password', await post(`${url}webservices/User_registration/userLogin`, form({ password: 'guess' }), undefined, from));
+      tally('code request', await post(`${url}webservices/User_registration/send_otp`, form({}), undefined, from));
+      tally(
+        'code guess',
+        await post(`${url}webservices/User_registration/change_password`, form({ otp: '1234', password: 'newpass1' }), undefined, from),
+      );
+      // 60 tokens from each address, past the 10,000 the server keeps in all.
+      for (let i = 0; i < 4; i++) tally('push token', await post(`${url}push/register`, multipart({}), undefined, from));
+    }
+  };
+  // One address fails the admin's own password up to its limit first: only that address is throttled.
+  const adminWrong = multipart({ mobile_number: '9876543210', password: 'not-it', login_type: 'client' });
+  for (let i = 0; i < 11; i++)
+    tally('wrong admin password', await post(`${url}webservices/User_registration/userLogin`, adminWrong, undefined, '127.1.0.1'));
+  const t0 = performance.now();
+  const flood = Promise.all(Array.from({ length: ADDRESSES }, (_, a) => flooder(a)));
+  const cheap = load(() => post(`${url}webservices/All_Parameters`, params, token), 5, 6);
+  // The admin signs in from an address the flood does not use, once the flood is under way.
+  await new Promise((r) => setTimeout(r, 1000));
+  const s0 = performance.now();
+  const signIn = await post(`${url}webservices/User_registration/userLogin`, admin, undefined, '127.2.0.1');
+  const signInMs = performance.now() - s0;
+  const adminSignedIn = JSON.parse(signIn.text).msg;
+  const beside = await cheap;
+  await flood;
+  const floodMs = performance.now() - t0;
+  const sent = Object.values(outcomes).reduce((a, b) => a + b, 0);
+  floodRows.push(
+    `| ${ADDRESSES} addresses x ${ROUNDS} rounds of 7 requests (${sent} in ${(floodMs / 1000).toFixed(1)} s) | ${adminSignedIn} in ${ms(signInMs)} ms | ${ms(beside.p50)} / ${ms(beside.p99)} ms (${beside.count} requests, ${beside.failed} failed) |`,
+  );
+  const outcomeText = Object.entries(outcomes)
+    .sort()
+    .map(([k, n]) => `${k} ${n}`)
+    .join('; ');
+  floodRows.push('', `Flood replies: ${outcomeText}.`);
+  console.log('flood from many addresses', { adminSignedIn, signInMs, beside, floodMs, outcomes });
+  await stopServer(server);
+}
+
 const cpu = os.cpus();
 const text = `# Devserver benchmark
 
@@ -354,6 +422,22 @@ meanwhile, peak memory under 300 MB; a burst of wrong passwords checks at most t
 | load | outcome | all refused after | all-parameters beside it (5 connections), p99 | memory before / peak (MB) |
 | --- | --- | ---: | ---: | ---: |
 ${hostileRows.join('\n')}
+
+Flood from many addresses (goals: the demo admin, signing in from another address, signs in; the
+cheap request's p99 under 100 ms meanwhile):
+
+| flood | the admin's sign-in | all-parameters beside it (5 connections, 6 s), p50 / p99 |
+| --- | --- | ---: |
+${floodRows.join('\n')}
+
+Wrong passwords and codes are counted per number from one address, per address, and per number from
+all addresses with a higher bar that slows answers before it refuses; the stores make room rather
+than refuse a new key. Passwords are hashed two at a time: an address that has failed none lately
+goes before the flood's queued ones (before that, the admin's sign-in here took 1.1 s behind them).
+The same flood against the server before that change (2027-01-05, this machine, load average about
+11): the admin's sign-in answered "Too many attempts. Please try again later." (the one address's 10
+wrong passwords had locked the number everywhere) and 2,000 of the 12,000 push token requests got
+HTTP 429 once 10,000 tokens were kept.
 
 The session is checked before a body is read, so a body without one is refused unread and its
 connection closed; a password attempt is counted before it is checked. Before these two changes

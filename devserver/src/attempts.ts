@@ -4,65 +4,134 @@ import { refuse } from './envelope';
 export const DEFAULT_MAX_KEYS = 50_000;
 // A store full of live keys is swept for expired ones at most this often, not at every request.
 const SWEEP_EVERY_MS = 1000;
+// A full store looks this far among its least recently counted keys for the one to drop.
+const EVICTION_SCAN = 64;
+
+interface Entry {
+  times: number[];
+  /** The client address that made the key: its share of the store is counted against it. */
+  owner: string;
+}
+
+/** Keys one address may hold: a hundredth of the store, and room for a shop's phones in small stores. */
+export function addressShare(maxKeys: number): number {
+  return Math.min(maxKeys, Math.max(100, Math.ceil(maxKeys / 100)));
+}
 
 export class Attempts {
-  private readonly times = new Map<string, number[]>();
+  // In order of the last event counted: the first ones are the least recently used.
+  private readonly entries = new Map<string, Entry>();
+  private readonly owned = new Map<string, Set<string>>();
   // Events still being checked, and who waits for one of them to end.
   private readonly pending = new Map<string, number>();
   private readonly waiters = new Map<string, (() => void)[]>();
   private lastSweep = -Infinity;
+  private readonly share: number;
 
   constructor(
     private readonly windowMs: number,
     private readonly maxKeys = DEFAULT_MAX_KEYS,
-  ) {}
+  ) {
+    this.share = addressShare(maxKeys);
+  }
 
   private now(): number {
     return Date.now();
   }
 
+  private drop(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    this.entries.delete(key);
+    const mine = this.owned.get(entry.owner);
+    mine?.delete(key);
+    if (mine?.size === 0) this.owned.delete(entry.owner);
+  }
+
   private recent(key: string): number[] {
+    const entry = this.entries.get(key);
+    if (!entry) return [];
     const since = this.now() - this.windowMs;
-    const list = (this.times.get(key) ?? []).filter((t) => t > since);
-    if (list.length === 0) this.times.delete(key);
-    else this.times.set(key, list);
-    return list;
+    entry.times = entry.times.filter((t) => t > since);
+    if (entry.times.length === 0) this.drop(key);
+    return entry.times;
   }
 
   count(key: string): number {
     return this.recent(key).length;
   }
 
-  /** Whether a count for the key can be kept: a live key always, a new one while there is room. */
-  private hasRoom(key: string): boolean {
-    if (this.times.has(key) || this.times.size < this.maxKeys) return true;
-    const now = this.now();
-    if (now - this.lastSweep >= SWEEP_EVERY_MS) {
-      this.lastSweep = now;
-      for (const k of [...this.times.keys()]) this.recent(k);
+  /**
+   * The key among these that matters least: an expired one, else the first with a single event,
+   * else the one with the fewest events (the earliest of them).
+   */
+  private leastOf(keys: Iterable<string>): string | undefined {
+    let least: string | undefined;
+    let fewest = Infinity;
+    for (const key of keys) {
+      const n = this.count(key);
+      if (n <= 1) return key;
+      if (n < fewest) [least, fewest] = [key, n];
     }
-    return this.times.size < this.maxKeys;
+    return least;
   }
 
   /**
-   * Counts one event; returns its time, or undefined when the store is full of live keys and the
-   * key is new (a live window is never dropped to make room, so a flood of made-up keys cannot
-   * reset anyone's count).
+   * Makes room for a new key of the address: past its share it gives up its own least important
+   * key, and a full store drops expired keys, then single events, then the least recently counted.
+   * A new key is never refused, so that a flood from many addresses cannot shut out anyone else.
    */
-  add(key: string): number | undefined {
-    if (!this.hasRoom(key)) return undefined;
+  private makeRoom(owner: string): void {
+    const mine = this.owned.get(owner);
+    if (mine && mine.size >= this.share) {
+      const least = this.leastOf([...mine]);
+      if (least !== undefined) this.drop(least);
+      return;
+    }
+    if (this.entries.size < this.maxKeys) return;
+    const now = this.now();
+    if (now - this.lastSweep >= SWEEP_EVERY_MS) {
+      this.lastSweep = now;
+      for (const k of [...this.entries.keys()]) this.recent(k);
+    }
+    if (this.entries.size < this.maxKeys) return;
+    const oldest: string[] = [];
+    for (const k of this.entries.keys()) {
+      oldest.push(k);
+      if (oldest.length >= EVICTION_SCAN) break;
+    }
+    const least = this.leastOf(oldest);
+    if (least !== undefined) this.drop(least);
+  }
+
+  /** Counts one event for the key, made by the client address `owner`; returns its time. */
+  add(key: string, owner = key): number {
+    const times = this.recent(key);
+    if (times.length === 0) this.makeRoom(owner);
     const at = this.now();
-    this.times.set(key, [...this.recent(key), at]);
+    const entry = this.entries.get(key) ?? { times: [], owner };
+    entry.times = [...times, at];
+    // Moved to the end: the most recently counted.
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    const mine = this.owned.get(entry.owner) ?? new Set<string>();
+    mine.add(key);
+    this.owned.set(entry.owner, mine);
     return at;
   }
 
   /** Takes back one event counted at `at`: an attempt that turned out right. */
   remove(key: string, at: number): void {
-    const list = this.times.get(key);
-    const i = list ? list.indexOf(at) : -1;
-    if (!list || i < 0) return;
-    list.splice(i, 1);
-    if (list.length === 0) this.times.delete(key);
+    const entry = this.entries.get(key);
+    const i = entry ? entry.times.indexOf(at) : -1;
+    if (!entry || i < 0) return;
+    entry.times.splice(i, 1);
+    if (entry.times.length === 0) this.drop(key);
+  }
+
+  /** Keys held in all, and by one client address. */
+  size(owner?: string): number {
+    return owner === undefined ? this.entries.size : (this.owned.get(owner)?.size ?? 0);
   }
 
   pendingOf(key: string): number {
@@ -89,35 +158,29 @@ export class Attempts {
     return new Promise((resolve) => this.waiters.set(key, [...(this.waiters.get(key) ?? []), resolve]));
   }
 
-  clear(key?: string): void {
-    if (key === undefined) this.times.clear();
-    else this.times.delete(key);
+  clear(): void {
+    this.entries.clear();
+    this.owned.clear();
   }
 }
 
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again later.';
 
-/** A counter, the key it counts for this request, and the most it allows per window. */
-export type Counter = [Attempts, string, number];
+/** A counter, the key it counts for this request, the most it allows per window, and the address counted against. */
+export type Counter = [Attempts, string, number, string];
 
-/** Counts an event against every counter, or refuses it while one is at its limit. */
-export function countEvent(counters: Counter[]): void {
+/** Counts an event against every counter, or refuses it while one is at its limit; held back `delayMs` first. */
+export async function countEvent(counters: Counter[], delayMs = 0): Promise<void> {
+  if (delayMs > 0) await sleep(delayMs);
   if (counters.some(([a, key, max]) => a.count(key) >= max)) refuse(TOO_MANY_ATTEMPTS);
   takeAll(counters);
 }
 
-/** Adds the event to every counter; all or none. */
+/** Adds the event to every counter. */
 function takeAll(counters: Counter[]): [Attempts, string, number][] {
-  const taken: [Attempts, string, number][] = [];
-  for (const [a, key] of counters) {
-    const at = a.add(key);
-    if (at === undefined) {
-      for (const [b, k, t] of taken) b.remove(k, t);
-      refuse(TOO_MANY_ATTEMPTS);
-    }
-    taken.push([a, key, at]);
-  }
-  return taken;
+  return counters.map(([a, key, , owner]) => [a, key, a.add(key, owner)]);
 }
 
 /**
@@ -125,9 +188,15 @@ function takeAll(counters: Counter[]): [Attempts, string, number][] {
  * before the check starts until the check proves it right (the check's value), so that however
  * many come at once, no more checks run than the limit leaves. An attempt that would pass the
  * limit only if the ones being checked are wrong waits for them; once the limit is reached by
- * wrong ones, attempts are refused unchecked.
+ * wrong ones, attempts are refused unchecked. `delayMs` holds the answer back first: a number
+ * tried from many addresses is answered slowly before it is refused.
  */
-export async function checkAttempt<T>(counters: Counter[], check: () => T | undefined | Promise<T | undefined>): Promise<T | undefined> {
+export async function checkAttempt<T>(
+  counters: Counter[],
+  check: () => T | undefined | Promise<T | undefined>,
+  delayMs = 0,
+): Promise<T | undefined> {
+  if (delayMs > 0) await sleep(delayMs);
   for (;;) {
     if (counters.some(([a, key, max]) => a.count(key) - a.pendingOf(key) >= max)) refuse(TOO_MANY_ATTEMPTS);
     const busy = counters.find(([a, key, max]) => a.count(key) >= max);
@@ -145,81 +214,69 @@ export async function checkAttempt<T>(counters: Counter[], check: () => T | unde
   }
 }
 
+/** The limits of one kind of attempt: per number from one address, per address, per number from all addresses. */
+export interface Bars {
+  perNumberAndAddress: number;
+  perAddress: number;
+  perNumber: number;
+  /** Attempts on a number, from all addresses, after which each answer is held back longer. */
+  slowAfter: number;
+}
+
+// The longest an answer is held back.
+const MOST_DELAY_MS = 5000;
+
 /**
- * Numbers answered as if a code had been sent that got none (unknown or inactive ones): each holds
- * a stand-in code that no guess matches, so that its guesses are counted and answered as a real
- * code's are.
+ * Throttles the attacker, not the account: a number tried from one address is refused there
+ * only, while the number's count over all addresses, with a much higher bar, first slows the
+ * answers down and refuses only at its bar.
  */
-export class StandInCodes {
-  private readonly codes = new Map<string, { at: number; wrong: number }>();
+export class Throttle {
+  readonly byNumberAndAddress: Attempts;
+  readonly byAddress: Attempts;
+  readonly byNumber: Attempts;
 
-  constructor(
-    private readonly lifetimeMs: number,
-    private readonly maxKeys = DEFAULT_MAX_KEYS,
-  ) {}
-
-  private sweep(): void {
-    const since = Date.now() - this.lifetimeMs;
-    for (const [key, code] of this.codes) if (code.at <= since) this.codes.delete(key);
+  constructor(windowMs: number, numberWindowMs: number, maxKeys = DEFAULT_MAX_KEYS) {
+    this.byNumberAndAddress = new Attempts(windowMs, maxKeys);
+    this.byAddress = new Attempts(windowMs, maxKeys);
+    this.byNumber = new Attempts(numberWindowMs, maxKeys);
   }
 
-  /** A new stand-in for the number; false when the store is full of live ones. */
-  issue(key: string): boolean {
-    if (!this.codes.has(key) && this.codes.size >= this.maxKeys) this.sweep();
-    if (!this.codes.has(key) && this.codes.size >= this.maxKeys) return false;
-    this.codes.delete(key);
-    this.codes.set(key, { at: Date.now(), wrong: 0 });
-    return true;
+  counters(number: string, address: string, bars: Bars): Counter[] {
+    return [
+      [this.byNumberAndAddress, `${number} ${address}`, bars.perNumberAndAddress, address],
+      [this.byAddress, address, bars.perAddress, address],
+      [this.byNumber, number, bars.perNumber, address],
+    ];
   }
 
-  /** Counts a wrong guess: the wrong guesses so far, or undefined when the number holds no stand-in. */
-  guess(key: string): number | undefined {
-    const code = this.codes.get(key);
-    if (!code || code.at <= Date.now() - this.lifetimeMs) return undefined;
-    code.wrong += 1;
-    return code.wrong;
-  }
-
-  /** A stand-in spent by its last wrong guess, as a real code is. */
-  spend(key: string): void {
-    this.codes.delete(key);
+  /** How long the next attempt on the number is held back: a step more for each past `slowAfter`. */
+  delayMs(number: string, bars: Bars, stepMs: number): number {
+    const past = this.byNumber.count(number) - bars.slowAfter;
+    return past < 0 ? 0 : Math.min(MOST_DELAY_MS, (past + 1) * stepMs);
   }
 
   clear(): void {
-    this.codes.clear();
+    for (const a of [this.byNumberAndAddress, this.byAddress, this.byNumber]) a.clear();
   }
 }
 
 /** The counters of the sign-in and recovery limits. */
 export class Guards {
-  readonly codesByNumber: Attempts;
-  readonly codesByAddress: Attempts;
-  readonly guessesByNumber: Attempts;
-  readonly guessesByAddress: Attempts;
-  readonly passwordsByNumber: Attempts;
-  readonly passwordsByAddress: Attempts;
-  readonly standInCodes: StandInCodes;
+  readonly codes: Throttle;
+  readonly guesses: Throttle;
+  readonly passwords: Throttle;
 
-  constructor(codeWindowMs: number, passwordWindowMs: number, maxKeys = DEFAULT_MAX_KEYS) {
-    this.codesByNumber = new Attempts(codeWindowMs, maxKeys);
-    this.codesByAddress = new Attempts(codeWindowMs, maxKeys);
-    this.guessesByNumber = new Attempts(codeWindowMs, maxKeys);
-    this.guessesByAddress = new Attempts(codeWindowMs, maxKeys);
-    this.passwordsByNumber = new Attempts(passwordWindowMs, maxKeys);
-    this.passwordsByAddress = new Attempts(passwordWindowMs, maxKeys);
-    this.standInCodes = new StandInCodes(codeWindowMs, maxKeys);
+  constructor(
+    windows: { codeWindowMs: number; codeDayMs: number; passwordWindowMs: number; passwordNumberWindowMs: number },
+    maxKeys = DEFAULT_MAX_KEYS,
+  ) {
+    this.codes = new Throttle(windows.codeWindowMs, windows.codeWindowMs, maxKeys);
+    this.guesses = new Throttle(windows.codeWindowMs, windows.codeDayMs, maxKeys);
+    this.passwords = new Throttle(windows.passwordWindowMs, windows.passwordNumberWindowMs, maxKeys);
   }
 
   clear(): void {
-    for (const a of [
-      this.codesByNumber,
-      this.codesByAddress,
-      this.guessesByNumber,
-      this.guessesByAddress,
-      this.passwordsByNumber,
-      this.passwordsByAddress,
-    ])
-      a.clear();
-    this.standInCodes.clear();
+    for (const t of [this.codes, this.guesses, this.passwords]) t.clear();
   }
 }

@@ -178,7 +178,8 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
           const saved = await saveFile(part.file, uploadDir);
           files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, ...saved });
           if (part.file.truncated) tooLarge(LIMIT_MESSAGES.FST_REQ_FILE_TOO_LARGE!);
-          if (part.filename === '' && saved.size === 0) files.pop();
+          // A file input left empty sends an empty part: no file, and its temporary file goes now.
+          if (part.filename === '' && saved.size === 0) await rm(files.pop()!.path, { force: true });
         } else {
           const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
           fieldBytes += part.fieldname.length + value.length;

@@ -14,9 +14,18 @@ export interface PasswordHash {
 // sends: at most two hashes run at once, so that a flood of sign-ins leaves threads for them.
 const hashing = new Slots(2);
 
-function derive(password: string, salt: string): Promise<Buffer> {
+/** Who asks for a check: a client address, and whether it has failed none lately (it then goes first). */
+export interface Caller {
+  address: string;
+  clean: boolean;
+}
+
+/** Derives the key; a caller waits its turn with other callers, not behind all their work. */
+function derive(password: string, salt: string, caller?: Caller): Promise<Buffer> {
   return hashing.run(
     () => new Promise((resolve, reject) => scrypt(password, salt, KEY_LEN, COST, (err, key) => (err ? reject(err) : resolve(key)))),
+    caller?.address,
+    caller?.clean,
   );
 }
 
@@ -31,9 +40,9 @@ export async function hashPassword(password: string): Promise<PasswordHash> {
   return { salt, hash: (await derive(password, salt)).toString('hex') };
 }
 
-export async function verifyPassword(password: string, salt: string, hash: string): Promise<boolean> {
+export async function verifyPassword(password: string, salt: string, hash: string, caller?: Caller): Promise<boolean> {
   const expected = Buffer.from(hash, 'hex');
-  const actual = await derive(password, salt);
+  const actual = await derive(password, salt, caller);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 

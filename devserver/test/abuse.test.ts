@@ -56,45 +56,44 @@ describe('the session check before the body', () => {
     }
   });
 
-  test('with a session the same routes read their bodies', async () => {
+  test('with a session the routes read their forms, and refuse JSON unread with 415', async () => {
     const token = s.tokenOf(ids.admin);
-    const json = await raw(`${s.url}adminApp/home`, {
-      headers: { 'content-type': 'application/json', ...bearer(token) },
-      body: JSON.stringify({ user_id: ids.admin }),
+    const form = await raw(`${s.url}adminApp/home`, {
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...bearer(token) },
+      body: `user_id=${ids.admin}`,
     });
-    assert.deepEqual([json.status, json.body.ack], [200, '1']);
-    const broken = await raw(`${s.url}adminApp/home`, {
-      headers: { 'content-type': 'application/json', ...bearer(token) },
-      body: '{"user_id": ',
-    });
-    assert.equal(broken.status, 400);
+    assert.deepEqual([form.status, form.body.ack], [200, '1']);
+    for (const body of [JSON.stringify({ user_id: ids.admin }), '{"user_id": ']) {
+      const json = await raw(`${s.url}adminApp/home`, { headers: { 'content-type': 'application/json', ...bearer(token) }, body });
+      assert.deepEqual([json.status, json.body.msg], [415, 'This kind of body is not accepted.'], body);
+    }
   });
 });
 
 describe('counters that never forget a live window', () => {
-  test('a flood of made-up keys does not reset a live count: new keys are refused while the store is full', () => {
+  test('a flood of made-up keys from one address does not reset a live count, and is still counted', () => {
     const a = new Attempts(60 * 60_000);
     for (let i = 0; i < 3; i++) a.add('victim');
-    let refused = 0;
-    for (let i = 0; i < 50_500; i++) if (a.add(`made-up-${i}`) === undefined) refused++;
+    for (let i = 0; i < 50_500; i++) a.add(`made-up-${i}`, '10.0.0.1');
     assert.equal(a.count('victim'), 3);
-    // 50,000 keys in all, the victim's among them.
-    assert.equal(refused, 501);
-    assert.equal(a.add('victim') !== undefined, true, 'a live key is still counted');
+    assert.equal(a.count('made-up-50499'), 1, 'the newest made-up key is counted');
+    a.add('victim');
     assert.equal(a.count('victim'), 4);
   });
 
-  test('expired keys make room again', () => {
+  test('expired keys go first', () => {
     const a = new Attempts(1000, 2);
     const now = Date.now();
     const clock = mock.method(Date, 'now', () => now);
     try {
       a.add('one');
       a.add('two');
-      assert.equal(a.add('three'), undefined);
+      a.add('two');
       clock.mock.mockImplementation(() => now + 1500);
-      assert.notEqual(a.add('three'), undefined);
-      assert.deepEqual([a.count('one'), a.count('three')], [0, 1]);
+      a.add('three');
+      a.add('three');
+      a.add('four');
+      assert.deepEqual([a.count('one'), a.count('two'), a.count('three'), a.count('four')], [0, 0, 2, 1]);
     } finally {
       clock.mock.restore();
     }
@@ -104,12 +103,12 @@ describe('counters that never forget a live window', () => {
     const { s } = serverForSuite({ limits: { trackedKeys: 5, codesPerNumber: 2, codesPerAddress: 1000 } });
     const sendCode = (mobile: string) => s.post('webservices/User_registration/send_otp', { mobile_number: mobile });
 
-    test("made-up numbers past the store's room are refused, and the victim's count stays", async () => {
+    test("made-up numbers past the store's room are all answered, and the victim's count stays", async () => {
       await sendCode(WORKER_MOBILE);
       await sendCode(WORKER_MOBILE);
       const flood = [];
       for (let i = 0; i < 10; i++) flood.push((await sendCode(`90000001${String(i).padStart(2, '0')}`)).msg);
-      assert.deepEqual(tally(flood.map((msg) => ({ msg }))), { 'OTP sent successfully': 4, [TOO_MANY]: 6 });
+      assert.deepEqual(tally(flood.map((msg) => ({ msg }))), { 'OTP sent successfully': 10 });
       assert.equal((await sendCode(WORKER_MOBILE)).msg, TOO_MANY);
     });
   });

@@ -138,10 +138,13 @@ export function bearer(token: string | undefined): Record<string, string> {
 }
 
 /** A raw request, for bodies fetch will not send; resolves with the status and JSON body. */
-export function raw(url: string, opts: { method?: string; headers: Record<string, string>; body?: Buffer | string; keepOpen?: boolean }) {
-  return new Promise<{ status: number; body: any; sent: number }>((resolve, reject) => {
+export function raw(
+  url: string,
+  opts: { method?: string; headers: Record<string, string>; body?: Buffer | string; keepOpen?: boolean; from?: string },
+) {
+  return new Promise<{ status: number; body: any; sent: number; headers: Record<string, unknown> }>((resolve, reject) => {
     let sent = 0;
-    const req = request(url, { method: opts.method ?? 'POST', headers: opts.headers }, (res) => {
+    const req = request(url, { method: opts.method ?? 'POST', headers: opts.headers, localAddress: opts.from }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (text += c));
@@ -153,7 +156,7 @@ export function raw(url: string, opts: { method?: string; headers: Record<string
         } catch {
           // a page, not a reply
         }
-        resolve({ status: res.statusCode ?? 0, body, sent });
+        resolve({ status: res.statusCode ?? 0, body, sent, headers: res.headers });
       });
     });
     req.on('error', (err) => (sent > 0 ? undefined : reject(err)));
@@ -173,3 +176,17 @@ export const field = (name: string, value: string, boundary = 'XyZ') =>
   `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
 export const filePart = (name: string, size: number, boundary = 'XyZ') =>
   `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${'x'.repeat(size)}\r\n`;
+
+/**
+ * Posts a form as the app does, from another loopback source address (any of 127.0.0.0/8): the
+ * server sees another client address. Resolves with the JSON reply and its status.
+ */
+export async function postFrom(url: string, from: string, path: string, fields: Record<string, string>, token?: string) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  const encoded = new Request(url, { method: 'POST', body: form });
+  const body = Buffer.from(await encoded.arrayBuffer());
+  const headers = { 'content-type': encoded.headers.get('content-type')!, ...bearer(token) };
+  const r = await raw(url + path, { headers, body, from });
+  return Object.assign(r.body as Json, { status: r.status }) as Json;
+}

@@ -200,13 +200,21 @@ describe('device tokens and streams a stranger cannot use up', () => {
 
   describe('tokens kept in all', () => {
     const { s } = serverForSuite({ limits: { pushTokensKept: 2, pushTokenTtlMs: 60_000 } });
-    test('a store full of live tokens refuses new ones; expired ones make room', async () => {
-      assert.deepEqual([(await register(s)).status, (await register(s)).status, (await register(s)).status], [200, 200, 429]);
-      const clock = later(61_000);
+    test('a store full of live tokens still gives new ones, dropping the oldest unused; expired ones go first', async () => {
+      const [first, second] = [await tokenOf(s), await tokenOf(s)];
+      const open = streams(s);
       try {
+        assert.equal(await open.open(second), 200);
         assert.equal((await register(s)).status, 200);
+        assert.deepEqual([await open.open(first), await open.open(second)], [400, 200]);
+        const clock = later(61_000);
+        try {
+          assert.equal((await register(s)).status, 200);
+        } finally {
+          clock.mock.restore();
+        }
       } finally {
-        clock.mock.restore();
+        open.closeAll();
       }
     });
   });

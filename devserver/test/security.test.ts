@@ -300,6 +300,13 @@ describe('every endpoint of the app', () => {
       [EVIL[EVIL.length - 1]],
     );
     for (const snap of [before, after]) snap.push_tokens = snap.push_tokens!.filter((row) => !tokens([row]).length);
+    // Every hostile number holds a stand-in, an empty code that no guess matches, under the number exactly as sent.
+    const standIns = after.one_time_codes!.filter((row) => !before.one_time_codes!.includes(row)).map((row) => JSON.parse(row));
+    assert.deepEqual(
+      standIns.map((row) => [row.mobile_number, row.code]),
+      EVIL.filter((evil) => evil.length <= 20).map((evil) => [evil, '']),
+    );
+    after.one_time_codes = before.one_time_codes!;
     for (const table of Object.keys(before)) {
       const added = after[table]!.filter((row) => !before[table]!.includes(row));
       const removed = before[table]!.filter((row) => !after[table]!.includes(row));

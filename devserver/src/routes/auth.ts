@@ -1,14 +1,14 @@
 import { randomInt } from 'node:crypto';
 import { requireUser, STAFF, type UserRow } from '../access';
 import type { Api, Ctx } from '../api';
-import { TOO_MANY_ATTEMPTS, checkAttempt, countEvent, type Counter } from '../attempts';
+import { TOO_MANY_ATTEMPTS, checkAttempt, countEvent, type Bars, type Throttle } from '../attempts';
 import { today } from '../dates';
 import type { Db } from '../db/schema';
 import { refuse, ok } from '../envelope';
 import { dummyHash, hashPassword, verifyPassword } from '../password';
 import { clearedSessionCookie, createSession, revokeSession, revokeUserSessions, sessionCookie } from '../sessions';
+import type { Limits } from '../settings';
 
-const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const WRONG_SIGN_IN = 'Invalid mobile number or password.';
 const WRONG_CODE = 'Invalid OTP.';
 // Registered or not, a number gets this answer, so that the answer tells nothing.
@@ -28,6 +28,50 @@ function findStaff(db: Db, mobile: string) {
     .get(mobile) as LoginRow | undefined;
 }
 
+// The limits of each kind of attempt, from the server's settings.
+const BARS: Record<'passwords' | 'codes' | 'guesses', (l: Limits) => Bars> = {
+  passwords: (l) => ({
+    perNumberAndAddress: l.wrongPasswordsPerNumber,
+    perAddress: l.wrongPasswordsPerAddress,
+    perNumber: l.wrongPasswordsPerNumberAllAddresses,
+    slowAfter: l.slowPasswordsAfter,
+  }),
+  codes: (l) => ({
+    perNumberAndAddress: l.codesPerNumber,
+    perAddress: l.codesPerAddress,
+    perNumber: l.codesPerNumberAllAddresses,
+    slowAfter: l.slowCodesAfter,
+  }),
+  guesses: (l) => ({
+    perNumberAndAddress: l.codesPerNumber * l.wrongCodeGuesses,
+    perAddress: l.codesPerAddress * l.wrongCodeGuesses,
+    perNumber: l.wrongCodeGuessesPerDay,
+    slowAfter: l.slowGuessesAfter,
+  }),
+};
+
+/** The counters of one attempt on a number from the request's address, and how long it is held back. */
+function throttled(ctx: Ctx, kind: keyof typeof BARS, mobile: string) {
+  const bars = BARS[kind](ctx.limits);
+  const throttle: Throttle = ctx.guards[kind];
+  return [throttle.counters(mobile, ctx.request.ip, bars), throttle.delayMs(mobile, bars, ctx.limits.slowdownStepMs)] as const;
+}
+
+interface CodeRow {
+  id: number;
+  code: string;
+  wrong_tries: number;
+}
+
+/** The number's code that can still be used: the last one sent, unspent, within its lifetime. */
+function liveCode(ctx: Ctx, mobile: string): CodeRow | undefined {
+  return ctx.db
+    .prepare(
+      'SELECT id, code, wrong_tries FROM one_time_codes WHERE mobile_number = ? AND used = 0 AND created_ms > ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(mobile, Date.now() - ctx.limits.codeLifetimeMs) as CodeRow | undefined;
+}
+
 export function registerAuth(api: Api): void {
   api.post(
     'webservices/User_registration/userLogin',
@@ -35,19 +79,22 @@ export function registerAuth(api: Api): void {
       const mobile = ctx.form.text('mobile_number');
       const password = ctx.form.text('password');
       if (mobile === '' || password === '') refuse(WRONG_SIGN_IN);
-      const { guards, limits } = ctx;
+      const { limits } = ctx;
       // Counted as wrong until the password proves right, so that a burst cannot pass the limit.
-      const counters: Counter[] = [
-        [guards.passwordsByNumber, mobile, limits.wrongPasswordsPerNumber],
-        [guards.passwordsByAddress, ctx.request.ip, limits.wrongPasswordsPerAddress],
-      ];
-      const user = await checkAttempt(counters, async () => {
-        const found = findStaff(ctx.db, mobile);
-        // An unknown number is checked against a stand-in hash, so it takes as long as a known one.
-        const stored = found && found.password_hash !== '' ? { salt: found.password_salt, hash: found.password_hash } : dummyHash();
-        const matches = await verifyPassword(password, stored.salt, stored.hash);
-        return found && found.password_hash !== '' && matches ? found : undefined;
-      });
+      const [counters, delayMs] = throttled(ctx, 'passwords', mobile);
+      // An address that has failed none lately is checked before a flood's queued guesses.
+      const caller = { address: ctx.request.ip, clean: ctx.guards.passwords.byAddress.count(ctx.request.ip) === 0 };
+      const user = await checkAttempt(
+        counters,
+        async () => {
+          const found = findStaff(ctx.db, mobile);
+          // An unknown number is checked against a stand-in hash, so it takes as long as a known one.
+          const stored = found && found.password_hash !== '' ? { salt: found.password_salt, hash: found.password_hash } : dummyHash();
+          const matches = await verifyPassword(password, stored.salt, stored.hash, caller);
+          return found && found.password_hash !== '' && matches ? found : undefined;
+        },
+        delayMs,
+      );
       if (!user) refuse(WRONG_SIGN_IN);
       // Inactive users are answered too: the app itself tells them their account is inactive.
       const token = createSession(ctx.db, user.id, limits.sessionTtlMs, limits.sessionsPerUser);
@@ -72,26 +119,20 @@ export function registerAuth(api: Api): void {
 
   api.post(
     'webservices/User_registration/send_otp',
-    (ctx) => {
+    async (ctx) => {
       const mobile = ctx.form.required('mobile_number', 'Please enter your mobile number.');
-      const { guards, limits } = ctx;
-      countEvent([
-        [guards.codesByNumber, mobile, limits.codesPerNumber],
-        [guards.codesByAddress, ctx.request.ip, limits.codesPerAddress],
-      ]);
+      await countEvent(...throttled(ctx, 'codes', mobile));
       const user = findStaff(ctx.db, mobile);
-      // Unknown and inactive numbers get no code, and the same answer as the others; a stand-in
-      // code makes their guesses answered alike too.
-      if (!user || !user.active) {
-        if (!guards.standInCodes.issue(mobile)) refuse(TOO_MANY_ATTEMPTS);
-      } else {
-        const code = String(randomInt(0, 10000)).padStart(4, '0');
-        ctx.db
-          .prepare('INSERT INTO one_time_codes (mobile_number, code, created_ms) VALUES (?, ?, ?)')
-          .run(user.mobile_number, code, Date.now());
-        // This devserver "sends" codes by printing them.
-        ctx.log(`One-time code for ${user.mobile_number}: ${code}`);
-      }
+      const now = Date.now();
+      // Unknown and inactive numbers get no code, and the same answer as the others: they hold a
+      // stand-in, an empty code that no guess matches, kept and spent as a real one is.
+      const code = user && user.active ? String(randomInt(0, 10000)).padStart(4, '0') : '';
+      ctx.db.transaction(() => {
+        ctx.db.prepare('DELETE FROM one_time_codes WHERE created_ms <= ?').run(now - ctx.limits.codeLifetimeMs);
+        ctx.db.prepare('INSERT INTO one_time_codes (mobile_number, code, created_ms) VALUES (?, ?, ?)').run(mobile, code, now);
+      })();
+      // This devserver "sends" codes by printing them.
+      if (code !== '') ctx.log(`One-time code for ${mobile}: ${code}`);
       return ok({ mobile_number: mobile }, CODE_SENT);
     },
     { open: true },
@@ -104,23 +145,20 @@ export function registerAuth(api: Api): void {
       const otp = ctx.form.required('otp', 'Please enter the code.');
       const password = ctx.form.text('password');
       if (password.length < 4 || password.length > 50) refuse('The password must have 4 to 50 characters.');
-      const { guards, limits } = ctx;
-      const counters: Counter[] = [
-        [guards.guessesByNumber, mobile, limits.codesPerNumber * limits.wrongCodeGuesses],
-        [guards.guessesByAddress, ctx.request.ip, limits.codesPerAddress * limits.wrongCodeGuesses],
-      ];
-      const user = await checkAttempt(counters, () => {
-        const found = findStaff(ctx.db, mobile);
-        // Only active users are sent codes; the others hold stand-ins.
-        if (!found || !found.active) return standInGuess(ctx, mobile);
-        const row = ctx.db
-          .prepare(
-            'SELECT id, code, created_ms, wrong_tries FROM one_time_codes WHERE mobile_number = ? AND used = 0 ORDER BY id DESC LIMIT 1',
-          )
-          .get(found.mobile_number) as { id: number; code: string; created_ms: number; wrong_tries: number } | undefined;
-        if (row && row.code !== otp) wrongGuess(ctx, row);
-        return row && row.code === otp && Date.now() - row.created_ms <= CODE_LIFETIME_MS ? found : undefined;
-      });
+      // Every number's guesses count alike, over all its codes: past the day's bar no code works.
+      const [counters, delayMs] = throttled(ctx, 'guesses', mobile);
+      const user = await checkAttempt(
+        counters,
+        () => {
+          const row = liveCode(ctx, mobile);
+          if (!row) return undefined;
+          if (row.code !== otp) return wrongGuess(ctx, row);
+          // Only active staff are sent real codes; the others hold stand-ins that nothing matches.
+          const found = findStaff(ctx.db, mobile);
+          return found && found.active ? found : undefined;
+        },
+        delayMs,
+      );
       if (!user) refuse(WRONG_CODE);
       const { salt, hash } = await hashPassword(password);
       ctx.db.transaction(() => {
@@ -189,17 +227,10 @@ export function registerAuth(api: Api): void {
 }
 
 /** A wrong guess counts against its code, which is spent after the last one allowed. */
-function wrongGuess(ctx: Ctx, row: { id: number; wrong_tries: number }): void {
+function wrongGuess(ctx: Ctx, row: CodeRow): undefined {
   const tries = row.wrong_tries + 1;
   const spent = tries >= ctx.limits.wrongCodeGuesses;
   ctx.db.prepare('UPDATE one_time_codes SET wrong_tries = ?, used = ? WHERE id = ?').run(tries, spent ? 1 : 0, row.id);
   if (spent) refuse(TOO_MANY_ATTEMPTS);
-}
-
-/** A guess of a stand-in code, always wrong, and answered as a wrong guess of a real code. */
-function standInGuess(ctx: Ctx, mobile: string): undefined {
-  const wrong = ctx.guards.standInCodes.guess(mobile);
-  if (wrong === undefined || wrong < ctx.limits.wrongCodeGuesses) return undefined;
-  ctx.guards.standInCodes.spend(mobile);
-  refuse(TOO_MANY_ATTEMPTS);
+  return undefined;
 }

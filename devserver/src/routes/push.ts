@@ -1,7 +1,7 @@
-import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/schema';
+import { IssuedTokens, StreamShares } from '../pushStores';
 import type { Limits } from '../settings';
 
 // The browser's stand-in for Firebase Cloud Messaging: POST /push/register issues a device token,
@@ -28,74 +28,12 @@ function frame(event: string | null, body: unknown): string {
 
 const text = (value: unknown, max: number) => (typeof value === 'string' ? value.slice(0, max) : '');
 
-/**
- * The device tokens given out: each expires when unused for the time-to-live, the oldest of an
- * address goes when it holds its share, and when all are live and the store is full new ones are
- * refused (none is dropped).
- */
-class IssuedTokens {
-  private readonly lastUsed = new Map<string, number>();
-  private readonly byAddress = new Map<string, string[]>();
-  private readonly addressOf = new Map<string, string>();
-
-  constructor(
-    private readonly limits: Limits,
-    private readonly inUse: (token: string) => boolean,
-  ) {}
-
-  private drop(token: string): void {
-    const address = this.addressOf.get(token) ?? '';
-    this.lastUsed.delete(token);
-    this.addressOf.delete(token);
-    const mine = (this.byAddress.get(address) ?? []).filter((t) => t !== token);
-    if (mine.length === 0) this.byAddress.delete(address);
-    else this.byAddress.set(address, mine);
-  }
-
-  private expired(token: string, now: number): boolean {
-    const used = this.lastUsed.get(token);
-    return used === undefined || (used <= now - this.limits.pushTokenTtlMs && !this.inUse(token));
-  }
-
-  private prune(now: number): void {
-    for (const token of [...this.lastUsed.keys()]) if (this.expired(token, now)) this.drop(token);
-  }
-
-  /** A new token for the address, or undefined when the store is full of live ones. */
-  issue(address: string): string | undefined {
-    const now = Date.now();
-    const mine = this.byAddress.get(address) ?? [];
-    const oldest = mine.find((t) => !this.inUse(t));
-    if (mine.length >= this.limits.pushTokensPerAddress && oldest) this.drop(oldest);
-    if (this.lastUsed.size >= this.limits.pushTokensKept) this.prune(now);
-    if (this.lastUsed.size >= this.limits.pushTokensKept || (this.byAddress.get(address) ?? []).length >= this.limits.pushTokensPerAddress)
-      return undefined;
-    const token = `web-${randomBytes(16).toString('hex')}`;
-    this.lastUsed.set(token, now);
-    this.addressOf.set(token, address);
-    this.byAddress.set(address, [...(this.byAddress.get(address) ?? []), token]);
-    return token;
-  }
-
-  /** Whether the token is live; using it keeps it so. */
-  use(token: string): boolean {
-    const now = Date.now();
-    if (this.expired(token, now)) {
-      if (this.lastUsed.has(token)) this.drop(token);
-      return false;
-    }
-    this.lastUsed.set(token, now);
-    return true;
-  }
-}
-
 export function registerPush(app: FastifyInstance, db: Db, opts: { testHooks: boolean; limits: Limits }): PushChannel {
   const streams = new Map<string, Set<ServerResponse>>();
   // Only tokens this server gave out have streams, each a few at most; the streams are capped in
   // all and per client address, so that no stranger can hold them all.
   const issued = new IssuedTokens(opts.limits, (token) => streams.has(token));
-  const openFrom = new Map<string, number>();
-  let open = 0;
+  const shares = new StreamShares<ServerResponse>(opts.limits, (res) => res.destroy());
 
   const channel: PushChannel = {
     toToken(token, data) {
@@ -129,19 +67,16 @@ export function registerPush(app: FastifyInstance, db: Db, opts: { testHooks: bo
   // The token comes in the body, never in the address (addresses end up in logs and histories).
   app.post('/push/events', (request, reply) => {
     const token = text(((request.body ?? {}) as Record<string, unknown>).token, 100);
-    if (!TOKEN_SHAPE.test(token) || !issued.use(token))
+    if (!TOKEN_SHAPE.test(token) || !issued.use(token, true))
       return reply.code(400).send({ error: 'a device token from /push/register is needed' });
     const mine = streams.get(token) ?? new Set<ServerResponse>();
     const address = request.ip;
-    const fromAddress = openFrom.get(address) ?? 0;
-    const { pushStreamsPerDevice, pushStreamsTotal, pushStreamsPerAddress } = opts.limits;
-    if (mine.size >= pushStreamsPerDevice || open >= pushStreamsTotal || fromAddress >= pushStreamsPerAddress) {
-      return reply.code(429).send({ error: 'too many open push streams' });
-    }
-    open++;
-    openFrom.set(address, fromAddress + 1);
+    if (!shares.admit(address, mine.size)) return reply.code(429).send({ error: 'too many open push streams' });
     reply.hijack();
     const res = reply.raw;
+    shares.add(address, res);
+    // A stream is quiet between its pings: the server's timeout for silent connections is not for it.
+    res.socket?.setTimeout(0);
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
@@ -155,10 +90,7 @@ export function registerPush(app: FastifyInstance, db: Db, opts: { testHooks: bo
     // The response's close: a POST's request has ended already, once its body was read.
     res.on('close', () => {
       clearInterval(ping);
-      open--;
-      const left = (openFrom.get(address) ?? 1) - 1;
-      if (left > 0) openFrom.set(address, left);
-      else openFrom.delete(address);
+      shares.release(address, res);
       mine.delete(res);
       if (mine.size === 0) streams.delete(token);
       issued.use(token);
