@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import { DrawnAhead } from '@/common/drawnAhead';
+import { DrawnAhead } from '@/navigation/drawnAhead';
 import { currentSignIn } from './session';
 import type { AppDispatch, AppStore, RootState, SliceKey } from './store';
 

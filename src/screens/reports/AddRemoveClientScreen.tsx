@@ -5,11 +5,11 @@ import { addRemoveClient, sendTemplate, toAddClientList, toRemoveClientList } fr
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
-import { useRefreshable } from '@/common/refresh';
 import { SearchFilter } from '@/common/SearchFilter';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { whatsappAddress } from '@/common/whatsapp';
 import { recordsOf, textOf } from '@/lib/readers';
+import { useRefreshable } from '@/navigation/refresh';
 import { openUrl } from '@/platform/links';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';

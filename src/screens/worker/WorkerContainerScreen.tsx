@@ -8,7 +8,7 @@ import { Glyph } from '@/common/Glyph';
 import { icons, WorkerIcons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import type { TabIcon } from '@/common/WorkspaceTabIcon';
-import { WorkspaceTabs, type WorkspaceTabSpec } from '@/common/WorkspaceTabs';
+import { WorkspaceTabs, type WorkspaceTabSpec } from '@/navigation/WorkspaceTabs';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch } from '@/state/hooks';
 import { useFirstLoad } from '@/state/sentAhead';

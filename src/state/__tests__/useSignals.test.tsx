@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Activity } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { DrawnAhead } from '@/common/drawnAhead';
+import { DrawnAhead } from '@/navigation/drawnAhead';
 import { onFailure, onSuccess } from '../actions';
 import { useSignals } from '../hooks';
 import { createAppStore } from '../store';

@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Platform, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
-import { color, textColor } from './color';
-import { Glyph, type GlyphSpec } from './Glyph';
-import { TextStyles } from './TextStyles';
+import { color, textColor } from '../common/color';
+import { Glyph, type GlyphSpec } from '../common/Glyph';
+import { TextStyles } from '../common/TextStyles';
 
 export const REFRESH_LABEL = 'Refresh';
 const REFRESH_ICON: GlyphSpec = { glyph: 'refresh', color: color.adminBrandColor };

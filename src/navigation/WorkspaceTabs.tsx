@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { memo, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { CartTabIcon } from './CartTabIcon';
 import { drawnAheadTab } from './DrawnAheadTab';
-import { useTabBarStyle } from './tabBarStyle';
-import { WorkspaceTabIcon, type TabIcon } from './WorkspaceTabIcon';
+import { CartTabIcon } from '../common/CartTabIcon';
+import { useTabBarStyle } from '../common/tabBarStyle';
+import { WorkspaceTabIcon, type TabIcon } from '../common/WorkspaceTabIcon';
 
 export type WorkspaceTabSpec = {
   name: string;

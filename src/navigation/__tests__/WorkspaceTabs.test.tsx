@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { icons } from '@/common/pictures';
+import * as tabBarStyle from '@/common/tabBarStyle';
 import { pressTab } from '@/testing/screen';
 import { DataChangesContext, RequestsSettledContext } from '../drawnAhead';
-import { icons } from '../pictures';
-import * as tabBarStyle from '../tabBarStyle';
 import { WorkspaceTabs, type WorkspaceTabSpec } from '../WorkspaceTabs';
 
 const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
