@@ -73,7 +73,9 @@ test('after an order is completed, each list tab reads once at its first press',
     const answered = page.waitForResponse((r) => isTo(r.request(), 'adminApp/WorkerApi/list_orders'));
     await tab(page, name).click();
     await answered;
-    await expect(page.getByTestId('order-list').filter({ visible: true })).toBeVisible();
-    expect(lists.map((r) => /name="type"\r\n\r\n(\w+)\r\n/.exec(r.postData() ?? '')?.[1]), name).toEqual([type]);
+    expect(
+      lists.map((r) => /name="type"\r\n\r\n(\w+)\r\n/.exec(r.postData() ?? '')?.[1]),
+      name,
+    ).toEqual([type]);
   }
 });

@@ -6,9 +6,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NavigationRoot } from './NavigationRoot';
 import { OfflineBanner } from './OfflineBanner';
 import { startPush } from './pushSetup';
-import { whenRequestsSettled } from '../api/transport';
 import { ToastHost } from '../common/toast';
-import { DataChangesContext, RequestsSettledContext } from '../navigation/drawnAhead';
 import { ReconnectContext } from '../navigation/refresh';
 import { AlertHost } from '../platform/alerts';
 import { onReconnect } from '../platform/connection';
@@ -40,11 +38,7 @@ export function AppRoot({ store, configError }: AppRootProps) {
         ) : (
           <Provider store={store}>
             <ReconnectContext.Provider value={onReconnect}>
-              <RequestsSettledContext.Provider value={whenRequestsSettled}>
-                <DataChangesContext.Provider value={store.subscribe}>
-                  <NavigationRoot />
-                </DataChangesContext.Provider>
-              </RequestsSettledContext.Provider>
+              <NavigationRoot />
             </ReconnectContext.Provider>
           </Provider>
         )}

@@ -13,9 +13,18 @@ type Ahead = { signIn: number; before: RootState };
 
 const sentAhead = new Map<FirstScreen, Ahead>();
 
-/** Sends the first requests of `kind`'s first screens now, noting the Store as it was before them. */
-export function sendFirstReadsAhead(store: Pick<AppStore, 'dispatch' | 'getState'>, kind: ClientType, userId: string): void {
-  for (const screen of FIRST_SCREENS[kind]) {
+/**
+ * Sends the first requests of `kind`'s first screens now, noting the Store as it was before them.
+ * Without `home` (the workspace opens on another tab) the Home tab's wait for its first press.
+ */
+export function sendFirstReadsAhead(
+  store: Pick<AppStore, 'dispatch' | 'getState'>,
+  kind: ClientType,
+  userId: string,
+  { home = true }: { home?: boolean } = {},
+): void {
+  const { frame, home: homeTab } = FIRST_SCREENS[kind];
+  for (const screen of home ? [frame, homeTab] : [frame]) {
     sentAhead.set(screen, { signIn: currentSignIn(), before: store.getState() });
     sendFirstReads(screen, store.dispatch, userId);
   }
