@@ -2,11 +2,11 @@ import { opensBesideHome } from './linking';
 import { preloadWorkspaceScreens } from './routeScreens';
 import { endsSession } from './sessionEnd';
 import { allParametersAdmin } from '../api/parametersOperations';
+import { sendFirstReadsAhead } from '../api/sentAhead';
 import { onSessionEnded, restoreSessionToken } from '../api/sessionToken';
 import { pagePath } from '../platform/pageOrigin';
 import { getStoredItem } from '../platform/storage';
 import { readStoredSignIn, type StoredSignIn } from '../state/restore';
-import { sendFirstReadsAhead } from '../state/sentAhead';
 import { SignedInUser, userIdText } from '../state/signedInUser';
 import type { AppStore, RootState } from '../state/store';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { currentSignIn } from './session';
-import type { ClientType } from './signedInUser';
-import type { AppStore, RootState } from './store';
-import { FIRST_SCREENS, sendFirstReads, type FirstScreen } from '../api/firstReads';
-import type { Thunk } from '../api/operation';
+import { FIRST_SCREENS, sendFirstReads, type FirstScreen } from './firstReads';
+import type { Thunk } from './operation';
+import { currentSignIn } from '../state/session';
+import type { ClientType } from '../state/signedInUser';
+import type { AppStore, RootState } from '../state/store';
 
 // A workspace's first screens are drawn only after the start-up's own requests (the parameters of
 // a restore, the push token of a sign-in); their first requests go out beside those instead of
