@@ -7,9 +7,7 @@ import { NavigationRoot } from './NavigationRoot';
 import { OfflineBanner } from './OfflineBanner';
 import { startPush } from './pushSetup';
 import { ToastHost } from '../common/toast';
-import { ReconnectContext } from '../navigation/refresh';
 import { AlertHost } from '../platform/alerts';
-import { onReconnect } from '../platform/connection';
 import { firstScreenShown, hideLaunchScreen } from '../platform/launchScreen';
 import type { AppStore } from '../state/store';
 
@@ -37,9 +35,7 @@ export function AppRoot({ store, configError }: AppRootProps) {
           <ConfigErrorScreen reason={configError} />
         ) : (
           <Provider store={store}>
-            <ReconnectContext.Provider value={onReconnect}>
-              <NavigationRoot />
-            </ReconnectContext.Provider>
+            <NavigationRoot />
           </Provider>
         )}
       </ErrorBoundary>
