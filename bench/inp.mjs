@@ -101,7 +101,7 @@ function tourOf(page, cdp, results, who, browser, tracing) {
   // When the workspace was first on show: a tab's first press comes soon after, as a user's does.
   let workspaceShown = 0;
   return async function step(name, act, opened, { keys = false, soon = false, workspace = false } = {}) {
-    if (soon) await page.waitForTimeout(250);
+    if (soon) await page.waitForTimeout(150);
     else await settle(page);
     if (soon) pressedAfter.push(Date.now() - workspaceShown);
     const traced = tracing && TRACED.test(`${who}: ${name}`);
@@ -205,7 +205,7 @@ async function placeOrderSheet(step, page) {
 
 /**
  * The tab presses of a workspace, first visits then later ones; `shows` is what each tab draws. The
- * first visits follow one another a quarter second apart, right after the workspace is first on
+ * first visits follow one another 150 ms apart, right after the workspace is first on
  * show, as a user looks round a new workspace: whether or not a tab was drawn ahead by then.
  */
 async function tabs(step, page, shows, rounds = ['first', 'later']) {
@@ -446,7 +446,7 @@ const lines = [
   'in the browser\'s 8 ms steps; "<16" when no event reached 16 ms. A keystroke row is the longest of its',
   'keys, typed one at a time 150 ms apart. Before each step the page is given a drawn frame and an idle',
   'period (requestIdleCallback with nearly 50 ms to spare, twice), as a user pauses between presses;',
-  "a tab's first press instead comes a quarter second after the step before it.",
+  "a tab's first press instead comes 150 ms after the step before it.",
   'Presses go through Playwright (CDP input events: a real pointer down, up and click).',
 ];
 if (!process.env.BENCH_INP_OUT) writeSection(path.join(ROOT, 'bench', 'RESULTS.md'), 'inp', lines.join('\n'));
