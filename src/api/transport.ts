@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { fieldText, isFilePart, RequestForm } from './form';
 import { sessionRefused, sessionToken } from './sessionToken';
-import { sendTurn } from '../platform/sendTurn';
+import { sendTurn } from '../platform/inputFrame';
 
 export interface RawReply {
   status: number;

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import * as sendTurnModule from '@/platform/sendTurn';
+import * as sendTurnModule from '@/platform/inputFrame';
 import { forgetSessionToken, keepSessionToken } from '../sessionToken';
 import { fetchTransport } from '../transport';
 

@@ -9,7 +9,7 @@ import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { showToastMsg } from '@/common/toast';
 import { memberOf, textOf } from '@/lib/readers';
-import { useBusyOnShow } from '@/navigation/busyOnShow';
+import { useBusyOnShow } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';

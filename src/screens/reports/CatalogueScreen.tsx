@@ -9,7 +9,7 @@ import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
-import { useBusyOnShow } from '@/navigation/busyOnShow';
+import { useBusyOnShow } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';

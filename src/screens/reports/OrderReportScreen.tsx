@@ -11,7 +11,7 @@ import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
-import { useBusyOnShow } from '@/navigation/busyOnShow';
+import { useBusyOnShow } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
 import type { RouteParams } from '@/shell/routes';

@@ -12,7 +12,7 @@ import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
 import { useTyping } from '@/common/useKeyboardShown';
 import { recordsOf, textOf } from '@/lib/readers';
-import { useBusyOnShow } from '@/navigation/busyOnShow';
+import { useBusyOnShow } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
 import type { RouteParams } from '@/shell/routes';

@@ -1,4 +1,4 @@
-import type * as NativeSendTurn from './sendTurn';
+import type * as NativeSendTurn from './inputFrame';
 
 // In the browser the page's code and its drawing share one thread. A request made in answer to a
 // press or a key (the first reads of the screen it opens, the busy state it raises) goes out after

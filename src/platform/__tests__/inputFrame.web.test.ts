@@ -22,10 +22,10 @@ afterEach(() => {
 });
 
 /** A fresh copy of the module: what it has seen of inputs is its own. */
-function load(): typeof import('../sendTurn.web') {
-  let loaded: typeof import('../sendTurn.web') | undefined;
+function load(): typeof import('../inputFrame.web') {
+  let loaded: typeof import('../inputFrame.web') | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('../sendTurn.web');
+    loaded = jest.requireActual('../inputFrame.web');
   });
   return loaded!;
 }
