@@ -37,7 +37,7 @@ const CASES = [
   ['src/common/Planted.tsx', "import { useIsFocused } from '@react-navigation/native';", true],
   ['src/common/Planted.tsx', "import { useRefreshable } from '../navigation/refresh';", true],
   ['src/state/planted.ts', "import { useNavigation } from '@react-navigation/native';", true],
-  ['src/api/planted.ts', "import { useBusyOnShow } from '@/navigation/busyOnShow';", true],
+  ['src/api/planted.ts', "import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';", true],
   ['src/navigation/Planted.tsx', "import { useIsFocused } from '@react-navigation/native';", false],
   ['src/navigation/Planted.tsx', "import { onReconnect } from '../platform/connection';", false],
   ['src/navigation/Planted.tsx', "import { useAppSelector } from '@/state/hooks';", true],

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { fieldText, isFilePart, RequestForm } from './form';
 import { sessionRefused, sessionToken } from './sessionToken';
-import { sendTurn } from '../platform/inputFrame';
+import { afterInputFrame } from '../platform/inputFrame';
 
 export interface RawReply {
   status: number;
@@ -70,7 +70,7 @@ export const fetchTransport: Transport = async (url, form, token = sessionToken(
   // Browsers must write the multipart header themselves, boundary included.
   if (Platform.OS !== 'web') headers['Content-Type'] = 'multipart/form-data';
   if (token) headers.Authorization = `Bearer ${token}`;
-  const turn = sendTurn();
+  const turn = afterInputFrame();
   if (turn) await turn;
   let reply: RawReply;
   if (options.onUploadProgress) {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import * as sendTurnModule from '@/platform/inputFrame';
+import * as inputFrameModule from '@/platform/inputFrame';
 import { forgetSessionToken, keepSessionToken } from '../sessionToken';
 import { fetchTransport } from '../transport';
 
@@ -162,7 +162,7 @@ describe('a request that reports its upload', () => {
 describe('a request made in the browser', () => {
   let release: () => void = () => {};
   beforeEach(() => {
-    jest.spyOn(sendTurnModule, 'sendTurn').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    jest.spyOn(inputFrameModule, 'afterInputFrame').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -9,7 +9,7 @@ import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { showToastMsg } from '@/common/toast';
 import { memberOf, textOf } from '@/lib/readers';
-import { useBusyOnShow } from '@/navigation/busyWhileFocused';
+import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
@@ -60,7 +60,7 @@ export function OrderListView<K extends SliceKey>({
   // null until the list's first reply has been read: the empty view is for an answered list only.
   const [rows, setRows] = useState<OrderRowView[] | null>(null);
   const { isFetching: busy, errorMsg } = useBusyAndMessage(config.slice);
-  const isFetching = useBusyOnShow(busy);
+  const isFetching = useBusyWhileFocused(busy);
   const thumbBase = useAppSelector(config.thumbBase);
 
   const load = useCallback(() => {

@@ -9,7 +9,7 @@ import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
-import { useBusyOnShow } from '@/navigation/busyWhileFocused';
+import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
@@ -29,7 +29,7 @@ export function CatalogueScreen({ navigation }: Props) {
   const [catalogue, setCatalogue] = useState<Rec[]>([]);
   const [searchTerm, setSearchTerm] = useState('');
   const { isFetching: busy, errorMsg, catalogueData } = useSliceFields('catalogueReducer', ['isFetching', 'errorMsg', 'catalogueData']);
-  const isFetching = useBusyOnShow(busy);
+  const isFetching = useBusyWhileFocused(busy);
 
   const load = useCallback(() => {
     dispatch(getCatalogueData({ admin_id: adminId }));

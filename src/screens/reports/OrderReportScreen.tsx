@@ -11,7 +11,7 @@ import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
-import { useBusyOnShow } from '@/navigation/busyWhileFocused';
+import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
 import type { RouteParams } from '@/shell/routes';
@@ -47,7 +47,7 @@ export function OrderReportScreen({ navigation }: Props) {
     errorMsg,
     adminOrdersData,
   } = useSliceFields('orderReportReducer', ['isFetching', 'errorMsg', 'adminOrdersData']);
-  const isFetching = useBusyOnShow(busy);
+  const isFetching = useBusyWhileFocused(busy);
 
   // A refresh asks again for the orders on show: the last range and type sent.
   const lastQuery = useRef({ from: range.fromDate, to: range.toDate, orderType: 'all' });

@@ -12,7 +12,7 @@ import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
 import { useTyping } from '@/common/useKeyboardShown';
 import { recordsOf, textOf } from '@/lib/readers';
-import { useBusyOnShow } from '@/navigation/busyWhileFocused';
+import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
 import type { RouteParams } from '@/shell/routes';
@@ -90,7 +90,7 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
   // The empty view waits until the user has stopped typing a name.
   const { typing, focusProps } = useTyping();
   const { isFetching: busy, errorMsg } = useSliceFields(kind.slice, ['isFetching', 'errorMsg']);
-  const isFetching = useBusyOnShow(busy);
+  const isFetching = useBusyWhileFocused(busy);
 
   const listForm = (status: string) => ({ admin_id: adminId, from_date: range.fromDate, to_date: range.toDate, status });
   const lastStatus = useRef('all');
