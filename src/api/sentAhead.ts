@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FIRST_SCREENS, sendFirstReads, type FirstScreen } from './firstReads';
 import type { Thunk } from './operation';
+import { useMountEffect } from '../common/useMountEffect';
 import { currentSignIn } from '../state/session';
 import type { ClientType } from '../state/signedInUser';
 import type { AppStore, RootState } from '../state/store';
@@ -50,10 +51,8 @@ function waiting(screen: FirstScreen): Ahead | undefined {
  */
 export function useFirstLoad(screen: FirstScreen, dispatch: (thunk: Thunk) => unknown, userId: string): RootState | undefined {
   const [ahead] = useState(() => waiting(screen));
-  useEffect(() => {
+  useMountEffect(() => {
     if (!take(screen, ahead)) sendFirstReads(screen, dispatch, userId);
-    // first showing only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return ahead?.before;
 }

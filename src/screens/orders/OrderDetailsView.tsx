@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -21,6 +21,7 @@ import { WorkerIcons } from '@/common/pictures';
 import { RemotePicture } from '@/common/RemotePicture';
 import { TextStyles } from '@/common/TextStyles';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
+import { useMountEffect } from '@/common/useMountEffect';
 import { whatsappAddress } from '@/common/whatsapp';
 import { memberOf, textOf } from '@/lib/readers';
 import { useReadAgainOnReconnect } from '@/navigation/refresh';
@@ -120,13 +121,11 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
   const zoomBase = useAppSelector((s) => textOf(memberOf(config.parameters(s), 'PRODUCT_ZOOM_IMAGE')));
   const whatsappNumber = useAppSelector((s) => textOf(memberOf(config.parameters(s), 'whatsapp')));
 
-  useEffect(() => {
+  useMountEffect(() => {
     // Both go out at once; the pictures show when both replies are in.
     dispatch(config.requestDetails(userId, orderId));
     dispatch(config.requestParameters(userId));
-    // first showing only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useReadAgainOnReconnect(() => dispatch(config.requestDetails(userId, orderId)));
 
   const toastOf = (slice: unknown) => showToastMsg(textOf(memberOf(slice, 'errorMsg')));

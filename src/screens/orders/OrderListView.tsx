@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Thunk } from '@/api/operation';
 import { color } from '@/common/color';
@@ -8,6 +8,7 @@ import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { showToastMsg } from '@/common/toast';
+import { useMountEffect } from '@/common/useMountEffect';
 import { memberOf, textOf } from '@/lib/readers';
 import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
@@ -66,11 +67,9 @@ export function OrderListView<K extends SliceKey>({
   const load = useCallback(() => {
     dispatch(config.request(userId, type));
   }, [dispatch, config, userId, type]);
-  useEffect(() => {
+  useMountEffect(() => {
     load();
-    // asked on first showing, then on a refresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const { refreshControl, refreshButton } = useRefreshable(load);
   useReloadAfter(config.changedBy, load);
 

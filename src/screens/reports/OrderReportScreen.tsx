@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { getOrdersAdmin } from '@/api/orderReportOperations';
 import { allParametersAdmin } from '@/api/parametersOperations';
@@ -10,6 +10,7 @@ import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
+import { useMountEffect } from '@/common/useMountEffect';
 import { recordsOf, textOf } from '@/lib/readers';
 import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
@@ -65,12 +66,10 @@ export function OrderReportScreen({ navigation }: Props) {
   const { refreshControl, refreshButton } = useRefreshable(repeatOrders);
   useReloadAfter(CHANGED_BY, repeatOrders);
 
-  useEffect(() => {
+  useMountEffect(() => {
     requestOrders(range.fromDate, range.toDate, 'all');
     dispatch(allParametersAdmin({ admin_id: adminId }));
-    // first showing only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const takeOrders = (slice: { adminOrdersData: unknown }) => {
     // The type options follow the parameters held at the time of each orders reply.

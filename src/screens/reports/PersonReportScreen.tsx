@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { getClientsAdmin, searchClientByName } from '@/api/clientReportOperations';
 import { getWorkersAdmin, searchWorkerByName } from '@/api/workerReportOperations';
@@ -11,6 +11,7 @@ import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
 import { useTyping } from '@/common/useKeyboardShown';
+import { useMountEffect } from '@/common/useMountEffect';
 import { recordsOf, textOf } from '@/lib/readers';
 import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
@@ -104,11 +105,9 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
   }, [dispatch, kind, adminId, range.fromDate, range.toDate]);
   const { refreshControl, refreshButton } = useRefreshable(repeatList);
 
-  useEffect(() => {
+  useMountEffect(() => {
     requestList('all');
-    // first showing only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const take = (slice: RootState[K]) => setPeople(recordsOf(kind.list(slice)));
   const takeAfterFailure = (slice: RootState[K]) => {
