@@ -103,7 +103,8 @@ function tourOf(page, cdp, results, who, browser, tracing) {
   return async function step(name, act, opened, { keys = false, soon = false, workspace = false } = {}) {
     if (soon) await page.waitForTimeout(150);
     else await settle(page);
-    if (soon) pressedAfter.push(Date.now() - workspaceShown);
+    // The workspace opens on its Home tab: the other tabs' first presses are the ones that count.
+    if (soon && !name.includes('Home')) pressedAfter.push(Date.now() - workspaceShown);
     const traced = tracing && TRACED.test(`${who}: ${name}`);
     if (traced) await browser.startTracing(page, { categories: CATEGORIES });
     // The trace's clock and the page's meet at this mark.
@@ -436,7 +437,7 @@ const lines = [
   }),
   ...tracedNotes(),
   '',
-  `A tab's first press came ${Math.min(...pressedAfter)} to ${Math.max(...pressedAfter)} ms after the workspace was first on show.`,
+  `The first presses of the tabs other than Home came ${Math.min(...pressedAfter)} to ${Math.max(...pressedAfter)} ms after the workspace was first on show.`,
   ...(failures.length
     ? ['', 'Tours that stopped before their end (their later rows have fewer runs):', '', ...failures.map((f) => `- ${f}`)]
     : []),
