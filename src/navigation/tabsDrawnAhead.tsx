@@ -41,6 +41,7 @@ export function hiddenUntilShown(getScreen: ScreenGetter): ComponentType<object>
   return TabDrawnAhead as ComponentType<object>;
 }
 
+// Where there is no requestIdleCallback (the test renderer), a short wait stands in for it.
 const whenIdle = (then: () => void): (() => void) => {
   if (typeof requestIdleCallback !== 'function') {
     const timer = setTimeout(then, 200);
