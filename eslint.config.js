@@ -48,25 +48,50 @@ function layerRules() {
   ];
   // A relative climb into the folder, or the folder through the alias.
   const into = (folders) => `^(?:(?:\\.\\./)+|@/)(?:${folders.join('|')})(?:/|$)`;
+  // Only src/navigation and the layers above it know the navigation kit.
+  const kit = { regex: '^@react-navigation/', message: 'Navigation-aware pieces live in src/navigation.' };
   const LAYERS = [
     {
       folder: 'src/lib',
-      forbidden: ['common', 'state', 'api', 'platform', 'shell', 'screens', 'testing'],
+      forbidden: ['common', 'state', 'api', 'platform', 'navigation', 'shell', 'screens', 'testing'],
       why: 'src/lib holds pure helpers only.',
+      kit: true,
     },
     {
       folder: 'src/common',
-      forbidden: ['platform', 'state', 'api', 'shell', 'screens'],
+      forbidden: ['platform', 'state', 'api', 'navigation', 'shell', 'screens'],
       why: 'Common components are handed every value.',
       device: true,
+      kit: true,
     },
-    { folder: 'src/state', forbidden: ['shell', 'screens'], why: 'The store knows nothing of the shell or screens.' },
-    { folder: 'src/api', forbidden: ['shell', 'screens'], why: 'Operations know nothing of the shell or screens.' },
-    { folder: 'src/platform', forbidden: ['state', 'api', 'shell', 'screens'], why: 'Platform services are handed what they need.' },
+    {
+      folder: 'src/platform',
+      forbidden: ['state', 'api', 'navigation', 'shell', 'screens'],
+      why: 'Platform services are handed what they need.',
+      kit: true,
+    },
+    {
+      folder: 'src/state',
+      forbidden: ['api', 'navigation', 'shell', 'screens'],
+      why: 'The store knows nothing of requests, the navigation, the shell or screens.',
+      kit: true,
+    },
+    {
+      folder: 'src/api',
+      forbidden: ['navigation', 'shell', 'screens'],
+      why: 'Operations know nothing of the navigation, the shell or screens.',
+      kit: true,
+    },
+    {
+      folder: 'src/navigation',
+      forbidden: ['state', 'api', 'shell', 'screens'],
+      why: 'Navigation-aware pieces are handed their data.',
+      device: true,
+    },
     { folder: 'src/screens', forbidden: [], why: '', device: true },
     { folder: 'src/shell', forbidden: [], why: '', device: true },
   ];
-  return LAYERS.map(({ folder, forbidden, why, device: onDevice }) => ({
+  return LAYERS.map(({ folder, forbidden, why, device: onDevice, kit: noKit }) => ({
     files: [`${folder}/**`],
     ignores: ['**/__tests__/**'],
     rules: {
@@ -74,7 +99,7 @@ function layerRules() {
         'error',
         {
           paths: onDevice ? device : [],
-          patterns: forbidden.length ? [{ regex: into(forbidden), message: why }] : [],
+          patterns: [...(forbidden.length ? [{ regex: into(forbidden), message: why }] : []), ...(noKit ? [kit] : [])],
         },
       ],
       ...(onDevice ? { 'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through src/api.' }] } : {}),

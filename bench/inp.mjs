@@ -26,7 +26,7 @@ import { ROOT } from '../scripts/lib/paths.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const RATE = 4;
-const GOAL_PRESS = 150;
+const GOAL_PRESS = 100;
 const GOAL_KEY = 50;
 const USERS = (process.env.BENCH_INP_USERS || 'admin,worker,sales').split(',');
 const PROFILE_DIR = process.env.BENCH_INP_PROFILE;
@@ -98,8 +98,13 @@ function timeByKind(events, from, to) {
 }
 
 function tourOf(page, cdp, results, who, browser, tracing) {
-  return async function step(name, act, opened, { keys = false } = {}) {
-    await settle(page);
+  // When the workspace was first on show: a tab's first press comes soon after, as a user's does.
+  let workspaceShown = 0;
+  return async function step(name, act, opened, { keys = false, soon = false, workspace = false } = {}) {
+    if (soon) await page.waitForTimeout(150);
+    else await settle(page);
+    // The workspace opens on its Home tab: the other tabs' first presses are the ones that count.
+    if (soon && !name.includes('Home')) pressedAfter.push(Date.now() - workspaceShown);
     const traced = tracing && TRACED.test(`${who}: ${name}`);
     if (traced) await browser.startTracing(page, { categories: CATEGORIES });
     // The trace's clock and the page's meet at this mark.
@@ -107,8 +112,9 @@ function tourOf(page, cdp, results, who, browser, tracing) {
     if (PROFILE_DIR) await cdp.send('Profiler.start');
     await act();
     if (opened) await opened().waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
+    if (workspace) workspaceShown = Date.now();
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    await page.waitForTimeout(200);
+    if (!soon) await page.waitForTimeout(200);
     if (PROFILE_DIR) {
       const { profile } = await cdp.send('Profiler.stop');
       fs.writeFileSync(path.join(PROFILE_DIR, `${who}-${name.replace(/\W+/g, '-')}.cpuprofile`), JSON.stringify(profile));
@@ -198,7 +204,11 @@ async function placeOrderSheet(step, page) {
   await label(page, 'Full Name*').waitFor({ state: 'hidden', timeout: STEP_TIMEOUT });
 }
 
-/** The tab presses of a workspace, first visits then later ones; `shows` is what each tab draws. */
+/**
+ * The tab presses of a workspace, first visits then later ones; `shows` is what each tab draws. The
+ * first visits follow one another 150 ms apart, right after the workspace is first on
+ * show, as a user looks round a new workspace: whether or not a tab was drawn ahead by then.
+ */
 async function tabs(step, page, shows, rounds = ['first', 'later']) {
   for (const round of rounds) {
     for (const [name, drawn] of shows) {
@@ -206,6 +216,7 @@ async function tabs(step, page, shows, rounds = ['first', 'later']) {
         `${round} press of the ${name} tab`,
         () => tab(page, name).click(),
         () => drawn(page),
+        { soon: round === 'first' },
       );
     }
   }
@@ -218,14 +229,20 @@ const TOURS = {
       'LOGIN press',
       () => button(page, 'LOGIN').click(),
       () => shown(page.getByTestId('admin-dashboard')),
+      { workspace: true },
     );
-    await codeLookup(step, page);
     await tabs(step, page, [
-      ['Cart', (p) => text(p, 'VD2000')],
+      ['Cart', (p) => shown(p.getByTestId('cart-list'))],
       ['Add Products', (p) => button(p, 'Select Category*')],
       ['More', (p) => text(p, 'Version: 1.0.1')],
       ['Home', (p) => shown(p.getByTestId('admin-dashboard'))],
     ]);
+    await codeLookup(step, page);
+    await step(
+      'press of the Cart tab with a line',
+      () => tab(page, 'Cart').click(),
+      () => text(page, 'VD2000'),
+    );
     await tab(page, 'Cart').click();
     await placeOrderSheet(step, page);
     await tab(page, 'Home').click();
@@ -302,7 +319,7 @@ const TOURS = {
 async function orderWorkspace(step, page, mobile, shows) {
   await signIn(step, page, mobile);
   const home = () => button(page, /^\d+ New Order /);
-  await step('LOGIN press', () => button(page, 'LOGIN').click(), home);
+  await step('LOGIN press', () => button(page, 'LOGIN').click(), home, { workspace: true });
   await tabs(step, page, shows);
   await step(
     'open the In Progress list',
@@ -335,6 +352,8 @@ async function orderWorkspace(step, page, mobile, shows) {
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 const results = {};
 const traces = {};
+// Milliseconds from the workspace's first showing to each first press of a tab.
+const pressedAfter = [];
 const loads = [];
 const failures = [];
 try {
@@ -417,6 +436,8 @@ const lines = [
     return `| ${name} | ${cells.join(' | ')} | ${fig(w.ms)} | ${what} | ${goal} | ${w.ms > goal ? (w.ms - goal).toFixed(0) : ''} |`;
   }),
   ...tracedNotes(),
+  '',
+  `The first presses of the tabs other than Home came ${Math.min(...pressedAfter)} to ${Math.max(...pressedAfter)} ms after the workspace was first on show.`,
   ...(failures.length
     ? ['', 'Tours that stopped before their end (their later rows have fewer runs):', '', ...failures.map((f) => `- ${f}`)]
     : []),
@@ -425,7 +446,8 @@ const lines = [
   'and "first-input") that began during the step: from the input to the next frame drawn after its handlers,',
   'in the browser\'s 8 ms steps; "<16" when no event reached 16 ms. A keystroke row is the longest of its',
   'keys, typed one at a time 150 ms apart. Before each step the page is given a drawn frame and an idle',
-  'period (requestIdleCallback with nearly 50 ms to spare, twice), as a user pauses between presses.',
+  'period (requestIdleCallback with nearly 50 ms to spare, twice), as a user pauses between presses;',
+  "a tab's first press instead comes 150 ms after the step before it.",
   'Presses go through Playwright (CDP input events: a real pointer down, up and click).',
 ];
 if (!process.env.BENCH_INP_OUT) writeSection(path.join(ROOT, 'bench', 'RESULTS.md'), 'inp', lines.join('\n'));

@@ -9,7 +9,7 @@ export const SOURCE_MAP = path.join(VENDOR, 'glyphmaps', 'MaterialCommunityIcons
 export const SOURCE_FONT = path.join(VENDOR, 'Fonts', 'MaterialCommunityIcons.ttf');
 
 /** The files that name glyphs, as `glyph: 'name'`. */
-export const GLYPH_SOURCES = ['src/common/pictures.ts', 'src/common/refresh.tsx'].map((f) => path.join(ROOT, f));
+export const GLYPH_SOURCES = ['src/common/pictures.ts', 'src/navigation/refresh.tsx'].map((f) => path.join(ROOT, f));
 export const GLYPH_MAP_FILE = path.join(ROOT, 'src', 'common', 'iconGlyphs.ts');
 export const FONT_FILE = path.join(ROOT, 'assets', 'fonts', 'velmora-icons.ttf');
 

@@ -30,6 +30,19 @@ const CASES = [
   ['src/state/planted.ts', "import { getStoredItem } from '../platform/storage';", false],
   ['src/state/planted.ts', "import { STACKS } from '@/shell/routes';", true],
   ['src/api/planted.ts', "import { CartScreen } from '../screens/shop/CartScreen';", true],
+  // Operations dispatch the Store's actions; the Store knows nothing of requests.
+  ['src/api/planted.ts', "import { onSuccess } from '../state/actions';", false],
+  ['src/state/planted.ts', "import { sendFirstReads } from '../api/firstReads';", true],
+  // The navigation kit, and what reads it, only from src/navigation up.
+  ['src/common/Planted.tsx', "import { useIsFocused } from '@react-navigation/native';", true],
+  ['src/common/Planted.tsx', "import { useRefreshable } from '../navigation/refresh';", true],
+  ['src/state/planted.ts', "import { useNavigation } from '@react-navigation/native';", true],
+  ['src/api/planted.ts', "import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';", true],
+  ['src/navigation/Planted.tsx', "import { useIsFocused } from '@react-navigation/native';", false],
+  ['src/navigation/Planted.tsx', "import { onReconnect } from '../platform/connection';", false],
+  ['src/navigation/Planted.tsx', "import { useAppSelector } from '@/state/hooks';", true],
+  ['src/navigation/Planted.tsx', "import { CartScreen } from '../screens/shop/CartScreen';", true],
+  ['src/screens/shop/Planted.tsx', "import { WorkspaceTabs } from '@/navigation/WorkspaceTabs';", false],
 ];
 
 for (const [file, source, refused] of CASES) {

@@ -28,9 +28,9 @@ export function sendFirstReads(screen: FirstScreen, dispatch: (thunk: Thunk) => 
   for (const thunk of FIRST_READS[screen](userId)) dispatch(thunk);
 }
 
-/** The first screens of each kind of user's workspace. */
-export const FIRST_SCREENS: Record<ClientType, readonly FirstScreen[]> = {
-  admin: ['adminFrame', 'adminHome'],
-  sales: ['salesFrame', 'salesHome'],
-  worker: ['workerFrame', 'workerHome'],
+/** The first screens of each kind of user's workspace: its frame, and its Home tab. */
+export const FIRST_SCREENS: Record<ClientType, { frame: FirstScreen; home: FirstScreen }> = {
+  admin: { frame: 'adminFrame', home: 'adminHome' },
+  sales: { frame: 'salesFrame', home: 'salesHome' },
+  worker: { frame: 'workerFrame', home: 'workerHome' },
 };

@@ -4,6 +4,7 @@ import { debugLog } from './log';
 import { Acceptance, decideOutcome, serverFailed } from './outcome';
 import { serverBase } from './serverAddress';
 import { RawReply, REQUEST_TIME_LIMIT_MS, transport, UPLOAD_TIME_LIMIT_MS } from './transport';
+import { listenerSet } from '../lib/listenerSet';
 import { FamilyAction, onFailure, onSuccess, showLoadingIndicator } from '../state/actions';
 import type { Family } from '../state/actionTypes';
 import { currentSignIn } from '../state/session';
@@ -47,16 +48,13 @@ export interface ProgressChannel {
 
 function progressChannel(): ProgressChannel & { set: (now: UploadProgress | null) => void } {
   let now: UploadProgress | null = null;
-  const listeners = new Set<() => void>();
+  const listeners = listenerSet();
   return {
     current: () => now,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    subscribe: listeners.add,
     set: (next) => {
       now = next;
-      listeners.forEach((listener) => listener());
+      listeners.tell();
     },
   };
 }

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { fieldText, isFilePart, RequestForm } from './form';
 import { sessionRefused, sessionToken } from './sessionToken';
-import { sendTurn } from '../platform/sendTurn';
+import { afterInputFrame } from '../platform/inputFrame';
 
 export interface RawReply {
   status: number;
@@ -65,46 +65,12 @@ function postWithProgress(url: string, headers: Record<string, string>, body: Fo
   });
 }
 
-// The app's requests still waiting for their replies, and who waits for there to be none.
-let inFlight = 0;
-const settledWaiters = new Set<() => void>();
-
-/**
- * Runs `then` once none of the app's requests is waiting for its reply (at once when none is), for
- * work that should not compete with a screen taking in its answers. Returns the way to take it back.
- */
-export function whenRequestsSettled(then: () => void): () => void {
-  if (inFlight === 0) {
-    then();
-    return () => {};
-  }
-  settledWaiters.add(then);
-  return () => settledWaiters.delete(then);
-}
-
-function requestSettled(): void {
-  inFlight -= 1;
-  if (inFlight > 0) return;
-  const waiting = [...settledWaiters];
-  settledWaiters.clear();
-  for (const then of waiting) then();
-}
-
 export const fetchTransport: Transport = async (url, form, token = sessionToken(), options = {}) => {
-  inFlight += 1;
-  try {
-    return await post(url, form, token, options);
-  } finally {
-    requestSettled();
-  }
-};
-
-async function post(url: string, form: RequestForm, token: string | null, options: SendOptions): Promise<RawReply> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   // Browsers must write the multipart header themselves, boundary included.
   if (Platform.OS !== 'web') headers['Content-Type'] = 'multipart/form-data';
   if (token) headers.Authorization = `Bearer ${token}`;
-  const turn = sendTurn();
+  const turn = afterInputFrame();
   if (turn) await turn;
   let reply: RawReply;
   if (options.onUploadProgress) {
@@ -115,7 +81,7 @@ async function post(url: string, form: RequestForm, token: string | null, option
   }
   if (reply.status === 401) sessionRefused(token || null);
   return reply;
-}
+};
 
 let current: Transport = fetchTransport;
 

@@ -1,4 +1,3 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { glyphMap } from './iconGlyphs';
 import type * as NativeIconSet from './iconSet';
@@ -18,9 +17,7 @@ function declareFontFace(): void {
 }
 declareFontFace();
 
-type AppIconProps = { name: keyof typeof glyphMap; size: number; color: string };
-
-export function AppIcons({ name, size, color }: AppIconProps) {
+export function AppIcons({ name, size, color }: NativeIconSet.AppIconProps) {
   return (
     <Text selectable={false} style={[styles.glyph, { fontSize: size, color }]}>
       {String.fromCodePoint(glyphMap[name])}
@@ -32,5 +29,5 @@ const styles = StyleSheet.create({
   glyph: { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
 });
 
-// Glyph hands both variants the same props.
-void ({} as AppIconProps satisfies ComponentProps<typeof NativeIconSet.AppIcons>);
+// The same icon set as on phones.
+void ({ AppIcons } satisfies typeof NativeIconSet);

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from './color';
 import { strings } from './strings';
+import { listenerSet } from '../lib/listenerSet';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
@@ -35,19 +36,14 @@ const KEYBOARD_GAP = 10;
 type Shown = ToastRequest & { id: number };
 let shown: Shown | null = null;
 let lastId = 0;
-const listeners = new Set<() => void>();
+const listeners = listenerSet();
 
 function publish(next: Shown | null) {
   shown = next;
-  listeners.forEach((listener) => listener());
+  listeners.tell();
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const subscribe = listeners.add;
 
 const current = () => shown;
 
@@ -111,17 +107,12 @@ function useKeyboardHeight(): number {
 // shows the Toast, so that one raised while a sheet is open is drawn over the sheet, not under it.
 let hosts: readonly number[] = [];
 let lastHost = 0;
-const hostListeners = new Set<() => void>();
-function subscribeHosts(listener: () => void) {
-  hostListeners.add(listener);
-  return () => {
-    hostListeners.delete(listener);
-  };
-}
+const hostListeners = listenerSet();
+const subscribeHosts = hostListeners.add;
 const currentHosts = () => hosts;
 function setHosts(next: readonly number[]) {
   hosts = next;
-  hostListeners.forEach((listener) => listener());
+  hostListeners.tell();
 }
 
 function useIsTopHost(): boolean {

@@ -2,27 +2,23 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertRequest } from './alertTypes';
 import { color, textColor } from '../common/color';
+import { listenerSet } from '../lib/listenerSet';
 
 // Our own alert for the browser, where the system alert is a silent no-op whose buttons never run.
 // Alerts queue up; the host shows the oldest one.
 let queue: AlertRequest[] = [];
-const listeners = new Set<() => void>();
+const listeners = listenerSet();
 
 function publish(next: AlertRequest[]) {
   queue = next;
-  listeners.forEach((listener) => listener());
+  listeners.tell();
 }
 
 export function queueAlert(request: AlertRequest): void {
   publish([...queue, request]);
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const subscribe = listeners.add;
 
 const current = () => queue[0];
 

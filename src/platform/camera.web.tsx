@@ -1,8 +1,7 @@
-import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type * as NativeCamera from './camera';
 import { prepareCodeDecoder } from './cameraDecoder';
-import type { CodeCameraProps } from './cameraTexts';
+import { AUDIO_PERMISSION_TEXTS, CAMERA_PERMISSION_TEXTS, type CodeCameraProps } from './cameraTexts';
 import { lazyView } from './lazyView';
 
 export { CAMERA_PERMISSION_TEXTS, AUDIO_PERMISSION_TEXTS, type CodeCameraProps } from './cameraTexts';
@@ -17,5 +16,5 @@ export const CodeCamera = lazyView<CodeCameraProps>(
 
 const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: '#000000' } });
 
-// The same camera as on phones: a component with the same props (the texts are the shared ones above).
-void ({ CodeCamera } satisfies { CodeCamera: ComponentType<ComponentProps<typeof NativeCamera.CodeCamera>> });
+// The same camera as on phones (the texts are the shared ones above).
+void ({ CodeCamera, CAMERA_PERMISSION_TEXTS, AUDIO_PERMISSION_TEXTS } satisfies typeof NativeCamera);

@@ -1,4 +1,5 @@
 import { watchOnline } from './network';
+import { listenerSet } from '../lib/listenerSet';
 
 /**
  * The device's connection as the app sees it, from one watch of the platform's network state:
@@ -8,21 +9,21 @@ import { watchOnline } from './network';
  */
 type Listener = (online: boolean) => void;
 
-const listeners = new Set<Listener>();
+const listeners = listenerSet<[online: boolean]>();
 let online = true;
 let stopWatching: (() => void) | undefined;
 
 function tell(now: boolean) {
   if (now === online) return;
   online = now;
-  listeners.forEach((listener) => listener(now));
+  listeners.tell(now);
 }
 
 function listen(listener: Listener): () => void {
-  listeners.add(listener);
+  const remove = listeners.add(listener);
   if (!stopWatching) stopWatching = watchOnline(tell);
   return () => {
-    listeners.delete(listener);
+    remove();
     if (listeners.size === 0 && stopWatching) {
       stopWatching();
       stopWatching = undefined;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 /**
  * A component whose code arrives in a chunk of its own, fetched when it is first drawn, so that
@@ -6,7 +6,10 @@ import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'r
  * place; a chunk that fails to arrive leaves the placeholder and is asked for again the next time
  * the component is drawn, rather than breaking the screen.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, placeholder: (props: P) => ReactNode): ComponentType<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: (props: P) => ReactNode,
+): (props: P) => ReactElement {
   const make = () =>
     lazy<ComponentType<P>>(() =>
       load().then(

@@ -2,3 +2,7 @@
 export function pageOrigin(): string | null {
   return null;
 }
+
+export function pagePath(): string | null {
+  return null;
+}

@@ -5,4 +5,9 @@ export function pageOrigin(): string | null {
   return typeof window !== 'undefined' && window.location ? window.location.origin : null;
 }
 
-void ({ pageOrigin } satisfies typeof NativePageOrigin);
+// The page's own address within it, e.g. "/Admin_Container/Cart" for a reload of the Cart tab.
+export function pagePath(): string | null {
+  return typeof window !== 'undefined' && window.location ? window.location.pathname : null;
+}
+
+void ({ pageOrigin, pagePath } satisfies typeof NativePageOrigin);

@@ -1,4 +1,3 @@
-import type { ComponentProps, ComponentType } from 'react';
 import { View } from 'react-native';
 import { lazyView } from './lazyView';
 import type * as NativeGallery from './zoomGallery';
@@ -13,5 +12,5 @@ export const ZoomGallery = lazyView<ZoomGalleryProps>(
   () => <View style={{ flex: 1, backgroundColor: '#000' }} testID="zoom-gallery-loading" />,
 );
 
-// The same viewer as on phones: a component with the same props.
-void ({ ZoomGallery } satisfies { ZoomGallery: ComponentType<ComponentProps<typeof NativeGallery.ZoomGallery>> });
+// The same viewer as on phones.
+void ({ ZoomGallery } satisfies typeof NativeGallery);

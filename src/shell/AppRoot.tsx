@@ -6,12 +6,8 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NavigationRoot } from './NavigationRoot';
 import { OfflineBanner } from './OfflineBanner';
 import { startPush } from './pushSetup';
-import { whenRequestsSettled } from '../api/transport';
-import { DataChangesContext, RequestsSettledContext } from '../common/drawnAhead';
-import { ReconnectContext } from '../common/refresh';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform/alerts';
-import { onReconnect } from '../platform/connection';
 import { firstScreenShown, hideLaunchScreen } from '../platform/launchScreen';
 import type { AppStore } from '../state/store';
 
@@ -39,13 +35,7 @@ export function AppRoot({ store, configError }: AppRootProps) {
           <ConfigErrorScreen reason={configError} />
         ) : (
           <Provider store={store}>
-            <ReconnectContext.Provider value={onReconnect}>
-              <RequestsSettledContext.Provider value={whenRequestsSettled}>
-                <DataChangesContext.Provider value={store.subscribe}>
-                  <NavigationRoot />
-                </DataChangesContext.Provider>
-              </RequestsSettledContext.Provider>
-            </ReconnectContext.Provider>
+            <NavigationRoot />
           </Provider>
         )}
       </ErrorBoundary>

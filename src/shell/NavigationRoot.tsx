@@ -24,14 +24,15 @@ export const navigationRef = createNavigationContainerRef<RouteParams>();
 export const INACTIVE_MSG = 'your status is inactive. Kindly contact admin to activate';
 const ROOT_TOAST_MS = 2500;
 
-type Phase =
+/** Which navigation the root shows, as the sign-in stands. */
+type SignInState =
   | { kind: 'undecided' }
   | { kind: 'login' }
   /** A stored user's workspace opens once its parameters request has ended, either way. */
   | { kind: 'awaitingParameters'; clientType: ClientType }
   | { kind: 'workspace'; clientType: ClientType };
 
-function stackOf(phase: Phase): StackName | null {
+function stackShownIn(phase: SignInState): StackName | null {
   if (phase.kind === 'login') return 'login';
   if (phase.kind === 'workspace') return phase.clientType;
   return null;
@@ -53,7 +54,7 @@ export function NavigationRoot() {
   const store = useAppStore();
   // Begun when the app was registered (or now, for a root drawn on its own).
   const [restore] = useState(() => startRestore(store));
-  const [phase, setPhase] = useState<Phase>({ kind: 'undecided' });
+  const [phase, setPhase] = useState<SignInState>({ kind: 'undecided' });
   // A restored workspace opens with its screens' code at hand, so its first drawing is the real one.
   const [screensSettled, setScreensSettled] = useState(workspaceScreensLoaded);
   // The first stack is drawn as a transition: React then renders it in slices and keeps the page
@@ -136,7 +137,7 @@ export function NavigationRoot() {
     };
   }, [restore, store]);
 
-  const stack = phase.kind === 'workspace' && !screensSettled ? null : stackOf(phase);
+  const stack = phase.kind === 'workspace' && !screensSettled ? null : stackShownIn(phase);
   if (!stack) return <View style={{ flex: 1 }} testID="navigation-root-empty" />;
   return (
     <NavigationContainer

@@ -1,8 +1,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { refusalOf } from './routeAccess';
 import type { RouteName } from './routes';
+import { useMountEffect } from '../common/useMountEffect';
 
 type ScreenProps = NativeStackScreenProps<ParamListBase>;
 
@@ -18,15 +19,13 @@ export function guardedScreen(route: RouteName, Screen: ComponentType<any>): Com
   if (known?.Screen === Screen) return known.guard;
   function Guarded(props: ScreenProps) {
     const [refusal] = useState(() => refusalOf(route, props.route.params));
-    useEffect(() => {
+    useMountEffect(() => {
       if (!refusal) return;
       // A page already built below (the workspace a deep address was opened over) is kept, not built again.
       const built = props.navigation.getState().routes.find((r) => r.name === refusal && r.key !== props.route.key);
       // (its key and its tabs' state kept whole, so nothing in it is drawn or asked for again)
       props.navigation.reset({ index: 0, routes: [(built as never) ?? { name: refusal }] });
-      // the decision is taken once, at opening
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    });
     return refusal ? null : <Screen {...props} />;
   }
   Guarded.displayName = `Guarded(${route})`;

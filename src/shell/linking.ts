@@ -25,6 +25,11 @@ export function withoutMemoryParams<S extends AnyState | undefined>(state: S): S
   } as S;
 }
 
+/** Whether a page at `path` opens a workspace on a tab other than Home (a reload or a typed address). */
+export function opensBesideHome(path: string | null): boolean {
+  return Object.entries(CONTAINER_TABS).some(([container, tabs]) => tabs.some((tab) => tab !== 'Home' && path === `/${container}/${tab}`));
+}
+
 function isStackStart(path: string): boolean {
   return path === '' || path === '/';
 }

@@ -1,10 +1,12 @@
+import { opensBesideHome } from './linking';
 import { preloadWorkspaceScreens } from './routeScreens';
 import { endsSession } from './sessionEnd';
 import { allParametersAdmin } from '../api/parametersOperations';
+import { sendFirstReadsAhead } from '../api/sentAhead';
 import { onSessionEnded, restoreSessionToken } from '../api/sessionToken';
+import { pagePath } from '../platform/pageOrigin';
 import { getStoredItem } from '../platform/storage';
 import { readStoredSignIn, type StoredSignIn } from '../state/restore';
-import { sendFirstReadsAhead } from '../state/sentAhead';
 import { SignedInUser, userIdText } from '../state/signedInUser';
 import type { AppStore, RootState } from '../state/store';
 
@@ -43,7 +45,7 @@ export function startRestore(store: AppStore): StartedRestore {
     store.dispatch(allParametersAdmin({ admin_id: userIdText() }));
     // The first screens' requests go out beside it rather than after the workspace is drawn, so the
     // workspace opens on their answers, or close behind them.
-    sendFirstReadsAhead(store, stored.clientType, userIdText());
+    sendFirstReadsAhead(store, stored.clientType, userIdText(), { home: !opensBesideHome(pagePath()) });
     return stored;
   });
   started.set(store, restore);

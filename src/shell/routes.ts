@@ -1,7 +1,7 @@
 // The route table: every route the program registers, with its parameters, and the four stacks
-// in registration order (the first route of each is its initial route). A route added here is a
-// type error until every stack places it, ROUTE_RULES (routeAccess.ts) rules it, its area's
-// routes.ts names its screen and, if it takes parameters, the test samples give some.
+// derived from one order of the routes (the first route of each is its initial route). A route
+// added here is a type error until ROUTE_ORDER lists it, ROUTE_RULES (routeAccess.ts) rules it, its
+// area's routes.ts names its screen and, if it takes parameters, the test samples give some.
 /** One picture of the zoom viewer: its full address. */
 export type ZoomPicture = { url: string };
 
@@ -45,152 +45,65 @@ export type RouteName = keyof RouteParams;
 
 export type StackName = 'login' | 'admin' | 'worker' | 'sales';
 
-/** The routes a stack leaves out, when it does not list them or lists ones it says it leaves out. */
-type Unplaced<T extends readonly RouteName[], Left extends RouteName> = Exclude<RouteName, T[number] | Left> | Extract<Left, T[number]>;
+/** The routes a list leaves out. */
+type Unlisted<T extends readonly RouteName[]> = Exclude<RouteName, T[number]>;
+
+/** The list compiles only when it holds every route of RouteParams. */
+export function everyRoute<const T extends readonly RouteName[]>(
+  routes: T & ([Unlisted<T>] extends [never] ? unknown : { unlisted: Unlisted<T> }),
+): readonly RouteName[] {
+  return routes;
+}
 
 /**
- * A stack's routes in registration order. It compiles only when the list holds every route but
- * the ones named as left out, so a new route of RouteParams has to be placed in every stack.
+ * The routes of the app in registration order: each stack registers its first route, then these
+ * but the ones it leaves out. A route added to RouteParams does not compile until it is listed here.
  */
-export function stackOf<const Left extends RouteName = never>() {
-  return <const T extends readonly RouteName[]>(
-    routes: T & ([Unplaced<T, Left>] extends [never] ? unknown : { unplaced: Unplaced<T, Left> }),
-  ): readonly RouteName[] => routes;
+const ROUTE_ORDER = everyRoute([
+  'Admin_Container',
+  'Worker_Container',
+  'Sales_Container',
+  'OrderReport',
+  'ClientReport',
+  'WorkerReport',
+  'CategoryReport',
+  'Catalogue',
+  'AddRemove',
+  'OrderDetails',
+  'ClientDetails',
+  'WorkerDetails',
+  '_Webview',
+  'NotificationAdmin',
+  'Profile',
+  'HomePage',
+  'More',
+  'SignIn',
+  'ForgotPassword',
+  'VerifyOtp',
+  'WorkerHomePage',
+  'WorkerOrderDetails',
+  'OrderList',
+  'WorkerMyAccount',
+  'ZoomImageComponent',
+  'ProductDetailsAdmin',
+  'SalesHomePage',
+  'SalesOrderDetails',
+  'SalesOrderList',
+  'SalesMyAccount',
+  'ZoomImageComponentSales',
+  'SalesProductDetails',
+]);
+
+/** A stack's routes in registration order: its first route (its initial one), then the others but those it leaves out. */
+function stack(first: RouteName, leavesOut: readonly RouteName[] = []): readonly RouteName[] {
+  return [first, ...ROUTE_ORDER.filter((route) => route !== first && !leavesOut.includes(route))];
 }
 
 export const STACKS: Record<StackName, readonly RouteName[]> = {
-  login: stackOf<'More'>()([
-    'SignIn',
-    'Admin_Container',
-    'Worker_Container',
-    'Sales_Container',
-    'ForgotPassword',
-    'VerifyOtp',
-    'OrderReport',
-    'ClientReport',
-    'WorkerReport',
-    'CategoryReport',
-    'Catalogue',
-    'AddRemove',
-    'OrderDetails',
-    'ClientDetails',
-    'WorkerDetails',
-    'ProductDetailsAdmin',
-    'HomePage',
-    'WorkerHomePage',
-    'WorkerOrderDetails',
-    'OrderList',
-    'WorkerMyAccount',
-    'ZoomImageComponent',
-    'SalesHomePage',
-    'SalesOrderDetails',
-    'SalesOrderList',
-    'SalesMyAccount',
-    'ZoomImageComponentSales',
-    'NotificationAdmin',
-    'Profile',
-    '_Webview',
-    'SalesProductDetails',
-  ]),
-  admin: stackOf()([
-    'Admin_Container',
-    'Worker_Container',
-    'Sales_Container',
-    'OrderReport',
-    'ClientReport',
-    'WorkerReport',
-    'CategoryReport',
-    'Catalogue',
-    'AddRemove',
-    'OrderDetails',
-    'ClientDetails',
-    'WorkerDetails',
-    '_Webview',
-    'NotificationAdmin',
-    'Profile',
-    'HomePage',
-    'More',
-    'SignIn',
-    'ForgotPassword',
-    'VerifyOtp',
-    'WorkerHomePage',
-    'WorkerOrderDetails',
-    'OrderList',
-    'WorkerMyAccount',
-    'ZoomImageComponent',
-    'ProductDetailsAdmin',
-    'SalesHomePage',
-    'SalesOrderDetails',
-    'SalesOrderList',
-    'SalesMyAccount',
-    'ZoomImageComponentSales',
-    'SalesProductDetails',
-  ]),
-  worker: stackOf<'ForgotPassword' | 'VerifyOtp' | 'HomePage'>()([
-    'Worker_Container',
-    'Sales_Container',
-    'Admin_Container',
-    'WorkerHomePage',
-    'WorkerOrderDetails',
-    'OrderList',
-    'WorkerMyAccount',
-    'ZoomImageComponent',
-    'NotificationAdmin',
-    'Profile',
-    'More',
-    'SignIn',
-    '_Webview',
-    'OrderReport',
-    'ClientReport',
-    'WorkerReport',
-    'CategoryReport',
-    'Catalogue',
-    'AddRemove',
-    'OrderDetails',
-    'ClientDetails',
-    'WorkerDetails',
-    'ProductDetailsAdmin',
-    'SalesHomePage',
-    'SalesOrderDetails',
-    'SalesOrderList',
-    'SalesMyAccount',
-    'ZoomImageComponentSales',
-    'SalesProductDetails',
-  ]),
-  sales: stackOf()([
-    'Sales_Container',
-    'Admin_Container',
-    'Worker_Container',
-    'SalesHomePage',
-    'SalesOrderDetails',
-    'SalesOrderList',
-    'SalesMyAccount',
-    'ZoomImageComponentSales',
-    'SalesProductDetails',
-    'OrderReport',
-    'ClientReport',
-    'WorkerReport',
-    'CategoryReport',
-    'Catalogue',
-    'AddRemove',
-    'OrderDetails',
-    'ClientDetails',
-    'WorkerDetails',
-    'ProductDetailsAdmin',
-    '_Webview',
-    'NotificationAdmin',
-    'Profile',
-    'HomePage',
-    'More',
-    'SignIn',
-    'ForgotPassword',
-    'VerifyOtp',
-    'ZoomImageComponent',
-    'WorkerHomePage',
-    'WorkerOrderDetails',
-    'OrderList',
-    'WorkerMyAccount',
-  ]),
+  login: stack('SignIn', ['More']),
+  admin: stack('Admin_Container'),
+  worker: stack('Worker_Container', ['ForgotPassword', 'VerifyOtp', 'HomePage']),
+  sales: stack('Sales_Container'),
 };
 
 /** The container route that a sign-in of each kind opens. */

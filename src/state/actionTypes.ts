@@ -56,22 +56,22 @@ export const FAMILIES = {
 } as const;
 
 export type Family = keyof typeof FAMILIES;
-export type Phase = 'loading' | 'success' | 'error';
+export type ActionStage = 'loading' | 'success' | 'error';
 
-const SUFFIX: Record<Phase, string> = { loading: '', success: 'Success', error: 'Error' };
+const SUFFIX: Record<ActionStage, string> = { loading: '', success: 'Success', error: 'Error' };
 
-export function actionType(family: Family, phase: Phase): string {
+export function actionType(family: Family, phase: ActionStage): string {
   return FAMILIES[family] + SUFFIX[phase];
 }
 
 /** Reverse lookup of an action's type text to its family and phase; undefined for foreign types. */
-const byType = new Map<string, { family: Family; phase: Phase }>();
+const byType = new Map<string, { family: Family; phase: ActionStage }>();
 for (const family of Object.keys(FAMILIES) as Family[]) {
-  for (const phase of Object.keys(SUFFIX) as Phase[]) {
+  for (const phase of Object.keys(SUFFIX) as ActionStage[]) {
     byType.set(actionType(family, phase), { family, phase });
   }
 }
 
-export function parseActionType(type: string): { family: Family; phase: Phase } | undefined {
+export function parseActionType(type: string): { family: Family; phase: ActionStage } | undefined {
   return byType.get(type);
 }

@@ -1,6 +1,5 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import { DrawnAhead } from '@/common/drawnAhead';
 import { currentSignIn } from './session';
 import type { AppDispatch, AppStore, RootState, SliceKey } from './store';
 
@@ -25,32 +24,32 @@ export type SignalHandlers<K extends SliceKey> = Partial<Record<CounterKey<K>, (
 
 /**
  * Reads version signals the way every screen does: the screen's copies start from the Store's
- * values when it is first drawn (so results that came before it existed are never acted on),
- * and each copy that has grown after a redraw triggers its handler once, with the slice as it is
- * now. Several results before one redraw are acted on once. Given `since` (the slice as it was when
- * the screen's first requests were sent ahead of it), the copies start from there instead. A screen
- * drawn ahead of its showing (`DrawnAhead`) starts them when it is first shown.
+ * values when it is first on show (so results that came before are never acted on), and each copy
+ * that has grown after a redraw triggers its handler once, with the slice as it is now. Several
+ * results before one redraw are acted on once. Given `since` (the slice as it was when the screen's
+ * first requests were sent ahead of it), the copies start from there instead.
  */
 export function useSignals<K extends SliceKey>(slice: K, handlers: SignalHandlers<K>, since?: RootState[K]): void {
   const store = useAppStore();
   const keys = Object.keys(handlers) as CounterKey<K>[];
   const values = useAppSelector((state) => keys.map((k) => state[slice][k] as number), shallowEqual);
-  // The copies start from the values of the first drawing.
-  const drawnAhead = useContext(DrawnAhead);
-  const [first] = useState(() => ({ values: since ? keys.map((k) => since[k] as number) : values, signIn: currentSignIn() }));
   const seen = useRef<number[] | null>(null);
-  const seenSignIn = useRef(first.signIn);
+  const seenSignIn = useRef(0);
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;
   });
+  // Layout effects run in the commit that first shows the screen: at its first drawing, or at its
+  // first showing when it was drawn hidden ahead of it (and its drawn values may be old by then).
+  useLayoutEffect(() => {
+    if (seen.current !== null) return;
+    const from = since ?? store.getState()[slice];
+    seen.current = keys.map((k) => from[k] as number);
+    seenSignIn.current = currentSignIn();
+  });
 
   useEffect(() => {
-    if (seen.current === null) {
-      // Effects wait for the showing: the values drawn now are those of the first showing.
-      seen.current = drawnAhead && !since ? values.slice() : first.values.slice();
-      if (drawnAhead) seenSignIn.current = currentSignIn();
-    }
+    if (seen.current === null) return;
     // A sign-out started every counter again from 0: whatever they show now came after it.
     if (seenSignIn.current !== currentSignIn()) {
       seenSignIn.current = currentSignIn();

@@ -1,5 +1,6 @@
 import { quietly } from '@/lib/quietly';
 import { SignedInUser } from './signedInUser';
+import { listenerSet } from '../lib/listenerSet';
 import { setStoredItem } from '../platform/storage';
 
 /** Returns every slice to its initial value; only the end of a sign-in dispatches it. */
@@ -23,17 +24,14 @@ export interface SignOutHow {
   elsewhere: boolean;
 }
 type Listener = (how: SignOutHow) => void;
-const listeners = new Set<Listener>();
+const listeners = listenerSet<[how: SignOutHow]>();
 
 /**
  * Called after every sign-out: the shell takes the navigation back to the sign-in page and asks the
  * server to end the session the user held.
  */
 export function onSignOut(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.add(listener);
 }
 
 type Dispatch = (action: { type: string }) => unknown;
@@ -53,5 +51,5 @@ export function signOut(dispatch: Dispatch, { navigate = true, elsewhere = false
     quietly(setStoredItem('clientType', ''), 'sign-out write');
   }
   dispatch({ type: SESSION_ENDED });
-  for (const listener of [...listeners]) listener({ navigate, elsewhere });
+  listeners.tell({ navigate, elsewhere });
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { useAppSelector, type SignalHandlers } from './hooks';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useAppSelector, useAppStore, type SignalHandlers } from './hooks';
 import type { RootState, SliceKey } from './store';
 import { memberOf, textOf } from '../lib/readers';
 
@@ -26,25 +26,33 @@ export function useBusyAndMessage(slice: SliceKey): { isFetching: boolean; error
 /** A success counter of some slice that says data shown elsewhere has changed; the counter is one of that slice's. */
 export type ChangeSignal = { [K in SliceKey]: { slice: K; counter: CounterOf<K> } }[SliceKey];
 
+function totalOf(state: RootState, signals: readonly ChangeSignal[]): number {
+  return signals.reduce((sum, { slice, counter }) => {
+    const value = memberOf(state[slice], counter);
+    return sum + (typeof value === 'number' ? value : 0);
+  }, 0);
+}
+
 /**
- * Runs `reload` each time one of the given success counters grows after the screen was first
- * drawn: after this user's own change (an order completed, placed, updated), the lists and
- * figures it changed are asked again, so every mounted screen agrees with the server.
+ * Runs `reload` each time one of the given success counters grows after the screen was first on
+ * show: after this user's own change (an order completed, placed, updated), the lists and figures
+ * it changed are asked again, so every mounted screen agrees with the server. A screen drawn hidden
+ * ahead of its showing reads its data then anyway: what changed before does not read it again.
  */
 export function useReloadAfter(signals: readonly ChangeSignal[], reload: () => void): void {
-  const total = useAppSelector((state) =>
-    signals.reduce((sum, { slice, counter }) => {
-      const value = memberOf(state[slice], counter);
-      return sum + (typeof value === 'number' ? value : 0);
-    }, 0),
-  );
-  const seen = useRef(total);
+  const store = useAppStore();
+  const total = useAppSelector((state) => totalOf(state, signals));
+  const seen = useRef<number | null>(null);
   const latest = useRef(reload);
   useEffect(() => {
     latest.current = reload;
   });
+  // In the commit that first shows the screen (see useSignals).
+  useLayoutEffect(() => {
+    seen.current ??= totalOf(store.getState(), signals);
+  });
   useEffect(() => {
-    if (total <= seen.current) return;
+    if (seen.current === null || total <= seen.current) return;
     seen.current = total;
     latest.current();
   }, [total]);

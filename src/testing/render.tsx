@@ -15,10 +15,8 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { setServerBase } from '@/api/serverAddress';
-import { ReconnectContext } from '@/common/refresh';
 import { ToastHost } from '@/common/toast';
 import { AlertHost } from '@/platform/alerts';
-import { onReconnect } from '@/platform/connection';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { STACKS, type RouteName } from '@/shell/routes';
 import type { Screen } from '@/shell/screenTable';
@@ -110,11 +108,9 @@ export function render(target: RouteName | Screen, options: RenderOptions = {}):
     );
   const tree = (
     <Provider store={store}>
-      <ReconnectContext.Provider value={onReconnect}>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          {navigator}
-        </NavigationContainer>
-      </ReconnectContext.Provider>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        {navigator}
+      </NavigationContainer>
     </Provider>
   );
   const toasts = recordToasts({ draw: app });

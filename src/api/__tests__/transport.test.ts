@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import * as sendTurnModule from '@/platform/sendTurn';
+import * as inputFrameModule from '@/platform/inputFrame';
 import { forgetSessionToken, keepSessionToken } from '../sessionToken';
-import { fetchTransport, whenRequestsSettled } from '../transport';
+import { fetchTransport } from '../transport';
 
 type Sent = { url: string; init: RequestInit };
 
@@ -162,7 +162,7 @@ describe('a request that reports its upload', () => {
 describe('a request made in the browser', () => {
   let release: () => void = () => {};
   beforeEach(() => {
-    jest.spyOn(sendTurnModule, 'sendTurn').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    jest.spyOn(inputFrameModule, 'afterInputFrame').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -184,40 +184,4 @@ describe('a request made in the browser', () => {
       restore();
     }
   });
-});
-
-test('work waiting for the requests to settle runs once the last of them has its reply or its failure', async () => {
-  const replies: ((ok: boolean) => void)[] = [];
-  const spy = jest
-    .spyOn(globalThis, 'fetch')
-    .mockImplementation(
-      () =>
-        new Promise<Response>((resolve, reject) =>
-          replies.push((ok) =>
-            ok ? resolve({ status: 200, text: async () => '{}' } as Response) : reject(new TypeError('Network request failed')),
-          ),
-        ),
-    );
-  try {
-    const atOnce = jest.fn();
-    whenRequestsSettled(atOnce);
-    expect(atOnce).toHaveBeenCalledTimes(1);
-
-    const first = fetchTransport('https://orders.example.test/a', []);
-    const second = fetchTransport('https://orders.example.test/b', []).catch(() => 'failed');
-    const settled = jest.fn();
-    const takenBack = jest.fn();
-    whenRequestsSettled(settled);
-    whenRequestsSettled(takenBack)();
-    await Promise.resolve();
-    replies[0]!(true);
-    await first;
-    expect(settled).not.toHaveBeenCalled();
-    replies[1]!(false);
-    await expect(second).resolves.toBe('failed');
-    expect(settled).toHaveBeenCalledTimes(1);
-    expect(takenBack).not.toHaveBeenCalled();
-  } finally {
-    spy.mockRestore();
-  }
 });

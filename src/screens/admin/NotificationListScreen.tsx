@@ -7,10 +7,10 @@ import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
-import { useRefreshable } from '@/common/refresh';
 import { RemotePicture } from '@/common/RemotePicture';
 import { TextStyles } from '@/common/TextStyles';
 import { memberOf, recordsOf, textOf } from '@/lib/readers';
+import { useRefreshable } from '@/navigation/refresh';
 import { useAppDispatch, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 

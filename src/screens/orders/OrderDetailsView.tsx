@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -18,12 +18,13 @@ import { Glyph } from '@/common/Glyph';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { WorkerIcons } from '@/common/pictures';
-import { useReadAgainOnReconnect } from '@/common/refresh';
 import { RemotePicture } from '@/common/RemotePicture';
 import { TextStyles } from '@/common/TextStyles';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
+import { useMountEffect } from '@/common/useMountEffect';
 import { whatsappAddress } from '@/common/whatsapp';
 import { memberOf, textOf } from '@/lib/readers';
+import { useReadAgainOnReconnect } from '@/navigation/refresh';
 import { openUrl } from '@/platform/links';
 import type { RouteName, RouteParams } from '@/shell/routes';
 import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
@@ -120,13 +121,11 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
   const zoomBase = useAppSelector((s) => textOf(memberOf(config.parameters(s), 'PRODUCT_ZOOM_IMAGE')));
   const whatsappNumber = useAppSelector((s) => textOf(memberOf(config.parameters(s), 'whatsapp')));
 
-  useEffect(() => {
+  useMountEffect(() => {
     // Both go out at once; the pictures show when both replies are in.
     dispatch(config.requestDetails(userId, orderId));
     dispatch(config.requestParameters(userId));
-    // first showing only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useReadAgainOnReconnect(() => dispatch(config.requestDetails(userId, orderId)));
 
   const toastOf = (slice: unknown) => showToastMsg(textOf(memberOf(slice, 'errorMsg')));

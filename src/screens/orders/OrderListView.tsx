@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Thunk } from '@/api/operation';
-import { useBusyOnShow } from '@/common/busyOnShow';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
-import { useRefreshable } from '@/common/refresh';
 import { showToastMsg } from '@/common/toast';
+import { useMountEffect } from '@/common/useMountEffect';
 import { memberOf, textOf } from '@/lib/readers';
+import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
+import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
@@ -60,17 +61,15 @@ export function OrderListView<K extends SliceKey>({
   // null until the list's first reply has been read: the empty view is for an answered list only.
   const [rows, setRows] = useState<OrderRowView[] | null>(null);
   const { isFetching: busy, errorMsg } = useBusyAndMessage(config.slice);
-  const isFetching = useBusyOnShow(busy);
+  const isFetching = useBusyWhileFocused(busy);
   const thumbBase = useAppSelector(config.thumbBase);
 
   const load = useCallback(() => {
     dispatch(config.request(userId, type));
   }, [dispatch, config, userId, type]);
-  useEffect(() => {
+  useMountEffect(() => {
     load();
-    // asked on first showing, then on a refresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const { refreshControl, refreshButton } = useRefreshable(load);
   useReloadAfter(config.changedBy, load);
 

@@ -1,15 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { addRemoveClient, sendTemplate, toAddClientList, toRemoveClientList } from '@/api/catalogueOperations';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
-import { useRefreshable } from '@/common/refresh';
 import { SearchFilter } from '@/common/SearchFilter';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
+import { useMountEffect } from '@/common/useMountEffect';
 import { whatsappAddress } from '@/common/whatsapp';
 import { recordsOf, textOf } from '@/lib/readers';
+import { useRefreshable } from '@/navigation/refresh';
 import { openUrl } from '@/platform/links';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
@@ -51,11 +52,9 @@ export function AddRemoveClientScreen({ navigation, route }: Props) {
     const form = { admin_id: adminId, catalogue_id: catalogueId };
     dispatch(isFromAdd ? toAddClientList(form) : toRemoveClientList(form));
   }, [dispatch, isFromAdd, adminId, catalogueId]);
-  useEffect(() => {
+  useMountEffect(() => {
     load();
-    // first showing only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const { refreshControl, refreshButton } = useRefreshable(load);
 
   useSignals('catalogueReducer', {

@@ -2,15 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { getCatalogueData } from '@/api/catalogueOperations';
-import { useBusyOnShow } from '@/common/busyOnShow';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
-import { useRefreshable } from '@/common/refresh';
 import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
+import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
+import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
@@ -29,7 +29,7 @@ export function CatalogueScreen({ navigation }: Props) {
   const [catalogue, setCatalogue] = useState<Rec[]>([]);
   const [searchTerm, setSearchTerm] = useState('');
   const { isFetching: busy, errorMsg, catalogueData } = useSliceFields('catalogueReducer', ['isFetching', 'errorMsg', 'catalogueData']);
-  const isFetching = useBusyOnShow(busy);
+  const isFetching = useBusyWhileFocused(busy);
 
   const load = useCallback(() => {
     dispatch(getCatalogueData({ admin_id: adminId }));

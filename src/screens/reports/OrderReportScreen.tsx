@@ -1,18 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { getOrdersAdmin } from '@/api/orderReportOperations';
 import { allParametersAdmin } from '@/api/parametersOperations';
-import { useBusyOnShow } from '@/common/busyOnShow';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
-import { useRefreshable } from '@/common/refresh';
 import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
+import { useMountEffect } from '@/common/useMountEffect';
 import { recordsOf, textOf } from '@/lib/readers';
+import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
+import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
@@ -47,7 +48,7 @@ export function OrderReportScreen({ navigation }: Props) {
     errorMsg,
     adminOrdersData,
   } = useSliceFields('orderReportReducer', ['isFetching', 'errorMsg', 'adminOrdersData']);
-  const isFetching = useBusyOnShow(busy);
+  const isFetching = useBusyWhileFocused(busy);
 
   // A refresh asks again for the orders on show: the last range and type sent.
   const lastQuery = useRef({ from: range.fromDate, to: range.toDate, orderType: 'all' });
@@ -65,12 +66,10 @@ export function OrderReportScreen({ navigation }: Props) {
   const { refreshControl, refreshButton } = useRefreshable(repeatOrders);
   useReloadAfter(CHANGED_BY, repeatOrders);
 
-  useEffect(() => {
+  useMountEffect(() => {
     requestOrders(range.fromDate, range.toDate, 'all');
     dispatch(allParametersAdmin({ admin_id: adminId }));
-    // first showing only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const takeOrders = (slice: { adminOrdersData: unknown }) => {
     // The type options follow the parameters held at the time of each orders reply.

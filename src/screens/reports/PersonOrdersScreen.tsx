@@ -1,14 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import * as clientOps from '@/api/clientReportOperations';
 import * as workerOps from '@/api/workerReportOperations';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
-import { useRefreshable } from '@/common/refresh';
 import { showToastMsg } from '@/common/toast';
+import { useMountEffect } from '@/common/useMountEffect';
 import { recordsOf, textOf } from '@/lib/readers';
+import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useAppSelector, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
@@ -88,11 +89,9 @@ export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, k
   const lineUpdate = useOrderUpdate((form) => dispatch(kind.updateOrder({ admin_id: adminId, ...form }, isFromStock)), load);
 
   const { refreshControl, refreshButton } = useRefreshable(load);
-  useEffect(() => {
+  useMountEffect(() => {
     load();
-    // first showing only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useSignals(
     kind.slice,

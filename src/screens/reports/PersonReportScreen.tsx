@@ -1,19 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { getClientsAdmin, searchClientByName } from '@/api/clientReportOperations';
 import { getWorkersAdmin, searchWorkerByName } from '@/api/workerReportOperations';
-import { useBusyOnShow } from '@/common/busyOnShow';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
-import { useRefreshable } from '@/common/refresh';
 import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
 import { useTyping } from '@/common/useKeyboardShown';
+import { useMountEffect } from '@/common/useMountEffect';
 import { recordsOf, textOf } from '@/lib/readers';
+import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
+import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
@@ -90,7 +91,7 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
   // The empty view waits until the user has stopped typing a name.
   const { typing, focusProps } = useTyping();
   const { isFetching: busy, errorMsg } = useSliceFields(kind.slice, ['isFetching', 'errorMsg']);
-  const isFetching = useBusyOnShow(busy);
+  const isFetching = useBusyWhileFocused(busy);
 
   const listForm = (status: string) => ({ admin_id: adminId, from_date: range.fromDate, to_date: range.toDate, status });
   const lastStatus = useRef('all');
@@ -104,11 +105,9 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
   }, [dispatch, kind, adminId, range.fromDate, range.toDate]);
   const { refreshControl, refreshButton } = useRefreshable(repeatList);
 
-  useEffect(() => {
+  useMountEffect(() => {
     requestList('all');
-    // first showing only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const take = (slice: RootState[K]) => setPeople(recordsOf(kind.list(slice)));
   const takeAfterFailure = (slice: RootState[K]) => {

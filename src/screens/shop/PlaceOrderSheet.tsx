@@ -8,6 +8,7 @@ import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { TitledSheet } from '@/common/TitledSheet';
+import { listenerSet } from '@/lib/listenerSet';
 import { DatePickerModal } from '@/platform/datePicker';
 
 export type OrderFields = {
@@ -35,19 +36,14 @@ export function orderFormProblem(fields: OrderFields): string | null {
 /** Fields kept outside React state, read by whoever subscribes: a keystroke redraws the form alone. */
 function fieldStore(initial: OrderFields) {
   let fields = initial;
-  const listeners = new Set<() => void>();
+  const listeners = listenerSet();
   return {
     get: () => fields,
     set(next: OrderFields) {
       fields = next;
-      listeners.forEach((listener) => listener());
+      listeners.tell();
     },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.add,
   };
 }
 

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { sendFCM, signInRequest } from '@/api/loginOperations';
+import { sendFirstReadsAhead } from '@/api/sentAhead';
 import { color } from '@/common/color';
 import { isIOS, platformName } from '@/platform/device';
 import { getStoredItem } from '@/platform/storage';
@@ -8,7 +9,6 @@ import type { RouteParams } from '@/shell/routes';
 import { CONTAINER_OF } from '@/shell/routes';
 import { openWorkspace } from '@/shell/sessionNavigation';
 import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
-import { sendFirstReadsAhead } from '@/state/sentAhead';
 import { signOut } from '@/state/session';
 import { ACTIVE_STATUS, isClientType, PERSISTED_KEYS, userIdText } from '@/state/signedInUser';
 import { AuthButton, AuthPage } from './AuthPage';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 import { color } from '@/common/color';
 import { lazyView } from '@/platform/lazyView';
-import type { AreaScreens, ScreenLoader } from '@/shell/screenTable';
+import type { AreaScreens } from '@/shell/screenTable';
 import type * as NativeRoutes from './routes';
 import { SignInScreen } from './SignInScreen';
 
@@ -19,5 +19,5 @@ export const screens = {
   VerifyOtp: () => VerifyOtp,
 } satisfies AreaScreens;
 
-// The same routes as on phones.
-void (screens satisfies Record<keyof typeof NativeRoutes.screens, ScreenLoader>);
+// The same routes as on phones, each with a screen of the same props.
+void ({ screens } satisfies typeof NativeRoutes);

@@ -1,19 +1,21 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ROUTE_RULES } from '../routeAccess';
-import { stackOf, STACKS } from '../routes';
+import { everyRoute, STACKS, type RouteName } from '../routes';
+
+// ROUTE_RULES is typed over every route of RouteParams: the whole route table.
+const EVERY_ROUTE = Object.keys(ROUTE_RULES) as RouteName[];
 
 test.each([
-  ['login', 31, ['More']],
-  ['admin', 32, []],
-  ['worker', 29, ['ForgotPassword', 'VerifyOtp', 'HomePage']],
-  ['sales', 32, []],
-] as const)('the %s stack registers %i distinct routes, with the sign-in route and all three containers', (name, size, absent) => {
+  ['login', ['More']],
+  ['admin', []],
+  ['worker', ['ForgotPassword', 'VerifyOtp', 'HomePage']],
+  ['sales', []],
+] as const)('the %s stack registers every route once but %j, the sign-in route and all three containers among them', (name, absent) => {
   const routes = STACKS[name];
-  expect(new Set(routes).size).toBe(size);
-  expect(routes).toHaveLength(size);
+  expect(routes).toHaveLength(new Set(routes).size);
+  expect([...routes].sort()).toEqual(EVERY_ROUTE.filter((route) => !(absent as readonly RouteName[]).includes(route)).sort());
   expect(routes).toEqual(expect.arrayContaining(['SignIn', 'Admin_Container', 'Worker_Container', 'Sales_Container']));
-  for (const route of absent) expect(routes).not.toContain(route);
 });
 
 test('each workspace stack starts at its own container', () => {
@@ -25,11 +27,9 @@ test('each workspace stack starts at its own container', () => {
   ]);
 });
 
-// Stacks that must not compile; should one compile, tsc reports its unused directive.
-// @ts-expect-error Profile and most others are placed nowhere
-void stackOf()(['SignIn', 'More']);
-// @ts-expect-error More is listed though the stack says it leaves it out
-void stackOf<'More'>()(STACKS.admin);
+// A list that must not compile; should it compile, tsc reports its unused directive.
+// @ts-expect-error Profile and most others are listed nowhere
+void everyRoute(['SignIn', 'More']);
 
 test('docs/ROUTES.md rules every route of the table, and only those', () => {
   const doc = readFileSync(path.join(__dirname, '../../../docs/ROUTES.md'), 'utf8');

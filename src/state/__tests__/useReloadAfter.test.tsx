@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Activity } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { onFailure, onSuccess } from '../actions';
@@ -60,4 +61,30 @@ test('a name that is no counter of its slice never reloads', () => {
     store.dispatch(onFailure('CART_PLACE_ORDER_SALES', 'Server busy'));
   });
   expect(reload).not.toHaveBeenCalled();
+});
+
+test('a screen drawn hidden does not reload at its showing for a change made while it was hidden', () => {
+  const store = createAppStore();
+  const reload = jest.fn();
+  function Watcher() {
+    useReloadAfter(PLACED_OR_UPDATED, reload);
+    return <Text>watching</Text>;
+  }
+  const Tab = ({ mode }: { mode: 'hidden' | 'visible' }) => (
+    <Provider store={store}>
+      <Activity mode={mode}>
+        <Watcher />
+      </Activity>
+    </Provider>
+  );
+  const view = render(<Tab mode="hidden" />);
+  act(() => {
+    store.dispatch(onSuccess('ORDER_UPDATE_SALES', { ack: '1', data: [] }));
+  });
+  view.rerender(<Tab mode="visible" />);
+  expect(reload).not.toHaveBeenCalled();
+  act(() => {
+    store.dispatch(onSuccess('ORDER_UPDATE_SALES', { ack: '1', data: [] }));
+  });
+  expect(reload).toHaveBeenCalledTimes(1);
 });

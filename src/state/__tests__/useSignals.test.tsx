@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react-native';
 import { Activity } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { DrawnAhead } from '@/common/drawnAhead';
 import { onFailure, onSuccess } from '../actions';
 import { useSignals } from '../hooks';
 import { createAppStore } from '../store';
@@ -78,9 +77,7 @@ test('a screen drawn ahead, hidden, starts its copies when it is shown', () => {
     return (
       <Provider store={store}>
         <Activity mode={mode}>
-          <DrawnAhead value>
-            <Watcher onData={onData} onError={onError} />
-          </DrawnAhead>
+          <Watcher onData={onData} onError={onError} />
         </Activity>
       </Provider>
     );

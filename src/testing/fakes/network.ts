@@ -1,16 +1,18 @@
+import { listenerSet } from '@/lib/listenerSet';
+
 // A stand-in for the network service: the test says when the device goes offline and comes back.
-const listeners = new Set<(online: boolean) => void>();
+const listeners = listenerSet<[online: boolean]>();
 
 export const network = {
-  tell: (online: boolean) => listeners.forEach((listener) => listener(online)),
+  tell: listeners.tell,
   /** How many watches were stopped. */
   stops: 0,
 };
 
 export function watchOnline(listener: (online: boolean) => void): () => void {
-  listeners.add(listener);
+  const remove = listeners.add(listener);
   return () => {
-    listeners.delete(listener);
+    remove();
     network.stops += 1;
   };
 }

@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Platform, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
-import { color, textColor } from './color';
-import { Glyph, type GlyphSpec } from './Glyph';
-import { TextStyles } from './TextStyles';
+import { color, textColor } from '../common/color';
+import { Glyph, type GlyphSpec } from '../common/Glyph';
+import { TextStyles } from '../common/TextStyles';
+import { onReconnect } from '../platform/connection';
 
 export const REFRESH_LABEL = 'Refresh';
 const REFRESH_ICON: GlyphSpec = { glyph: 'refresh', color: color.adminBrandColor };
@@ -34,12 +35,6 @@ export type Refreshable = {
   refreshButton: ReactElement | undefined;
 };
 
-/** Subscribes a listener to each return of the connection; returns the way to stop. */
-export type ReconnectWatch = (listener: () => void) => () => void;
-
-/** The connection's returns, handed in by the app's root (nothing returns where none is given). */
-export const ReconnectContext = createContext<ReconnectWatch>(() => () => {});
-
 /**
  * Runs `load` once each time the connection comes back while this screen is the one on show (a
  * screen lower in a stack, or a tab out of view, waits for its own next load), so what it shows is
@@ -47,7 +42,6 @@ export const ReconnectContext = createContext<ReconnectWatch>(() => () => {});
  */
 export function useReadAgainOnReconnect(load: () => void): void {
   const navigation = useContext(NavigationContext);
-  const onReconnect = useContext(ReconnectContext);
   const latest = useRef(load);
   useEffect(() => {
     latest.current = load;
@@ -57,7 +51,7 @@ export function useReadAgainOnReconnect(load: () => void): void {
       onReconnect(() => {
         if (!navigation || navigation.isFocused()) latest.current();
       }),
-    [navigation, onReconnect],
+    [navigation],
   );
 }
 

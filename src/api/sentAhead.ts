@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
-import { currentSignIn } from './session';
-import type { ClientType } from './signedInUser';
-import type { AppStore, RootState } from './store';
-import { FIRST_SCREENS, sendFirstReads, type FirstScreen } from '../api/firstReads';
-import type { Thunk } from '../api/operation';
+import { useState } from 'react';
+import { FIRST_SCREENS, sendFirstReads, type FirstScreen } from './firstReads';
+import type { Thunk } from './operation';
+import { useMountEffect } from '../common/useMountEffect';
+import { currentSignIn } from '../state/session';
+import type { ClientType } from '../state/signedInUser';
+import type { AppStore, RootState } from '../state/store';
 
 // A workspace's first screens are drawn only after the start-up's own requests (the parameters of
 // a restore, the push token of a sign-in); their first requests go out beside those instead of
@@ -13,9 +14,18 @@ type Ahead = { signIn: number; before: RootState };
 
 const sentAhead = new Map<FirstScreen, Ahead>();
 
-/** Sends the first requests of `kind`'s first screens now, noting the Store as it was before them. */
-export function sendFirstReadsAhead(store: Pick<AppStore, 'dispatch' | 'getState'>, kind: ClientType, userId: string): void {
-  for (const screen of FIRST_SCREENS[kind]) {
+/**
+ * Sends the first requests of `kind`'s first screens now, noting the Store as it was before them.
+ * Without `home` (the workspace opens on another tab) the Home tab's wait for its first press.
+ */
+export function sendFirstReadsAhead(
+  store: Pick<AppStore, 'dispatch' | 'getState'>,
+  kind: ClientType,
+  userId: string,
+  { home = true }: { home?: boolean } = {},
+): void {
+  const { frame, home: homeTab } = FIRST_SCREENS[kind];
+  for (const screen of home ? [frame, homeTab] : [frame]) {
     sentAhead.set(screen, { signIn: currentSignIn(), before: store.getState() });
     sendFirstReads(screen, store.dispatch, userId);
   }
@@ -41,10 +51,8 @@ function waiting(screen: FirstScreen): Ahead | undefined {
  */
 export function useFirstLoad(screen: FirstScreen, dispatch: (thunk: Thunk) => unknown, userId: string): RootState | undefined {
   const [ahead] = useState(() => waiting(screen));
-  useEffect(() => {
+  useMountEffect(() => {
     if (!take(screen, ahead)) sendFirstReads(screen, dispatch, userId);
-    // first showing only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return ahead?.before;
 }

@@ -1,4 +1,4 @@
-import type * as NativeSendTurn from './sendTurn';
+import type * as NativeInputFrame from './inputFrame';
 
 // In the browser the page's code and its drawing share one thread. A request made in answer to a
 // press or a key (the first reads of the screen it opens, the busy state it raises) goes out after
@@ -35,7 +35,7 @@ function watchInputs(): boolean {
 // From the page's start, so that the first press is seen too.
 watchInputs();
 
-export function sendTurn(): Promise<void> | null {
+export function afterInputFrame(): Promise<void> | null {
   if (!watchInputs() || !inputAwaitingFrame) return null;
   return new Promise((resolve) => {
     const limit = setTimeout(resolve, FRAME_WAIT_LIMIT_MS);
@@ -47,4 +47,4 @@ export function sendTurn(): Promise<void> | null {
 }
 
 // The same services as on phones.
-void ({ sendTurn } satisfies typeof NativeSendTurn);
+void ({ afterInputFrame } satisfies typeof NativeInputFrame);

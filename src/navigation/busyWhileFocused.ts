@@ -6,6 +6,6 @@ import { useIsFocused } from '@react-navigation/native';
  * to a loader: it is neither taken down and built again for another screen's request, in the middle
  * of that screen's press, nor back at its top when the user returns to it.
  */
-export function useBusyOnShow(busy: boolean): boolean {
+export function useBusyWhileFocused(busy: boolean): boolean {
   return useIsFocused() && busy;
 }

@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { memo, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { CartTabIcon } from './CartTabIcon';
-import { drawnAheadTab } from './DrawnAheadTab';
-import { useTabBarStyle } from './tabBarStyle';
-import { WorkspaceTabIcon, type TabIcon } from './WorkspaceTabIcon';
+import { hiddenUntilShown, PreloadOtherTabs } from './tabsDrawnAhead';
+import { CartTabIcon } from '../common/CartTabIcon';
+import { useTabBarStyle } from '../common/tabBarStyle';
+import { WorkspaceTabIcon, type TabIcon } from '../common/WorkspaceTabIcon';
 
 export type WorkspaceTabSpec = {
   name: string;
@@ -24,7 +24,7 @@ const SHOW_AT_ONCE_ON_WEB = Platform.OS === 'web' ? { show: { animation: 'timing
 
 // In the browser the other tabs are drawn hidden in idle time once the workspace is on show, so that a
 // first press of a tab shows a drawn screen instead of drawing it (a slow phone's browser took most of
-// its 150 ms in that drawing). The navigator draws every tab; each waits for its idle turn.
+// its 150 ms in that drawing).
 const DRAW_TABS_AHEAD = Platform.OS === 'web';
 
 /**
@@ -54,14 +54,14 @@ export const WorkspaceTabs = memo(function WorkspaceTabs({
         tabBarInactiveTintColor: labelColors.other,
         tabBarStyle,
         tabBarVisibilityAnimationConfig: SHOW_AT_ONCE_ON_WEB,
-        lazy: !drawAhead,
       }}
+      layout={drawAhead ? PreloadOtherTabs : undefined}
     >
       {tabs.map((tab) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          {...(drawAhead ? { component: drawnAheadTab(tab.screen) } : { getComponent: tab.screen })}
+          {...(drawAhead ? { component: hiddenUntilShown(tab.screen) } : { getComponent: tab.screen })}
           options={{
             // Large text wraps to a second line instead of being cut; the bar's height caps the
             // growth of these few words at one and a half times.

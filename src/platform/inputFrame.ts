@@ -1,4 +1,4 @@
 // On phones a request goes out at once: the app's code runs beside the drawing, not before it.
-export function sendTurn(): Promise<void> | null {
+export function afterInputFrame(): Promise<void> | null {
   return null;
 }

@@ -22,10 +22,10 @@ afterEach(() => {
 });
 
 /** A fresh copy of the module: what it has seen of inputs is its own. */
-function load(): typeof import('../sendTurn.web') {
-  let loaded: typeof import('../sendTurn.web') | undefined;
+function load(): typeof import('../inputFrame.web') {
+  let loaded: typeof import('../inputFrame.web') | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('../sendTurn.web');
+    loaded = jest.requireActual('../inputFrame.web');
   });
   return loaded!;
 }
@@ -40,15 +40,15 @@ function released(turn: Promise<void> | null) {
 }
 
 test('a request made at no press goes at once', () => {
-  const { sendTurn } = load();
-  expect(sendTurn()).toBeNull();
+  const { afterInputFrame } = load();
+  expect(afterInputFrame()).toBeNull();
   expect(frames).toHaveLength(0);
 });
 
 test('a request made in answer to a press waits for the frame that answers it, then goes', async () => {
-  const { sendTurn } = load();
+  const { afterInputFrame } = load();
   press();
-  const turn = released(sendTurn());
+  const turn = released(afterInputFrame());
   // Inside the frame it still waits: the frame is drawn first.
   drawFrame();
   await Promise.resolve();
@@ -56,13 +56,13 @@ test('a request made in answer to a press waits for the frame that answers it, t
   await jest.advanceTimersByTimeAsync(0);
   expect(turn.done).toBe(true);
   // The frame drawn, later requests go at once again.
-  expect(sendTurn()).toBeNull();
+  expect(afterInputFrame()).toBeNull();
 });
 
 test('a page hidden right after the press, which draws no frame, still sends', async () => {
-  const { sendTurn } = load();
+  const { afterInputFrame } = load();
   press();
-  const turn = released(sendTurn());
+  const turn = released(afterInputFrame());
   await jest.advanceTimersByTimeAsync(99);
   expect(turn.done).toBe(false);
   await jest.advanceTimersByTimeAsync(1);
@@ -71,6 +71,6 @@ test('a page hidden right after the press, which draws no frame, still sends', a
 
 test('no page at all: at once', () => {
   delete (globalThis as { document?: unknown }).document;
-  const { sendTurn } = load();
-  expect(sendTurn()).toBeNull();
+  const { afterInputFrame } = load();
+  expect(afterInputFrame()).toBeNull();
 });

@@ -3,10 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { icons } from '@/common/pictures';
+import * as tabBarStyle from '@/common/tabBarStyle';
 import { pressTab } from '@/testing/screen';
-import { DataChangesContext, RequestsSettledContext } from '../drawnAhead';
-import { icons } from '../pictures';
-import * as tabBarStyle from '../tabBarStyle';
 import { WorkspaceTabs, type WorkspaceTabSpec } from '../WorkspaceTabs';
 
 const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -118,80 +117,11 @@ describe('tabs drawn ahead (the browser)', () => {
     jest.useRealTimers();
   });
 
-  test('no tab is drawn ahead while the app waits for answers', async () => {
-    jest.useFakeTimers();
-    const { specs, drawings } = countedTabs(['Home', 'Cart']);
-    let settle = () => {};
-    const whenSettled = (then: () => void) => {
-      settle = then;
-      return () => {};
-    };
-    drawn(
-      <RequestsSettledContext.Provider value={whenSettled}>
-        <WorkspaceTabs tabs={specs} labelColors={COLORS} drawAhead />
-      </RequestsSettledContext.Provider>,
-    );
-    await act(async () => {
-      await jest.runAllTimersAsync();
-    });
-    expect(drawings).toEqual({ Home: 1 });
-    await act(async () => {
-      settle();
-      await jest.runAllTimersAsync();
-    });
-    expect(drawings.Cart).toBe(1);
-    jest.useRealTimers();
-  });
-
-  test('a tab drawn ahead is drawn again in idle time after the data changes, until it is shown', async () => {
-    jest.useFakeTimers();
-    const { specs, drawings } = countedTabs(['Home', 'Cart']);
-    const listeners = new Set<() => void>();
-    const onDataChange = (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    };
-    const change = async () => {
-      await act(async () => {
-        listeners.forEach((listener) => listener());
-        listeners.forEach((listener) => listener());
-        await jest.runAllTimersAsync();
-      });
-    };
-    drawn(
-      <DataChangesContext.Provider value={onDataChange}>
-        <WorkspaceTabs tabs={specs} labelColors={COLORS} drawAhead />
-      </DataChangesContext.Provider>,
-    );
-    await act(async () => {
-      await jest.runAllTimersAsync();
-    });
-    expect(drawings.Cart).toBe(1);
-    // Two changes before an idle period: one drawing.
-    await change();
-    expect(drawings.Cart).toBe(2);
-    await act(async () => {
-      pressTab('Cart');
-      await jest.runAllTimersAsync();
-    });
-    const shownDrawings = drawings.Cart;
-    // Shown, the screen follows the data through its own watches.
-    await change();
-    expect(drawings.Cart).toBe(shownDrawings);
-    expect(listeners.size).toBe(0);
-    jest.useRealTimers();
-  });
-
   test('a tab pressed before its turn came is the same screen when visited again', async () => {
     jest.useFakeTimers();
     const { specs, drawings, started } = countedTabs(['Home', 'More']);
-    // The app's answers never all come in: no tab is drawn ahead.
-    const neverSettled = () => () => {};
-    drawn(
-      <RequestsSettledContext.Provider value={neverSettled}>
-        <WorkspaceTabs tabs={specs} labelColors={COLORS} drawAhead />
-      </RequestsSettledContext.Provider>,
-    );
+    drawn(<WorkspaceTabs tabs={specs} labelColors={COLORS} drawAhead />);
+    // The first press comes before the idle period that draws the others.
     for (const tab of ['More', 'Home', 'More']) {
       await act(async () => {
         pressTab(tab);
