@@ -19,6 +19,7 @@ import { registerAuth } from './routes/auth';
 import { registerCart } from './routes/cart';
 import { registerCatalogue } from './routes/catalogue';
 import { registerOrders } from './routes/orders';
+import { registerPageCookie } from './routes/pageCookie';
 import { registerPages, buildNoticePage } from './routes/pages';
 import { registerParams } from './routes/params';
 import { registerPeople } from './routes/people';
@@ -215,6 +216,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     },
   };
   registerAuth(api);
+  registerPageCookie(api);
   registerParams(api);
   registerAdmin(api);
   registerCart(api);

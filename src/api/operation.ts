@@ -31,6 +31,11 @@ export interface OperationSpec<T extends readonly FieldSpec[], A> {
   onePress?: boolean | OnePressKey;
   /** The request carries a file: it gets the upload's longer time limit and reports its progress. */
   upload?: boolean;
+  /**
+   * Told of an accepted reply that is not acted on: it came after a sign-out, or `beforeSuccess`
+   * refused it (for the sign-in, a session the app does not keep, to be ended).
+   */
+  unused?: (body: Record<string, unknown>) => void;
 }
 
 /** How much of an upload's body has gone: `sent` of `total` bytes (0 of 0 until the first report). */
@@ -67,7 +72,10 @@ const TIMED_OUT = Symbol('timed out');
  * The transport's reply, or undefined when it failed or gave none within the time limit; the
  * request is then aborted and a reply that still comes is never looked at.
  */
-async function replyWithin(limitMs: number, post: (signal: AbortSignal | undefined) => Promise<RawReply>): Promise<RawReply | undefined> {
+export async function replyWithin(
+  limitMs: number,
+  post: (signal: AbortSignal | undefined) => Promise<RawReply>,
+): Promise<RawReply | undefined> {
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<typeof TIMED_OUT>((resolve) => {
@@ -158,7 +166,9 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
       uploading = false;
       progress.set(null);
     }
-    let outcome = signedOutSince() ? undefined : decideOutcome(spec.acceptance ?? 'ack', reply);
+    const decided = decideOutcome(spec.acceptance ?? 'ack', reply);
+    const accepted = decided.kind === 'success' ? (decided.body as Record<string, unknown>) : undefined;
+    let outcome = signedOutSince() ? undefined : decided;
     if (outcome?.kind === 'success' && spec.beforeSuccess) {
       try {
         await spec.beforeSuccess(outcome.body as Record<string, unknown>);
@@ -166,6 +176,7 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
         outcome = serverFailed;
       }
     }
+    if (accepted && (outcome?.kind !== 'success' || signedOutSince())) spec.unused?.(accepted);
     if (!outcome || signedOutSince()) {
       debugLog(path, 'dropped: sent before a sign-out');
       return;

@@ -6,7 +6,8 @@ import { today } from '../dates';
 import type { Db } from '../db/schema';
 import { refuse, ok } from '../envelope';
 import { dummyHash, hashPassword, verifyPassword } from '../password';
-import { clearedSessionCookie, createSession, revokeSession, revokeUserSessions, sessionCookie } from '../sessions';
+import { clearedPageCookie, endPageCookies, pageCookieSession } from '../pageCookies';
+import { createSession, revokeSession, revokeUserSessions } from '../sessions';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const WRONG_SIGN_IN = 'Invalid mobile number or password.';
@@ -50,8 +51,8 @@ export function registerAuth(api: Api): void {
       });
       if (!user) refuse(WRONG_SIGN_IN);
       // Inactive users are answered too: the app itself tells them their account is inactive.
-      const token = createSession(ctx.db, user.id, limits.sessionTtlMs, limits.sessionsPerUser);
-      ctx.reply.header('set-cookie', sessionCookie(token, limits.sessionTtlMs, ctx.request.protocol === 'https'));
+      // No cookie here: the report pages get theirs when the app opens one (see pageCookies).
+      const token = createSession(ctx.db, user.id, limits);
       // The reply carries the session: no cache keeps it.
       ctx.reply.header('cache-control', 'no-store');
       return ok(
@@ -166,8 +167,11 @@ export function registerAuth(api: Api): void {
           revokeSession(ctx.db, session);
           ctx.db.prepare('DELETE FROM push_tokens WHERE session_hash = ?').run(session.tokenHash);
         })();
+        // The browser's page cookie goes only when it is this session's: a late logout of an older
+        // session leaves the cookie of the one signed in since.
+        if (pageCookieSession(ctx.db, ctx.request) === session.tokenHash) ctx.reply.header('set-cookie', clearedPageCookie());
+        endPageCookies(ctx.db, session.tokenHash);
       }
-      ctx.reply.header('set-cookie', clearedSessionCookie());
       return ok([], 'Signed out');
     },
     { open: true },
@@ -183,7 +187,8 @@ export function registerAuth(api: Api): void {
       ctx.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(user.id);
       revokeUserSessions(ctx.db, user.id);
     })();
-    ctx.reply.header('set-cookie', clearedSessionCookie());
+    if (ctx.session) endPageCookies(ctx.db, ctx.session.tokenHash);
+    ctx.reply.header('set-cookie', clearedPageCookie());
     return ok([], 'Your account has been deleted.');
   });
 }
