@@ -72,6 +72,9 @@ function retryLater(): void {
 
 /** Sends every pending logout again (oldest first); until all are answered, it goes again later by itself. */
 export function resendPendingLogouts(also: readonly string[] = []): Promise<void> {
+  // This round does the waiting retry's work; it schedules the next itself.
+  if (retryTimer) clearTimeout(retryTimer);
+  retryTimer = null;
   return pendingLogouts()
     .catch(() => [])
     .then((tokens) => Promise.all([...new Set([...tokens, ...also])].map(sendLogout)))
