@@ -4,9 +4,11 @@ import type { Db } from './db/schema';
 
 // The report pages in the browser cannot carry a header, so the app asks for a cookie just before
 // it opens one: a random value of its own (never the session's token), good for a few minutes and
-// only under /adminWeb/, naming the session that asked. It opens pages only while that session lives.
+// only under /adminWeb/, naming the session that asked. It opens pages only while that session
+// lives. Each session's cookie has a name of its own, so that ending one session (a late logout
+// of an older one, say) clears its own cookie and never the cookie of the session signed in since.
 
-export const PAGE_COOKIE = 'velmora_session';
+export const PAGE_COOKIE_PREFIX = 'velmora_page_';
 const COOKIE_PATH = '/adminWeb/';
 
 interface Entry {
@@ -16,6 +18,7 @@ interface Entry {
 
 const issued = new WeakMap<Db, Map<string, Entry>>();
 const hashOf = (value: string) => createHash('sha256').update(value).digest('hex');
+const cookieName = (sessionHash: string) => PAGE_COOKIE_PREFIX + hashOf(`page:${sessionHash}`).slice(0, 16);
 
 function entriesOf(db: Db): Map<string, Entry> {
   let entries = issued.get(db);
@@ -26,42 +29,55 @@ function entriesOf(db: Db): Map<string, Entry> {
   return entries;
 }
 
-function cookieValue(request: FastifyRequest): string | undefined {
+function pageCookieValues(request: FastifyRequest): string[] {
   const header = request.headers.cookie;
-  if (typeof header !== 'string') return undefined;
-  for (const pair of header.split(';')) {
-    const [name, ...rest] = pair.trim().split('=');
-    if (name === PAGE_COOKIE) return rest.join('=');
-  }
-  return undefined;
+  if (typeof header !== 'string') return [];
+  return header
+    .split(';')
+    .map((pair) => pair.trim().split('='))
+    .filter(([name]) => name!.startsWith(PAGE_COOKIE_PREFIX))
+    .map(([, ...rest]) => rest.join('='));
 }
 
-/** A new page cookie for the session (and the Set-Cookie header that gives it). */
+/** A new page cookie for the session: the Set-Cookie header that gives it. */
 export function issuePageCookie(db: Db, sessionHash: string, ttlMs: number, secure: boolean): string {
   const entries = entriesOf(db);
   const now = Date.now();
   for (const [key, entry] of entries) if (entry.expiresMs <= now || entry.sessionHash === sessionHash) entries.delete(key);
   const value = randomBytes(32).toString('base64url');
   entries.set(hashOf(value), { sessionHash, expiresMs: now + ttlMs });
-  const attrs = [`${PAGE_COOKIE}=${value}`, `Path=${COOKIE_PATH}`, `Max-Age=${Math.floor(ttlMs / 1000)}`, 'HttpOnly', 'SameSite=Strict'];
+  const attrs = [
+    `${cookieName(sessionHash)}=${value}`,
+    `Path=${COOKIE_PATH}`,
+    `Max-Age=${Math.floor(ttlMs / 1000)}`,
+    'HttpOnly',
+    'SameSite=Strict',
+  ];
   if (secure) attrs.push('Secure');
   return attrs.join('; ');
 }
 
-/** The session hash the request's page cookie names, while the cookie is good. */
-export function pageCookieSession(db: Db, request: FastifyRequest): string | undefined {
-  const value = cookieValue(request);
-  if (!value) return undefined;
-  const entry = entriesOf(db).get(hashOf(value));
-  return entry && entry.expiresMs > Date.now() ? entry.sessionHash : undefined;
-}
-
-/** Forgets the page cookies of an ended session. */
-export function endPageCookies(db: Db, sessionHash: string): void {
+/** The session hashes the request's good page cookies name. */
+export function pageCookieSessions(db: Db, request: FastifyRequest): string[] {
   const entries = entriesOf(db);
-  for (const [key, entry] of entries) if (entry.sessionHash === sessionHash) entries.delete(key);
+  const now = Date.now();
+  return pageCookieValues(request).flatMap((value) => {
+    const entry = entries.get(hashOf(value));
+    return entry && entry.expiresMs > now ? [entry.sessionHash] : [];
+  });
 }
 
-export function clearedPageCookie(): string {
-  return `${PAGE_COOKIE}=; Path=${COOKIE_PATH}; Max-Age=0; HttpOnly; SameSite=Strict`;
+/**
+ * Forgets the page cookies of an ended session; the Set-Cookie header that clears its cookie in the
+ * browser when one was given, else undefined.
+ */
+export function endPageCookies(db: Db, sessionHash: string): string | undefined {
+  const entries = entriesOf(db);
+  let given = false;
+  for (const [key, entry] of entries) {
+    if (entry.sessionHash !== sessionHash) continue;
+    entries.delete(key);
+    given = true;
+  }
+  return given ? `${cookieName(sessionHash)}=; Path=${COOKIE_PATH}; Max-Age=0; HttpOnly; SameSite=Strict` : undefined;
 }

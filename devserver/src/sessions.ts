@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/schema';
-import { pageCookieSession } from './pageCookies';
+import { pageCookieSessions } from './pageCookies';
 
 // A session is a random token given at sign-in; only its hash is stored, so a copy of the
 // database opens no account. The app sends it as a Bearer header. A session lives only once the
@@ -78,8 +78,11 @@ export function headerSession(db: Db, request: FastifyRequest): Session | undefi
 export function pageSession(db: Db, request: FastifyRequest): Session | undefined {
   const token = bearerToken(request);
   if (token) return sessionOf(db, token);
-  const tokenHash = pageCookieSession(db, request);
-  return tokenHash ? sessionByHash(db, tokenHash) : undefined;
+  for (const tokenHash of pageCookieSessions(db, request)) {
+    const session = sessionByHash(db, tokenHash);
+    if (session) return session;
+  }
+  return undefined;
 }
 
 export function revokeSession(db: Db, session: Session): void {

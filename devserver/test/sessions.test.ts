@@ -131,7 +131,7 @@ describe('sessions', () => {
     // Without the session's header no cookie is given.
     assert.equal((await askPageCookie(s, undefined)).status, 401);
     const cookie = await pageCookie(s, token);
-    assert.notEqual(cookie, `velmora_session=${token}`);
+    assert.ok(!cookie.includes(token));
     assert.equal((await s.get(page, { headers: { cookie } })).status, 200);
     // The cookie opens pages only: an endpoint wants the header, so no other site can act with it.
     const r = await s.get('adminApp/home', { method: 'POST', body: new URLSearchParams({ user_id: ids.admin }), headers: { cookie } });
@@ -152,23 +152,28 @@ describe('sessions', () => {
     assert.equal(res.status, 200);
     assert.match(
       res.headers.get('set-cookie') ?? '',
-      /^velmora_session=[A-Za-z0-9_-]{40,}; Path=\/adminWeb\/; Max-Age=600; HttpOnly; SameSite=Strict$/,
+      /^velmora_page_[0-9a-f]{16}=[A-Za-z0-9_-]{40,}; Path=\/adminWeb\/; Max-Age=600; HttpOnly; SameSite=Strict$/,
     );
   });
 
-  test('a page cookie opens pages only while its session lives, and only a logout of that session clears it', async () => {
+  test('a page cookie opens pages only while its session lives, and a logout clears only its own session’s cookie', async () => {
     const first = (await s.signIn(ADMIN_MOBILE)).data.session_token as string;
+    const older = await pageCookie(s, first);
     const second = (await s.signIn(ADMIN_MOBILE)).data.session_token as string;
     const cookie = await pageCookie(s, second);
+    const nameOf = (c: string) => c.split('=')[0];
+    assert.notEqual(nameOf(older), nameOf(cookie));
     const page = `adminWeb/Users?user_id=${ids.admin}`;
-    // A late logout of the older session leaves the newer session's cookie alone.
-    const late = await s.get('webservices/User_registration/logout', { method: 'POST', headers: { ...bearer(first), cookie } });
+    // A late logout of the older session, sent while its cookie was the browser's, clears that
+    // cookie by its name and leaves the newer session's alone.
+    const late = await s.get('webservices/User_registration/logout', { method: 'POST', headers: { ...bearer(first), cookie: older } });
     assert.equal(late.status, 200);
-    assert.equal(late.headers.get('set-cookie'), null);
-    assert.equal((await s.get(page, { headers: { cookie } })).status, 200);
+    assert.equal(late.headers.get('set-cookie'), `${nameOf(older)}=; Path=/adminWeb/; Max-Age=0; HttpOnly; SameSite=Strict`);
+    assert.equal((await s.get(page, { headers: { cookie: older } })).status, 403);
+    assert.equal((await s.get(page, { headers: { cookie: `${older}; ${cookie}` } })).status, 200);
     // The logout of its own session clears it, and it opens nothing after.
-    const own = await s.get('webservices/User_registration/logout', { method: 'POST', headers: { ...bearer(second), cookie } });
-    assert.match(own.headers.get('set-cookie') ?? '', /^velmora_session=; Path=\/adminWeb\/; Max-Age=0/);
+    const own = await s.get('webservices/User_registration/logout', { method: 'POST', headers: bearer(second) });
+    assert.equal(own.headers.get('set-cookie'), `${nameOf(cookie)}=; Path=/adminWeb/; Max-Age=0; HttpOnly; SameSite=Strict`);
     assert.equal((await s.get(page, { headers: { cookie } })).status, 403);
   });
 

@@ -6,7 +6,7 @@ import { today } from '../dates';
 import type { Db } from '../db/schema';
 import { refuse, ok } from '../envelope';
 import { dummyHash, hashPassword, verifyPassword } from '../password';
-import { clearedPageCookie, endPageCookies, pageCookieSession } from '../pageCookies';
+import { endPageCookies } from '../pageCookies';
 import { createSession, revokeSession, revokeUserSessions } from '../sessions';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -167,10 +167,10 @@ export function registerAuth(api: Api): void {
           revokeSession(ctx.db, session);
           ctx.db.prepare('DELETE FROM push_tokens WHERE session_hash = ?').run(session.tokenHash);
         })();
-        // The browser's page cookie goes only when it is this session's: a late logout of an older
-        // session leaves the cookie of the one signed in since.
-        if (pageCookieSession(ctx.db, ctx.request) === session.tokenHash) ctx.reply.header('set-cookie', clearedPageCookie());
-        endPageCookies(ctx.db, session.tokenHash);
+        // Only this session's page cookie is cleared: a late logout of an older session leaves the
+        // cookie of the one signed in since.
+        const cleared = endPageCookies(ctx.db, session.tokenHash);
+        if (cleared) ctx.reply.header('set-cookie', cleared);
       }
       return ok([], 'Signed out');
     },
@@ -187,8 +187,8 @@ export function registerAuth(api: Api): void {
       ctx.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(user.id);
       revokeUserSessions(ctx.db, user.id);
     })();
-    if (ctx.session) endPageCookies(ctx.db, ctx.session.tokenHash);
-    ctx.reply.header('set-cookie', clearedPageCookie());
+    const cleared = ctx.session ? endPageCookies(ctx.db, ctx.session.tokenHash) : undefined;
+    if (cleared) ctx.reply.header('set-cookie', cleared);
     return ok([], 'Your account has been deleted.');
   });
 }
