@@ -1,7 +1,7 @@
 import { ENDPOINTS, EndpointKey } from './endpoints';
 import { FieldValue, RequestForm } from './form';
 import { debugLog } from './log';
-import { Acceptance, decideOutcome, serverFailed } from './outcome';
+import { Acceptance, decideOutcome, replyLost, serverFailed, unconfirmed } from './outcome';
 import { serverBase } from './serverAddress';
 import { RawReply, REQUEST_TIME_LIMIT_MS, transport, UPLOAD_TIME_LIMIT_MS } from './transport';
 import { FamilyAction, onFailure, onSuccess, showLoadingIndicator } from '../state/actions';
@@ -36,6 +36,13 @@ export interface OperationSpec<T extends readonly FieldSpec[], A> {
    * refused it (for the sign-in, a session the app does not keep, to be ended).
    */
   unused?: (body: Record<string, unknown>) => void;
+  /**
+   * For a change the server keeps: what to read again when its reply is lost (no reply within the
+   * time limit, or one that cannot be read). The server may have made the change, so the outcome
+   * is told as not known (`unconfirmedMsg`) once these reads have ended; until then the busy state
+   * and the one-press hold stay: the screen shows what the server holds before the button sends again.
+   */
+  rereads?: (values: FormValues<T>, arg: A | undefined) => Thunk[];
 }
 
 /** How much of an upload's body has gone: `sent` of `total` bytes (0 of 0 until the first report). */
@@ -166,7 +173,8 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
       uploading = false;
       progress.set(null);
     }
-    const decided = decideOutcome(spec.acceptance ?? 'ack', reply);
+    const lost = Boolean(spec.rereads) && replyLost(reply);
+    const decided = lost ? unconfirmed : decideOutcome(spec.acceptance ?? 'ack', reply);
     const accepted = decided.kind === 'success' ? (decided.body as Record<string, unknown>) : undefined;
     let outcome = signedOutSince() ? undefined : decided;
     if (outcome?.kind === 'success' && spec.beforeSuccess) {
@@ -177,6 +185,9 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
       }
     }
     if (accepted && (outcome?.kind !== 'success' || signedOutSince())) spec.unused?.(accepted);
+    // What the change touches is read again while its busy state stands, so that when the screen
+    // says the outcome is not known it already shows what the server holds.
+    if (lost && outcome && spec.rereads) await Promise.all(spec.rereads(values, arg).map((read) => read(dispatch)));
     if (!outcome || signedOutSince()) {
       debugLog(path, 'dropped: sent before a sign-out');
       return;

@@ -3,6 +3,8 @@ export const strings = {
   appName: 'Quorlin',
   globalErrorMsg: 'Something went wrong',
   serverFailedMsg: 'We are unable to connect at this moment.\nPlease try again later.',
+  // A change whose reply was lost: the server may have made it.
+  unconfirmedMsg: 'We could not confirm this. Please check before trying again.',
   // Stands in for an accepted reply that carries no confirmation text of its own.
   doneMsg: 'Done',
   viewReport: 'View Report',

@@ -13,6 +13,10 @@ type Case = {
   send: () => ReturnType<typeof getHomePageData>;
   slice: 'adminHomePageReducer' | 'customOrderAdminReducer';
   counter: string;
+  /** What it tells at the end: a change whose reply was lost is not known to have failed. */
+  told: string;
+  /** How long the reads of what a change touches may take after it, before the outcome is told. */
+  rereads: number;
 };
 
 const CASES: [string, Case][] = [
@@ -23,6 +27,8 @@ const CASES: [string, Case][] = [
       send: () => getHomePageData({ user_id: 7 }),
       slice: 'adminHomePageReducer',
       counter: 'errorAdminHomePageVersion',
+      told: strings.serverFailedMsg,
+      rereads: 0,
     },
   ],
   [
@@ -44,6 +50,9 @@ const CASES: [string, Case][] = [
         }),
       slice: 'customOrderAdminReducer',
       counter: 'errorCustomOrderAdminVersion',
+      told: strings.unconfirmedMsg,
+      // The categories read again, never answered either.
+      rereads: REQUEST_TIME_LIMIT_MS,
     },
   ],
 ];
@@ -77,9 +86,10 @@ test.each(CASES)('%s without a reply ends at its limit as a failed request; its 
   expect(sent[0]!.options?.signal?.aborted).toBe(false);
 
   await jest.advanceTimersByTimeAsync(1);
-  expect(slice()).toMatchObject({ isFetching: false, error: true, errorMsg: strings.serverFailedMsg, [c.counter]: 1 });
   // The request itself is given up, not left open.
   expect(sent[0]!.options?.signal?.aborted).toBe(true);
+  await jest.advanceTimersByTimeAsync(c.rereads);
+  expect(slice()).toMatchObject({ isFetching: false, error: true, errorMsg: c.told, [c.counter]: 1 });
 
   const after = store.getState();
   sent[0]!.answer();
@@ -131,4 +141,6 @@ test('a progress report after the upload was given up moves nothing', async () =
   expect(submitCustomOrderAdmin.progress.current()).toBeNull();
   sent[0]!.options?.onUploadProgress?.(10, 1000);
   expect(submitCustomOrderAdmin.progress.current()).toBeNull();
+  // The categories read after it end too.
+  await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import * as adminCart from '@/api/adminCartOperations';
 import type { Thunk } from '@/api/operation';
+import { isUnconfirmed } from '@/api/outcome';
 import * as salesCart from '@/api/salesCartOperations';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
@@ -137,7 +138,10 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
         variant.signals.orderFailed,
         (s) => {
           showToastMsg(s.errorMsg);
-          order.closeAndEmpty();
+          // An order whose reply was lost keeps its typed details unless the cart, read again before
+          // this, came back empty (the order went through); a read that failed tells nothing.
+          const cartEmptied = readCartLines(s[variant.listField]).length === 0 && s.errorMsgCartList !== strings.serverFailedMsg;
+          if (!isUnconfirmed(s.errorMsg) || cartEmptied) order.closeAndEmpty();
         },
       ],
     ]),
