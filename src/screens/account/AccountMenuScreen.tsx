@@ -5,6 +5,7 @@ import { deleteAccount } from '@/api/parametersOperations';
 import { color, textColor } from '@/common/color';
 import { Glyph, type GlyphSpec } from '@/common/Glyph';
 import { icons } from '@/common/pictures';
+import { useReadAgainOnReconnect } from '@/common/refresh';
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { ShowToast } from '@/common/toast';
@@ -71,6 +72,12 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
       live = false;
     };
   }, [dispatch, variant, userId]);
+
+  // A first read that failed (opened offline) goes again when the connection comes back.
+  const rowsMissing = accountRows(record, variant.rowsField).length === 0;
+  useReadAgainOnReconnect(() => {
+    if (rowsMissing) dispatch(variant.parametersRequest(userId));
+  });
 
   useSignals('sceneReducer', {
     successDeleteAccountVersion: () => {

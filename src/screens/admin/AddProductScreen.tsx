@@ -21,6 +21,7 @@ import { FloatingLabelInput } from '@/common/FloatingLabelInput';
 import { Glyph } from '@/common/Glyph';
 import { icons, pictures } from '@/common/pictures';
 import { percentOf, ProgressBar } from '@/common/ProgressBar';
+import { useReadAgainOnReconnect } from '@/common/refresh';
 import { SectionedPicker, type PickerItem, type PickerKey, type PickerSection } from '@/common/SectionedPicker';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
@@ -74,6 +75,11 @@ export function AddProductScreen() {
     dispatch(getSearchCategories({ user_id: userId, image_type: isIOS() ? 'ios' : 'android' }));
     dispatch(allParametersAdmin({ admin_id: userId }));
   }, [dispatch, userId]);
+  // Opened offline, the picker has no categories and no product could be added: they are read
+  // again when the connection comes back.
+  useReadAgainOnReconnect(() => {
+    if (categories.length === 0) dispatch(getSearchCategories({ user_id: userId, image_type: isIOS() ? 'ios' : 'android' }));
+  });
 
   const emptyForm = () => {
     setPhoto(null);

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import * as adminCart from '@/api/adminCartOperations';
 import type { Thunk } from '@/api/operation';
@@ -103,9 +104,8 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
   const load = useCallback(() => {
     for (const request of cartReadsFor(variant.load, userId)) dispatch(request);
   }, [dispatch, userId, variant]);
-  useEffect(() => {
-    load();
-  }, [load]);
+  // Read at each showing: another page or phone of the same user may have changed the cart since.
+  useFocusEffect(load);
   const { refreshControl, refreshButton } = useRefreshable(load, isFetching);
 
   useSignals(
@@ -221,7 +221,7 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
       ) : null}
       <DeleteAllSheet visible={deleteAllOpen} busy={isFetchingDeleteProduct} onClose={() => setDeleteAllOpen(false)} onYes={deleteAll} />
       <CartSummarySheet visible={summaryOpen} weight={weight} onClose={() => setSummaryOpen(false)} />
-      <PlaceOrderSheet form={order} busy={isFetchingPlaceOrder} onSubmit={submitOrder} />
+      <PlaceOrderSheet form={order} busy={isFetchingPlaceOrder} onSubmit={submitOrder} lineCount={lines.length} />
     </View>
   );
 }
