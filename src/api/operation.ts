@@ -59,15 +59,18 @@ export interface ProgressChannel {
 
 function progressChannel(): ProgressChannel & { set: (now: UploadProgress | null) => void } {
   let now: UploadProgress | null = null;
+  // The sign-in the progress belongs to: the next user's form never shows the last one's upload.
+  let under = 0;
   const listeners = new Set<() => void>();
   return {
-    current: () => now,
+    current: () => (under === currentSignIn() ? now : null),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
     set: (next) => {
       now = next;
+      under = currentSignIn();
       listeners.forEach((listener) => listener());
     },
   };
@@ -162,7 +165,7 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
     let uploading = Boolean(spec.upload);
     const onUploadProgress = spec.upload
       ? (sent: number, total: number) => {
-          if (uploading) progress.set({ sent, total });
+          if (uploading && !signedOutSince()) progress.set({ sent, total });
         }
       : undefined;
     if (uploading) progress.set({ sent: 0, total: 0 });

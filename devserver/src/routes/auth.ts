@@ -5,8 +5,8 @@ import { TOO_MANY_ATTEMPTS, checkAttempt, countEvent, type Counter } from '../at
 import { today } from '../dates';
 import type { Db } from '../db/schema';
 import { refuse, ok } from '../envelope';
-import { dummyHash, hashPassword, verifyPassword } from '../password';
 import { endPageCookies } from '../pageCookies';
+import { dummyHash, hashPassword, verifyPassword } from '../password';
 import { createSession, revokeSession, revokeUserSessions } from '../sessions';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;

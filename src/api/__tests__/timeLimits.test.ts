@@ -1,4 +1,5 @@
 import { strings } from '@/common/strings';
+import { signOut } from '@/state/session';
 import { createAppStore } from '@/state/store';
 import { TEST_SERVER } from '@/testing/server';
 import { submitCustomOrderAdmin } from '../addProductOperations';
@@ -143,4 +144,20 @@ test('a progress report after the upload was given up moves nothing', async () =
   expect(submitCustomOrderAdmin.progress.current()).toBeNull();
   // The categories read after it end too.
   await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+});
+
+test('an upload still on its way at a sign-out shows no progress to whoever signs in next', async () => {
+  const store = createAppStore();
+  const sent = silentServer();
+  store.dispatch(CASES[1]![1].send());
+  await jest.advanceTimersByTimeAsync(0);
+  sent[0]!.options?.onUploadProgress?.(1000, 1000);
+  expect(submitCustomOrderAdmin.progress.current()).toEqual({ sent: 1000, total: 1000 });
+  signOut(store.dispatch, { navigate: false });
+  expect(submitCustomOrderAdmin.progress.current()).toBeNull();
+  // Its late report moves nothing either.
+  sent[0]!.options?.onUploadProgress?.(1000, 1000);
+  expect(submitCustomOrderAdmin.progress.current()).toBeNull();
+  sent[0]!.answer();
+  await jest.advanceTimersByTimeAsync(0);
 });
