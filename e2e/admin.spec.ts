@@ -12,7 +12,7 @@ const post = postApi;
 
 /** Signs in as the demo admin through the server and opens the app with the stored sign-in. */
 async function openAsAdmin(page: Page): Promise<string> {
-  const login = await signInApi(page, '9876543210', { asBrowser: true });
+  const login = await signInApi(page, '9876543210');
   const userId = String(login.data.user_id);
   await storeSignIn(page, login);
   await page.goto('/');
@@ -35,7 +35,7 @@ test('the dashboard shows the seeded counts and a report strip opens the server 
   const frame = page.locator('iframe[data-testid="web-page-view"]');
   await expect(frame).toBeVisible();
   await expect(frame).toHaveAttribute('src', new RegExp(`/adminWeb/Add_Order/list_page\\?user_id=${userId}$`));
-  // The page knows the session by its cookie: the report itself, not the refusal page.
+  // The page knows the session by the page cookie asked for at its opening: the report itself, not the refusal page.
   await expect(page.frameLocator('iframe[data-testid="web-page-view"]').locator('h1')).toHaveText('Order Report');
   await expect(page.getByText('Order Report', { exact: true }).filter({ visible: true }).first()).toBeVisible();
 });

@@ -43,7 +43,7 @@ test('a stored sign-in opens its workspace on the next load, after the parameter
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true })).toBeVisible();
   // A sign-in of an earlier run: its keys and its session.
-  const keys = storedSignIn(await signInApi(page, '9876543210', { asBrowser: true }));
+  const keys = storedSignIn(await signInApi(page, '9876543210'));
   await page.evaluate((stored) => {
     localStorage.setItem('userId', '1');
     localStorage.setItem('clientType', 'admin');

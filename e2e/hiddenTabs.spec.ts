@@ -28,7 +28,7 @@ const OPENED_ON_ANOTHER_TAB = [
 
 for (const { who, mobile, address, home, homeView } of OPENED_ON_ANOTHER_TAB) {
   test(`${who}: a page opened at ${address} reads Home at its first press, not before`, async ({ page }) => {
-    const reply = await signInApi(page, mobile, { asBrowser: true });
+    const reply = await signInApi(page, mobile);
     await storeSignIn(page, reply);
     const homeReads = requestsTo(page, home);
     await page.goto(address);

@@ -24,7 +24,7 @@ for (const width of [412, 360]) {
   test.describe(`at ${width} points wide`, () => {
     test.use({ viewport: { width, height: 800 } });
     test.beforeEach(async ({ page }) => {
-      await storeSignIn(page, await signInApi(page, '9876543210', { asBrowser: true }));
+      await storeSignIn(page, await signInApi(page, '9876543210'));
     });
 
     test('the client and worker report cards show every figure and whole names', async ({ page }) => {
@@ -90,7 +90,7 @@ for (const width of [412, 360]) {
 test.describe('the karigar at 360 points wide', () => {
   test.use({ viewport: { width: 360, height: 780 } });
   test('every tab label shows whole at twice the text size', async ({ page }) => {
-    await storeSignIn(page, await signInApi(page, '9876543211', { asBrowser: true }));
+    await storeSignIn(page, await signInApi(page, '9876543211'));
     await page.goto('/');
     await scaleTexts(page, 2);
     await expect(button(page, /^\d+ In Progress /)).toBeVisible();

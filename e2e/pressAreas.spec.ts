@@ -12,7 +12,7 @@ for (const [where, at] of [
   ['just below the arrow', (b: Box) => [b.x + b.width / 2, b.y + b.height + 6]],
 ] as const) {
   test(`a click ${where} goes back`, async ({ page }) => {
-    await storeSignIn(page, await signInApi(page, '9876543210', { asBrowser: true }));
+    await storeSignIn(page, await signInApi(page, '9876543210'));
     await page.goto('/');
     await expect(page.getByTestId('admin-dashboard').filter({ visible: true })).toBeVisible();
     await button(page, 'Notifications').click();

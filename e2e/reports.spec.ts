@@ -6,7 +6,7 @@ import { postApi, signInApi, storeSignIn } from './serverApi';
 // with the demo admin already signed in (the stored sign-in lives in localStorage on the web).
 
 async function signInAsAdmin(page: Page): Promise<string> {
-  const reply = await signInApi(page, '9876543210', { asBrowser: true });
+  const reply = await signInApi(page, '9876543210');
   await storeSignIn(page, reply);
   return String(reply.data.user_id);
 }

@@ -7,21 +7,13 @@ export type Reply = { ack: string; msg: string; data: any } & Record<string, any
 
 const sessions = new WeakMap<Page, Map<string, string>>();
 
-/**
- * Signs in through the server. The browser keeps the report pages' cookie of this sign-in only
- * when `asBrowser` says the page is to be that user; otherwise its own cookies are left as they were.
- */
-export async function signInApi(page: Page, mobile: string, options: { asBrowser?: boolean } = {}): Promise<Reply> {
-  const cookies = options.asBrowser ? undefined : await page.context().cookies();
+/** Signs in through the server (which sets no cookie: the app asks for the report pages' one when it opens a page). */
+export async function signInApi(page: Page, mobile: string): Promise<Reply> {
   const reply = (await (
     await page.request.post('webservices/User_registration/userLogin', {
       multipart: { mobile_number: mobile, password: 'demo1234', login_type: 'client' },
     })
   ).json()) as Reply;
-  if (cookies) {
-    await page.context().clearCookies();
-    await page.context().addCookies(cookies);
-  }
   if (reply.ack === '1') {
     const mine = sessions.get(page) ?? new Map<string, string>();
     mine.set(String(reply.data.user_id), String(reply.data.session_token));

@@ -134,7 +134,7 @@ test.describe('an ended session opens nothing of itself again', () => {
     await expectSignInScreen(page);
     await expect.poll(() => sent.filter((r) => r.path.endsWith('/logout')).map((r) => r.auth)).toEqual([`Bearer ${token}`]);
     stop();
-    await expect.poll(async () => (await context.cookies()).filter((c) => c.name === 'velmora_session' && c.value !== '')).toEqual([]);
+    await expect.poll(async () => (await context.cookies()).filter((c) => c.name.startsWith('velmora_') && c.value !== '')).toEqual([]);
     expect(await pushTo(page, worker.mobile)).toBe(0);
     // The next user of the device gets its messages, the old one none.
     await fillSignIn(page, '9876543212', 'demo1234');
@@ -198,7 +198,7 @@ test.describe('a logout that does not get through is not lost', () => {
       )
       .toBe(401);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('pendingLogouts'))).toBeNull();
-    await expect.poll(async () => (await context.cookies()).filter((c) => c.name === 'velmora_session' && c.value !== '')).toEqual([]);
+    await expect.poll(async () => (await context.cookies()).filter((c) => c.name.startsWith('velmora_') && c.value !== '')).toEqual([]);
   });
 });
 

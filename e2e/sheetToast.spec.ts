@@ -9,7 +9,7 @@ import { signInApi, storeSignIn } from './serverApi';
 withFakeCamera(test, 'NOSUCH77', 'unknown-qr');
 
 test('the Toast of an unknown scanned code shows over the scanner sheet', async ({ page }) => {
-  await storeSignIn(page, await signInApi(page, '9876543210', { asBrowser: true }));
+  await storeSignIn(page, await signInApi(page, '9876543210'));
   await page.goto('/');
   await button(page, 'Scan code').click();
   await expect(page.getByLabel('Scanned code')).toHaveValue('NOSUCH77', { timeout: 20_000 });

@@ -3,6 +3,10 @@
 export interface Limits {
   /** How long a session lasts after sign-in. */
   sessionTtlMs: number;
+  /** A session whose sign-in reply the app never read (no request ever came with it) ends this long after sign-in. */
+  unreadSessionMs: number;
+  /** How long the cookie that opens the report pages in the browser lasts. */
+  pageCookieTtlMs: number;
   /** Live sessions of one user; a new sign-in past it ends the oldest. */
   sessionsPerUser: number;
   /** One-time codes sent to one number from one client address, and to one client address, per window. */
@@ -59,6 +63,8 @@ export interface Limits {
 
 export const DEFAULT_LIMITS: Limits = {
   sessionTtlMs: 30 * 24 * 60 * 60 * 1000,
+  unreadSessionMs: 2 * 60 * 1000,
+  pageCookieTtlMs: 10 * 60 * 1000,
   sessionsPerUser: 10,
   codesPerNumber: 3,
   // A shop's phones may share one address.

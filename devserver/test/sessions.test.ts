@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { join } from 'node:path';
 import { test, describe, mock } from 'node:test';
-import { ADMIN_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, serverForSuite, startTestServer } from './helpers';
+import { ADMIN_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, serverForSuite, startTestServer, type TestServer } from './helpers';
 import { dummyHash } from '../src/password';
 
 const DENIED = 'You are not allowed to do this.';
@@ -16,6 +16,17 @@ function readDb<T>(dir: string, read: (db: any) => T): T {
   } finally {
     db.close();
   }
+}
+
+function askPageCookie(s: TestServer, token: string | undefined) {
+  return s.get('webservices/User_registration/page_cookie', { method: 'POST', headers: token ? bearer(token) : {} });
+}
+
+/** The page cookie the session is given, as a Cookie header would send it. */
+async function pageCookie(s: TestServer, token: string): Promise<string> {
+  const res = await askPageCookie(s, token);
+  assert.equal(res.status, 200);
+  return (res.headers.get('set-cookie') ?? '').split(';')[0]!;
 }
 
 describe('sessions', () => {
@@ -47,7 +58,7 @@ describe('sessions', () => {
     );
   });
 
-  test("logout ends the session and the device's push token; the report cookie is cleared", async () => {
+  test("logout ends the session and the device's push token", async () => {
     const signedIn = await s.signIn(WORKER_MOBILE);
     const token = signedIn.data.session_token as string;
     assert.equal(
@@ -56,7 +67,6 @@ describe('sessions', () => {
     );
     const res = await s.get('webservices/User_registration/logout', { method: 'POST', headers: bearer(token) });
     assert.equal(res.status, 200);
-    assert.match(res.headers.get('set-cookie') ?? '', /velmora_session=;.*Max-Age=0/);
     assert.equal((await s.post('adminApp/WorkerApi', { user_id: ids.worker }, token)).status, 401);
     assert.equal(
       readDb(s.dir, (db) => db.prepare('SELECT COUNT(*) AS n FROM push_tokens WHERE user_id = ?').get(Number(ids.worker)).n),
@@ -64,7 +74,7 @@ describe('sessions', () => {
     );
   });
 
-  test('a logout of a token that is unknown, ended already or expired is answered as done and clears the cookie', async () => {
+  test('a logout of a token that is unknown, ended already or expired is answered as done', async () => {
     const ended = (await s.signIn(WORKER_MOBILE)).data.session_token as string;
     await s.get('webservices/User_registration/logout', { method: 'POST', headers: bearer(ended) });
     const expired = (await s.signIn(SALES_MOBILE)).data.session_token as string;
@@ -79,24 +89,10 @@ describe('sessions', () => {
         const res = await s.get('webservices/User_registration/logout', { method: 'POST', headers: bearer(token) });
         assert.equal(res.status, 200, token);
         assert.equal(((await res.json()) as { ack: string }).ack, '1');
-        assert.match(res.headers.get('set-cookie') ?? '', /velmora_session=;.*Max-Age=0/);
       } finally {
         clock.mock.restore();
       }
     }
-  });
-
-  test('a report cookie whose session has ended opens no page', async () => {
-    const login = await s.get('webservices/User_registration/userLogin', {
-      method: 'POST',
-      body: new URLSearchParams({ mobile_number: ADMIN_MOBILE, password: 'demo1234' }),
-    });
-    const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0]!;
-    const token = ((await login.json()) as { data: { session_token: string } }).data.session_token;
-    const page = `adminWeb/Users?user_id=${ids.admin}`;
-    assert.equal((await s.get(page, { headers: { cookie } })).status, 200);
-    await s.get('webservices/User_registration/logout', { method: 'POST', headers: bearer(token) });
-    assert.equal((await s.get(page, { headers: { cookie } })).status, 403);
   });
 
   test('an expired session is refused', async () => {
@@ -121,25 +117,89 @@ describe('sessions', () => {
     assert.equal((await s.post('adminApp/SalesApi', { user_id: ids.sales }, token)).status, 401);
   });
 
-  test('report pages take the session as an HttpOnly SameSite=Strict cookie on the web, and its header on phones', async () => {
+  test('sign-in sets no cookie; a report page opens with its header, or with the page cookie asked for with it', async () => {
     const login = await s.get('webservices/User_registration/userLogin', {
       method: 'POST',
       body: new URLSearchParams({ mobile_number: ADMIN_MOBILE, password: 'demo1234' }),
     });
-    const cookie = login.headers.get('set-cookie') ?? '';
-    assert.match(cookie, /^velmora_session=[A-Za-z0-9_-]+; Path=\/adminWeb\/; Max-Age=2592000; HttpOnly; SameSite=Strict$/);
+    assert.equal(login.headers.get('set-cookie'), null);
     const token = ((await login.json()) as { data: { session_token: string } }).data.session_token;
     const page = `adminWeb/Users?user_id=${ids.admin}`;
-    assert.equal((await s.get(page, { headers: { cookie: cookie.split(';')[0]! } })).status, 200);
-    assert.equal((await s.get(page, { headers: bearer(token) })).status, 200);
     assert.equal((await s.get(page)).status, 403);
+    assert.equal((await s.get(page, { headers: bearer(token) })).status, 200);
+
+    // Without the session's header no cookie is given.
+    assert.equal((await askPageCookie(s, undefined)).status, 401);
+    const cookie = await pageCookie(s, token);
+    assert.ok(!cookie.includes(token));
+    assert.equal((await s.get(page, { headers: { cookie } })).status, 200);
     // The cookie opens pages only: an endpoint wants the header, so no other site can act with it.
-    const r = await s.get('adminApp/home', {
-      method: 'POST',
-      body: new URLSearchParams({ user_id: ids.admin }),
-      headers: { cookie: cookie.split(';')[0]! },
-    });
+    const r = await s.get('adminApp/home', { method: 'POST', body: new URLSearchParams({ user_id: ids.admin }), headers: { cookie } });
     assert.equal(r.status, 401);
+    // Good for minutes only.
+    const now = Date.now();
+    const clock = mock.method(Date, 'now', () => now + 10 * 60_000 + 1000);
+    try {
+      assert.equal((await s.get(page, { headers: { cookie } })).status, 403);
+    } finally {
+      clock.mock.restore();
+    }
+  });
+
+  test('the page cookie is HttpOnly, SameSite=Strict, under /adminWeb/ and lasts minutes', async () => {
+    const token = (await s.signIn(ADMIN_MOBILE)).data.session_token as string;
+    const res = await askPageCookie(s, token);
+    assert.equal(res.status, 200);
+    assert.match(
+      res.headers.get('set-cookie') ?? '',
+      /^velmora_page_[0-9a-f]{16}=[A-Za-z0-9_-]{40,}; Path=\/adminWeb\/; Max-Age=600; HttpOnly; SameSite=Strict$/,
+    );
+  });
+
+  test('a page cookie opens pages only while its session lives, and a logout clears only its own session’s cookie', async () => {
+    const first = (await s.signIn(ADMIN_MOBILE)).data.session_token as string;
+    const older = await pageCookie(s, first);
+    const second = (await s.signIn(ADMIN_MOBILE)).data.session_token as string;
+    const cookie = await pageCookie(s, second);
+    const nameOf = (c: string) => c.split('=')[0];
+    assert.notEqual(nameOf(older), nameOf(cookie));
+    const page = `adminWeb/Users?user_id=${ids.admin}`;
+    // A late logout of the older session, sent while its cookie was the browser's, clears that
+    // cookie by its name and leaves the newer session's alone.
+    const late = await s.get('webservices/User_registration/logout', { method: 'POST', headers: { ...bearer(first), cookie: older } });
+    assert.equal(late.status, 200);
+    assert.equal(late.headers.get('set-cookie'), `${nameOf(older)}=; Path=/adminWeb/; Max-Age=0; HttpOnly; SameSite=Strict`);
+    assert.equal((await s.get(page, { headers: { cookie: older } })).status, 403);
+    assert.equal((await s.get(page, { headers: { cookie: `${older}; ${cookie}` } })).status, 200);
+    // The logout of its own session clears it, and it opens nothing after.
+    const own = await s.get('webservices/User_registration/logout', { method: 'POST', headers: bearer(second) });
+    assert.equal(own.headers.get('set-cookie'), `${nameOf(cookie)}=; Path=/adminWeb/; Max-Age=0; HttpOnly; SameSite=Strict`);
+    assert.equal((await s.get(page, { headers: { cookie } })).status, 403);
+  });
+
+  test('a page cookie of a session ended another way (a new password) opens no page', async () => {
+    const admin = (await s.signIn(ADMIN_MOBILE)).data.session_token as string;
+    const cookie = await pageCookie(s, admin);
+    const page = `adminWeb/Users?user_id=${ids.admin}`;
+    assert.equal((await s.get(page, { headers: { cookie } })).status, 200);
+    await s.post('webservices/User_registration/send_otp', { mobile_number: ADMIN_MOBILE });
+    const { otp } = (await (await s.get(`__test/otp?mobile=${ADMIN_MOBILE}`)).json()) as { otp: string };
+    await s.post('webservices/User_registration/change_password', { mobile_number: ADMIN_MOBILE, otp, password: 'demo1234' });
+    assert.equal((await s.get(page, { headers: { cookie } })).status, 403);
+  });
+
+  test('a session whose sign-in reply was never read (no request carried it) ends soon after sign-in', async () => {
+    const unread = (await s.signIn(SALES_MOBILE)).data.session_token as string;
+    const read = (await s.signIn(SALES_MOBILE)).data.session_token as string;
+    assert.equal((await s.post('adminApp/SalesApi', { user_id: ids.sales }, read)).status, 200);
+    const now = Date.now();
+    const clock = mock.method(Date, 'now', () => now + 2 * 60_000 + 1000);
+    try {
+      assert.equal((await s.post('adminApp/SalesApi', { user_id: ids.sales }, unread)).status, 401);
+      assert.equal((await s.post('adminApp/SalesApi', { user_id: ids.sales }, read)).status, 200);
+    } finally {
+      clock.mock.restore();
+    }
   });
 });
 

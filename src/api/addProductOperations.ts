@@ -1,3 +1,4 @@
+import { getCategories } from './categoryOperations';
 import { defineOperation } from './operation';
 
 export { showLoadingIndicator, onSuccess, onFailure } from '../state/actions';
@@ -9,4 +10,6 @@ export const submitCustomOrderAdmin = defineOperation({
   fields: ['admin_id', 'category_id', 'product_image', 'design_number', 'qrcode', 'gross_wt', 'net_wt', 'size', 'length', 'product_name'],
   onePress: true,
   upload: true,
+  // The categories and their product counts, which a product added changes.
+  rereads: ({ admin_id }) => [getCategories({ admin_id, type: 'all_category' })],
 });

@@ -15,3 +15,4 @@ export const placeOrderFromCartAdmin = admin.placeOrderFromCart;
 export const getCartSummary = admin.getCartSummary;
 export const getCartWeight = admin.getCartWeight;
 export const getTotalCartCount = admin.getTotalCartCount;
+export const rereadCartAdmin = admin.rereadCart;

@@ -23,6 +23,8 @@ export const addRemoveClient = defineOperation({
   fields: ['admin_id', 'catalogue_id', 'type', 'user_id'],
   // One client's ADD or REMOVE at a time; other clients' presses go out meanwhile.
   onePress: { per: 'user_id' },
+  // The list the client was pressed in, read again.
+  rereads: ({ admin_id, catalogue_id, type }) => [(type === 'remove' ? toRemoveClientList : toAddClientList)({ admin_id, catalogue_id })],
 });
 
 /** `type` is "sms" or "whatsapp". */

@@ -5,6 +5,8 @@ export const ENDPOINTS = {
   ChangePassword: 'webservices/User_registration/change_password',
   // Ends the session at sign-out; only sent when the server gave one.
   Logout: 'webservices/User_registration/logout',
+  // The browser's cookie for the report pages of this session, asked for just before one opens.
+  PageCookie: 'webservices/User_registration/page_cookie',
   sendFCMToken: 'webservices/Worker/send_gcm',
   HomePageAdmin: 'adminApp/home',
   DeleteAccount: 'webservices/Delete_account',

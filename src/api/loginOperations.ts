@@ -1,5 +1,6 @@
+import { endToken } from './endSession';
 import { defineOperation } from './operation';
-import { keepSessionToken } from './sessionToken';
+import { forgetSessionToken, keepSessionToken, sessionToken } from './sessionToken';
 import { setStoredItem } from '../platform/storage';
 import { LOGIN_FIELDS, SignedInUser } from '../state/signedInUser';
 
@@ -26,11 +27,21 @@ export async function setLoginData(reply: Record<string, unknown>): Promise<void
   }
 }
 
+/** A sign-in reply the app does not keep (another sign-in or sign-out came first, or it was not whole): its session ends. */
+function endUnusedSession(reply: Record<string, unknown>): void {
+  const data = reply.data as Record<string, unknown> | null | undefined;
+  const token = typeof data === 'object' && data !== null ? data.session_token : undefined;
+  if (typeof token !== 'string' || token === '') return;
+  if (sessionToken() === token) forgetSessionToken();
+  endToken(token);
+}
+
 export const signInRequest = defineOperation({
   family: 'LOGIN_DATA',
   endpoint: 'Login',
   fields: ['mobile_number', 'password', ['login_type', 'client']],
   beforeSuccess: setLoginData,
+  unused: endUnusedSession,
 });
 
 export const sendFCM = defineOperation({

@@ -1,7 +1,7 @@
 import { ENDPOINTS, EndpointKey } from './endpoints';
 import { FieldValue, RequestForm } from './form';
 import { debugLog } from './log';
-import { Acceptance, decideOutcome, serverFailed } from './outcome';
+import { Acceptance, decideOutcome, replyLost, serverFailed, unconfirmed } from './outcome';
 import { serverBase } from './serverAddress';
 import { RawReply, REQUEST_TIME_LIMIT_MS, transport, UPLOAD_TIME_LIMIT_MS } from './transport';
 import { listenerSet } from '../lib/listenerSet';
@@ -32,6 +32,18 @@ export interface OperationSpec<T extends readonly FieldSpec[], A> {
   onePress?: boolean | OnePressKey;
   /** The request carries a file: it gets the upload's longer time limit and reports its progress. */
   upload?: boolean;
+  /**
+   * Told of an accepted reply that is not acted on: it came after a sign-out, or `beforeSuccess`
+   * refused it (for the sign-in, a session the app does not keep, to be ended).
+   */
+  unused?: (body: Record<string, unknown>) => void;
+  /**
+   * For a change the server keeps: what to read again when its reply is lost (no reply within the
+   * time limit, or one that cannot be read). The server may have made the change, so the outcome
+   * is told as not known (`unconfirmedMsg`) once these reads have ended; until then the busy state
+   * and the one-press hold stay: the screen shows what the server holds before the button sends again.
+   */
+  rereads?: (values: FormValues<T>, arg: A | undefined) => Thunk[];
 }
 
 /** How much of an upload's body has gone: `sent` of `total` bytes (0 of 0 until the first report). */
@@ -48,12 +60,15 @@ export interface ProgressChannel {
 
 function progressChannel(): ProgressChannel & { set: (now: UploadProgress | null) => void } {
   let now: UploadProgress | null = null;
+  // The sign-in the progress belongs to: the next user's form never shows the last one's upload.
+  let under = 0;
   const listeners = listenerSet();
   return {
-    current: () => now,
+    current: () => (under === currentSignIn() ? now : null),
     subscribe: listeners.add,
     set: (next) => {
       now = next;
+      under = currentSignIn();
       listeners.tell();
     },
   };
@@ -65,7 +80,10 @@ const TIMED_OUT = Symbol('timed out');
  * The transport's reply, or undefined when it failed or gave none within the time limit; the
  * request is then aborted and a reply that still comes is never looked at.
  */
-async function replyWithin(limitMs: number, post: (signal: AbortSignal | undefined) => Promise<RawReply>): Promise<RawReply | undefined> {
+export async function replyWithin(
+  limitMs: number,
+  post: (signal: AbortSignal | undefined) => Promise<RawReply>,
+): Promise<RawReply | undefined> {
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<typeof TIMED_OUT>((resolve) => {
@@ -145,7 +163,7 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
     let uploading = Boolean(spec.upload);
     const onUploadProgress = spec.upload
       ? (sent: number, total: number) => {
-          if (uploading) progress.set({ sent, total });
+          if (uploading && !signedOutSince()) progress.set({ sent, total });
         }
       : undefined;
     if (uploading) progress.set({ sent: 0, total: 0 });
@@ -156,7 +174,10 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
       uploading = false;
       progress.set(null);
     }
-    let outcome = signedOutSince() ? undefined : decideOutcome(spec.acceptance ?? 'ack', reply);
+    const lost = Boolean(spec.rereads) && replyLost(reply);
+    const decided = lost ? unconfirmed : decideOutcome(spec.acceptance ?? 'ack', reply);
+    const accepted = decided.kind === 'success' ? (decided.body as Record<string, unknown>) : undefined;
+    let outcome = signedOutSince() ? undefined : decided;
     if (outcome?.kind === 'success' && spec.beforeSuccess) {
       try {
         await spec.beforeSuccess(outcome.body as Record<string, unknown>);
@@ -164,6 +185,10 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
         outcome = serverFailed;
       }
     }
+    if (accepted && (outcome?.kind !== 'success' || signedOutSince())) spec.unused?.(accepted);
+    // What the change touches is read again while its busy state stands, so that when the screen
+    // says the outcome is not known it already shows what the server holds.
+    if (lost && outcome && spec.rereads) await Promise.all(spec.rereads(values, arg).map((read) => read(dispatch)));
     if (!outcome || signedOutSince()) {
       debugLog(path, 'dropped: sent before a sign-out');
       return;

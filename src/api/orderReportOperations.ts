@@ -20,4 +20,6 @@ export const updateOrder = defineOperation({
   endpoint: 'UpdateOrderAdmin',
   fields: ['admin_id', 'order_details_id', 'remarks', 'worker_id', 'order_stage'],
   onePress: true,
+  // The line's order is the screen's: it reads it again itself (useOrderUpdate).
+  rereads: () => [],
 });

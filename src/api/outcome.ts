@@ -20,6 +20,27 @@ export type Outcome = { kind: 'success'; body: unknown } | { kind: 'error'; text
 
 export const serverFailed: Outcome = { kind: 'error', text: strings.serverFailedMsg };
 
+/** The outcome of a change whose reply was lost: the server may have made it, so nobody may say it failed. */
+export const unconfirmed: Outcome = { kind: 'error', text: strings.unconfirmedMsg };
+
+/** Whether an error text says the change may have been made after all. */
+export const isUnconfirmed = (text: unknown) => text === strings.unconfirmedMsg;
+
+/**
+ * Whether the reply of a request is lost: none came (time limit, connection cut) or the server's
+ * accepted reply cannot be read. A refusal of the server (any other status) is a reply.
+ */
+export function replyLost(reply: RawReply | undefined): boolean {
+  if (!reply) return true;
+  if (reply.status < 200 || reply.status > 299 || reply.text === '') return false;
+  try {
+    JSON.parse(reply.text);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 function isEmptyBody(body: unknown): boolean {
   if (body === null || body === undefined || body === '') return true;
   if (Array.isArray(body)) return body.length === 0;

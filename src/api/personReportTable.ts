@@ -33,6 +33,8 @@ export function personReportOperations(f: PersonFamilies) {
       endpoint: (isStock) => (isStock ? 'UpdateOrderAdmin' : 'UpdateCustomOrderAdmin'),
       fields: ['admin_id', 'order_details_id', 'remarks', 'worker_id', 'order_stage'],
       onePress: true,
+      // The line's order is the screen's: it reads it again itself (useOrderUpdate).
+      rereads: () => [],
     }),
   };
 }

@@ -1,3 +1,4 @@
+import { rereadCartAdmin } from './adminCartOperations';
 import { defineOperation } from './operation';
 
 export { showLoadingIndicator, onSuccess, onFailure } from '../state/actions';
@@ -7,4 +8,5 @@ export const addToCart = defineOperation({
   endpoint: 'AddToCart',
   fields: ['admin_id', 'product_id', 'quantity', 'remarks'],
   onePress: true,
+  rereads: rereadCartAdmin,
 });

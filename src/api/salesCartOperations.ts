@@ -15,3 +15,4 @@ export const placeOrderFromCartSales = sales.placeOrderFromCart;
 export const getCartSummary = sales.getCartSummary;
 export const getCartWeight = sales.getCartWeight;
 export const getTotalCartCountSales = sales.getTotalCartCount;
+export const rereadCartSales = sales.rereadCart;

@@ -29,4 +29,5 @@ export const orderUpdateSales = defineOperation({
   endpoint: 'OrderUpdateSales',
   fields: ['user_id', 'order_id', ['order_status', 'confirm']],
   onePress: true,
+  rereads: ({ user_id, order_id }) => [getOrderDetailsSales({ user_id, order_id })],
 });

@@ -1,4 +1,5 @@
 import { defineOperation } from './operation';
+import { rereadCartSales } from './salesCartOperations';
 
 export { showLoadingIndicator, onSuccess, onFailure } from '../state/actions';
 
@@ -7,4 +8,5 @@ export const addToCartSales = defineOperation({
   endpoint: 'AddToCartSales',
   fields: ['admin_id', 'product_id', 'quantity', 'remarks'],
   onePress: true,
+  rereads: rereadCartSales,
 });

@@ -41,4 +41,5 @@ export const orderUpdateWorker = defineOperation({
   endpoint: 'OrderUpdateWorker',
   fields: ['user_id', 'order_id', ['order_status', 'confirm']],
   onePress: true,
+  rereads: ({ user_id, order_id }) => [getOrderDetailsWorker({ user_id, order_id })],
 });

@@ -3,6 +3,11 @@ export const strings = {
   appName: 'Quorlin',
   globalErrorMsg: 'Something went wrong',
   serverFailedMsg: 'We are unable to connect at this moment.\nPlease try again later.',
+  // A change whose reply was lost: the server may have made it.
+  unconfirmedMsg: 'We could not confirm this. Please check before trying again.',
+  // The order form's count of the cart lines it orders: "1 product will be ordered".
+  productToOrder: 'product will be ordered',
+  productsToOrder: 'products will be ordered',
   // Stands in for an accepted reply that carries no confirmation text of its own.
   doneMsg: 'Done',
   viewReport: 'View Report',

@@ -1,9 +1,10 @@
 import { opensBesideHome } from './linking';
 import { preloadWorkspaceScreens } from './routeScreens';
 import { endsSession } from './sessionEnd';
+import { endSession } from '../api/endSession';
 import { allParametersAdmin } from '../api/parametersOperations';
 import { sendFirstReadsAhead } from '../api/sentAhead';
-import { onSessionEnded, restoreSessionToken } from '../api/sessionToken';
+import { onSessionEnded, restoreSessionToken, sessionToken } from '../api/sessionToken';
 import { pagePath } from '../platform/pageOrigin';
 import { getStoredItem } from '../platform/storage';
 import { readStoredSignIn, type StoredSignIn } from '../state/restore';
@@ -35,7 +36,11 @@ export function startRestore(store: AppStore): StartedRestore {
     if (endsSession(how)) restore.sessionEndedEarly = true;
   });
   restore.stored = Promise.all([readStoredSignIn(getStoredItem), restoreSessionToken()]).then(([stored]) => {
-    if (stored.kind !== 'user') return stored;
+    if (stored.kind !== 'user') {
+      // The session of a stored user who cannot come in (inactive, a broken id or kind) is ended.
+      if (sessionToken()) endSession();
+      return stored;
+    }
     SignedInUser.userId = stored.userId;
     SignedInUser.clientType = stored.clientType;
     // Fetched alongside the parameters request that the workspace waits for.

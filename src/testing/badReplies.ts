@@ -18,15 +18,22 @@ export interface BadReply {
   /** The reply decodes to an accepted `ack` "1" whose members are broken. */
   acceptedShape?: boolean;
   expected: (acceptance: Acceptance) => Expected;
+  /** No reply came, or one that cannot be read: a change sent may have been made all the same. */
+  lost?: boolean;
+}
+
+/** What a reply should end in for a request; a change (`rereads`) whose reply is lost is not known to have failed. */
+export function expectedFor(bad: BadReply, acceptance: Acceptance, change: boolean): Expected {
+  return change && bad.lost ? { error: strings.unconfirmedMsg } : bad.expected(acceptance);
 }
 
 const failed: Expected = { error: strings.serverFailedMsg };
 const brokenMembers = [{ keys: 'Weight', values: null }, { values: ['1'] }, { keys: ['Size'], values: 'M' }, null, 7, 'text'];
 
 export const BAD_REPLIES: BadReply[] = [
-  { name: 'connection refused', reply: 'network-down', expected: () => failed },
+  { name: 'connection refused', reply: 'network-down', expected: () => failed, lost: true },
   { name: 'HTTP 500 with a msg', reply: { status: 500, body: { ack: '0', msg: 'Internal failure E500' } }, expected: () => failed },
-  { name: 'an HTML body', reply: { text: '<html><body><h1>502 Bad Gateway</h1></body></html>' }, expected: () => failed },
+  { name: 'an HTML body', reply: { text: '<html><body><h1>502 Bad Gateway</h1></body></html>' }, expected: () => failed, lost: true },
   {
     name: 'JSON that is not an object',
     reply: { body: ['ack', '1'] },

@@ -138,7 +138,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   created_ms INTEGER NOT NULL,
-  expires_ms INTEGER NOT NULL
+  expires_ms INTEGER NOT NULL,
+  read_by_ms INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
 CREATE TABLE IF NOT EXISTS deletion_requests (
@@ -202,5 +203,9 @@ function addMissingColumns(db: Db): void {
   const pushColumns = db.prepare('PRAGMA table_info(push_tokens)').all() as { name: string }[];
   if (!pushColumns.some((c) => c.name === 'session_hash')) {
     db.exec("ALTER TABLE push_tokens ADD COLUMN session_hash TEXT NOT NULL DEFAULT ''");
+  }
+  const sessionColumns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+  if (!sessionColumns.some((c) => c.name === 'read_by_ms')) {
+    db.exec('ALTER TABLE sessions ADD COLUMN read_by_ms INTEGER NOT NULL DEFAULT 0');
   }
 }

@@ -5,8 +5,9 @@ import { TOO_MANY_ATTEMPTS, checkAttempt, countEvent, type Bars, type Throttle }
 import { today } from '../dates';
 import type { Db } from '../db/schema';
 import { refuse, ok } from '../envelope';
+import { endPageCookies } from '../pageCookies';
 import { dummyHash, hashPassword, verifyPassword } from '../password';
-import { clearedSessionCookie, createSession, revokeSession, revokeUserSessions, sessionCookie } from '../sessions';
+import { createSession, revokeSession, revokeUserSessions } from '../sessions';
 import type { Limits } from '../settings';
 
 const WRONG_SIGN_IN = 'Invalid mobile number or password.';
@@ -97,8 +98,8 @@ export function registerAuth(api: Api): void {
       );
       if (!user) refuse(WRONG_SIGN_IN);
       // Inactive users are answered too: the app itself tells them their account is inactive.
-      const token = createSession(ctx.db, user.id, limits.sessionTtlMs, limits.sessionsPerUser);
-      ctx.reply.header('set-cookie', sessionCookie(token, limits.sessionTtlMs, ctx.request.protocol === 'https'));
+      // No cookie here: the report pages get theirs when the app opens one (see pageCookies).
+      const token = createSession(ctx.db, user.id, limits);
       // The reply carries the session: no cache keeps it.
       ctx.reply.header('cache-control', 'no-store');
       return ok(
@@ -204,8 +205,11 @@ export function registerAuth(api: Api): void {
           revokeSession(ctx.db, session);
           ctx.db.prepare('DELETE FROM push_tokens WHERE session_hash = ?').run(session.tokenHash);
         })();
+        // Only this session's page cookie is cleared: a late logout of an older session leaves the
+        // cookie of the one signed in since.
+        const cleared = endPageCookies(ctx.db, session.tokenHash);
+        if (cleared) ctx.reply.header('set-cookie', cleared);
       }
-      ctx.reply.header('set-cookie', clearedSessionCookie());
       return ok([], 'Signed out');
     },
     { open: true },
@@ -221,7 +225,8 @@ export function registerAuth(api: Api): void {
       ctx.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(user.id);
       revokeUserSessions(ctx.db, user.id);
     })();
-    ctx.reply.header('set-cookie', clearedSessionCookie());
+    const cleared = ctx.session ? endPageCookies(ctx.db, ctx.session.tokenHash) : undefined;
+    if (cleared) ctx.reply.header('set-cookie', cleared);
     return ok([], 'Your account has been deleted.');
   });
 }

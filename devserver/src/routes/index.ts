@@ -11,6 +11,7 @@ import { registerAuth } from './auth';
 import { registerCart } from './cart';
 import { registerCatalogue } from './catalogue';
 import { registerOrders } from './orders';
+import { registerPageCookie } from './pageCookie';
 import { buildNoticePage, registerPages } from './pages';
 import { registerParams } from './params';
 import { registerPeople } from './people';
@@ -27,6 +28,7 @@ export async function registerRoutes(app: FastifyInstance, deps: EndpointDeps & 
   const { db, dataDir, distDir, hooks, guards, limits } = deps;
   const api = createApi(app, deps);
   registerAuth(api);
+  registerPageCookie(api);
   registerParams(api);
   registerAdmin(api);
   registerCart(api);

@@ -3,7 +3,7 @@ import { join } from 'path';
 import { strings } from '@/common/strings';
 import { FAMILIES, Family, parseActionType } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
-import { BAD_REPLIES, type Expected } from '@/testing/badReplies';
+import { BAD_REPLIES, expectedFor, type Expected } from '@/testing/badReplies';
 import { installRecordingTransport } from '@/testing/recordingTransport';
 import { TEST_SERVER } from '@/testing/server';
 import type { FieldSpec, Operation } from '../operation';
@@ -76,7 +76,7 @@ test.each(CASES)('%s under %s ends in exactly one outcome and clears its busy fl
   installRecordingTransport(bad.reply);
   const { seen, state } = await run(op, arg);
   const acceptance = op.spec.acceptance ?? 'ack';
-  let expected: Expected = bad.expected(acceptance);
+  let expected: Expected = expectedFor(bad, acceptance, Boolean(op.spec.rereads));
   // Sign-in records the user before its success; a reply without the user's members cannot be recorded.
   if (expected === 'success' && op.spec.beforeSuccess) expected = { error: strings.serverFailedMsg };
   const loading = op.spec.showsLoading === false ? [] : [{ phase: 'loading', payload: undefined }];

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { strings } from '@/common/strings';
+import { signOut } from '@/state/session';
 import { SignedInUser } from '@/state/signedInUser';
 import { createAppStore } from '@/state/store';
 import { installRecordingTransport } from '@/testing/recordingTransport';
@@ -10,6 +11,8 @@ import { setRequestLogging } from '../log';
 import { sendFCM, signInRequest } from '../loginOperations';
 import { afterOtpRequest } from '../passwordOperations';
 import { setServerBase } from '../serverAddress';
+import { sessionToken } from '../sessionToken';
+import { setTransport } from '../transport';
 
 const LOGIN_DATA = {
   user_id: 15,
@@ -71,6 +74,27 @@ describe('signInRequest', () => {
       expect([login.successLoginVersion, login.errorLoginVersion, login.errorMsg]).toEqual([0, 1, strings.serverFailedMsg]);
     },
   );
+
+  test.each([
+    ['it came after a sign-out', { ...LOGIN_DATA, session_token: 'tok-late-0123456789abcd' }, true],
+    ['it was not whole', { ...LOGIN_DATA, email_id: undefined, session_token: 'tok-part-0123456789abcd' }, false],
+  ])('a sign-in reply the app does not keep (%s) has its session logged out at once', async (_case, data, signOutFirst) => {
+    const logouts: (string | null | undefined)[] = [];
+    setTransport(async (url, _form, token) => {
+      if (url.endsWith('/logout')) {
+        logouts.push(token);
+        return { status: 200, text: '{"ack":"1"}' };
+      }
+      if (signOutFirst) signOut(() => undefined, { navigate: false });
+      return { status: 200, text: JSON.stringify({ ack: '1', msg: '', data }) };
+    });
+    const store = createAppStore();
+    await store.dispatch(signInRequest({ mobile_number: '9876543211', password: 'demo1234' }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(logouts).toEqual([data.session_token]);
+    expect(sessionToken()).toBeNull();
+    expect(store.getState().loginReducer.successLoginVersion).toBe(0);
+  });
 
   test('a refusal stores nothing and keeps the server message', async () => {
     installRecordingTransport({ body: { ack: '0', msg: 'Invalid mobile number or password' } });

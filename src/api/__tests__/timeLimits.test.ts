@@ -1,4 +1,5 @@
 import { strings } from '@/common/strings';
+import { signOut } from '@/state/session';
 import { createAppStore } from '@/state/store';
 import { TEST_SERVER } from '@/testing/server';
 import { submitCustomOrderAdmin } from '../addProductOperations';
@@ -13,6 +14,10 @@ type Case = {
   send: () => ReturnType<typeof getHomePageData>;
   slice: 'adminHomePageReducer' | 'customOrderAdminReducer';
   counter: string;
+  /** What it tells at the end: a change whose reply was lost is not known to have failed. */
+  told: string;
+  /** How long the reads of what a change touches may take after it, before the outcome is told. */
+  rereads: number;
 };
 
 const CASES: [string, Case][] = [
@@ -23,6 +28,8 @@ const CASES: [string, Case][] = [
       send: () => getHomePageData({ user_id: 7 }),
       slice: 'adminHomePageReducer',
       counter: 'errorAdminHomePageVersion',
+      told: strings.serverFailedMsg,
+      rereads: 0,
     },
   ],
   [
@@ -44,6 +51,9 @@ const CASES: [string, Case][] = [
         }),
       slice: 'customOrderAdminReducer',
       counter: 'errorCustomOrderAdminVersion',
+      told: strings.unconfirmedMsg,
+      // The categories read again, never answered either.
+      rereads: REQUEST_TIME_LIMIT_MS,
     },
   ],
 ];
@@ -77,9 +87,10 @@ test.each(CASES)('%s without a reply ends at its limit as a failed request; its 
   expect(sent[0]!.options?.signal?.aborted).toBe(false);
 
   await jest.advanceTimersByTimeAsync(1);
-  expect(slice()).toMatchObject({ isFetching: false, error: true, errorMsg: strings.serverFailedMsg, [c.counter]: 1 });
   // The request itself is given up, not left open.
   expect(sent[0]!.options?.signal?.aborted).toBe(true);
+  await jest.advanceTimersByTimeAsync(c.rereads);
+  expect(slice()).toMatchObject({ isFetching: false, error: true, errorMsg: c.told, [c.counter]: 1 });
 
   const after = store.getState();
   sent[0]!.answer();
@@ -131,4 +142,22 @@ test('a progress report after the upload was given up moves nothing', async () =
   expect(submitCustomOrderAdmin.progress.current()).toBeNull();
   sent[0]!.options?.onUploadProgress?.(10, 1000);
   expect(submitCustomOrderAdmin.progress.current()).toBeNull();
+  // The categories read after it end too.
+  await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+});
+
+test('an upload still on its way at a sign-out shows no progress to whoever signs in next', async () => {
+  const store = createAppStore();
+  const sent = silentServer();
+  store.dispatch(CASES[1]![1].send());
+  await jest.advanceTimersByTimeAsync(0);
+  sent[0]!.options?.onUploadProgress?.(1000, 1000);
+  expect(submitCustomOrderAdmin.progress.current()).toEqual({ sent: 1000, total: 1000 });
+  signOut(store.dispatch, { navigate: false });
+  expect(submitCustomOrderAdmin.progress.current()).toBeNull();
+  // Its late report moves nothing either.
+  sent[0]!.options?.onUploadProgress?.(1000, 1000);
+  expect(submitCustomOrderAdmin.progress.current()).toBeNull();
+  sent[0]!.answer();
+  await jest.advanceTimersByTimeAsync(0);
 });

@@ -34,6 +34,10 @@ const hasNotifications = () => typeof window !== 'undefined' && 'Notification' i
 
 // After a stream that was open drops, or the server could not be reached, the page asks again.
 const RECONNECT_MS = 3000;
+// A stream refused for want of room (the device's other pages hold them all) is asked for again,
+// after a wait that grows: a page closing elsewhere makes room.
+export const BUSY_RETRY_MS = 10_000;
+const LONGEST_BUSY_RETRY_MS = 120_000;
 
 /** The data messages of one Server-Sent Events frame: its event name and its data text. */
 function parseFrame(frame: string): { event: string; data: string } | null {
@@ -68,20 +72,24 @@ export function createMessagingClient(serverBase: () => string, warn: PushWarn):
     for (const listener of messageListeners) listener(message);
   }
 
-  /** Reads the device's stream until it ends; the token goes in the body, never in an address. Resolves true when it had opened. */
-  async function listen(current: string): Promise<boolean> {
+  /**
+   * Reads the device's stream until it ends; the token goes in the body, never in an address.
+   * Resolves 'opened' when it had opened, 'busy' when the server had no room for it.
+   */
+  async function listen(current: string): Promise<'opened' | 'busy' | 'refused'> {
     const reply = await fetch(`${serverBase()}push/events`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'text/event-stream' },
       body: JSON.stringify({ token: current }),
     });
-    if (!reply.ok || !reply.body) return false;
+    if (reply.status === 429) return 'busy';
+    if (!reply.ok || !reply.body) return 'refused';
     const reader = reply.body.getReader();
     const decoder = new TextDecoder();
     let buffered = '';
     for (;;) {
       const { value, done } = await reader.read();
-      if (done) return true;
+      if (done) return 'opened';
       buffered += decoder.decode(value, { stream: true });
       const frames = buffered.split('\n\n');
       buffered = frames.pop() ?? '';
@@ -92,13 +100,21 @@ export function createMessagingClient(serverBase: () => string, warn: PushWarn):
   function connect() {
     if (connected || typeof fetch === 'undefined') return;
     connected = true;
+    let busyWait = BUSY_RETRY_MS;
     const run = () => {
       if (!token) return;
       listen(token).then(
-        (opened) => {
-          // A stream the server refused is not asked for again on this page.
-          if (opened) setTimeout(run, RECONNECT_MS);
-          else warn('[FCMService] push channel refused');
+        (ended) => {
+          if (ended === 'opened') {
+            busyWait = BUSY_RETRY_MS;
+            setTimeout(run, RECONNECT_MS);
+          } else if (ended === 'busy') {
+            setTimeout(run, busyWait);
+            busyWait = Math.min(busyWait * 2, LONGEST_BUSY_RETRY_MS);
+          } else {
+            // A stream the server refused otherwise (an unknown token) is not asked for again on this page.
+            warn('[FCMService] push channel refused');
+          }
         },
         () => {
           warn('[FCMService] push channel interrupted');

@@ -49,6 +49,8 @@ interface Case {
   button: () => ReturnType<typeof screen.getByRole>;
   sends: EndpointKey;
   store?: () => AppStore;
+  /** Its request changes what the server keeps: a lost reply is told as not known, not as a failure. */
+  change?: true;
 }
 
 // Each button whose action changes data on the server, pressed three times while its request is on its way.
@@ -61,6 +63,7 @@ const CASES: [string, Case][] = [
       replies: {},
       button: () => screen.getByRole('button', { name: 'Add To Cart' }),
       sends: 'AddToCart',
+      change: true,
     },
   ],
   [
@@ -71,6 +74,7 @@ const CASES: [string, Case][] = [
       replies: {},
       button: () => screen.getByRole('button', { name: 'Add To Cart' }),
       sends: 'AddToCartSales',
+      change: true,
     },
   ],
   [
@@ -81,6 +85,7 @@ const CASES: [string, Case][] = [
       replies: { OrderDetailsWorker: ok(ORDER) },
       button: () => screen.getByLabelText('Completed'),
       sends: 'OrderUpdateWorker',
+      change: true,
     },
   ],
   [
@@ -91,6 +96,7 @@ const CASES: [string, Case][] = [
       replies: { OrderDetailsSales: ok(ORDER) },
       button: () => screen.getByLabelText('Completed'),
       sends: 'OrderUpdateSales',
+      change: true,
     },
   ],
   [
@@ -105,6 +111,7 @@ const CASES: [string, Case][] = [
       },
       button: () => screen.getByLabelText('Delete D-A'),
       sends: 'DeleteCartProductAdmin',
+      change: true,
     },
   ],
   [
@@ -119,6 +126,7 @@ const CASES: [string, Case][] = [
       },
       button: () => screen.getByRole('button', { name: 'Yes' }),
       sends: 'DeleteCartProductSales',
+      change: true,
     },
   ],
   [
@@ -141,6 +149,7 @@ const CASES: [string, Case][] = [
       },
       button: () => screen.getByRole('button', { name: 'Update' }),
       sends: 'UpdateOrderAdmin',
+      change: true,
     },
   ],
   [
@@ -209,9 +218,10 @@ test.each(CASES)('%s: a request never answered ends at the time limit as a failu
   const { view: r, held: late, sent } = await reachAndHold(c, { ack: '1', msg: 'late', data: [] });
   const told = () => [...r.toasts.texts(), ...alert.mock.calls.flat()];
   // The Operation's error carries the failure text into its slice (screens may word it their own way).
+  const failure = c.change ? strings.unconfirmedMsg : strings.serverFailedMsg;
   const failedSlices = () =>
     Object.entries(r.store.getState())
-      .filter(([, slice]) => Object.values(slice as object).includes(strings.serverFailedMsg))
+      .filter(([, slice]) => Object.values(slice as object).includes(failure))
       .map(([name]) => name);
   const stateBefore = r.store.getState();
 

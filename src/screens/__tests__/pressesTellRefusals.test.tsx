@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { EndpointKey } from '@/api/endpoints';
 import { strings } from '@/common/strings';
 import type { RouteName } from '@/shell/routes';
-import { REFUSING_REPLIES } from '@/testing/badReplies';
+import { expectedFor, REFUSING_REPLIES } from '@/testing/badReplies';
 import { render } from '@/testing/render';
 import { boundaryReached, settle } from '@/testing/screen';
 import { type Answer, formsTo, recordMessages } from '@/testing/server';
@@ -20,6 +20,8 @@ type Action = {
   emptyText: string;
   steps: () => void;
   others?: Partial<Record<EndpointKey, Answer>>;
+  /** A change the server keeps: a lost reply is told as not known. */
+  change?: boolean;
 };
 
 // An order the details screens can show, so that "Completed" is offered.
@@ -73,11 +75,11 @@ const ACTIONS: [string, Action][] = [
   ],
   [
     'adding to the admin cart',
-    { route: 'ProductDetailsAdmin', endpoint: 'AddToCart', emptyText: strings.serverFailedMsg, steps: addToCart },
+    { route: 'ProductDetailsAdmin', endpoint: 'AddToCart', emptyText: strings.serverFailedMsg, steps: addToCart, change: true },
   ],
   [
     'adding to the sales cart',
-    { route: 'SalesProductDetails', endpoint: 'AddToCartSales', emptyText: strings.serverFailedMsg, steps: addToCart },
+    { route: 'SalesProductDetails', endpoint: 'AddToCartSales', emptyText: strings.serverFailedMsg, steps: addToCart, change: true },
   ],
   [
     'completing a worker order',
@@ -87,6 +89,7 @@ const ACTIONS: [string, Action][] = [
       emptyText: strings.serverFailedMsg,
       steps: complete,
       others: { OrderDetailsWorker: ORDER },
+      change: true,
     },
   ],
   [
@@ -97,6 +100,7 @@ const ACTIONS: [string, Action][] = [
       emptyText: strings.serverFailedMsg,
       steps: complete,
       others: { OrderDetailsSales: ORDER },
+      change: true,
     },
   ],
 ];
@@ -112,7 +116,7 @@ test.each(CASES)('%s answered with %s tells its text once and stays on its scree
   action.steps();
   await settle();
   expect(formsTo(requests, action.endpoint)).toHaveLength(1);
-  const expected = bad.expected('ack');
+  const expected = expectedFor(bad, 'ack', action.change === true);
   const text = expected === 'success' ? '' : expected.error;
   expect(messages.toasts()).toEqual([text === '' ? action.emptyText : text]);
   expect(boundaryReached()).toBe(false);

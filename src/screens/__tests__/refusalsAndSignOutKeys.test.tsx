@@ -2,10 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import type { EndpointKey } from '@/api/endpoints';
+import { ENDPOINTS, type EndpointKey } from '@/api/endpoints';
 import { setTransport } from '@/api/transport';
 import { strings } from '@/common/strings';
-import { REFUSING_REPLIES } from '@/testing/badReplies';
+import { expectedFor, REFUSING_REPLIES, type BadReply } from '@/testing/badReplies';
 import type { RecordedRequest, ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
 import { pressTab, settle } from '@/testing/screen';
@@ -26,6 +26,12 @@ const CART = {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 afterEach(() => jest.restoreAllMocks());
+
+/** The text a change's screen tells for a refusing reply: the not-known text when the reply was lost. */
+function toldForChange(bad: BadReply): string {
+  const expected = expectedFor(bad, 'ack', true);
+  return expected === 'success' || expected.error === '' ? strings.serverFailedMsg : expected.error;
+}
 
 describe('add product', () => {
   const ENTERED: [string, string][] = [
@@ -67,7 +73,7 @@ describe('add product', () => {
       const { requests } = await openFilled(bad.reply);
       fireEvent.press(screen.getByLabelText('Submit'));
       await settle();
-      expect(messages.toasts()).toEqual([bad.msg ?? strings.serverFailedMsg]);
+      expect(messages.toasts()).toEqual([toldForChange(bad)]);
       expect(shownValues()).toEqual(ENTERED);
       expect(screen.getByLabelText('Chosen product photo')).toBeTruthy();
       expect(screen.getByLabelText('Solitaires')).toBeTruthy();
@@ -119,7 +125,7 @@ describe.each([
     return view;
   }
 
-  test.each(REFUSING_REPLIES.map((r) => [r.name, r] as const))(
+  test.each(REFUSING_REPLIES.filter((r) => !r.lost).map((r) => [r.name, r] as const))(
     'an order answered with %s shows its text, then closes the sheet and forgets the details',
     async (_name, bad) => {
       const { requests } = await openSheet(bad.reply);
@@ -131,6 +137,44 @@ describe.each([
       expect(screen.queryByTestId('place-order-sheet')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
       expect(within(screen.getByTestId('place-order-sheet')).getByLabelText('Full Name*').props.value).toBe('');
+    },
+  );
+
+  test.each(
+    REFUSING_REPLIES.filter((r) => r.lost).flatMap((r) => [
+      [r.name, 'still holds the line', r, CART, 'Ravi Traders'],
+      [r.name, 'is empty', r, { body: { ack: '0', msg: 'No products in cart', data: [] } }, ''],
+    ]) as [string, string, BadReply, ReplyScript, string][],
+  )(
+    'an order answered with %s says it is not known and reads the cart again; the details stay unless the cart %s',
+    async (_name, _cart, bad, cartAfter, nameAfter) => {
+      let cartReply: ReplyScript = CART;
+      const { requests } = await openSheet(bad.reply);
+      const lists = () => formsTo(requests, cartList).length;
+      const listsBefore = lists();
+      const messages = recordMessages();
+      setTransport(async (url, form) => {
+        requests.push({ url, form });
+        const answer = answerBy({ [cartList]: cartReply, [placeOrder]: bad.reply } as Partial<Record<EndpointKey, ReplyScript>>)({
+          url,
+          form,
+        });
+        // The order, lost on its way back, may have emptied the cart.
+        if (url.endsWith(ENDPOINTS[placeOrder])) cartReply = cartAfter;
+        if (answer === 'network-down') throw new TypeError('Network request failed');
+        const r = answer as { body?: unknown; text?: string };
+        return { status: 200, text: r.text ?? JSON.stringify(r.body) };
+      });
+      fireEvent.press(within(screen.getByTestId('place-order-sheet')).getByRole('button', { name: 'Submit' }));
+      await settle();
+      expect(formsTo(requests, placeOrder)).toHaveLength(1);
+      expect(lists()).toBe(listsBefore + 1);
+      expect(messages.toasts()).toEqual([strings.unconfirmedMsg]);
+      if (nameAfter === '') {
+        expect(screen.queryByTestId('place-order-sheet')).toBeNull();
+      } else {
+        expect(within(screen.getByTestId('place-order-sheet')).getByLabelText('Full Name*').props.value).toBe(nameAfter);
+      }
     },
   );
 

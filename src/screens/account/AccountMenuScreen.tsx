@@ -9,6 +9,7 @@ import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { ShowToast } from '@/common/toast';
 import { initialOf } from '@/lib/capitalFirst';
+import { useReadAgainOnReconnect } from '@/navigation/refresh';
 import { showAlert } from '@/platform/alerts';
 import { platformName } from '@/platform/device';
 import { openUrl } from '@/platform/links';
@@ -71,6 +72,12 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
       live = false;
     };
   }, [dispatch, variant, userId]);
+
+  // A first read that failed (opened offline) goes again when the connection comes back.
+  const rowsMissing = accountRows(record, variant.rowsField).length === 0;
+  useReadAgainOnReconnect(() => {
+    if (rowsMissing) dispatch(variant.parametersRequest(userId));
+  });
 
   useSignals('sceneReducer', {
     successDeleteAccountVersion: () => {

@@ -25,6 +25,7 @@ import { SectionedPicker, type PickerItem, type PickerKey, type PickerSection } 
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
+import { useReadAgainOnReconnect } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
 import { isIOS, platformName } from '@/platform/device';
 import { pickSquarePhoto, type PickedPhoto } from '@/platform/imagePicker';
@@ -74,6 +75,11 @@ export function AddProductScreen() {
     dispatch(getSearchCategories({ user_id: userId, image_type: isIOS() ? 'ios' : 'android' }));
     dispatch(allParametersAdmin({ admin_id: userId }));
   }, [dispatch, userId]);
+  // Opened offline, the picker has no categories and no product could be added: they are read
+  // again when the connection comes back.
+  useReadAgainOnReconnect(() => {
+    if (categories.length === 0) dispatch(getSearchCategories({ user_id: userId, image_type: isIOS() ? 'ios' : 'android' }));
+  });
 
   const emptyForm = () => {
     setPhoto(null);

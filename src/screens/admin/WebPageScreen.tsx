@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isServerPage } from '@/api/addresses';
+import { askPageCookie, needsPageCookie } from '@/api/pageCookie';
 import { serverBase } from '@/api/serverAddress';
 import { sessionHeadersFor } from '@/api/sessionToken';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
+import { useMountEffect } from '@/common/useMountEffect';
 import { textOf } from '@/lib/readers';
 import { WebPageView } from '@/platform/webView';
 import { isViewablePage } from '@/platform/webViewAddress';
@@ -21,6 +23,16 @@ export function WebPageScreen() {
     return { link: address, title: textOf(route.params?.title), headers: sessionHeadersFor(address, serverBase()) };
   });
   const [loaded, setLoaded] = useState(false);
+  // In the browser a report page opens once its session's page cookie has been asked for.
+  const [cookieAsked, setCookieAsked] = useState(() => !needsPageCookie(link));
+  // Asked once, at opening.
+  useMountEffect(() => {
+    let live = true;
+    if (!cookieAsked) void askPageCookie().then(() => live && setCookieAsked(true));
+    return () => {
+      live = false;
+    };
+  });
   const { height } = useWindowDimensions();
   // Only pages the app handed over (an address typed into the browser never reaches here with one):
   // report pages and account-menu rows, whatever their site.
@@ -31,7 +43,7 @@ export function WebPageScreen() {
       <HeaderBar Title={title} LeftBtnPress={() => navigation.goBack()} />
       {allowed ? (
         <View style={styles.fill}>
-          <WebPageView uri={link} headers={headers} onFirstLoad={() => setLoaded(true)} />
+          {cookieAsked ? <WebPageView uri={link} headers={headers} onFirstLoad={() => setLoaded(true)} /> : null}
           {loaded ? null : (
             <View style={[styles.spinner, { height: height * 0.8 }]} pointerEvents="none">
               <ActivityIndicator size="large" color={color.adminBrandColor} testID="web-page-loading" />

@@ -92,6 +92,11 @@ export const STATUS_TILES = [
 
 export type StatusTile = (typeof STATUS_TILES)[number];
 
+/** A list's heading, by its status key: never a text of the address, which anyone may write. */
+export function listTitleOf(type: string): string {
+  return STATUS_TILES.find((tile) => tile.type === type)?.listTitle ?? '';
+}
+
 /** The status key whose rows open the details screen. */
 export const OPENABLE_TYPE = 'in_process';
 

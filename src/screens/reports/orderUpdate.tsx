@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { isUnconfirmed } from '@/api/outcome';
 import { strings } from '@/common/strings';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { textOf } from '@/lib/readers';
@@ -48,6 +49,8 @@ export function useOrderUpdate(send: (form: OrderUpdateForm) => void, reload: ()
     errorAdminOrderUpdateVersion: (slice) => {
       showToastMsg(slice.errorMsg);
       close();
+      // The stage may have changed after all: the order is shown as the server holds it.
+      if (isUnconfirmed(slice.errorMsg)) reload();
     },
   });
 

@@ -5,13 +5,15 @@ import { salesHome, salesOrderDetails, salesOrderList } from './workspace';
 import { OrderDetailsView } from '../orders/OrderDetailsView';
 import { OrderHomeView } from '../orders/OrderHomeView';
 import { OrderListView } from '../orders/OrderListView';
+import { listTitleOf } from '../orders/readers';
 
 export function SalesHomeScreen() {
   return <OrderHomeView config={salesHome} />;
 }
 
 export function SalesOrderListScreen({ route }: NativeStackScreenProps<RouteParams, 'SalesOrderList'>) {
-  return <OrderListView config={salesOrderList} type={textOf(route.params?.type)} title={textOf(route.params?.title)} />;
+  const type = textOf(route.params?.type);
+  return <OrderListView config={salesOrderList} type={type} title={listTitleOf(type)} />;
 }
 
 export function SalesOrderDetailsScreen({ route }: NativeStackScreenProps<RouteParams, 'SalesOrderDetails'>) {

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import * as adminCart from '@/api/adminCartOperations';
 import type { Thunk } from '@/api/operation';
+import { isUnconfirmed } from '@/api/outcome';
 import * as salesCart from '@/api/salesCartOperations';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
@@ -102,9 +104,8 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
   const load = useCallback(() => {
     for (const request of cartReadsFor(variant.load, userId)) dispatch(request);
   }, [dispatch, userId, variant]);
-  useEffect(() => {
-    load();
-  }, [load]);
+  // Read at each showing: another page or phone of the same user may have changed the cart since.
+  useFocusEffect(load);
   const { refreshControl, refreshButton } = useRefreshable(load, isFetching);
 
   useSignals(
@@ -137,7 +138,10 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
         variant.signals.orderFailed,
         (s) => {
           showToastMsg(s.errorMsg);
-          order.closeAndEmpty();
+          // An order whose reply was lost keeps its typed details unless the cart, read again before
+          // this, came back empty (the order went through); a read that failed tells nothing.
+          const cartEmptied = readCartLines(s[variant.listField]).length === 0 && s.errorMsgCartList !== strings.serverFailedMsg;
+          if (!isUnconfirmed(s.errorMsg) || cartEmptied) order.closeAndEmpty();
         },
       ],
     ]),
@@ -217,7 +221,7 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
       ) : null}
       <DeleteAllSheet visible={deleteAllOpen} busy={isFetchingDeleteProduct} onClose={() => setDeleteAllOpen(false)} onYes={deleteAll} />
       <CartSummarySheet visible={summaryOpen} weight={weight} onClose={() => setSummaryOpen(false)} />
-      <PlaceOrderSheet form={order} busy={isFetchingPlaceOrder} onSubmit={submitOrder} />
+      <PlaceOrderSheet form={order} busy={isFetchingPlaceOrder} onSubmit={submitOrder} lineCount={lines.length} />
     </View>
   );
 }

@@ -85,7 +85,8 @@ const TEXT_FIELDS: readonly TextField[] = [
   { name: 'shop_name', label: 'Shop Name (Optional)', icon: 'office' },
 ];
 
-type SheetProps = { form: OrderForm; busy: boolean; onSubmit: () => void };
+/** `lineCount`: the cart lines the order takes, as last read. */
+type SheetProps = { form: OrderForm; busy: boolean; onSubmit: () => void; lineCount: number };
 
 export function PlaceOrderSheet(props: SheetProps) {
   const [picking, setPicking] = useState(false);
@@ -102,6 +103,7 @@ function OrderFormBody({
   form,
   busy,
   onSubmit,
+  lineCount,
   picking,
   setPicking,
 }: SheetProps & { picking: boolean; setPicking: (on: boolean) => void }) {
@@ -110,6 +112,10 @@ function OrderFormBody({
   return (
     <>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        {/* What the order takes is the cart as the server holds it: the count says how much. */}
+        <Text style={styles.lineCount} testID="order-line-count">
+          {`${lineCount} ${lineCount === 1 ? strings.productToOrder : strings.productsToOrder}`}
+        </Text>
         {TEXT_FIELDS.map((f) => (
           <FloatingLabelInput
             key={f.name}
@@ -153,6 +159,7 @@ function OrderFormBody({
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 10, paddingTop: 8 },
+  lineCount: { fontSize: 16, color: color.black, marginHorizontal: 8, marginBottom: 4 },
   // In line with the text fields above: their icon column, then their text.
   dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: 16 },
   dateIcon: { width: 25, height: 25, marginRight: 8 },

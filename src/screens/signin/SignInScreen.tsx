@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { sendFCM, signInRequest } from '@/api/loginOperations';
 import { sendFirstReadsAhead } from '@/api/sentAhead';
@@ -34,7 +35,10 @@ export function SignInScreen({ navigation }: Props) {
   const store = useAppStore();
   const { isFetching } = useSliceFields('loginReducer', ['isFetching']);
   const [credentials, onField] = useCredentials();
+  // From an accepted sign-in until the push token's registration has ended, the sign-in stays busy.
+  const [registering, setRegistering] = useState(false);
   const enterWorkspace = (loginData: unknown) => {
+    setRegistering(false);
     const { clientType } = readLoginData(loginData);
     // Inside the current stack, whichever it is.
     if (isClientType(clientType)) openWorkspace(navigation, CONTAINER_OF[clientType] as ContainerRoute);
@@ -58,6 +62,7 @@ export function SignInScreen({ navigation }: Props) {
       // wait for that and go out now, beside it.
       if (isClientType(clientType)) sendFirstReadsAhead(store, clientType, userIdText());
       const loginData = slice.loginData;
+      setRegistering(true);
       storedPushToken().then((token) => {
         // A browser without a push token has nothing to register: it goes straight on. A phone sends
         // the text "null" until its token has arrived.
@@ -67,7 +72,12 @@ export function SignInScreen({ navigation }: Props) {
     },
     errorLoginVersion: (slice) => showToast(slice.errorMsg),
     successFcmVersion: (slice) => enterWorkspace(slice.loginData),
-    errorFcmVersion: (slice) => showToast(slice.errorMsg),
+    // The user is signed in and stored: a push token the server did not take leaves only the
+    // messages out, told by the failure's text, not the workspace.
+    errorFcmVersion: (slice) => {
+      showToast(slice.errorMsg);
+      enterWorkspace(slice.loginData);
+    },
   });
 
   const login = () => {
@@ -89,7 +99,7 @@ export function SignInScreen({ navigation }: Props) {
   return (
     <AuthPage>
       <CredentialFields passwordPlaceholder={texts.password} mobileReturnKey={isIOS() ? 'done' : 'next'} onField={onField} />
-      {isFetching ? (
+      {isFetching || registering ? (
         <View style={styles.spinner}>
           <ActivityIndicator color={color.white} accessibilityLabel="Signing in" testID="signin-busy" />
         </View>

@@ -5,6 +5,7 @@ import { inProgressList, newOrderList, workerHome, workerOrderDetails, workerOrd
 import { OrderDetailsView } from '../orders/OrderDetailsView';
 import { OrderHomeView } from '../orders/OrderHomeView';
 import { OrderListView } from '../orders/OrderListView';
+import { listTitleOf } from '../orders/readers';
 
 export function WorkerHomeScreen() {
   return <OrderHomeView config={workerHome} />;
@@ -19,7 +20,8 @@ export function InProgressListScreen() {
 }
 
 export function WorkerOrderListScreen({ route }: NativeStackScreenProps<RouteParams, 'OrderList'>) {
-  return <OrderListView config={workerOrderList} type={textOf(route.params?.type)} title={textOf(route.params?.title)} />;
+  const type = textOf(route.params?.type);
+  return <OrderListView config={workerOrderList} type={type} title={listTitleOf(type)} />;
 }
 
 export function WorkerOrderDetailsScreen({ route }: NativeStackScreenProps<RouteParams, 'WorkerOrderDetails'>) {

@@ -49,3 +49,25 @@ test('a logout still pending from an earlier run goes at start, and again when t
     [LOGOUT, 'tok-old'],
   ]);
 });
+
+test.each([
+  ['inactive', { userId: '21', clientType: 'worker', userStatus: 'Inactive' }],
+  ['with a broken id', { userId: '{', clientType: 'worker', userStatus: 'Available' }],
+  ['of an unknown kind', { userId: '21', clientType: 'client', userStatus: 'Available' }],
+])('the stored session of a stored user who cannot come in (%s) is ended at start', async (_case, keys) => {
+  for (const [key, value] of Object.entries(keys)) await AsyncStorage.setItem(key, value);
+  await SecureStore.setItemAsync('sessionToken', 'tok-stored');
+  const sent: [string, string | null | undefined][] = [];
+  setTransport(async (url, _form, token) => {
+    sent.push([url, token]);
+    return { status: 200, text: '{"ack":"1","msg":"Signed out","data":[]}' };
+  });
+  render(
+    <Provider store={createAppStore()}>
+      <NavigationRoot />
+    </Provider>,
+  );
+  await waitFor(() => expect(screen.getByText('LOGIN')).toBeTruthy());
+  await waitFor(() => expect(sent).toEqual([[LOGOUT, 'tok-stored']]));
+  expect(await SecureStore.getItemAsync('sessionToken')).toBeNull();
+});

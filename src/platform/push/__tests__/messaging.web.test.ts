@@ -1,4 +1,4 @@
-import { createMessagingClient } from '../messaging.web';
+import { BUSY_RETRY_MS, createMessagingClient } from '../messaging.web';
 
 type Call = [string, RequestInit | undefined];
 
@@ -67,5 +67,36 @@ test('the frames of the stream become messages and token refreshes, however the 
     expect(tokens).toEqual(['web-2']);
   } finally {
     restore();
+  }
+});
+
+test('a stream refused for want of room is asked for again after a growing wait; one refused otherwise is not', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  const busy = { ok: false, status: 429, body: null } as Response;
+  const answers = [busy, busy, refused];
+  const { calls, restore } = fakeFetch(async () => answers.shift() ?? refused);
+  const warned: string[] = [];
+  const client = createMessagingClient(
+    () => 'https://orders.example.test/',
+    (line: string) => void warned.push(line),
+  );
+  const streams = () => calls.filter(([url]) => url.endsWith('push/events')).length;
+  try {
+    await client.getToken();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(streams()).toBe(1);
+    await jest.advanceTimersByTimeAsync(BUSY_RETRY_MS);
+    expect(streams()).toBe(2);
+    // The second wait is twice the first.
+    await jest.advanceTimersByTimeAsync(BUSY_RETRY_MS);
+    expect(streams()).toBe(2);
+    await jest.advanceTimersByTimeAsync(BUSY_RETRY_MS);
+    expect(streams()).toBe(3);
+    await jest.advanceTimersByTimeAsync(BUSY_RETRY_MS * 10);
+    expect(streams()).toBe(3);
+    expect(warned).toEqual(['[FCMService] push channel refused']);
+  } finally {
+    restore();
+    jest.useRealTimers();
   }
 });

@@ -268,7 +268,8 @@ test.each([
 
 test.each([
   ['refused', { body: { ack: '0', msg: 'QR code already exists' } } as ReplyScript, 'QR code already exists'],
-  ['unanswered', 'network-down' as ReplyScript, 'We are unable to connect at this moment.\nPlease try again later.'],
+  // It may have been added all the same.
+  ['unanswered', 'network-down' as ReplyScript, 'We could not confirm this. Please check before trying again.'],
 ])('a %s submission shows its error and keeps what was entered', async (_name, reply, expected) => {
   const requests = replies(reply);
   const toasts = recordToasts();

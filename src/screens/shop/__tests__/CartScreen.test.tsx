@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 import * as stateHooks from '@/state/hooks';
 import { render } from '@/testing/render';
-import { settle } from '@/testing/screen';
+import { pressTab, settle } from '@/testing/screen';
 import { endpointPaths, ok, pathsOfKeys, sent, serve, TEST_SERVER } from '@/testing/server';
 import { shownPicture } from '@/testing/shownPicture';
 import { AdminCartScreen, SalesCartScreen } from '../CartScreen';
@@ -214,4 +214,20 @@ test('typing in the order form redraws the form only, not the cart behind it; th
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await settle();
   expect(sent(requests, 'PlaceOrderCartAdmin')[0]).toMatchObject({ full_name: 'Ravi', mobile_number: '9800000001' });
+});
+
+test('the cart reads again each time its tab is shown, and the order form counts the lines it orders', async () => {
+  // Another page of the same admin adds a line while this one shows another tab.
+  let held = [lines[0]];
+  render('Admin_Container', { in: 'app', replies: { GetCartDataAdmin: () => ok(held) } });
+  await settle();
+  pressTab('Cart');
+  await waitFor(() => expect(screen.getByText('D-A')).toBeTruthy());
+  expect(screen.queryByText('D-B')).toBeNull();
+  pressTab('Home');
+  held = lines;
+  pressTab('Cart');
+  await waitFor(() => expect(screen.getByText('D-B')).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  expect(within(screen.getByTestId('place-order-sheet')).getByTestId('order-line-count')).toHaveTextContent('2 products will be ordered');
 });

@@ -170,7 +170,6 @@ const FAILURES: [string, Record<string, import('@/testing/recordingTransport').R
   ['a refused sign-in', { [LOGIN]: { body: { ack: '0', msg: 'Invalid mobile number or password' } } }, 'Invalid mobile number or password'],
   ['an unreachable server', { [LOGIN]: 'network-down' }, strings.serverFailedMsg],
   ['a refusal without a message', { [LOGIN]: { body: { ack: '0' } } }, 'Server error, Please try again'],
-  ['a refused token', { [LOGIN]: { body: user() }, [FCM]: { body: { ack: '0', msg: 'Token not saved' } } }, 'Token not saved'],
 ];
 
 test.each(FAILURES)('%s shows its text and stays', async (_name, script, text) => {
@@ -180,6 +179,25 @@ test.each(FAILURES)('%s shows its text and stays', async (_name, script, text) =
   await waitFor(() => expect(view.toasts.shown()).toEqual([{ text, type: 'error', ms: 2500 }]));
   expect(view.navigation.getCurrentRoute()?.name).toBe('SignIn');
   expect(screen.getByText('LOGIN')).toBeTruthy();
+});
+
+test('while the push token is registered the spinner stays; a refused token is told, and the workspace opens all the same', async () => {
+  await AsyncStorage.setItem('fcmToken', 'device-token-7');
+  const held = heldTransport();
+  mount();
+  signIn('9876543212', 'demo1234');
+  await waitFor(() => expect(held).toHaveLength(1));
+  await act(async () => held[0]!.release(user()));
+  await waitFor(() => expect(held.map((h) => endpointPath(h.req))).toContain(FCM));
+  // The sign-in is accepted, the token not yet registered: no LOGIN to press again.
+  expect(screen.queryByText('LOGIN')).toBeNull();
+  expect(screen.getByTestId('signin-busy')).toBeTruthy();
+  await act(async () => {
+    for (const h of held.slice(1))
+      h.release(endpointPath(h.req) === FCM ? { ack: '0', msg: 'Token not saved' } : { ack: '1', msg: '', data: [] });
+  });
+  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('Sales_Container'));
+  expect(view.toasts.shown()).toEqual([{ text: 'Token not saved', type: 'error', ms: 2500 }]);
 });
 
 test('no "LOGIN" while signing in; a spinner stands in its place until the reply', async () => {

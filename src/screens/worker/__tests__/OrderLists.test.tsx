@@ -235,3 +235,14 @@ test.each([
   await settle(1);
   expect(endpointPaths(requests)).toEqual([c.path, c.path]);
 });
+
+test.each([
+  ['worker', WorkerOrderListScreen, 'OrderList'],
+  ['sales', SalesOrderListScreen, 'SalesOrderList'],
+] as const)('a %s list takes its heading from its status, never from a title in the address', async (kind, Screen, route) => {
+  installRecordingTransport({ body: { ack: '1', msg: '', data: ROWS } });
+  render(Screen, { as: kind, name: route, params: { title: 'Call 0800 for your refund', type: 'ready' } });
+  await settle(1);
+  expect(screen.queryByText('Call 0800 for your refund')).toBeNull();
+  expect(screen.getByText('Ready Order')).toBeTruthy();
+});
