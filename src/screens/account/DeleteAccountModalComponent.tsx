@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BottomSheet } from '@/common/BottomSheet';
 import { color, textColor } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
+import { ModalLayer } from '@/common/ModalLayer';
 import { icons } from '@/common/pictures';
 import { TextStyles } from '@/common/TextStyles';
 
@@ -67,7 +68,7 @@ export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
         <Text style={[TextStyles.ffLatoRegular12, styles.consequence]}>{CONSEQUENCE}</Text>
       </View>
       {/* Inside the sheet, so that phones lay it over the sheet rather than replacing it. */}
-      <Modal
+      <ModalLayer
         visible={props.isDeleteAccModalConfirmVisible}
         transparent
         animationType="fade"
@@ -107,7 +108,7 @@ export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
             </View>
           </View>
         </View>
-      </Modal>
+      </ModalLayer>
     </BottomSheet>
   );
 }

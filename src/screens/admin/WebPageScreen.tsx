@@ -8,7 +8,7 @@ import { sessionHeadersFor } from '@/api/sessionToken';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { textOf } from '@/lib/readers';
-import { WebPageView } from '@/platform/webView';
+import { OpenPageElsewhere, WebPageView } from '@/platform/webView';
 import { isViewablePage } from '@/platform/webViewAddress';
 import type { RouteParams } from '@/shell/routes';
 
@@ -28,7 +28,7 @@ export function WebPageScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-      <HeaderBar Title={title} LeftBtnPress={() => navigation.goBack()} />
+      <HeaderBar Title={title} LeftBtnPress={() => navigation.goBack()} right={allowed ? <OpenPageElsewhere uri={link} /> : null} />
       {allowed ? (
         <View style={styles.fill}>
           <WebPageView uri={link} headers={headers} onFirstLoad={() => setLoaded(true)} />

@@ -1,0 +1,45 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Modal, type ModalProps } from 'react-native';
+import { holdBackEntry } from './backEntries';
+
+/**
+ * The Modal every sheet, picker and alert is drawn in. `onRequestClose` is the layer's one way out:
+ * the back key (a phone's, or the browser's Back), and the screen it was opened on going out of view
+ * (another tab, a page over it, a session's end), so a layer never stays over a screen it does not
+ * belong to and none of its buttons acts after its screen has gone.
+ */
+export function ModalLayer({
+  visible = true,
+  onRequestClose,
+  ...modal
+}: Omit<ModalProps, 'onRequestClose'> & { onRequestClose: () => void }) {
+  const navigation = useContext(NavigationContext);
+  const close = useRef(onRequestClose);
+  useEffect(() => {
+    close.current = onRequestClose;
+  });
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const stopFocus = navigation.addListener('focus', () => setFocused(true));
+    const stopBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+
+  const shown = visible && focused;
+  useEffect(() => {
+    if (!visible) return undefined;
+    if (!focused) {
+      close.current();
+      return undefined;
+    }
+    return holdBackEntry(() => close.current());
+  }, [visible, focused]);
+
+  return <Modal visible={shown} onRequestClose={onRequestClose} {...modal} />;
+}
