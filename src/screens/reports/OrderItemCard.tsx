@@ -49,7 +49,7 @@ export const OrderItemCard = memo(function OrderItemCard({ item, onOrderUpdateCl
             const value = textOf(values[i]);
             return (
               <View key={`${i}-${textOf(key)}`} style={styles.property}>
-                <Text style={styles.label}>{fieldLabel(key, 1)} :</Text>
+                <Text style={styles.label}>{`${fieldLabel(key, 1)}\u00a0:`}</Text>
                 <Text style={styles.value}>{value === '' ? '-' : value}</Text>
               </View>
             );
