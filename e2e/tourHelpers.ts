@@ -359,7 +359,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     );
     for (const label of texts) {
       const text = (label.textContent ?? '').trim();
-      if (/:$/.test(text) && label.nextElementSibling && shown(label.nextElementSibling)) {
+      // A label that ends in its own space keeps that space before the value.
+      if (/:$/.test(text) && !/\s$/.test(label.textContent ?? '') && label.nextElementSibling && shown(label.nextElementSibling)) {
         const last = textRects(label).at(-1);
         const value = textRects(label.nextElementSibling)[0];
         if (last && value && Math.abs(last.top - value.top) < 2 && value.left - last.right < 3)

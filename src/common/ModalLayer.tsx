@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 import { holdBackEntry } from './backEntries';
 
@@ -19,17 +19,20 @@ export function ModalLayer({
   useEffect(() => {
     close.current = onRequestClose;
   });
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const stopFocus = navigation.addListener('focus', () => setFocused(true));
-    const stopBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      stopFocus();
-      stopBlur();
-    };
-  }, [navigation]);
+  // Read again at every subscription: a screen drawn ahead out of view may be shown before it.
+  const watchFocus = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const stopFocus = navigation.addListener('focus', changed);
+      const stopBlur = navigation.addListener('blur', changed);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = useSyncExternalStore(watchFocus, () => navigation?.isFocused() ?? true);
 
   const shown = visible && focused;
   useEffect(() => {
