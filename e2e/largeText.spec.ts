@@ -96,8 +96,10 @@ for (const width of [412, 360]) {
 
     test('long texts typed keep every field inside its row', async ({ page }) => {
       await scaled(page, 'Admin_Container/Customize');
-      for (const field of await page.locator('input[type="text"], input:not([type]), textarea').filter({ visible: true }).all()) {
+      for (const label of ['QR Code*', 'Design Number*', 'Product Name']) {
+        const field = page.getByLabel(label, { exact: true }).filter({ visible: true });
         await field.fill(LONG);
+        await expect(field).toHaveValue(LONG);
       }
       await expectWholeTexts(page, 'the product form');
     });

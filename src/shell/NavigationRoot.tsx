@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
-import { startTransition, useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { linkingFor, takeStepsAtStart, type StartStep } from './linking';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { linkingFor, startBuild, takeStepsAtStart, type StartStep } from './linking';
 import { followOtherTabs } from './otherTabs';
 import { parametersEnded, startRestore } from './restoreStart';
 import { CONTAINER_OF, type RouteName, type RouteParams, type StackName } from './routes';
@@ -58,19 +58,31 @@ let firstBuilt = false;
  * that each is a history entry of its own.
  */
 async function openStepsAtStart(steps: StartStep[]) {
-  // The navigation starts following its changes into the history after the container is ready.
-  if (steps.length > 0) await new Promise((resolve) => setTimeout(resolve, 0));
-  for (const step of steps) {
-    await new Promise<void>((resolve) => {
-      const stop = navigationRef.addListener('state', () => {
-        stop();
-        // The history entry is written by the navigation's own listener of the same change.
-        setTimeout(resolve, 0);
+  try {
+    // The navigation starts following its changes into the history after the container is ready.
+    if (steps.length > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const step of steps) {
+      await new Promise<void>((resolve) => {
+        const stop = navigationRef.addListener('state', () => {
+          stop();
+          // The history entry is written by the navigation's own listener of the same change.
+          setTimeout(resolve, 0);
+        });
+        navigationRef.dispatch(step.tab ? CommonActions.navigate(step.name, step.params) : StackActions.push(step.name, step.params));
       });
-      navigationRef.dispatch(step.tab ? CommonActions.navigate(step.name, step.params) : StackActions.push(step.name, step.params));
-    });
+    }
+  } finally {
+    startBuild.done();
   }
 }
+
+/** The stack, out of sight while the pages of a deep first address are being opened. */
+function ShownWhenBuilt({ children }: { children: ReactNode }) {
+  const building = useSyncExternalStore(startBuild.subscribe, startBuild.building);
+  return <View style={[styles.fill, building && styles.hidden]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
 
 /** Restores a stored sign-in once, then shows the stack of the stored user's kind (or the login stack) for the rest of the run. */
 export function NavigationRoot() {
@@ -175,7 +187,9 @@ export function NavigationRoot() {
         void openStepsAtStart(takeStepsAtStart());
       }}
     >
-      <WorkspaceStack name={stack} />
+      <ShownWhenBuilt>
+        <WorkspaceStack name={stack} />
+      </ShownWhenBuilt>
     </NavigationContainer>
   );
 }

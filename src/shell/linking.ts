@@ -37,6 +37,26 @@ const OPENED_FROM: Partial<Record<RouteName, RouteName>> = {
 export type StartStep = { name: string; params?: object; tab?: boolean };
 
 let stepsAtStart: StartStep[] = [];
+let building = false;
+const buildWatchers = new Set<() => void>();
+
+/**
+ * Whether the pages of a deep first address are still being opened: until then the stack is kept out
+ * of sight, so that its first page never shows (nor takes typing) on the way to the page asked for.
+ */
+export const startBuild = {
+  subscribe(watcher: () => void) {
+    buildWatchers.add(watcher);
+    return () => {
+      buildWatchers.delete(watcher);
+    };
+  },
+  building: () => building,
+  done() {
+    building = false;
+    buildWatchers.forEach((watcher) => watcher());
+  },
+};
 
 /** The pages a deep address of the page's first load opens over the stack's first page, taken once. */
 export function takeStepsAtStart(): StartStep[] {
@@ -69,6 +89,7 @@ function splitAtStart(state: AnyState | undefined, initial: string): AnyState | 
   }
   if (steps.length === 0) return state;
   stepsAtStart = steps;
+  building = true;
   return { routes: [{ name: first.name }] };
 }
 
