@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { button, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
 import { signInApi, storeSignIn } from './serverApi';
-import { expectWholeText, scaleTexts, textCollisions } from './tourHelpers';
+import { expectWholeText, layoutFaults, scaleTexts, textCollisions } from './tourHelpers';
 
 // The admin's report cards, the catalogue and its client lists, and the place-order form at twice the
 // text size, on the usual phone width and on the narrower one: every figure, name and label shows whole,
@@ -18,7 +18,10 @@ async function expectWholeTexts(page: Page, what: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/artifacts/large-text/${what.replace(/\W+/g, '-')}-${page.viewportSize()?.width}.png` });
   expect(await textCollisions(page), `texts of ${what}`).toEqual([]);
+  expect(await layoutFaults(page), `layout of ${what}`).toEqual([]);
 }
+
+const LONG = 'Shreenathji Jewellers and Ornaments Private Limited of Zaveri Bazaar';
 
 for (const width of [412, 360]) {
   test.describe(`at ${width} points wide`, () => {
@@ -38,7 +41,7 @@ for (const width of [412, 360]) {
 
     test('the category report keeps whole words in its name column', async ({ page }) => {
       await scaled(page, 'CategoryReport');
-      await expect(visible(page, /^Total Order -/)).toBeVisible();
+      await expect(visible(page, /^Total Order\s-/)).toBeVisible();
       await expectWholeTexts(page, 'the category report');
     });
 
@@ -59,6 +62,48 @@ for (const width of [412, 360]) {
       await expectWholeTexts(page, 'the Add Client list');
     });
 
+    test('the dashboard centres its labels, and the tab bar holds its labels and the cart count beside its picture', async ({ page }) => {
+      await scaled(page, '');
+      await expect(page.getByTestId('admin-dashboard').filter({ visible: true })).toBeVisible();
+      await expectWholeTexts(page, 'the dashboard');
+      for (const tab of ['Home', 'Add Products', 'More']) await expectWholeText(page, tab, 'tab');
+    });
+
+    test('the order details pages keep their titles whole and a gap after each label', async ({ page }) => {
+      for (const [route, title] of [
+        ['ClientDetails?clientUserId=3&isFromStock=false', 'Custom Order Details'],
+        ['WorkerDetails?workerUserId=4&isFromStock=true', 'Stock Order Details'],
+      ] as const) {
+        await scaled(page, route);
+        await expect(visible(page, title)).toBeVisible();
+        await expectWholeTexts(page, title);
+      }
+      await scaled(page, 'OrderDetails?orderId=1');
+      await expect(button(page, /^ORDER UPDATE/).first()).toBeVisible();
+      await expectWholeTexts(page, 'an order of the report');
+    });
+
+    test('the deletion sheet scrolls to its last line', async ({ page }) => {
+      await scaled(page, 'Admin_Container/More');
+      await button(page, 'Delete Account').click();
+      const sheet = page.getByTestId('delete-account-sheet');
+      const last = sheet.getByText(/^You will loose your account/);
+      await last.scrollIntoViewIfNeeded();
+      const box = (await last.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+      await expectWholeTexts(page, 'the deletion sheet');
+    });
+
+    test('long texts typed keep every field inside its row', async ({ page }) => {
+      await scaled(page, 'Admin_Container/Customize');
+      for (const label of ['QR Code*', 'Design Number*', 'Product Name']) {
+        const field = page.getByLabel(label, { exact: true }).filter({ visible: true });
+        await field.fill(LONG);
+        await expect(field).toHaveValue(LONG);
+      }
+      await expectWholeTexts(page, 'the product form');
+    });
+
     test('the place-order form keeps each label on its own field', async ({ page }) => {
       await page.goto('/');
       await scaleTexts(page, 2);
@@ -70,6 +115,9 @@ for (const width of [412, 360]) {
       await button(page, 'Place Order').click();
       await expect(page.getByLabel('Full Name*').filter({ visible: true })).toBeVisible();
       await expectWholeTexts(page, 'the place-order form');
+      await page.getByLabel('Full Name*').filter({ visible: true }).fill(LONG);
+      await page.getByLabel('Shop Name (Optional)').filter({ visible: true }).fill(LONG);
+      await expectWholeTexts(page, 'the place-order form with long texts');
       // Each resting label lies over its own underline, none below it on the next row.
       const labels = page.getByTestId('place-order-sheet').getByTestId('floating-label');
       await expect(labels).toHaveCount(4);
@@ -83,6 +131,28 @@ for (const width of [412, 360]) {
       );
       expect(below, 'labels that run below their field').toEqual([]);
       await expectWholeText(page, 'Submit');
+    });
+  });
+}
+
+for (const width of [412, 360]) {
+  test.describe(`signed out at ${width} points wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
+    test('the sign-in form keeps its fields, title and LOGIN whole with a long text typed', async ({ page }) => {
+      await page.goto('/');
+      await scaleTexts(page, 2);
+      await page
+        .getByLabel(/mobile/i)
+        .filter({ visible: true })
+        .first()
+        .fill('98765432109876543210');
+      await page
+        .getByLabel(/password/i)
+        .filter({ visible: true })
+        .first()
+        .fill(LONG);
+      await expectWholeTexts(page, 'the sign-in form');
+      await expectWholeText(page, 'LOGIN');
     });
   });
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { button, expectSignInScreen, signIn, visible } from './accountHelpers';
 import { withFakeCamera } from './adminQrFeed';
 import { expect, test } from './fixtures';
-import { expectWholeText, post, scaleTexts, screenshots, textCollisions, userIdOf } from './tourHelpers';
+import { expectWholeText, layoutFaults, post, scaleTexts, screenshots, textCollisions, userIdOf } from './tourHelpers';
 
 // The whole app as its three kinds of user meet it, in one run: every tab, every screen a control
 // opens, the report routes by web address, and signing out; a picture of each screen goes to
@@ -263,7 +263,7 @@ test('the whole app, as admin, worker and sales, draws every screen without a co
     // but for the texts a screen cuts after a set number of lines on purpose.
     const whole = async (name: string, cutOnPurpose?: RegExp, leaveOut?: string) => {
       await shot(name);
-      const found = await textCollisions(page, leaveOut);
+      const found = [...(await textCollisions(page, leaveOut)), ...(await layoutFaults(page))];
       expect(
         found.filter((f) => !(cutOnPurpose && / is cut$/.test(f) && cutOnPurpose.test(f))),
         `texts of ${name}`,

@@ -297,3 +297,102 @@ export async function controlCollisions(page: Page): Promise<string[]> {
     return out;
   }, CONTROLS);
 }
+
+/**
+ * What large text does to a screen's layout, beyond cut texts: a text field wider than its row or
+ * the window, a page or sheet slid sideways, the cart's count over its picture, a label running into
+ * the value beside it, a dash left alone at the start of a line, a wrapped label not centred under
+ * its count, and a placeholder wider than its field.
+ */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      return r.width >= 1 && r.height >= 1 && s.visibility !== 'hidden' && !el.closest('[aria-hidden="true"]') && el.checkVisibility();
+    };
+    const name = (el: Element) =>
+      JSON.stringify((el.textContent || (el as HTMLInputElement).placeholder || el.getAttribute('aria-label') || '').trim().slice(0, 30));
+    const textRects = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Array.from(range.getClientRects()).filter((r) => r.width > 0);
+    };
+    for (const field of Array.from(
+      document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([type=hidden]):not([type=file]), textarea'),
+    )) {
+      if (!shown(field)) continue;
+      const r = field.getBoundingClientRect();
+      const row = field.parentElement!.getBoundingClientRect();
+      if (r.left < -1 || r.right > innerWidth + 1) out.push(`field ${name(field)} runs out of the window`);
+      if (r.right > row.right + 1) out.push(`field ${name(field)} is wider than its row`);
+      if (field.placeholder && field.value === '') {
+        const s = getComputedStyle(field);
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        ctx.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+        const room = field.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+        if (field instanceof HTMLInputElement && ctx.measureText(field.placeholder).width > room + 1)
+          out.push(`placeholder ${name(field)} is cut`);
+        // A box of several lines shows its placeholder whole when the box holds all its lines.
+        if (field instanceof HTMLTextAreaElement && field.scrollHeight > field.clientHeight + 1)
+          out.push(`placeholder ${name(field)} is cut`);
+      }
+    }
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      // A field's own text scrolls inside it; a page or a sheet never does.
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
+      if (el.scrollLeft > 0 && getComputedStyle(el).overflowX !== 'auto' && getComputedStyle(el).overflowX !== 'scroll')
+        out.push(`${el.tagName} slid ${el.scrollLeft} px sideways`);
+    }
+    if (document.scrollingElement && document.scrollingElement.scrollLeft > 0) out.push('the page slid sideways');
+    for (const count of Array.from(document.querySelectorAll('[data-testid="cart-count"]'))) {
+      const badge = count.parentElement!;
+      const picture = badge.previousElementSibling;
+      if (!picture || !shown(badge)) continue;
+      const [a, b] = [badge.getBoundingClientRect(), picture.getBoundingClientRect()];
+      if (a.left < b.right - 1 && a.right > b.left + 1 && a.top < b.bottom - 1 && a.bottom > b.top + 1)
+        out.push('the cart count covers its picture');
+    }
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter(
+      (el) => shown(el) && Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== ''),
+    );
+    for (const label of texts) {
+      const text = (label.textContent ?? '').trim();
+      // A label that ends in its own space keeps that space before the value.
+      if (/:$/.test(text) && !/\s$/.test(label.textContent ?? '') && label.nextElementSibling && shown(label.nextElementSibling)) {
+        const last = textRects(label).at(-1);
+        const value = textRects(label.nextElementSibling)[0];
+        if (last && value && Math.abs(last.top - value.top) < 2 && value.left - last.right < 3)
+          out.push(`label ${name(label)} runs into its value`);
+      }
+      const lines = textRects(label);
+      if (/ ?-$/.test(text) && lines.length > 1) {
+        const range = document.createRange();
+        const node = Array.from(label.childNodes).findLast((c) => c.nodeType === Node.TEXT_NODE)!;
+        const at = (node.textContent ?? '').lastIndexOf('-');
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const dash = range.getBoundingClientRect();
+        if (dash.left - lines[0]!.left < 2 && dash.top > lines[0]!.top + 1) out.push(`the dash of ${name(label)} stands alone on its line`);
+      }
+    }
+    for (const label of Array.from(document.querySelectorAll('[data-testid="count-label"]'))) {
+      const count = label.previousElementSibling;
+      if (!count || !shown(label)) continue;
+      const number = textRects(count)[0] ?? count.getBoundingClientRect();
+      const centre = (number.left + number.right) / 2;
+      // One box per line: a line's words and the space it broke at come as boxes of their own, and
+      // that space moves the line's middle by up to a third of the text size.
+      const lines = new Map<number, { left: number; right: number }>();
+      for (const r of textRects(label)) {
+        const line = lines.get(Math.round(r.top)) ?? { left: r.left, right: r.right };
+        lines.set(Math.round(r.top), { left: Math.min(line.left, r.left), right: Math.max(line.right, r.right) });
+      }
+      const slack = parseFloat(getComputedStyle(label).fontSize) / 3;
+      if (Array.from(lines.values()).some((line) => Math.abs((line.left + line.right) / 2 - centre) > slack))
+        out.push(`label ${name(label)} is not centred under its count`);
+    }
+    return out;
+  });
+}

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from './color';
+import { ModalLayer } from './ModalLayer';
 import { ToastHost } from './toast';
 
 export type BottomSheetProps = {
@@ -37,7 +38,14 @@ export function BottomSheet({
   if (visible && !opened) setOpened(true);
   if (!opened) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={title}>
+    <ModalLayer
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={title}
+    >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable
           style={styles.backdrop}
@@ -51,7 +59,7 @@ export function BottomSheet({
         </View>
         {visible ? <ToastHost /> : null}
       </KeyboardAvoidingView>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -27,9 +27,10 @@ export function CartTabIcon({ focused = false, cartCount }: CartTabIconProps) {
 
 const styles = StyleSheet.create({
   badge: {
+    // Beside the picture's upper corner, never over it, however wide large text makes the count.
     position: 'absolute',
     top: -6,
-    right: -8,
+    left: '100%',
     // Grows with large text rather than letting the count spill out of it.
     minWidth: 15,
     minHeight: 15,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from './color';
 import { Glyph } from './Glyph';
@@ -7,12 +8,14 @@ import { headingFont } from './TextStyles';
 export type HeaderBarProps = {
   Title?: string;
   LeftBtnPress: () => void;
+  /** Drawn at the end of the bar, after the title. */
+  right?: ReactNode;
 };
 
 // The arrow's touch area runs well to the right so that a press on the start of the title counts too.
 const arrowSlop = { top: 15, bottom: 15, left: 15, right: 120 };
 
-export function HeaderBar({ Title = '', LeftBtnPress }: HeaderBarProps) {
+export function HeaderBar({ Title = '', LeftBtnPress, right }: HeaderBarProps) {
   return (
     <View style={styles.bar}>
       <Pressable onPress={LeftBtnPress} hitSlop={arrowSlop} accessibilityRole="button" accessibilityLabel="Back" style={styles.arrowArea}>
@@ -20,9 +23,11 @@ export function HeaderBar({ Title = '', LeftBtnPress }: HeaderBarProps) {
         {/* A browser ignores hitSlop: there the wider area is a clear part of the control itself. */}
         {Platform.OS === 'web' ? <View style={styles.webSlop} /> : null}
       </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
+      {/* Two lines rather than a cut: the title's last word often tells two screens apart. */}
+      <Text style={styles.title} numberOfLines={2}>
         {Title}
       </Text>
+      {right}
     </View>
   );
 }

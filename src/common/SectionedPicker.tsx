@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, SectionList, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color, textColor } from './color';
 import { Glyph } from './Glyph';
+import { ModalLayer } from './ModalLayer';
 import { icons } from './pictures';
 
 export type PickerKey = string | number;
@@ -101,7 +102,7 @@ export function SectionedPicker<C extends PickerItem>({
         <Glyph icon={icons.ddBlue} style={styles.chevron} />
       </Pressable>
 
-      <Modal visible={open} animationType="slide" onRequestClose={close} transparent accessibilityLabel={selectText}>
+      <ModalLayer visible={open} animationType="slide" onRequestClose={close} transparent accessibilityLabel={selectText}>
         <View style={styles.backdrop}>
           <View style={styles.panel}>
             <View style={styles.searchRow}>
@@ -159,7 +160,7 @@ export function SectionedPicker<C extends PickerItem>({
             </View>
           </View>
         </View>
-      </Modal>
+      </ModalLayer>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { memo, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { screenFocusLayout } from './screenFocus';
 import { hiddenUntilShown, PreloadOtherTabs } from './tabsDrawnAhead';
 import { CartTabIcon } from '../common/CartTabIcon';
 import { useTabBarStyle } from '../common/tabBarStyle';
@@ -56,6 +57,7 @@ export const WorkspaceTabs = memo(function WorkspaceTabs({
         tabBarVisibilityAnimationConfig: SHOW_AT_ONCE_ON_WEB,
       }}
       layout={drawAhead ? PreloadOtherTabs : undefined}
+      screenLayout={screenFocusLayout}
     >
       {tabs.map((tab) => (
         <Tabs.Screen

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { Platform, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { color, textColor } from '../common/color';
 import { Glyph, type GlyphSpec } from '../common/Glyph';
 import { TextStyles } from '../common/TextStyles';
@@ -64,13 +64,27 @@ export function useRefreshable(onRefresh: () => void, refreshing = false, web = 
   return useMemo(
     () => ({
       refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
-      refreshButton: web ? <RefreshButton onPress={onRefresh} /> : undefined,
+      // The pull's indicator has no browser drawing: the same spinner shows beside the control.
+      refreshButton: web ? (
+        <View style={styles.row}>
+          {refreshing ? (
+            <ActivityIndicator
+              color={color.adminBrandColor}
+              accessibilityRole="progressbar"
+              accessibilityLabel="Loading"
+              testID="refresh-spinner"
+            />
+          ) : null}
+          <RefreshButton onPress={onRefresh} />
+        </View>
+      ) : undefined,
     }),
     [onRefresh, refreshing, web],
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingLeft: 12 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertRequest } from './alertTypes';
 import { color, textColor } from '../common/color';
+import { ModalLayer } from '../common/ModalLayer';
 import { listenerSet } from '../lib/listenerSet';
 
 // Our own alert for the browser, where the system alert is a silent no-op whose buttons never run.
@@ -37,7 +38,7 @@ export function AlertDialogHost() {
   const cancelButton = buttons.find((b) => b.style === 'cancel');
 
   return (
-    <Modal
+    <ModalLayer
       visible
       transparent
       animationType="fade"
@@ -63,7 +64,7 @@ export function AlertDialogHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalLayer } from '../common/ModalLayer';
 
 /**
  * The modal card both date pickers draw their field in, with Cancel and Confirm under it.
@@ -9,7 +10,7 @@ export type DatePickerFrameProps = { onCancel: () => void; onConfirm?: () => voi
 
 export function DatePickerFrame({ onCancel, onConfirm, children }: DatePickerFrameProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel="Choose a date">
+    <ModalLayer visible transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel="Choose a date">
       <View style={styles.backdrop}>
         <View style={styles.card}>
           {children}
@@ -29,7 +30,7 @@ export function DatePickerFrame({ onCancel, onConfirm, children }: DatePickerFra
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

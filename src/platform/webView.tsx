@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { isWebPageAddress } from './webViewAddress';
@@ -34,6 +35,11 @@ export function WebPageView({ uri, onFirstLoad, headers }: WebPageViewProps) {
       testID="web-page-view"
     />
   );
+}
+
+/** Phones load every page themselves: nothing to offer beside the view. */
+export function OpenPageElsewhere(_props: { uri: string }): ReactElement | null {
+  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type * as NativeWebView from './webView';
+import { color } from '../common/color';
 
 export type { WebPageViewProps } from './webView';
 
@@ -19,4 +20,25 @@ export function WebPageView({ uri, onFirstLoad }: { uri: string; onFirstLoad: ()
   });
 }
 
-void ({ WebPageView } satisfies typeof NativeWebView);
+export const OPEN_ELSEWHERE_TEXT = 'Open in new tab';
+
+/**
+ * A page that refuses to be framed shows only the browser's broken-page picture in the iframe: the
+ * same page is then one press away in a tab of its own (a plain link, so the browser's own ways of
+ * opening it work too).
+ */
+export function OpenPageElsewhere({ uri }: { uri: string }) {
+  return createElement(
+    'a',
+    {
+      href: uri,
+      target: '_blank',
+      rel: 'noopener noreferrer',
+      'data-testid': 'web-page-elsewhere',
+      style: { color: color.white, fontSize: 15, fontFamily: 'inherit', padding: '12px', flexShrink: 0, textDecoration: 'underline' },
+    },
+    OPEN_ELSEWHERE_TEXT,
+  );
+}
+
+void ({ WebPageView, OpenPageElsewhere } satisfies typeof NativeWebView);

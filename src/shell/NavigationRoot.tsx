@@ -1,7 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { startTransition, useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { linkingFor } from './linking';
+import { CommonActions, createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { linkingFor, startBuild, takeStepsAtStart, type StartStep } from './linking';
 import { followOtherTabs } from './otherTabs';
 import { parametersEnded, startRestore } from './restoreStart';
 import { CONTAINER_OF, type RouteName, type RouteParams, type StackName } from './routes';
@@ -9,6 +9,7 @@ import { preloadWorkspaceScreens, workspaceScreensLoaded } from './routeScreens'
 import { endedSession, watchSessionEnd } from './sessionEnd';
 import { WorkspaceStack } from './Stacks';
 import { endSession, resendPendingLogouts } from '../api/endSession';
+import { followBackEntries } from '../common/backEntries';
 import { showToastMsg } from '../common/toast';
 import { onReconnect } from '../platform/connection';
 import { onFirstInteraction } from '../platform/firstInteraction';
@@ -47,6 +48,42 @@ function markFirstScreen(stack: StackName) {
   if (stack === 'login') onFirstInteraction(() => void preloadWorkspaceScreens());
   else void preloadWorkspaceScreens();
 }
+
+followBackEntries();
+
+// The first navigation of the page is built only once, whatever stack shows first.
+let firstBuilt = false;
+
+/**
+ * Opens the pages of a deep address one at a time, each once the one before is in the history, so
+ * that each is a history entry of its own.
+ */
+async function openStepsAtStart(steps: StartStep[]) {
+  try {
+    // The navigation starts following its changes into the history after the container is ready.
+    if (steps.length > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const step of steps) {
+      await new Promise<void>((resolve) => {
+        const stop = navigationRef.addListener('state', () => {
+          stop();
+          // The history entry is written by the navigation's own listener of the same change.
+          setTimeout(resolve, 0);
+        });
+        navigationRef.dispatch(step.tab ? CommonActions.navigate(step.name, step.params) : StackActions.push(step.name, step.params));
+      });
+    }
+  } finally {
+    startBuild.done();
+  }
+}
+
+/** The stack, out of sight while the pages of a deep first address are being opened. */
+function ShownWhenBuilt({ children }: { children: ReactNode }) {
+  const building = useSyncExternalStore(startBuild.subscribe, startBuild.building);
+  return <View style={[styles.fill, building && styles.hidden]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
 
 /** Restores a stored sign-in once, then shows the stack of the stored user's kind (or the login stack) for the rest of the run. */
 export function NavigationRoot() {
@@ -144,10 +181,16 @@ export function NavigationRoot() {
       key={`${stack}:${era.count}`}
       ref={navigationRef}
       initialState={era.start ? { index: 0, routes: [{ name: era.start }] } : undefined}
-      linking={linkingFor(stack, { afterSessionEnd: era.count > 0 })}
-      onReady={() => markFirstScreen(stack)}
+      linking={linkingFor(stack, { afterSessionEnd: era.count > 0, atStart: () => !firstBuilt })}
+      onReady={() => {
+        firstBuilt = true;
+        markFirstScreen(stack);
+        void openStepsAtStart(takeStepsAtStart());
+      }}
     >
-      <WorkspaceStack name={stack} />
+      <ShownWhenBuilt>
+        <WorkspaceStack name={stack} />
+      </ShownWhenBuilt>
     </NavigationContainer>
   );
 }

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { guardedScreen } from './RouteGuard';
 import { RouteParams, StackName, STACKS } from './routes';
 import { screenOf } from './routeScreens';
+import { screenFocusLayout } from '../navigation/screenFocus';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -13,7 +14,7 @@ const Stack = createNativeStackNavigator<RouteParams>();
 export function WorkspaceStack({ name }: { name: StackName }) {
   const routes = STACKS[name];
   return (
-    <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }} screenLayout={screenFocusLayout}>
       {routes.map((route) => (
         <Stack.Screen key={route} name={route} getComponent={() => guardedScreen(route, screenOf(route))} />
       ))}

@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { setServerBase } from '@/api/serverAddress';
 import { ToastHost } from '@/common/toast';
+import { screenFocusLayout } from '@/navigation/screenFocus';
 import { AlertHost } from '@/platform/alerts';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { STACKS, type RouteName } from '@/shell/routes';
@@ -91,7 +92,7 @@ export function render(target: RouteName | Screen, options: RenderOptions = {}):
   const initialState = below.length ? { routes: [...below.map((route) => ({ name: route })), { name, params }] } : undefined;
   const navigator =
     options.in === 'tabs' ? (
-      <Tabs.Navigator screenOptions={{ headerShown: false, tabBarIcon: () => null }}>
+      <Tabs.Navigator screenOptions={{ headerShown: false, tabBarIcon: () => null }} screenLayout={screenFocusLayout}>
         <Tabs.Screen name={name} component={screens.get(name)!} initialParams={params} />
         <Tabs.Screen name="Second" component={RouteEcho} />
       </Tabs.Navigator>
@@ -100,6 +101,7 @@ export function render(target: RouteName | Screen, options: RenderOptions = {}):
         initialRouteName={name}
         screenOptions={{ headerShown: false, animation: 'none' }}
         UNSTABLE_router={options.stay ? goingNowhere : undefined}
+        screenLayout={screenFocusLayout}
       >
         {[...screens].map(([route, screen]) => (
           <Stack.Screen key={route} name={route} component={screen} initialParams={route === name ? params : undefined} />

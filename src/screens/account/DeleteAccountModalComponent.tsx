@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BottomSheet } from '@/common/BottomSheet';
 import { color, textColor } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
+import { ModalLayer } from '@/common/ModalLayer';
 import { icons } from '@/common/pictures';
 import { TextStyles } from '@/common/TextStyles';
 
@@ -42,7 +43,8 @@ export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
   return (
     <BottomSheet visible={props.isDeleteAccModalVisible} title={DELETE_TITLE} onClose={closeSheet} testID="delete-account-sheet">
       <TitleBand title={DELETE_TITLE} onClose={closeSheet} />
-      <View style={styles.body}>
+      {/* Large text makes the sheet taller than the window: its body scrolls under the title. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <Text style={[TextStyles.ffLatoRegular14, styles.text]}>{EXPLANATION}</Text>
         <TextInput
           value={props.feedback}
@@ -65,9 +67,9 @@ export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
           <Text style={[TextStyles.ffLatoBold15, styles.buttonText]}>CONTINUE</Text>
         </Pressable>
         <Text style={[TextStyles.ffLatoRegular12, styles.consequence]}>{CONSEQUENCE}</Text>
-      </View>
+      </ScrollView>
       {/* Inside the sheet, so that phones lay it over the sheet rather than replacing it. */}
-      <Modal
+      <ModalLayer
         visible={props.isDeleteAccModalConfirmVisible}
         transparent
         animationType="fade"
@@ -107,7 +109,7 @@ export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
             </View>
           </View>
         </View>
-      </Modal>
+      </ModalLayer>
     </BottomSheet>
   );
 }
@@ -123,6 +125,7 @@ const styles = StyleSheet.create({
   },
   bandTitle: { color: color.white },
   close: { width: 24, height: 24 },
+  scroll: { flexShrink: 1 },
   body: { padding: 16 },
   text: { color: color.black },
   feedback: {

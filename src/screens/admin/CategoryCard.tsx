@@ -22,11 +22,11 @@ export function CategoryCard({ category }: { category: CategoryReportRecord }) {
       <View style={styles.divider} />
       <View style={styles.right}>
         <View style={styles.figure}>
-          <Text style={[TextStyles.ffLatoRegular13, styles.label]}>{`${strings.totalOrder} -`}</Text>
+          <Text style={[TextStyles.ffLatoRegular13, styles.label]}>{`${strings.totalOrder}\u00a0-`}</Text>
           <Text style={[TextStyles.ffLatoBold14, styles.value]}>{category.total_order}</Text>
         </View>
         <View style={styles.figure}>
-          <Text style={[TextStyles.ffLatoRegular13, styles.label]}>{`${strings.totalProducts} -`}</Text>
+          <Text style={[TextStyles.ffLatoRegular13, styles.label]}>{`${strings.totalProducts}\u00a0-`}</Text>
           <Text style={[TextStyles.ffLatoBold14, styles.value]}>{category.total_products}</Text>
         </View>
       </View>
@@ -48,7 +48,8 @@ const styles = StyleSheet.create({
   date: { color: textColor.gray1, marginTop: 4 },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: color.adminGray1, marginHorizontal: 12 },
   right: { flex: 1, justifyContent: 'center' },
-  figure: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  // The dash stays with its label; with no room left the value goes under them, not off the card.
+  figure: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 2 },
   label: { color: color.gray, marginRight: 6 },
   value: { color: color.black },
 });

@@ -109,6 +109,9 @@ export function CategoryReportScreen() {
         accessibilityLabel="Search categories"
         autoCorrect={false}
         style={styles.search}
+        // Several lines, so that the placeholder wraps at large text rather than being cut.
+        multiline
+        submitBehavior="blurAndSubmit"
       />
       {isFetching ? (
         <LoaderOverlay />
@@ -154,6 +157,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
     margin: 12,
     paddingHorizontal: 12,
+    // A box of lines: the text sits where a one-line field's would, and the box grows with it.
+    paddingVertical: 11,
+    flexShrink: 0,
     borderWidth: 1,
     borderColor: color.borderGray,
     borderRadius: 5,

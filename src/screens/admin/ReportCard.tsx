@@ -18,7 +18,9 @@ function Count({ label, count, countColor = color.adminBrandColor }: ReportCount
   return (
     <View style={styles.half}>
       <Text style={[styles.count, { color: countColor }]}>{count}</Text>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} testID="count-label">
+        {label}
+      </Text>
     </View>
   );
 }
@@ -50,7 +52,8 @@ const styles = StyleSheet.create({
   counts: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 14 },
   half: { flex: 1, alignItems: 'center' },
   count: { fontSize: 26, fontWeight: '700' },
-  label: { marginTop: 4, fontSize: 14, color: textColor.gray1 },
+  // A label that wraps stays centred under its count.
+  label: { marginTop: 4, fontSize: 14, color: textColor.gray1, textAlign: 'center', paddingHorizontal: 4 },
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: color.adminGray1 },
   strip: {
     minHeight: 40,

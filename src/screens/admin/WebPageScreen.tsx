@@ -10,7 +10,7 @@ import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { useMountEffect } from '@/common/useMountEffect';
 import { textOf } from '@/lib/readers';
-import { WebPageView } from '@/platform/webView';
+import { OpenPageElsewhere, WebPageView } from '@/platform/webView';
 import { isViewablePage } from '@/platform/webViewAddress';
 import type { RouteParams } from '@/shell/routes';
 
@@ -40,7 +40,7 @@ export function WebPageScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-      <HeaderBar Title={title} LeftBtnPress={() => navigation.goBack()} />
+      <HeaderBar Title={title} LeftBtnPress={() => navigation.goBack()} right={allowed ? <OpenPageElsewhere uri={link} /> : null} />
       {allowed ? (
         <View style={styles.fill}>
           {cookieAsked ? <WebPageView uri={link} headers={headers} onFirstLoad={() => setLoaded(true)} /> : null}

@@ -49,7 +49,7 @@ export const OrderItemCard = memo(function OrderItemCard({ item, onOrderUpdateCl
             const value = textOf(values[i]);
             return (
               <View key={`${i}-${textOf(key)}`} style={styles.property}>
-                <Text style={styles.label}>{fieldLabel(key, 1)} :</Text>
+                <Text style={styles.label}>{`${fieldLabel(key, 1)}\u00a0:`}</Text>
                 <Text style={styles.value}>{value === '' ? '-' : value}</Text>
               </View>
             );
@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   bold: { ...TextStyles.ffLatoBold14, color: color.black },
   property: { flexDirection: 'row', marginVertical: 1 },
-  label: { ...TextStyles.ffLatoRegular13, color: color.gray, width: '50%' },
+  // The gap keeps a label that fills its half apart from its value.
+  label: { ...TextStyles.ffLatoRegular13, color: color.gray, width: '50%', paddingRight: 8 },
   value: { ...TextStyles.ffLatoMedium14, color: color.black, flex: 1 },
   band: { alignItems: 'center', justifyContent: 'center' },
   bandText: { ...TextStyles.ffLatoBold14, color: color.adminBrandColor },

@@ -94,15 +94,15 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
   const isFetching = useBusyWhileFocused(busy);
 
   const listForm = (status: string) => ({ admin_id: adminId, from_date: range.fromDate, to_date: range.toDate, status });
-  const lastStatus = useRef('all');
+  // A refresh asks again with the whole form last sent: dates typed since but not submitted stay out.
+  const lastForm = useRef<ReturnType<typeof listForm> | null>(null);
   const requestList = (status: string) => {
-    lastStatus.current = status;
-    dispatch(kind.getList(listForm(status)));
+    lastForm.current = listForm(status);
+    dispatch(kind.getList(lastForm.current));
   };
-  // A refresh asks again for the list on show, by the last status sent.
   const repeatList = useCallback(() => {
-    dispatch(kind.getList({ admin_id: adminId, from_date: range.fromDate, to_date: range.toDate, status: lastStatus.current }));
-  }, [dispatch, kind, adminId, range.fromDate, range.toDate]);
+    if (lastForm.current) dispatch(kind.getList(lastForm.current));
+  }, [dispatch, kind]);
   const { refreshControl, refreshButton } = useRefreshable(repeatList);
 
   useMountEffect(() => {

@@ -91,6 +91,10 @@ export function SearchBox({
       accessibilityLabel={placeholder}
       autoCorrect={false}
       returnKeyType="done"
+      // A box of several lines, so that a placeholder longer than the row at large text wraps
+      // instead of being cut; the return key still ends the typing, never starts a line.
+      multiline
+      submitBehavior="blurAndSubmit"
     />
   );
 }
@@ -191,6 +195,9 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingHorizontal: 10,
     minHeight: 42,
+    // A box of lines: the text sits where a one-line field's would, and the box grows with it.
+    paddingVertical: 11,
+    flexShrink: 0,
     color: color.black,
     backgroundColor: color.white,
   },

@@ -46,7 +46,7 @@ test('shows all categories first, each with a capital first letter and its figur
   expect(sentTypes(requests)).toEqual([{ admin_id: '5', type: 'all_category' }]);
   expect(screen.getByText('2024-01-05')).toBeTruthy();
   expect(screen.getByText('12')).toBeTruthy();
-  expect(screen.getAllByText('Total Order -')).toHaveLength(2);
+  expect(screen.getAllByText('Total Order\u00a0-')).toHaveLength(2);
 });
 
 test('"Running Categories" is only fetched when Submit is pressed', async () => {

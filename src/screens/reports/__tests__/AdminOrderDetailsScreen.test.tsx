@@ -72,8 +72,8 @@ test('asks for the order and shows the client block and its lines', async () => 
   expect(screen.getByText('22.5 g')).toBeTruthy();
   expect(screen.getByText('# R-77')).toBeTruthy();
   // Only the first underscore becomes a space; an empty value shows "-".
-  expect(screen.getByText('Gross weight :')).toBeTruthy();
-  expect(screen.getByText('Stone wt_ct :')).toBeTruthy();
+  expect(screen.getByText('Gross weight\u00a0:')).toBeTruthy();
+  expect(screen.getByText('Stone wt_ct\u00a0:')).toBeTruthy();
   expect(screen.getByText('-')).toBeTruthy();
 });
 
