@@ -9,7 +9,7 @@ import type { Api, Handler, RouteOptions } from './api';
 import { Guards } from './attempts';
 import { contentPolicyDirectives } from './contentPolicy';
 import { openDb, isSeeded, type Db } from './db/schema';
-import { seed } from './db/seed';
+import { SEEDS, type SeedName } from './db/seeds';
 import { Refusal, refusal } from './envelope';
 import { readForm, TEMP_PREFIX, type Form } from './form';
 import { corsHeaders, HostPolicy, isWildcardHost, phoneUrls } from './origins';
@@ -37,6 +37,8 @@ export interface DevServerOptions {
   dbPath?: string;
   distDir?: string;
   fresh?: boolean;
+  /** The data a fresh database starts from (and a reseed restores): the demo's unless set. */
+  seed?: SeedName;
   testHooks?: boolean;
   quiet?: boolean;
   /** The address to listen on: 127.0.0.1 unless set; 0.0.0.0 lets phones on the network in. */
@@ -100,6 +102,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const guards = new Guards(limits.codeWindowMs, limits.passwordWindowMs, limits.trackedKeys);
 
   const db: Db = openDb(dbPath);
+  const seed = SEEDS[opts.seed ?? 'demo'];
   if (opts.fresh || !isSeeded(db)) seed(db, dataDir);
   const pictureFolders = pictureDirs(dataDir);
   const uploadDir = pictureFolders.thumb;
