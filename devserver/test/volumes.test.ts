@@ -91,3 +91,91 @@ describe('seeding the large set', () => {
     assert.equal(digestOfSeed(), digestOfSeed());
   });
 });
+
+// Every statement a list endpoint runs, with the arguments it ran with, is asked for its plan: a
+// full scan of a table that grows with the business fails. Tables whose every row is the list
+// itself (a few dozen categories or catalogues) are read whole by design.
+const WHOLE_LIST_TABLES = new Set(['categories', 'catalogues', 'order_types', 'order_stages']);
+
+const NOT_ALIASES = new Set(['WHERE', 'ON', 'JOIN', 'LEFT', 'INNER', 'ORDER', 'GROUP', 'LIMIT', 'USING']);
+
+/** The tables a statement names, by alias and by name. */
+function tablesOf(sql: string): Map<string, string> {
+  const tables = new Map<string, string>();
+  for (const [, table, alias] of sql.matchAll(/\b(?:FROM|JOIN)\s+(\w+)(?:\s+(?:AS\s+)?(\w+))?/gi)) {
+    tables.set(table!, table!);
+    if (alias && !NOT_ALIASES.has(alias.toUpperCase())) tables.set(alias, table!);
+  }
+  return tables;
+}
+
+type Ran = { sql: string; args: unknown[]; db: Database.Database };
+
+function recordStatements(): { ran: Ran[]; stop: () => void } {
+  const probe = new Database(':memory:');
+  const proto = Object.getPrototypeOf(probe.prepare('SELECT 1')) as Record<'all' | 'get', (...args: unknown[]) => unknown>;
+  probe.close();
+  const ran: Ran[] = [];
+  const originals = { all: proto.all, get: proto.get };
+  for (const name of ['all', 'get'] as const) {
+    const original = originals[name];
+    proto[name] = function (this: Database.Statement, ...args: unknown[]) {
+      ran.push({ sql: this.source, args, db: this.database });
+      return original.apply(this, args);
+    };
+  }
+  return { ran, stop: () => Object.assign(proto, originals) };
+}
+
+describe('the list endpoints at the large size', () => {
+  const { s, ids } = serverForSuite({ seed: 'large' });
+  const lists: [string, (i: typeof ids) => Record<string, string>][] = [
+    ['adminApp/Order', (i) => ({ admin_id: i.admin, from_date: yearAgo(), to_date: today(), order_type: 'all' })],
+    ['adminApp/Order', (i) => ({ admin_id: i.admin, from_date: yearAgo(), to_date: today(), order_type: '2' })],
+    ...['new_order', 'in_process', 'ready', 'reject', 'overdue', 'today_delivery'].flatMap(
+      (type): [string, (i: typeof ids) => Record<string, string>][] => [
+        ['adminApp/WorkerApi/list_orders', (i) => ({ user_id: i.worker, type })],
+        ['adminApp/SalesApi/list_orders', (i) => ({ user_id: i.sales, type })],
+      ],
+    ),
+    ['adminApp/WorkerApi', (i) => ({ user_id: i.worker })],
+    ['adminApp/SalesApi', (i) => ({ user_id: i.sales })],
+    ['adminApp/Category', (i) => ({ admin_id: i.admin, type: 'all_category' })],
+    ['adminApp/Notification_list', (i) => ({ user_id: i.admin })],
+    ['adminApp/Catalogue', (i) => ({ admin_id: i.admin })],
+    ['adminApp/Catalogue/client_assign_exist_list', (i) => ({ admin_id: i.admin, catalogue_id: '5', type: 'add' })],
+    ['adminApp/Catalogue/client_assign_exist_list', (i) => ({ admin_id: i.admin, catalogue_id: '5', type: 'remove' })],
+    ...(['client', 'worker'] as const).flatMap((type): [string, (i: typeof ids) => Record<string, string>][] => [
+      ['adminApp/Clients', (i) => ({ admin_id: i.admin, type, from_date: yearAgo(), to_date: today(), status: 'all' })],
+      ['adminApp/Clients/user_search', (i) => ({ admin_id: i.admin, type, search: 'Amit', status: 'active' })],
+    ]),
+    ['adminApp/Clients/client_stock_orders', (i) => ({ admin_id: i.admin, client_type: 'client', user_id: '20' })],
+    ['adminApp/Clients/client_custom_orders', (i) => ({ admin_id: i.admin, client_type: 'worker', user_id: i.worker })],
+    ['adminApp/Order/order_details', (i) => ({ admin_id: i.admin, order_id: '15000' })],
+    ['adminApp/Products/get_cart_data', (i) => ({ admin_id: i.admin })],
+    ['webservices/Home', (i) => ({ user_id: i.admin })],
+  ];
+
+  test('read no growing table whole', async () => {
+    const scans: string[] = [];
+    for (const [path, fields] of lists) {
+      const { ran, stop } = recordStatements();
+      let reply;
+      try {
+        reply = await s.post(path, fields(ids));
+      } finally {
+        stop();
+      }
+      assert.equal(reply.status, 200, `${path}: ${JSON.stringify(reply).slice(0, 200)}`);
+      for (const { sql, args, db } of ran.filter((r) => /^\s*SELECT/i.test(r.sql))) {
+        const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[];
+        for (const { detail } of plan) {
+          const scanned = /^SCAN (\w+)/.exec(detail)?.[1];
+          const table = scanned && (tablesOf(sql).get(scanned) ?? scanned);
+          if (table && !WHOLE_LIST_TABLES.has(table)) scans.push(`${path}: ${detail} (${table}) in ${sql.replace(/\s+/g, ' ').trim()}`);
+        }
+      }
+    }
+    assert.deepEqual([...new Set(scans)], []);
+  });
+});
