@@ -26,10 +26,10 @@ export function notificationsOf(notificationData: unknown): NotificationRecord[]
   }));
 }
 
-function NotificationRow({ item, side, lineStart }: { item: NotificationRecord; side: number; lineStart: number }) {
+export function NotificationRow({ item, side, lineStart }: { item: NotificationRecord; side: number; lineStart: number }) {
   const address = imageAddress(item.image_name);
   return (
-    <View>
+    <View testID="notification-row">
       <View style={styles.row}>
         <RemotePicture uri={address} style={[styles.picture, { width: side, height: side }]} testID="notification-picture" />
         <View style={styles.texts}>
