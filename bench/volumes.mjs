@@ -13,12 +13,14 @@
 //   BENCH_DIST=<dir>         an existing build of the app instead of a fresh one (for A/B runs)
 //   BENCH_VOLUMES_ONLY=a,b   only these lists (worker-new, order-report, catalogue, category, notification, client-report)
 //   BENCH_VOLUMES_OUT=<file> the figures as JSON to that file, RESULTS.md left alone
+//   BENCH_VOLUMES_PROFILE=<dir> a performance trace of each timed press into that directory
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { signedInContext, startDevServer, storedUser } from './benchServer.mjs';
 import { writeSection } from './results.mjs';
+import { CATEGORIES } from './traceKinds.mjs';
 import { buildWeb } from '../scripts/lib/build.mjs';
 import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
@@ -28,6 +30,7 @@ const RATE = 4;
 const FLINGS = 30;
 const HEAP_ROUNDS = 10;
 const TIMEOUT = 120_000;
+const PROFILE_DIR = process.env.BENCH_VOLUMES_PROFILE;
 
 const executablePath = chromiumOrExit();
 const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-volumes-'));
@@ -191,6 +194,7 @@ async function settle(page) {
  */
 async function pressToRows(page, side) {
   await page.evaluate((row) => {
+    performance.mark('volumes-press');
     window.__drawn = undefined;
     let gone = !document.querySelector(`[data-testid="${row}"]`);
     const started = performance.now();
@@ -204,6 +208,21 @@ async function pressToRows(page, side) {
   }, side.row);
   await side.press(page);
   await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: TIMEOUT, polling: 100 });
+  if (process.env.BENCH_VOLUMES_REQUESTS) {
+    // Where the press's requests fell: sent and answered, in ms after the press.
+    console.log(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime > window.__pressAt)
+          .map(
+            (r) =>
+              `${new URL(r.name).pathname} ${(r.startTime - window.__pressAt).toFixed(0)}-${(r.responseEnd - window.__pressAt).toFixed(0)}`,
+          )
+          .join('; '),
+      ),
+    );
+  }
   return page.evaluate(() => window.__drawn);
 }
 
@@ -254,11 +273,23 @@ try {
       for (const mode of run % 2 ? ['bare', 'ours'] : ['ours', 'bare']) {
         const side = sides[mode];
         loads.push(os.loadavg()[0]);
-        const { context, page, problems } = await openPage(browser, server, list, true);
+        const { context, page, cdp, problems } = await openPage(browser, server, list, true);
         try {
           await side.ready(page);
           await settle(page);
+          if (PROFILE_DIR) await browser.startTracing(page, { categories: CATEGORIES });
           results[name][mode].press.push(await pressToRows(page, side));
+          if (PROFILE_DIR) {
+            const marks = await page.evaluate(() => ({
+              mark: performance.getEntriesByName('volumes-press')[0]?.startTime,
+              pressAt: window.__pressAt,
+              drawn: window.__drawn,
+            }));
+            fs.mkdirSync(PROFILE_DIR, { recursive: true });
+            const file = path.join(PROFILE_DIR, `${name}-${mode}-${run + 1}`);
+            fs.writeFileSync(`${file}.json`, await browser.stopTracing());
+            fs.writeFileSync(`${file}.marks.json`, JSON.stringify(marks));
+          }
           await settle(page);
           results[name][mode].longest.push(await flingLongest(page, side.row));
         } catch (e) {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Thunk } from '@/api/operation';
 import { useBusyOnShow } from '@/common/busyOnShow';
@@ -13,9 +13,10 @@ import { showToastMsg } from '@/common/toast';
 import { memberOf, textOf } from '@/lib/readers';
 import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
+import { sendAhead, useLoadUnlessSentAhead } from '@/state/sentAhead';
 import { userIdText } from '@/state/signedInUser';
 import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '@/state/sliceSignals';
-import type { RootState, SliceKey } from '@/state/store';
+import type { AppStore, RootState, SliceKey } from '@/state/store';
 import { OrderCard } from './OrderCard';
 import { OPENABLE_TYPE, OrderRowView, readOrderRows } from './readers';
 
@@ -43,6 +44,18 @@ export function rowsOpen(opens: OrderListConfig<SliceKey>['opens'], type: string
 }
 
 const keyOf = (row: OrderRowView, index: number) => `${row.orderId}-${index}`;
+
+/** How a list asks for its rows. */
+export type ListRequest = { slice: SliceKey; request: (userId: string, type: string) => Thunk };
+
+/** What a list's request sent ahead is known by: its slice and its type. */
+const listKey = (config: ListRequest, type: string) => `list:${config.slice}:${type}`;
+
+/** Asks for a list's rows now, as the press that opens it goes; the list takes the reply as its own. */
+export function sendListAhead(store: Pick<AppStore, 'dispatch' | 'getState'>, config: ListRequest, userId: string, type: string) {
+  sendAhead(store, listKey(config, type), [config.request(userId, type)]);
+}
+
 const NO_ROWS: OrderRowView[] = [];
 
 export function OrderListView<K extends SliceKey>({
@@ -66,11 +79,8 @@ export function OrderListView<K extends SliceKey>({
   const load = useCallback(() => {
     dispatch(config.request(userId, type));
   }, [dispatch, config, userId, type]);
-  useEffect(() => {
-    load();
-    // asked on first showing, then on a refresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked on first showing (unless the press that opened the list asked already), then on a refresh.
+  const before = useLoadUnlessSentAhead(listKey(config, type), load)?.[config.slice];
   const { refreshControl, refreshButton } = useRefreshable(load);
   useReloadAfter(config.changedBy, load);
 
@@ -90,6 +100,7 @@ export function OrderListView<K extends SliceKey>({
         },
       ],
     ]),
+    before,
   );
 
   const { detailsRoute } = config;
