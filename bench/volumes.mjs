@@ -273,7 +273,7 @@ try {
       for (const mode of run % 2 ? ['bare', 'ours'] : ['ours', 'bare']) {
         const side = sides[mode];
         loads.push(os.loadavg()[0]);
-        const { context, page, cdp, problems } = await openPage(browser, server, list, true);
+        const { context, page, problems } = await openPage(browser, server, list, true);
         try {
           await side.ready(page);
           await settle(page);
