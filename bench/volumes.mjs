@@ -13,6 +13,8 @@
 //   BENCH_DIST=<dir>         an existing build of the app instead of a fresh one (for A/B runs)
 //   BENCH_VOLUMES_ONLY=a,b   only these lists (worker-new, order-report, catalogue, category, notification, client-report)
 //   BENCH_VOLUMES_OUT=<file> the figures as JSON to that file, RESULTS.md left alone
+//   BENCH_VOLUMES_HEAP_ROUNDS (10) rounds of the heap reading
+//   BENCH_VOLUMES_REQUESTS=1 the press's requests and every round's heap printed as they come
 //   BENCH_VOLUMES_PROFILE=<dir> a performance trace of each timed press into that directory
 import fs from 'node:fs';
 import os from 'node:os';
@@ -28,7 +30,7 @@ import { ROOT } from '../scripts/lib/paths.mjs';
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const RATE = 4;
 const FLINGS = 30;
-const HEAP_ROUNDS = 10;
+const HEAP_ROUNDS = Number(process.env.BENCH_VOLUMES_HEAP_ROUNDS || 10);
 const TIMEOUT = 120_000;
 const PROFILE_DIR = process.env.BENCH_VOLUMES_PROFILE;
 
@@ -315,6 +317,7 @@ try {
           if (side.back) await side.back(page);
           await settle(page);
           if (round === 1 || round === HEAP_ROUNDS) readings.push(await heapMb(cdp));
+          else if (process.env.BENCH_VOLUMES_REQUESTS) console.log(`heap after round ${round}: ${(await heapMb(cdp)).toFixed(2)} MB`);
         }
         results[name][mode].heap = readings;
       } catch (e) {

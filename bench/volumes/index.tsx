@@ -28,7 +28,8 @@ const noop = () => {};
 interface BareList {
   endpoint: string;
   fields: Record<string, string>;
-  read: (data: unknown) => unknown[];
+  /** The rows of the whole reply, as the app's screen reads them. */
+  read: (reply: { data?: unknown }) => unknown[];
   draw: (item: never) => ReactElement;
 }
 
@@ -36,37 +37,38 @@ const LISTS: Record<string, BareList> = {
   'worker-new': {
     endpoint: 'adminApp/WorkerApi/list_orders',
     fields: { user_id: userId, type: 'new_order' },
-    read: readOrderRows,
+    read: (reply) => readOrderRows(reply.data),
     draw: (row: ReturnType<typeof readOrderRows>[number]) => <OrderCard row={row} thumbBase={thumbBase} />,
   },
   'order-report': {
     endpoint: 'adminApp/Order',
     fields: { admin_id: userId, from_date: from, to_date: to, order_type: 'all' },
-    read: recordsOf,
+    read: (reply) => recordsOf(reply.data),
     draw: (item: ReturnType<typeof recordsOf>[number]) => <OrderReportCard item={item} onOrderItemClick={noop} />,
   },
   catalogue: {
     endpoint: 'adminApp/Catalogue',
     fields: { admin_id: userId },
-    read: recordsOf,
+    read: (reply) => recordsOf(reply.data),
     draw: (item: ReturnType<typeof recordsOf>[number]) => <CatalogueCard item={item} onAdd={noop} onSend={noop} />,
   },
   category: {
     endpoint: 'adminApp/Category',
     fields: { admin_id: userId, type: 'all_category' },
-    read: categoriesOf,
+    read: (reply) => categoriesOf(reply.data),
     draw: (category: ReturnType<typeof categoriesOf>[number]) => <CategoryCard category={category} />,
   },
   notification: {
     endpoint: 'adminApp/Notification_list',
     fields: { user_id: userId },
+    // The app keeps the whole notifications reply and reads its rows from it.
     read: notificationsOf,
     draw: (item: ReturnType<typeof notificationsOf>[number]) => <NotificationRow item={item} side={73} lineStart={91} />,
   },
   'client-report': {
     endpoint: 'adminApp/Clients',
     fields: { admin_id: userId, type: 'client', from_date: from, to_date: to, status: 'all' },
-    read: recordsOf,
+    read: (reply) => recordsOf(reply.data),
     draw: (item: ReturnType<typeof recordsOf>[number]) => (
       <PersonReportCard item={item} nameKey="client_name" dateKey="client_created" onStockOrderClick={noop} onCustomOrderClick={noop} />
     ),
@@ -83,7 +85,7 @@ async function fetchRows(): Promise<unknown[]> {
     body,
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
   });
-  return list.read((JSON.parse(await res.text()) as { data: unknown }).data);
+  return list.read(JSON.parse(await res.text()) as { data?: unknown });
 }
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {

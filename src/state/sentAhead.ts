@@ -23,7 +23,12 @@ export function sendAhead(store: Pick<AppStore, 'dispatch' | 'getState'>, key: s
 
 /** Sends the first requests of `kind`'s first screens now, noting the Store as it was before them. */
 export function sendFirstReadsAhead(store: Pick<AppStore, 'dispatch' | 'getState'>, kind: ClientType, userId: string): void {
-  for (const screen of FIRST_SCREENS[kind]) sendAhead(store, screen, FIRST_READS[screen](userId));
+  for (const screen of FIRST_SCREENS[kind]) sendScreenReadsAhead(store, screen, userId);
+}
+
+/** Sends the first requests of `screen` now, as the press that opens it goes; the screen takes them. */
+export function sendScreenReadsAhead(store: Pick<AppStore, 'dispatch' | 'getState'>, screen: FirstScreen, userId: string): void {
+  sendAhead(store, screen, FIRST_READS[screen](userId));
 }
 
 /** Marks the requests sent ahead for `key` as its screen's own; false when there are none (any more). */

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { imageAddress } from '@/api/addresses';
 import { getNotificationList } from '@/api/notificationOperations';
@@ -11,7 +12,9 @@ import { useRefreshable } from '@/common/refresh';
 import { RemotePicture } from '@/common/RemotePicture';
 import { TextStyles } from '@/common/TextStyles';
 import { memberOf, recordsOf, textOf } from '@/lib/readers';
-import { useAppDispatch, useSliceFields } from '@/state/hooks';
+import type { RouteParams } from '@/shell/routes';
+import { useAppDispatch, useAppStore, useSliceFields } from '@/state/hooks';
+import { sendScreenReadsAhead, useFirstLoad } from '@/state/sentAhead';
 import { userIdText } from '@/state/signedInUser';
 
 type NotificationRecord = { image_name: string; purpose: string; description: string; created: string };
@@ -43,6 +46,19 @@ export function NotificationRow({ item, side, lineStart }: { item: NotificationR
   );
 }
 
+/** Opens the notification list from a bell, its request going out with the press. */
+export function useOpenNotifications(): () => void {
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+  const store = useAppStore();
+  const [userId] = useState(userIdText);
+  return useCallback(() => {
+    // A second press while the list opens opens nothing more and asks nothing more.
+    if (!navigation.isFocused()) return;
+    sendScreenReadsAhead(store, 'notifications', userId);
+    navigation.navigate('NotificationAdmin');
+  }, [navigation, store, userId]);
+}
+
 /** The notifications the server keeps for the user, in its order; pull down to fetch again. */
 export function NotificationListScreen() {
   const navigation = useNavigation();
@@ -54,7 +70,8 @@ export function NotificationListScreen() {
   const fetchList = useCallback(() => {
     dispatch(getNotificationList({ user_id: userId }));
   }, [dispatch, userId]);
-  useEffect(fetchList, [fetchList]);
+  // Asked on first showing, unless the press that opened the list asked already.
+  useFirstLoad('notifications', dispatch, userId);
   const { refreshControl, refreshButton } = useRefreshable(fetchList);
 
   return (
