@@ -266,6 +266,10 @@ const TOURS = {
       () => button(page, 'Select Worker Name').click(),
       () => shown(page.getByPlaceholder('Search Worker..')),
     );
+    // Among hundreds of karigars (the large seed) the one wanted is found by typing.
+    await step('keystroke in the worker search', await typeKeys(page, shown(page.getByPlaceholder('Search Worker..')), 'Prakash'), null, {
+      keys: true,
+    });
     await step(
       'choose a worker',
       () => button(page, 'Prakash Verma').click(),
