@@ -16,13 +16,17 @@ export function freePort() {
   });
 }
 
-/** Our devserver over a fresh database in `dataDir`, serving the build in `dist`; resolves once it answers. */
-export async function startDevServer(dist, dataDir) {
+/**
+ * Our devserver over a fresh database in `dataDir`, serving the build in `dist`; resolves once it
+ * answers. The data set is the demo's, or the one BENCH_SEED (or `seed`) names: `large` for a
+ * manufacturer's volumes.
+ */
+export async function startDevServer(dist, dataDir, { seed = process.env.BENCH_SEED || 'demo' } = {}) {
   const port = await freePort();
   const db = path.join(dataDir, `bench-${port}.sqlite`);
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'devserver/src/main.ts', '--port', String(port), '--db', db, '--dist', dist, '--fresh'],
+    ['--import', 'tsx', 'devserver/src/main.ts', '--port', String(port), '--db', db, '--dist', dist, '--fresh', '--seed', seed],
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -42,19 +46,24 @@ export async function startDevServer(dist, dataDir) {
 }
 
 /** The demo admin's stored sign-in, as the app keeps it after signing in, its session included. */
-export async function storedAdmin(url) {
+export function storedAdmin(url) {
+  return storedUser(url, '9876543210', 'admin');
+}
+
+/** A demo user's stored sign-in (a new session of its own), as the app keeps it after signing in. */
+export async function storedUser(url, mobile, clientType) {
   const form = new FormData();
-  form.set('mobile_number', '9876543210');
+  form.set('mobile_number', mobile);
   form.set('password', 'demo1234');
   form.set('login_type', 'client');
   const reply = await (await fetch(new URL('webservices/User_registration/userLogin', url), { method: 'POST', body: form })).json();
   const d = reply.data ?? {};
   return {
     userId: JSON.stringify(String(d.user_id)),
-    clientType: 'admin',
+    clientType,
     userStatus: 'Available',
     fullName: String(d.full_name ?? d.name ?? ''),
-    mobileNumber: '9876543210',
+    mobileNumber: mobile,
     emailId: String(d.email ?? d.email_id ?? ''),
     sessionToken: String(d.session_token ?? ''),
   };

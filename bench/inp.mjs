@@ -10,6 +10,8 @@
 //   BENCH_INP_ONLY=text     only rows whose name holds the text are reported
 //   BENCH_INP_OUT=<file>    the figures as JSON to that file, RESULTS.md left alone
 //   BENCH_INP_PROFILE=<dir> a JS CPU profile of every step into that directory
+//   BENCH_SEED=large        the tours over the large seed (a manufacturer's volumes) instead of the
+//                           demo's; its figures go to a section of their own
 //   BENCH_INP_TRACE=regex   one more tour, not counted in the table, with a performance trace of the
 //                           steps whose row matches, summed by kind of work over each interaction
 //                           (from its input to its frame) into the notes under the table
@@ -32,6 +34,7 @@ const USERS = (process.env.BENCH_INP_USERS || 'admin,worker,sales').split(',');
 const PROFILE_DIR = process.env.BENCH_INP_PROFILE;
 const TRACED = process.env.BENCH_INP_TRACE ? new RegExp(process.env.BENCH_INP_TRACE) : null;
 const STEP_TIMEOUT = 60_000;
+const SEED = process.env.BENCH_SEED || 'demo';
 
 const executablePath = chromiumOrExit();
 const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-inp-'));
@@ -280,6 +283,10 @@ const TOURS = {
       () => button(page, 'Select Worker Name').click(),
       () => shown(page.getByPlaceholder('Search Worker..')),
     );
+    // Among hundreds of karigars (the large seed) the one wanted is found by typing.
+    await step('keystroke in the worker search', await typeKeys(page, shown(page.getByPlaceholder('Search Worker..')), 'Prakash'), null, {
+      keys: true,
+    });
     await step(
       'choose a worker',
       () => button(page, 'Prakash Verma').click(),
@@ -420,10 +427,10 @@ function tracedNotes() {
 }
 const fig = (ms) => (ms === 0 ? '<16' : ms.toFixed(0));
 const lines = [
-  '# Interaction latency at 4x CPU',
+  SEED === 'demo' ? '# Interaction latency at 4x CPU' : `# Interaction latency at 4x CPU, over the ${SEED} seed`,
   '',
   `Date: ${new Date().toISOString().slice(0, 10)}. Command: \`npm run bench:inp\` (${RUNS} tours of each workspace; headless ${path.basename(executablePath)}, ` +
-    `CPU slowed ${RATE}x by CDP Emulation.setCPUThrottlingRate, devserver on 127.0.0.1, a fresh database per tour). ` +
+    `CPU slowed ${RATE}x by CDP Emulation.setCPUThrottlingRate, devserver on 127.0.0.1, a fresh database of the ${SEED} seed per tour). ` +
     `Load average at the tours' starts: ${loads.map((l) => l.toFixed(1)).join(', ')} (${os.cpus().length} cores, shared).`,
   '',
   `| interaction | ${Array.from({ length: RUNS }, (_, i) => `run ${i + 1}`).join(' | ')} | worst ms | longest event of the worst (input delay + handlers) | goal | over by |`,
@@ -450,5 +457,6 @@ const lines = [
   "a tab's first press instead comes 150 ms after the step before it.",
   'Presses go through Playwright (CDP input events: a real pointer down, up and click).',
 ];
-if (!process.env.BENCH_INP_OUT) writeSection(path.join(ROOT, 'bench', 'RESULTS.md'), 'inp', lines.join('\n'));
+if (!process.env.BENCH_INP_OUT)
+  writeSection(path.join(ROOT, 'bench', 'RESULTS.md'), SEED === 'demo' ? 'inp' : `inp-${SEED}`, lines.join('\n'));
 console.log(lines.join('\n'));

@@ -21,7 +21,7 @@ const CONNECTIONS = 50;
 const UPLOADS = 40;
 const UPLOAD_BYTES = 10 * 1024 * 1024 - 4096;
 
-function startServer() {
+function startServer(extra = []) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-bench-'));
   const child = spawn(
     process.execPath,
@@ -36,6 +36,7 @@ function startServer() {
       '--dist',
       path.join(dir, 'none'),
       '--fresh',
+      ...extra,
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -228,6 +229,84 @@ const loadAtStart = os.loadavg()[0];
   await stopServer(server);
 }
 
+// Every list endpoint over the large seed (a manufacturer's volumes): one connection asking again as
+// soon as each reply has come whole, so each figure is one request's own time, reply bytes included.
+const volumeRows = [];
+{
+  const server = await startServer(['--seed', 'large']);
+  const { url } = server;
+  const ids = {};
+  const tokens = {};
+  for (const [who, mobile] of [
+    ['admin', '9876543210'],
+    ['worker', '9876543211'],
+    ['sales', '9876543212'],
+  ]) {
+    const d = JSON.parse(
+      (await post(`${url}webservices/User_registration/userLogin`, multipart({ mobile_number: mobile, password: 'demo1234' }))).text,
+    ).data;
+    ids[who] = d.user_id;
+    tokens[who] = d.session_token;
+  }
+  const day = (offset) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+  const year = { from_date: day(-364), to_date: day(0) };
+  const lists = [
+    ['order report, a year (`adminApp/Order`)', 'admin', 'adminApp/Order', { admin_id: ids.admin, ...year, order_type: 'all' }],
+    [
+      "worker's New Order list (`WorkerApi/list_orders`)",
+      'worker',
+      'adminApp/WorkerApi/list_orders',
+      { user_id: ids.worker, type: 'new_order' },
+    ],
+    ["worker's In Progress list", 'worker', 'adminApp/WorkerApi/list_orders', { user_id: ids.worker, type: 'in_process' }],
+    ["worker's home counts (`WorkerApi`)", 'worker', 'adminApp/WorkerApi', { user_id: ids.worker }],
+    ["sales user's Ready list (`SalesApi/list_orders`)", 'sales', 'adminApp/SalesApi/list_orders', { user_id: ids.sales, type: 'ready' }],
+    ['category report (`adminApp/Category`)', 'admin', 'adminApp/Category', { admin_id: ids.admin, type: 'all_category' }],
+    ['notification list (`Notification_list`)', 'admin', 'adminApp/Notification_list', { user_id: ids.admin }],
+    ['catalogue list (`adminApp/Catalogue`)', 'admin', 'adminApp/Catalogue', { admin_id: ids.admin }],
+    [
+      "a catalogue's addable clients (`client_assign_exist_list`)",
+      'admin',
+      'adminApp/Catalogue/client_assign_exist_list',
+      { admin_id: ids.admin, catalogue_id: '5', type: 'add' },
+    ],
+    [
+      'client report, a year (`adminApp/Clients`)',
+      'admin',
+      'adminApp/Clients',
+      { admin_id: ids.admin, type: 'client', ...year, status: 'all' },
+    ],
+    [
+      'worker report, a year (`adminApp/Clients`)',
+      'admin',
+      'adminApp/Clients',
+      { admin_id: ids.admin, type: 'worker', ...year, status: 'all' },
+    ],
+    [
+      "a karigar's stock orders (`client_stock_orders`)",
+      'admin',
+      'adminApp/Clients/client_stock_orders',
+      { admin_id: ids.admin, client_type: 'worker', user_id: ids.worker },
+    ],
+    ['category tree (`webservices/Home`)', 'admin', 'webservices/Home', { user_id: ids.admin }],
+  ];
+  for (const [name, who, endpoint, fields] of lists) {
+    const form = multipart(fields);
+    const send = () => post(`${url}${endpoint}`, form, tokens[who]);
+    const first = await send();
+    const data = JSON.parse(first.text).data;
+    const rowsIn = Array.isArray(data) ? data : data?.details_data;
+    const count = Array.isArray(rowsIn) ? rowsIn.length : '';
+    await load(send, 1, 1);
+    const r = await load(send, 1, Math.max(2, SECONDS / 2));
+    volumeRows.push(
+      `| ${name} | ${count} | ${Math.round(Buffer.byteLength(first.text) / 1024)} | ${ms(r.p50)} | ${ms(r.p99)} | ${r.count} | ${r.failed} |`,
+    );
+    console.log(name, { count, ...r });
+  }
+  await stopServer(server);
+}
+
 // Memory under uploads, each on a fresh server.
 const memoryRows = [];
 {
@@ -406,6 +485,14 @@ ${rows.join('\n')}
 
 Sign-in hashes with the async scrypt on the thread pool, so a flood of sign-ins slows other requests
 only by the CPU it takes; the admin order list is one statement for all orders.
+
+The list endpoints over the large seed (\`--seed large\`: 10,040 products, 412 clients, 205 karigars,
+20,000 orders over the last year), one connection at a time so that each figure is a request's own
+time (the devserver answers on one thread: N connections queue N deep); goal p99 within 200 ms:
+
+| list | rows | reply KB | p50 | p99 | requests | failed |
+| --- | ---: | ---: | ---: | ---: | ---: | ---: |
+${volumeRows.join('\n')}
 
 Peak resident memory of the server process (MB; sampled every 10 ms, and the kernel's high-water mark), goal below 300 MB:
 

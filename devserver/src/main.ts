@@ -1,8 +1,9 @@
+import { isSeedName } from './db/seeds';
 import { DEMO_ACCOUNTS, demoPassword } from './demoAccounts';
 import { startDevServer, type DevServerOptions } from './server';
 
 function usage(): never {
-  console.error('Usage: devserver [--port N] [--db PATH] [--dist DIR] [--fresh] [--test-hooks]');
+  console.error('Usage: devserver [--port N] [--db PATH] [--dist DIR] [--fresh] [--seed demo|large] [--test-hooks]');
   process.exit(2);
 }
 
@@ -34,6 +35,12 @@ export function parseArgs(argv: string[]): DevServerOptions {
       case '--fresh':
         opts.fresh = true;
         break;
+      case '--seed': {
+        const v = value();
+        if (!isSeedName(v)) usage();
+        opts.seed = v;
+        break;
+      }
       case '--test-hooks':
         opts.testHooks = true;
         break;

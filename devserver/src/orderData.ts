@@ -156,8 +156,11 @@ function summaryOf(r: SummaryRow) {
 export function orderSummaries(db: Db, filter: { from: string; to: string; orderType: number | null }) {
   const rows = db
     .prepare(
-      `${SUMMARY_SELECT} WHERE o.order_date BETWEEN @from AND @to AND (@type IS NULL OR o.order_type_id = @type)
-       GROUP BY o.id ORDER BY o.order_date DESC, o.id DESC`,
+      // Walked along the date index, newest first, grouped in that order: a year of orders is read
+      // as one range with no sort, however the planner weighs a range that covers most orders.
+      `${SUMMARY_SELECT.replace('FROM orders o', 'FROM orders o INDEXED BY orders_by_date')}
+       WHERE o.order_date BETWEEN @from AND @to AND (@type IS NULL OR o.order_type_id = @type)
+       GROUP BY o.order_date, o.id ORDER BY o.order_date DESC, o.id DESC`,
     )
     .all({ from: filter.from, to: filter.to, type: filter.orderType }) as SummaryRow[];
   return rows.map(summaryOf);

@@ -7,7 +7,7 @@ import Fastify from 'fastify';
 import { Guards } from './attempts';
 import { contentPolicyDirectives } from './contentPolicy';
 import { openDb, isSeeded, type Db } from './db/schema';
-import { seed } from './db/seed';
+import { SEEDS, type SeedName } from './db/seeds';
 import { registerErrorHandler } from './errorHandler';
 import { TEMP_PREFIX } from './form';
 import { HostPolicy, isWildcardHost, phoneUrls } from './origins';
@@ -23,6 +23,8 @@ export interface DevServerOptions {
   dbPath?: string;
   distDir?: string;
   fresh?: boolean;
+  /** The data a fresh database starts from (and a reseed restores): the demo's unless set. */
+  seed?: SeedName;
   testHooks?: boolean;
   quiet?: boolean;
   /** The address to listen on: 127.0.0.1 unless set; 0.0.0.0 lets phones on the network in. */
@@ -70,6 +72,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const guards = new Guards(limits, limits.trackedKeys);
 
   const db: Db = openDb(dbPath);
+  const seed = SEEDS[opts.seed ?? 'demo'];
   if (opts.fresh || !isSeeded(db)) seed(db, dataDir);
   const pictureFolders = pictureDirs(dataDir);
   const uploadDir = pictureFolders.thumb;
@@ -118,7 +121,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   registerRequestHooks(app, policy);
   registerErrorHandler(app);
   const hooks = opts.testHooks ? new TestHooks() : undefined;
-  await registerRoutes(app, { db, dataDir, distDir, log, limits, guards, uploadDir, hooks });
+  await registerRoutes(app, { db, dataDir, distDir, log, limits, guards, uploadDir, hooks, seed });
 
   await app.listen({ host: listenHost, port: opts.port ?? 8080 });
   const address = app.server.address();

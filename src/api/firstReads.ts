@@ -1,13 +1,19 @@
 import { getTotalCartCount } from './adminCartOperations';
 import { getHomePageData } from './adminHomeOperations';
+import { getCategories } from './categoryOperations';
+import { getNotificationList } from './notificationOperations';
 import type { Thunk } from './operation';
 import { getTotalCartCountSales } from './salesCartOperations';
 import { allParametersSales, getHomePageDataSales } from './salesOperations';
 import { allParametersWorker, getHomePageDataWorker } from './workerOperations';
 import type { ClientType } from '../state/signedInUser';
 
-/** The screens a workspace first shows: its frame (container) and its Home tab. */
-export type FirstScreen = 'adminFrame' | 'adminHome' | 'salesFrame' | 'salesHome' | 'workerFrame' | 'workerHome';
+/**
+ * The screens a workspace first shows (its frame and its Home tab), and the lists a press opens whose
+ * first request goes out with the press.
+ */
+export type FirstScreen =
+  'adminFrame' | 'adminHome' | 'salesFrame' | 'salesHome' | 'workerFrame' | 'workerHome' | 'categoryReport' | 'notifications';
 
 /**
  * What each first screen asks for when it is first shown, in its order. The one table: the screen
@@ -21,6 +27,9 @@ export const FIRST_READS: Record<FirstScreen, (userId: string) => Thunk[]> = {
   // The lists read their thumbnail address from it.
   workerFrame: (userId) => [allParametersWorker({ user_id: userId })],
   workerHome: (userId) => [getHomePageDataWorker({ user_id: userId })],
+  // All categories: the report's first choice.
+  categoryReport: (userId) => [getCategories({ admin_id: userId, type: 'all_category' })],
+  notifications: (userId) => [getNotificationList({ user_id: userId })],
 };
 
 /** Sends the first requests of `screen` (on its first showing, a refresh, or ahead of it). */

@@ -142,6 +142,19 @@ CREATE TABLE IF NOT EXISTS sessions (
   read_by_ms INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
+-- What the lists look rows up by: at a manufacturer's volumes no list reads a growing table whole.
+CREATE INDEX IF NOT EXISTS users_by_type_and_name ON users (client_type, full_name);
+CREATE INDEX IF NOT EXISTS categories_by_parent ON categories (parent_id);
+CREATE INDEX IF NOT EXISTS product_categories_by_category ON product_categories (category_id);
+CREATE INDEX IF NOT EXISTS product_images_by_product ON product_images (product_id, position);
+CREATE INDEX IF NOT EXISTS cart_lines_by_user ON cart_lines (user_id);
+CREATE INDEX IF NOT EXISTS orders_by_date ON orders (order_date);
+CREATE INDEX IF NOT EXISTS orders_by_client ON orders (client_id, order_date);
+CREATE INDEX IF NOT EXISTS orders_by_sales ON orders (sales_id);
+CREATE INDEX IF NOT EXISTS order_lines_by_order ON order_lines (order_id);
+CREATE INDEX IF NOT EXISTS order_lines_by_worker ON order_lines (worker_id, work_status);
+CREATE INDEX IF NOT EXISTS order_lines_by_product ON order_lines (product_id);
+CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications (user_id, created);
 CREATE TABLE IF NOT EXISTS deletion_requests (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),

@@ -8,7 +8,7 @@ import { writeNotificationPicture, writeProductPicture } from '../pictures';
 // Deterministic seed data. Dates are relative to the day of seeding so that the
 // "today's delivery" and "overdue" lists are never empty.
 
-function rng(seed: number): () => number {
+export function rng(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -105,8 +105,10 @@ export function registerAdmin(api: Api): void {
     const user = requireUser(ctx, 'user_id', STAFF);
     const rows = ctx.db
       .prepare(
+        // The notices for everyone and the user's own, each looked up by its index.
         `SELECT id AS notification_id, purpose, description, image_name, created FROM notifications
-         WHERE user_id IS NULL OR user_id = ? ORDER BY created DESC, id DESC`,
+         WHERE id IN (SELECT id FROM notifications WHERE user_id IS NULL UNION ALL SELECT id FROM notifications WHERE user_id = ?)
+         ORDER BY created DESC, id DESC`,
       )
       .all(user.id) as Record<string, unknown>[];
     if (rows.length === 0) refuse('No notifications yet.');

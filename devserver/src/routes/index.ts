@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { seed } from '../db/seed';
+import type { Db } from '../db/schema';
 import { createApi, type EndpointDeps } from '../endpoints';
 import { registerWebApp } from '../staticFiles';
 import { registerTestRoutes } from '../testHooks';
@@ -24,8 +24,11 @@ import { registerWorkViews } from './workViews';
 const SERVER_PREFIXES = ['/webservices/', '/adminApp/', '/adminWeb/', '/public/', '/__test/', '/pages/'];
 
 /** Every route of the server: the app's endpoints, its pages, push, pictures and the built web app. */
-export async function registerRoutes(app: FastifyInstance, deps: EndpointDeps & { distDir: string }): Promise<void> {
-  const { db, dataDir, distDir, hooks, guards, limits } = deps;
+export async function registerRoutes(
+  app: FastifyInstance,
+  deps: EndpointDeps & { distDir: string; seed: (db: Db, dataDir: string) => void },
+): Promise<void> {
+  const { db, dataDir, distDir, hooks, guards, limits, seed } = deps;
   const api = createApi(app, deps);
   registerAuth(api);
   registerPageCookie(api);

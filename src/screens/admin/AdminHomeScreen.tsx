@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { reportPageAddress, type ReportPage } from '@/api/addresses';
 import { sendFirstReads } from '@/api/firstReads';
-import { useFirstLoad } from '@/api/sentAhead';
+import { sendScreenReadsAhead, useFirstLoad } from '@/api/sentAhead';
 import { color, textColor } from '@/common/color';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { strings, type StringKey } from '@/common/strings';
@@ -12,7 +12,7 @@ import { showToastMsg } from '@/common/toast';
 import { recordOf, textOf, type JsonRecord as Rec } from '@/lib/readers';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
-import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
+import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { useReloadAfter, type ChangeSignal } from '@/state/sliceSignals';
 import { ReportCard } from './ReportCard';
@@ -92,6 +92,13 @@ export function AdminHomeScreen() {
   // The pull starts a load; the busy state, not the pull indicator, shows it running.
   const { refreshControl, refreshButton } = useRefreshable(load);
 
+  const store = useAppStore();
+  const openCategoryReport = () => {
+    // A second press while the report opens opens nothing more and asks nothing more.
+    if (!navigation.isFocused()) return;
+    sendScreenReadsAhead(store, 'categoryReport', userId);
+    navigation.navigate('CategoryReport');
+  };
   const openPage = (page: ReportPage) => navigation.navigate('_Webview', { link: reportPageAddress(page, userId), title: strings[page] });
 
   if (isFetching || !shown.started || answerNotTaken) return <LoaderOverlay />;
@@ -105,7 +112,7 @@ export function AdminHomeScreen() {
           key={card.left.field}
           left={figure(card.left)}
           right={figure(card.right)}
-          onViewReport={() => (card.opens === 'CategoryReport' ? navigation.navigate('CategoryReport') : openPage(card.opens.page))}
+          onViewReport={() => (card.opens === 'CategoryReport' ? openCategoryReport() : openPage(card.opens.page))}
         />
       ))}
       <View style={styles.tiles}>

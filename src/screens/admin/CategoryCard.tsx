@@ -14,7 +14,7 @@ export type CategoryReportRecord = {
 /** One category of the report: name and date on the left, its order and product counts on the right. */
 export function CategoryCard({ category }: { category: CategoryReportRecord }) {
   return (
-    <View style={[styles.card, TextStyles.shadow]}>
+    <View style={[styles.card, TextStyles.shadow]} testID="category-card">
       <View style={styles.left}>
         <Text style={[TextStyles.ffLatoBold15, styles.name]}>{capitalFirst(category.category_name)}</Text>
         <Text style={[TextStyles.ffLatoRegular12, styles.date]}>{category.create_date}</Text>

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getCategories } from '@/api/categoryOperations';
+import { useFirstLoad } from '@/api/sentAhead';
 import { color, textColor } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
 import { HeaderBar } from '@/common/HeaderBar';
@@ -56,16 +57,21 @@ export function CategoryReportScreen() {
     },
     [dispatch, userId],
   );
-  useEffect(() => requestType(CATEGORY_TYPES[0].type), [requestType]);
+  // All categories first (unless the press that opened the report asked already).
+  const before = useFirstLoad('categoryReport', dispatch, userId)?.categoryReportReducer;
   const { refreshControl, refreshButton } = useRefreshable(useCallback(() => requestType(lastType.current), [requestType]));
 
-  useSignals('categoryReportReducer', {
-    successCategoriesVersion: (slice) => setCategories(categoriesOf(slice.categoriesData)),
-    errorCategoriesVersion: (slice) => {
-      showToastMsg(slice.errorMsg);
-      setCategories(categoriesOf(slice.categoriesData));
+  useSignals(
+    'categoryReportReducer',
+    {
+      successCategoriesVersion: (slice) => setCategories(categoriesOf(slice.categoriesData)),
+      errorCategoriesVersion: (slice) => {
+        showToastMsg(slice.errorMsg);
+        setCategories(categoriesOf(slice.categoriesData));
+      },
     },
-  });
+    before,
+  );
 
   const chooseType = () =>
     showActionSheetWithOptions(

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { imageAddress } from '@/api/addresses';
 import { getNotificationList } from '@/api/notificationOperations';
+import { sendScreenReadsAhead, useFirstLoad } from '@/api/sentAhead';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
@@ -11,7 +13,8 @@ import { RemotePicture } from '@/common/RemotePicture';
 import { TextStyles } from '@/common/TextStyles';
 import { memberOf, recordsOf, textOf } from '@/lib/readers';
 import { useRefreshable } from '@/navigation/refresh';
-import { useAppDispatch, useSliceFields } from '@/state/hooks';
+import type { RouteParams } from '@/shell/routes';
+import { useAppDispatch, useAppStore, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 
 type NotificationRecord = { image_name: string; purpose: string; description: string; created: string };
@@ -26,10 +29,10 @@ export function notificationsOf(notificationData: unknown): NotificationRecord[]
   }));
 }
 
-function NotificationRow({ item, side, lineStart }: { item: NotificationRecord; side: number; lineStart: number }) {
+export function NotificationRow({ item, side, lineStart }: { item: NotificationRecord; side: number; lineStart: number }) {
   const address = imageAddress(item.image_name);
   return (
-    <View>
+    <View testID="notification-row">
       <View style={styles.row}>
         <RemotePicture uri={address} style={[styles.picture, { width: side, height: side }]} testID="notification-picture" />
         <View style={styles.texts}>
@@ -43,6 +46,19 @@ function NotificationRow({ item, side, lineStart }: { item: NotificationRecord; 
   );
 }
 
+/** Opens the notification list from a bell, its request going out with the press. */
+export function useOpenNotifications(): () => void {
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+  const store = useAppStore();
+  const [userId] = useState(userIdText);
+  return useCallback(() => {
+    // A second press while the list opens opens nothing more and asks nothing more.
+    if (!navigation.isFocused()) return;
+    sendScreenReadsAhead(store, 'notifications', userId);
+    navigation.navigate('NotificationAdmin');
+  }, [navigation, store, userId]);
+}
+
 /** The notifications the server keeps for the user, in its order; pull down to fetch again. */
 export function NotificationListScreen() {
   const navigation = useNavigation();
@@ -54,7 +70,8 @@ export function NotificationListScreen() {
   const fetchList = useCallback(() => {
     dispatch(getNotificationList({ user_id: userId }));
   }, [dispatch, userId]);
-  useEffect(fetchList, [fetchList]);
+  // Asked on first showing, unless the press that opened the list asked already.
+  useFirstLoad('notifications', dispatch, userId);
   const { refreshControl, refreshButton } = useRefreshable(fetchList);
 
   return (

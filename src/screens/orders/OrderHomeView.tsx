@@ -14,10 +14,11 @@ import { showToastMsg } from '@/common/toast';
 import { memberOf, textOf } from '@/lib/readers';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
-import { useAppDispatch, useSignals } from '@/state/hooks';
+import { useAppDispatch, useAppStore, useSignals } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '@/state/sliceSignals';
 import type { RootState, SliceKey } from '@/state/store';
+import { sendListAhead, type ListRequest } from './OrderListView';
 import { HomeCounts, readHomeCounts, STATUS_TILES, StatusTile } from './readers';
 import { StatusCard } from './StatusCard';
 
@@ -31,6 +32,8 @@ export type OrderHomeConfig<K extends SliceKey> = {
   /** The first showing's requests (the counts first), which a refresh repeats. */
   firstReads: 'workerHome' | 'salesHome';
   listRoute: 'OrderList' | 'SalesOrderList';
+  /** The list that route shows, whose rows a tile's press asks for at once. */
+  list: ListRequest;
   /** The user's own changes after which the counts are asked again. */
   changedBy?: readonly ChangeSignal[];
 };
@@ -124,9 +127,15 @@ export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHom
     before,
   );
 
+  const store = useAppStore();
   const open = useCallback(
-    (tile: StatusTile) => navigation.navigate(config.listRoute, { title: tile.listTitle, type: tile.type }),
-    [navigation, config.listRoute],
+    (tile: StatusTile) => {
+      // A second press while the list is opening opens nothing more and asks nothing more.
+      if (!navigation.isFocused()) return;
+      sendListAhead(store, config.list, userId, tile.type);
+      navigation.navigate(config.listRoute, { title: tile.listTitle, type: tile.type });
+    },
+    [navigation, store, config.list, config.listRoute, userId],
   );
 
   if (isFetching) return <LoaderOverlay />;

@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Thunk } from '@/api/operation';
+import { sendAhead, useLoadUnlessSentAhead } from '@/api/sentAhead';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { showToastMsg } from '@/common/toast';
-import { useMountEffect } from '@/common/useMountEffect';
 import { memberOf, textOf } from '@/lib/readers';
 import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
@@ -16,7 +16,7 @@ import type { RouteParams } from '@/shell/routes';
 import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '@/state/sliceSignals';
-import type { RootState, SliceKey } from '@/state/store';
+import type { AppStore, RootState, SliceKey } from '@/state/store';
 import { OrderCard } from './OrderCard';
 import { OPENABLE_TYPE, OrderRowView, readOrderRows } from './readers';
 
@@ -44,6 +44,18 @@ export function rowsOpen(opens: OrderListConfig<SliceKey>['opens'], type: string
 }
 
 const keyOf = (row: OrderRowView, index: number) => `${row.orderId}-${index}`;
+
+/** How a list asks for its rows. */
+export type ListRequest = { slice: SliceKey; request: (userId: string, type: string) => Thunk };
+
+/** What a list's request sent ahead is known by: its slice and its type. */
+const listKey = (config: ListRequest, type: string) => `list:${config.slice}:${type}`;
+
+/** Asks for a list's rows now, as the press that opens it goes; the list takes the reply as its own. */
+export function sendListAhead(store: Pick<AppStore, 'dispatch' | 'getState'>, config: ListRequest, userId: string, type: string) {
+  sendAhead(store, listKey(config, type), [config.request(userId, type)]);
+}
+
 const NO_ROWS: OrderRowView[] = [];
 
 export function OrderListView<K extends SliceKey>({
@@ -67,9 +79,8 @@ export function OrderListView<K extends SliceKey>({
   const load = useCallback(() => {
     dispatch(config.request(userId, type));
   }, [dispatch, config, userId, type]);
-  useMountEffect(() => {
-    load();
-  });
+  // Asked on first showing (unless the press that opened the list asked already), then on a refresh.
+  const before = useLoadUnlessSentAhead(listKey(config, type), load)?.[config.slice];
   const { refreshControl, refreshButton } = useRefreshable(load);
   useReloadAfter(config.changedBy, load);
 
@@ -89,6 +100,7 @@ export function OrderListView<K extends SliceKey>({
         },
       ],
     ]),
+    before,
   );
 
   const { detailsRoute } = config;

@@ -14,7 +14,7 @@ export interface CatalogueCardProps {
 export const CatalogueCard = memo(function CatalogueCard({ item, onAdd, onSend }: CatalogueCardProps) {
   const name = capitalizeFirst(item.catalouge_name);
   return (
-    <View style={cardStyles.card}>
+    <View style={cardStyles.card} testID="catalogue-card">
       <View style={cardStyles.top}>
         <View style={cardStyles.left}>
           <Text style={cardStyles.name}>{name}</Text>

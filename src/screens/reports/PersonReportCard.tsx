@@ -27,7 +27,7 @@ export const PersonReportCard = memo(function PersonReportCard(p: PersonReportCa
   const { item } = p;
   const name = capitalizeFirst(item[p.nameKey]);
   return (
-    <View style={cardStyles.card}>
+    <View style={cardStyles.card} testID="person-report-card">
       <View style={cardStyles.top}>
         <View style={NAME_COLUMN}>
           <Text style={cardStyles.name}>{name}</Text>

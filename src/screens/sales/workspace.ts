@@ -6,19 +6,6 @@ import { parameterOf } from '../orders/readers';
 
 // The sales workspace's rows of the shared home, list and details tables.
 
-export const salesHome: OrderHomeConfig<'salesHomepageReducer'> = {
-  slice: 'salesHomepageReducer',
-  counts: (s) => s.salesHomePageData,
-  success: 'successSalesHomePageVersion',
-  error: 'errorSalesHomePageVersion',
-  requestCounts: (userId) => getHomePageDataSales({ user_id: userId }),
-  // Also the parameters record, which the lists, details and account menu read.
-  firstReads: 'salesHome',
-  listRoute: 'SalesOrderList',
-  // A placed order is a new order of this user. (A completion asks for the counts itself.)
-  changedBy: [{ slice: 'cartSalesReducer', counter: 'successPlaceOrderCartSalesVersion' }],
-};
-
 export const salesOrderList: OrderListConfig<'salesOrderListReducer'> = {
   slice: 'salesOrderListReducer',
   rows: (s) => s.salesOrderListData,
@@ -34,6 +21,20 @@ export const salesOrderList: OrderListConfig<'salesOrderListReducer'> = {
     { slice: 'salesOrderDetailsReducer', counter: 'successOrderUpdateSalesVersion' },
     { slice: 'cartSalesReducer', counter: 'successPlaceOrderCartSalesVersion' },
   ],
+};
+
+export const salesHome: OrderHomeConfig<'salesHomepageReducer'> = {
+  slice: 'salesHomepageReducer',
+  counts: (s) => s.salesHomePageData,
+  success: 'successSalesHomePageVersion',
+  error: 'errorSalesHomePageVersion',
+  requestCounts: (userId) => getHomePageDataSales({ user_id: userId }),
+  // Also the parameters record, which the lists, details and account menu read.
+  firstReads: 'salesHome',
+  listRoute: 'SalesOrderList',
+  list: salesOrderList,
+  // A placed order is a new order of this user. (A completion asks for the counts itself.)
+  changedBy: [{ slice: 'cartSalesReducer', counter: 'successPlaceOrderCartSalesVersion' }],
 };
 
 export const salesOrderDetails: OrderDetailsConfig<'salesOrderDetailsReducer'> = {

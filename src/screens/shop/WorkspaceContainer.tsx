@@ -13,6 +13,7 @@ import { userIdText } from '@/state/signedInUser';
 import { AdminHeader } from './AdminHeader';
 import { CodeLookupSheets, useCodeLookup, type ProductDetailsRoute } from './CodeLookup';
 import { useHomeBackExit, type BackPressCounter } from './homeBackExit';
+import { useOpenNotifications } from '../admin/NotificationListScreen';
 
 export type WorkspaceTab = WorkspaceTabSpec & {
   /** The tab whose back key closes the app on a second press. */
@@ -65,7 +66,7 @@ export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
     [variant],
   );
 
-  const openNotifications = useCallback(() => navigation.navigate('NotificationAdmin'), [navigation]);
+  const openNotifications = useOpenNotifications();
   const openProfile = useCallback(() => navigation.navigate('Profile'), [navigation]);
 
   return (

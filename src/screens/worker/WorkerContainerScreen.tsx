@@ -15,6 +15,7 @@ import { useAppDispatch } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { InProgressListScreen, NewOrderListScreen, WorkerHomeScreen } from './screens';
 import { WorkerAccountMenu } from '../account/AccountMenuScreen';
+import { useOpenNotifications } from '../admin/NotificationListScreen';
 import { createBackPressCounter, useHomeBackExit } from '../shop/homeBackExit';
 
 const HOME_ICON: TabIcon = { current: icons['home-active'], other: icons.home };
@@ -63,9 +64,10 @@ export function WorkerContainerScreen() {
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
   useFirstLoad('workerFrame', dispatch, userId);
+  const openNotifications = useOpenNotifications();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <WorkerHeader onBell={() => navigation.navigate('NotificationAdmin')} onUser={() => navigation.navigate('Profile')} />
+      <WorkerHeader onBell={openNotifications} onUser={() => navigation.navigate('Profile')} />
       <View style={styles.tabs}>
         <WorkerTabs />
       </View>

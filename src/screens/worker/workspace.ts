@@ -15,16 +15,6 @@ import { parameterOf } from '../orders/readers';
 
 // The worker workspace's rows of the shared home, list and details tables.
 
-export const workerHome: OrderHomeConfig<'workerHomepageReducer'> = {
-  slice: 'workerHomepageReducer',
-  counts: (s) => s.workerHomePageData,
-  success: 'successWorkerHomePageVersion',
-  error: 'errorWorkerHomePageVersion',
-  requestCounts: (userId) => getHomePageDataWorker({ user_id: userId }),
-  firstReads: 'workerHome',
-  listRoute: 'OrderList',
-};
-
 // The admin record first (loaded at start-up for a restored sign-in), then the worker's own,
 // which the container loads, so thumbnails also show after a fresh sign-in.
 const workerThumbBase = (state: RootState) =>
@@ -71,6 +61,17 @@ export const workerOrderList: OrderListConfig<'workerOrderListReducer'> = {
   opens: 'inProcessOnly',
   onError: 'toast',
   hasHeader: true,
+};
+
+export const workerHome: OrderHomeConfig<'workerHomepageReducer'> = {
+  slice: 'workerHomepageReducer',
+  counts: (s) => s.workerHomePageData,
+  success: 'successWorkerHomePageVersion',
+  error: 'errorWorkerHomePageVersion',
+  requestCounts: (userId) => getHomePageDataWorker({ user_id: userId }),
+  firstReads: 'workerHome',
+  listRoute: 'OrderList',
+  list: workerOrderList,
 };
 
 export const workerOrderDetails: OrderDetailsConfig<'workerOrderDetailsReducer'> = {

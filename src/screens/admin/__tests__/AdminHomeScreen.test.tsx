@@ -3,6 +3,7 @@ import { onSuccess, showLoadingIndicator } from '@/state/actions';
 import { echoed, render } from '@/testing/render';
 import { ok, sent, sentTo, serve, TEST_SERVER } from '@/testing/server';
 import { AdminHomeScreen } from '../AdminHomeScreen';
+import { CategoryReportScreen } from '../CategoryReportScreen';
 
 const figures = {
   total_order: 33,
@@ -133,4 +134,30 @@ test.each([
   });
   await waitFor(() => expect(sentTo(requests, 'adminApp/home')).toHaveLength(2));
   expect(await screen.findByText(String(products))).toBeTruthy();
+});
+
+test('the categories strip asks for the categories at its press, and the report takes that reply without asking again', async () => {
+  const category = {
+    category_id: '3',
+    category_name: 'bands',
+    create_date: '2026-01-02',
+    total_order: 4,
+    total_products: 9,
+    running: 'Yes',
+  };
+  // Whether the report was already drawn (its Back arrow) when its request went out.
+  const reportDrawnAtRequest: boolean[] = [];
+  const requests = serve((req) => {
+    if (!req.url.endsWith('adminApp/Category')) return { body: { ack: '1', msg: '', data: figures } };
+    reportDrawnAtRequest.push(screen.queryByRole('button', { name: 'Back' }) !== null);
+    return { body: { ack: '1', msg: '', data: [category] } };
+  });
+  render(AdminHomeScreen, { as: 'admin', name: 'HomePage', routes: { CategoryReport: CategoryReportScreen } });
+  await waitFor(() => expect(screen.getByText('33')).toBeTruthy());
+  const strip = screen.getAllByRole('button', { name: /^View Report/ })[3]!;
+  fireEvent.press(strip);
+  fireEvent.press(strip);
+  await waitFor(() => expect(screen.getByText('Bands')).toBeTruthy());
+  expect(sentTo(requests, 'adminApp/Category')).toEqual([{ admin_id: '7', type: 'all_category' }]);
+  expect(reportDrawnAtRequest).toEqual([false]);
 });

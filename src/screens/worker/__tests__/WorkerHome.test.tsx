@@ -6,7 +6,7 @@ import { installRecordingTransport, type ReplyScript } from '@/testing/recording
 import { render } from '@/testing/render';
 import { settle } from '@/testing/screen';
 import { endpointPaths, formOf } from '@/testing/server';
-import { WorkerHomeScreen } from '../screens';
+import { WorkerHomeScreen, WorkerOrderListScreen } from '../screens';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -83,4 +83,28 @@ test('while a counts request runs only the loader is shown', async () => {
   });
   expect(screen.queryByTestId('home-tile-new_order')).toBeNull();
   expect(screen.getByTestId('loader-spinner')).toBeTruthy();
+});
+
+test("a tile's press asks for its list at once, and the list opened takes that reply without asking again", async () => {
+  const row = { order_id: 7, order_status: 'Ready', image_name: '', keys: ['order_no'], values: ['5007'] };
+  // Whether the list screen was already drawn when its request went out.
+  const listDrawnAtRequest: boolean[] = [];
+  const requests = installRecordingTransport((req) => {
+    if (!req.url.endsWith('list_orders')) return { body: { ack: '1', msg: '', data: COUNTS } };
+    listDrawnAtRequest.push(screen.queryByTestId('order-list') !== null);
+    return { body: { ack: '1', msg: '', data: [row] } };
+  });
+  render(WorkerHomeScreen, { as: 'worker', userId: '31', name: 'WorkerHomePage', routes: { OrderList: WorkerOrderListScreen } });
+  await settle(1);
+  const tile = screen.getByTestId('home-tile-ready');
+  fireEvent.press(tile);
+  // Sent by the press itself, before the list screen is drawn.
+  expect(endpointPaths(requests)).toEqual(['adminApp/WorkerApi', 'adminApp/WorkerApi/list_orders']);
+  expect(listDrawnAtRequest).toEqual([false]);
+  expect(formOf(requests[1]!)).toEqual({ user_id: '31', type: 'ready' });
+  // A second press while the list opens asks nothing more.
+  fireEvent.press(tile);
+  await settle(2);
+  expect(screen.getByText('5007')).toBeTruthy();
+  expect(endpointPaths(requests)).toEqual(['adminApp/WorkerApi', 'adminApp/WorkerApi/list_orders']);
 });
