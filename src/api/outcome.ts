@@ -18,7 +18,13 @@ export type Acceptance =
 
 export type Outcome = { kind: 'success'; body: unknown } | { kind: 'error'; text: string };
 
-export const serverFailed: Outcome = { kind: 'error', text: strings.serverFailedMsg };
+// The text is read when the failure is told, in the language on show then.
+export const serverFailed: Outcome = {
+  kind: 'error',
+  get text() {
+    return strings.serverFailedMsg;
+  },
+};
 
 function isEmptyBody(body: unknown): boolean {
   if (body === null || body === undefined || body === '') return true;

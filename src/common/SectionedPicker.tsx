@@ -3,6 +3,7 @@ import { Modal, Pressable, SectionList, StyleSheet, Text, TextInput, View, type 
 import { color, textColor } from './color';
 import { Glyph } from './Glyph';
 import { icons } from './pictures';
+import { strings } from './strings';
 
 export type PickerKey = string | number;
 
@@ -122,7 +123,7 @@ export function SectionedPicker<C extends PickerItem>({
               stickySectionHeadersEnabled={false}
               keyboardShouldPersistTaps="handled"
               initialNumToRender={20}
-              ListEmptyComponent={<Text style={styles.empty}>Sorry, no results</Text>}
+              ListEmptyComponent={<Text style={styles.empty}>{strings.sorryNoResults}</Text>}
               renderSectionHeader={({ section }) => (
                 <Pressable
                   onPress={() => setToggled((t) => ({ ...t, [section.key]: !(t[section.key] ?? false) }))}
@@ -153,8 +154,13 @@ export function SectionedPicker<C extends PickerItem>({
               }}
             />
             <View style={styles.actions}>
-              <Pressable onPress={confirm} style={[styles.action, styles.primary]} accessibilityRole="button" accessibilityLabel="Confirm">
-                <Text style={styles.primaryText}>Confirm</Text>
+              <Pressable
+                onPress={confirm}
+                style={[styles.action, styles.primary]}
+                accessibilityRole="button"
+                accessibilityLabel={strings.confirm}
+              >
+                <Text style={styles.primaryText}>{strings.confirm}</Text>
               </Pressable>
             </View>
           </View>

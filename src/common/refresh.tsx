@@ -3,9 +3,11 @@ import { createContext, useContext, useEffect, useMemo, useRef, type ReactElemen
 import { Platform, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 import { color, textColor } from './color';
 import { Glyph, type GlyphSpec } from './Glyph';
+import { strings } from './strings';
+import { en } from './texts/en';
 import { TextStyles } from './TextStyles';
 
-export const REFRESH_LABEL = 'Refresh';
+export const REFRESH_LABEL = en.refresh;
 const REFRESH_ICON: GlyphSpec = { glyph: 'refresh', color: color.adminBrandColor };
 
 /**
@@ -17,12 +19,12 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={REFRESH_LABEL}
+      accessibilityLabel={strings.refresh}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID="refresh-button"
     >
       <Glyph icon={REFRESH_ICON} style={styles.icon} />
-      <Text style={styles.text}>{REFRESH_LABEL}</Text>
+      <Text style={styles.text}>{strings.refresh}</Text>
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type * as NativeWebView from './webView';
+import { strings } from '../common/strings';
 
 export type { WebPageViewProps } from './webView';
 
@@ -10,7 +11,7 @@ export type { WebPageViewProps } from './webView';
 export function WebPageView({ uri, onFirstLoad }: { uri: string; onFirstLoad: () => void; headers?: Record<string, string> }) {
   return createElement('iframe', {
     src: uri,
-    title: 'web page',
+    title: strings.webPage,
     onLoad: onFirstLoad,
     sandbox: 'allow-scripts allow-same-origin allow-forms',
     referrerPolicy: 'no-referrer',

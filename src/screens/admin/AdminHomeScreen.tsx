@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { reportPageAddress, type ReportPage } from '@/api/addresses';
 import { sendFirstReads } from '@/api/firstReads';
 import { color, textColor } from '@/common/color';
+import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { useRefreshable } from '@/common/refresh';
 import { strings, type StringKey } from '@/common/strings';
@@ -53,6 +54,7 @@ const CHANGED_BY: readonly ChangeSignal[] = [
 
 /** The admin's figures, each pair with its report; the catalogue tile opens the catalogue page. */
 export function AdminHomeScreen() {
+  useShownLanguage();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);

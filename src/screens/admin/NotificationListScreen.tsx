@@ -5,10 +5,12 @@ import { imageAddress } from '@/api/addresses';
 import { getNotificationList } from '@/api/notificationOperations';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
+import { t, useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { useRefreshable } from '@/common/refresh';
 import { RemotePicture } from '@/common/RemotePicture';
+import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { memberOf, recordsOf, textOf } from '@/lib/readers';
 import { useAppDispatch, useSliceFields } from '@/state/hooks';
@@ -27,15 +29,22 @@ export function notificationsOf(notificationData: unknown): NotificationRecord[]
 }
 
 function NotificationRow({ item, side, lineStart }: { item: NotificationRecord; side: number; lineStart: number }) {
+  useShownLanguage();
   const address = imageAddress(item.image_name);
   return (
     <View>
       <View style={styles.row}>
         <RemotePicture uri={address} style={[styles.picture, { width: side, height: side }]} testID="notification-picture" />
         <View style={styles.texts}>
-          <Text style={[TextStyles.ffLatoBold14, styles.text]} numberOfLines={2}>{`Title: ${item.purpose}`}</Text>
-          <Text style={[TextStyles.ffLatoRegular13, styles.text]} numberOfLines={2}>{`Message: ${item.description}`}</Text>
-          <Text style={[TextStyles.ffLatoRegular12, styles.date]} numberOfLines={2}>{`Date:${item.created}`}</Text>
+          <Text style={[TextStyles.ffLatoBold14, styles.text]} numberOfLines={2}>
+            {t('notificationTitle', { text: item.purpose })}
+          </Text>
+          <Text style={[TextStyles.ffLatoRegular13, styles.text]} numberOfLines={2}>
+            {t('notificationMessage', { text: item.description })}
+          </Text>
+          <Text style={[TextStyles.ffLatoRegular12, styles.date]} numberOfLines={2}>
+            {t('notificationDate', { text: item.created })}
+          </Text>
         </View>
       </View>
       <View style={[styles.divider, { marginLeft: lineStart }]} />
@@ -45,6 +54,7 @@ function NotificationRow({ item, side, lineStart }: { item: NotificationRecord; 
 
 /** The notifications the server keeps for the user, in its order; pull down to fetch again. */
 export function NotificationListScreen() {
+  useShownLanguage();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
@@ -59,14 +69,14 @@ export function NotificationListScreen() {
 
   return (
     <View style={styles.fill}>
-      <HeaderBar Title="Notifications" LeftBtnPress={() => navigation.goBack()} />
+      <HeaderBar Title={strings.notifications} LeftBtnPress={() => navigation.goBack()} />
       <FlatList
         data={list}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <NotificationRow item={item} side={height * 0.08} lineStart={width * 0.22} />}
         refreshControl={refreshControl}
         ListHeaderComponent={refreshButton}
-        ListEmptyComponent={isFetching ? undefined : <NoDataView msg="No Data Found" style={styles.empty} />}
+        ListEmptyComponent={isFetching ? undefined : <NoDataView msg={strings.noDataFound} style={styles.empty} />}
         contentContainerStyle={list.length === 0 ? styles.fillList : undefined}
       />
       {isFetching ? <LoaderOverlay /> : null}

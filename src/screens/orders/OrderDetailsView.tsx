@@ -16,10 +16,13 @@ import type { Thunk } from '@/api/operation';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
 import { HeaderBar } from '@/common/HeaderBar';
+import { t , useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { WorkerIcons } from '@/common/pictures';
 import { useReadAgainOnReconnect } from '@/common/refresh';
 import { RemotePicture } from '@/common/RemotePicture';
+import { strings } from '@/common/strings';
+import { en } from '@/common/texts/en';
 import { TextStyles } from '@/common/TextStyles';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { whatsappAddress } from '@/common/whatsapp';
@@ -50,7 +53,7 @@ export type OrderDetailsConfig<K extends SliceKey> = {
   zoomRoute: 'ZoomImageComponent' | 'ZoomImageComponentSales';
 };
 
-export const WHATSAPP_NOT_READY = 'The WhatsApp number is not available yet. Please try again in a moment.';
+export const WHATSAPP_NOT_READY = en.whatsappNotReady;
 
 const CONTAINERS: ReadonlySet<RouteName> = new Set<RouteName>(['Worker_Container', 'Sales_Container', 'Admin_Container']);
 
@@ -66,6 +69,7 @@ export function backStepsAfterUpdate(routes: readonly { name: string }[], index:
 const EMPTY_DETAILS = readOrderDetails(undefined);
 
 function Carousel({ addresses, onTouch }: { addresses: (string | null)[]; onTouch: () => void }) {
+  useShownLanguage();
   const { width } = useWindowDimensions();
   const height = width * 0.8;
   const [activeIndex, setActiveIndex] = useState(0);
@@ -85,7 +89,7 @@ function Carousel({ addresses, onTouch }: { addresses: (string | null)[]; onTouc
           <Pressable
             onPress={onTouch}
             accessibilityRole="button"
-            accessibilityLabel={`Picture ${index + 1} of ${addresses.length}, open zoom view`}
+            accessibilityLabel={t('pictureOpenZoom', { n: index + 1, count: addresses.length })}
             style={{ width, height }}
             testID="carousel-page"
           >
@@ -112,6 +116,7 @@ function Carousel({ addresses, onTouch }: { addresses: (string | null)[]; onTouc
 }
 
 export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { config: OrderDetailsConfig<K>; orderId: string }) {
+  useShownLanguage();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
@@ -162,7 +167,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
   };
   const openWhatsApp = () => {
     if (whatsappNumber === '') {
-      showToastMsg(WHATSAPP_NOT_READY);
+      showToastMsg(strings.whatsappNotReady);
       return;
     }
     // Nothing is reported when no application takes the address.
@@ -171,7 +176,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
 
   return (
     <View style={styles.page}>
-      <HeaderBar Title="Product Details" LeftBtnPress={() => navigation.goBack()} />
+      <HeaderBar Title={strings.productDetails} LeftBtnPress={() => navigation.goBack()} />
       {isFetching ? (
         <LoaderOverlay />
       ) : (
@@ -182,14 +187,14 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
               <View style={styles.infoTexts}>
                 <Text style={styles.code}>{details.manufacturingCode}</Text>
                 <Text style={styles.infoLine}>Order Id: {details.orderId}</Text>
-                <Text style={styles.infoLine}>Status: Work In Progress</Text>
+                <Text style={styles.infoLine}>{strings.statusInProgress}</Text>
               </View>
-              <Pressable onPress={openWhatsApp} accessibilityRole="button" accessibilityLabel="Share on WhatsApp" hitSlop={8}>
+              <Pressable onPress={openWhatsApp} accessibilityRole="button" accessibilityLabel={strings.shareWhatsApp} hitSlop={8}>
                 <Glyph icon={WorkerIcons.WHATSUPICON} style={styles.whatsapp} />
               </Pressable>
             </View>
             <View style={styles.divider} />
-            <Text style={styles.heading}>Custom order</Text>
+            <Text style={styles.heading}>{strings.customOrderHeading}</Text>
             <View style={styles.columns}>
               <LabelColumnsView labels={details.labels} values={details.values} />
             </View>
@@ -197,10 +202,10 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
           <Pressable
             onPress={() => dispatch(config.requestUpdate(userId, orderId))}
             accessibilityRole="button"
-            accessibilityLabel="Completed"
+            accessibilityLabel={strings.completed}
             style={({ pressed }) => [styles.completed, pressed && styles.pressed]}
           >
-            <Text style={styles.completedText}>Completed</Text>
+            <Text style={styles.completedText}>{strings.completed}</Text>
           </Pressable>
         </>
       )}

@@ -6,6 +6,7 @@ import { sendFirstReads } from '@/api/firstReads';
 import type { Thunk } from '@/api/operation';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
+import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { WorkerIcons } from '@/common/pictures';
 import { useRefreshable } from '@/common/refresh';
@@ -97,6 +98,7 @@ function Tile({
 
 /** The six order-status tiles of a workspace's Home tab. */
 export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHomeConfig<K> }) {
+  useShownLanguage();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);

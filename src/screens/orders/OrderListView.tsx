@@ -6,6 +6,7 @@ import type { Thunk } from '@/api/operation';
 import { useBusyOnShow } from '@/common/busyOnShow';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
+import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { useRefreshable } from '@/common/refresh';
@@ -54,6 +55,7 @@ export function OrderListView<K extends SliceKey>({
   type: string;
   title?: string;
 }) {
+  useShownLanguage();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);

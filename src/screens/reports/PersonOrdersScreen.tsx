@@ -4,9 +4,11 @@ import { FlatList, View } from 'react-native';
 import * as clientOps from '@/api/clientReportOperations';
 import * as workerOps from '@/api/workerReportOperations';
 import { HeaderBar } from '@/common/HeaderBar';
+import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { useRefreshable } from '@/common/refresh';
+import { strings } from '@/common/strings';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
 import type { RouteParams } from '@/shell/routes';
@@ -72,6 +74,7 @@ export const WORKER_ORDERS: PersonOrdersKind<'workerReportReducer'> = {
 type Props = NativeStackScreenProps<RouteParams, 'ClientDetails' | 'WorkerDetails'>;
 
 export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, kind }: Props & { kind: PersonOrdersKind<K> }) {
+  useShownLanguage();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [adminId] = useState(userIdText);
@@ -116,7 +119,7 @@ export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, k
 
   return (
     <View style={cardStyles.screen}>
-      <HeaderBar Title={isFromStock ? 'Stock Order Details' : 'Custom Order Details'} LeftBtnPress={() => navigation.goBack()} />
+      <HeaderBar Title={isFromStock ? strings.stockOrderDetails : strings.customOrderDetails} LeftBtnPress={() => navigation.goBack()} />
       {slice.isFetching ? null : refreshButton}
       {slice.isFetching ? (
         <LoaderOverlay />

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { strings } from '@/common/strings';
+import { en } from '@/common/texts/en';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { textOf } from '@/lib/readers';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -17,7 +18,7 @@ export interface OrderUpdateForm {
 }
 
 // Shown after a successful update whose reply carries no message.
-export const ORDER_UPDATED = 'Order updated';
+export const ORDER_UPDATED = en.orderUpdated;
 
 const CLOSED = { visible: false, orderDetailsId: '', stage: '', workerId: '', workerName: '', remarks: '' };
 
@@ -41,7 +42,7 @@ export function useOrderUpdate(send: (form: OrderUpdateForm) => void, reload: ()
   const close = () => setSheet(CLOSED);
   useSignals('orderReportReducer', {
     successAdminUpdateOrderVersion: (slice) => {
-      showSuccessMsg(slice.successMsg ?? '', ORDER_UPDATED);
+      showSuccessMsg(slice.successMsg ?? '', strings.orderUpdated);
       close();
       reload();
     },

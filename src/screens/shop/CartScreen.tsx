@@ -5,6 +5,7 @@ import type { Thunk } from '@/api/operation';
 import * as salesCart from '@/api/salesCartOperations';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
+import { useShownLanguage } from '@/common/i18n';
 import { NoDataView } from '@/common/NoDataView';
 import { icons } from '@/common/pictures';
 import { useRefreshable } from '@/common/refresh';
@@ -80,6 +81,7 @@ export function pressMoreDetails(state: { expanded: boolean; line: string }, id:
 }
 
 export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVariant<K> }) {
+  useShownLanguage();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [userId] = useState(userIdText);

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '@/common/color';
+import { useShownLanguage } from '@/common/i18n';
 import { WorkspaceTabs, type WorkspaceTabSpec } from '@/common/WorkspaceTabs';
 import { countOf, recordOf } from '@/lib/readers';
 import type { RouteParams } from '@/shell/routes';
@@ -50,6 +51,7 @@ function withHomeBackExit(screen: () => ComponentType<object>, counter: BackPres
  * bar whose Cart badge follows the cart count in the Store.
  */
 export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
+  useShownLanguage();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);

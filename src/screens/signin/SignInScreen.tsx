@@ -2,12 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { sendFCM, signInRequest } from '@/api/loginOperations';
 import { color } from '@/common/color';
+import { useShownLanguage } from '@/common/i18n';
+import { LanguageSwitch } from '@/common/LanguageSwitch';
 import { isIOS, platformName } from '@/platform/device';
 import { getStoredItem } from '@/platform/storage';
 import type { RouteParams } from '@/shell/routes';
 import { CONTAINER_OF } from '@/shell/routes';
 import { openWorkspace } from '@/shell/sessionNavigation';
 import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
+import { chooseLanguage } from '@/state/language';
 import { sendFirstReadsAhead } from '@/state/sentAhead';
 import { signOut } from '@/state/session';
 import { ACTIVE_STATUS, isClientType, PERSISTED_KEYS, userIdText } from '@/state/signedInUser';
@@ -34,6 +37,7 @@ export function SignInScreen({ navigation }: Props) {
   const store = useAppStore();
   const { isFetching } = useSliceFields('loginReducer', ['isFetching']);
   const [credentials, onField] = useCredentials();
+  useShownLanguage();
   const enterWorkspace = (loginData: unknown) => {
     const { clientType } = readLoginData(loginData);
     // Inside the current stack, whichever it is.
@@ -91,11 +95,12 @@ export function SignInScreen({ navigation }: Props) {
       <CredentialFields passwordPlaceholder={texts.password} mobileReturnKey={isIOS() ? 'done' : 'next'} onField={onField} />
       {isFetching ? (
         <View style={styles.spinner}>
-          <ActivityIndicator color={color.white} accessibilityLabel="Signing in" testID="signin-busy" />
+          <ActivityIndicator color={color.white} accessibilityLabel={texts.signingIn} testID="signin-busy" />
         </View>
       ) : (
         <AuthButton title={texts.login} onPress={login} />
       )}
+      <LanguageSwitch tone="onDark" onChoose={chooseLanguage} />
     </AuthPage>
   );
 }
