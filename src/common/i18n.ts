@@ -1,6 +1,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { en, type Texts } from './texts/en';
+import { loadTable } from './texts/load';
 
 /** The languages the app is written in; English is the source every other table follows. */
 export const LANGUAGES = ['en', 'hi', 'bn'] as const;
@@ -16,12 +17,6 @@ declare module 'i18next' {
     nsSeparator: false;
   }
 }
-
-// Only English is in the start-up bundle; the other tables are fetched when chosen.
-const TABLES: Record<Exclude<Language, 'en'>, () => Promise<Texts>> = {
-  hi: () => import('./texts/hi').then((m) => m.hi),
-  bn: () => import('./texts/bn').then((m) => m.bn),
-};
 
 export const i18n = createInstance();
 void i18n.use(initReactI18next).init({
@@ -56,7 +51,7 @@ export function shownLanguage(): Language {
 /** Shows every text in `language`, fetching its table first when it is not loaded yet. */
 export async function showLanguage(language: Language): Promise<void> {
   if (language !== 'en' && !i18n.hasResourceBundle(language, 'translation')) {
-    i18n.addResourceBundle(language, 'translation', await TABLES[language]());
+    i18n.addResourceBundle(language, 'translation', await loadTable[language]());
   }
   await i18n.changeLanguage(language);
 }

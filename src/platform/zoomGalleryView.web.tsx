@@ -134,7 +134,7 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
               ) : (
                 <img
                   src={url}
-                  alt={t('pictureOf', { n: i + 1, count })}
+                  alt={t('pictureOf', { n: i + 1, total: count })}
                   draggable={false}
                   onError={() => setFailed((f) => new Set(f).add(i))}
                   style={{

@@ -89,7 +89,7 @@ function Carousel({ addresses, onTouch }: { addresses: (string | null)[]; onTouc
           <Pressable
             onPress={onTouch}
             accessibilityRole="button"
-            accessibilityLabel={t('pictureOpenZoom', { n: index + 1, count: addresses.length })}
+            accessibilityLabel={t('pictureOpenZoom', { n: index + 1, total: addresses.length })}
             style={{ width, height }}
             testID="carousel-page"
           >

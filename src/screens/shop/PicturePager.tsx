@@ -65,7 +65,7 @@ export function PicturePager({ addresses }: { addresses: (string | null)[] }) {
             key={i}
             onPress={() => goTo(i)}
             accessibilityRole="button"
-            accessibilityLabel={t('pictureOf', { n: i + 1, count: addresses.length })}
+            accessibilityLabel={t('pictureOf', { n: i + 1, total: addresses.length })}
             accessibilityState={{ selected: i === active }}
             hitSlop={8}
             style={styles.dotArea}
