@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import ts from 'typescript';
@@ -72,4 +72,59 @@ test('a table with a key the English one lacks is refused', () => {
     errors.some((e) => e.includes('appTitle')),
     errors.join('\n') || 'no error',
   );
+});
+
+// Fixed texts written into the screens themselves would stay English in every language: each text a
+// person sees or hears goes through the tables. (The configuration error page is for whoever builds
+// the app, and stays English.)
+const SHOWN_ATTRIBUTES = new Set([
+  'accessibilityLabel',
+  'aria-label',
+  'placeholder',
+  'title',
+  'Title',
+  'label',
+  'alt',
+  'selectText',
+  'searchPlaceholderText',
+  'choiceLabel',
+  'closeLabel',
+  'msg',
+]);
+const LEFT_ENGLISH = new Set(['src/shell/ConfigErrorScreen.tsx']);
+
+function englishInJsx(file) {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const found = [];
+  const latin = (text) => /[A-Za-z]{2,}/.test(text);
+  const visit = (node) => {
+    if (ts.isJsxText(node) && latin(node.text)) found.push(node.text.trim());
+    if (ts.isJsxAttribute(node) && SHOWN_ATTRIBUTES.has(node.name.getText(source)) && node.initializer) {
+      const value = ts.isJsxExpression(node.initializer) ? node.initializer.expression : node.initializer;
+      // A template's own words only, not the names of the values it takes.
+      const words = !value
+        ? ''
+        : ts.isStringLiteral(value) || ts.isNoSubstitutionTemplateLiteral(value)
+          ? value.text
+          : ts.isTemplateExpression(value)
+            ? [value.head.text, ...value.templateSpans.map((span) => span.literal.text)].join(' ')
+            : '';
+      if (latin(words)) found.push(`${node.name.getText(source)}=${value.getText(source)}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found.map((text) => `${path.relative(ROOT, file)}: ${text}`);
+}
+
+function screenFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' || entry.name === 'testing' ? [] : screenFiles(full);
+    return entry.name.endsWith('.tsx') && !LEFT_ENGLISH.has(path.relative(ROOT, full)) ? [full] : [];
+  });
+}
+
+test('no screen writes a fixed text of its own in Latin letters', () => {
+  assert.deepEqual(screenFiles(path.join(ROOT, 'src')).flatMap(englishInJsx), []);
 });

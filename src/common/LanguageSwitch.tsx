@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from './color';
 import { LANGUAGE_NAMES, LANGUAGES, useShownLanguage, type Language } from './i18n';
+import { declareLanguageNameFonts } from './languageNames';
 import { strings } from './strings';
+
+declareLanguageNameFonts();
 
 export type LanguageSwitchProps = {
   onChoose: (language: Language) => void;

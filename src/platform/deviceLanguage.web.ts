@@ -7,9 +7,11 @@ export function deviceLanguageTags(): string[] {
   return tags.filter((tag): tag is string => typeof tag === 'string');
 }
 
-/** `<html lang>`, which screen readers, hyphenation and font choice follow. */
+/** `<html lang>`, which screen readers, hyphenation and font choice follow, and the script's font. */
 export function setPageLanguage(language: string): void {
-  if (typeof document !== 'undefined') document.documentElement.lang = language;
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = language;
+  if (language !== 'en') void import('./scriptFontInPage').then((m) => m.declareScriptFont(language));
 }
 
 void ({ deviceLanguageTags, setPageLanguage } satisfies typeof NativeDeviceLanguage);

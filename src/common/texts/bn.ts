@@ -268,4 +268,15 @@ export const bn = {
   selectStatus: 'অবস্থা বাছুন',
   searchWorkerPH: 'কারিগর খুঁজুন..',
   orderUpdated: 'অর্ডার আপডেট হয়েছে',
+
+  categoryLine: 'বিভাগ : {{category}}',
+  designLine: '- ডিজাইন নম্বর : {{design}}',
+  totalQuantityLine: 'মোট পিস : {{quantity}}',
+  totalWeightLine: 'মোট ওজন : {{weight}}',
+  clearNamed: '{{label}} মুছুন',
+  showNamed: '{{label}} দেখান',
+  hideNamed: '{{label}} লুকান',
+  codeColon: 'কোড : ',
+  collectionColon: 'কালেকশন : ',
+  orderIdLine: 'অর্ডার নম্বর: {{id}}',
 } satisfies Texts;

@@ -277,6 +277,20 @@ export const en = {
   selectStatus: 'Select Status',
   searchWorkerPH: 'Search Worker..',
   orderUpdated: 'Order updated',
+
+  // More shop, form and zoom texts
+  categoryLine: 'Category : {{category}}',
+  designLine: '- Design No : {{design}}',
+  totalQuantityLine: 'Total Quantity : {{quantity}}',
+  totalWeightLine: 'Total Weight : {{weight}}',
+  clearNamed: 'Clear {{label}}',
+  showNamed: 'Show {{label}}',
+  hideNamed: 'Hide {{label}}',
+
+  // Cart lines and order details
+  codeColon: 'Code : ',
+  collectionColon: 'Collection : ',
+  orderIdLine: 'Order Id: {{id}}',
 } as const;
 
 /** A table of every key in one language. */

@@ -268,4 +268,15 @@ export const hi = {
   selectStatus: 'स्थिति चुनें',
   searchWorkerPH: 'कारीगर खोजें..',
   orderUpdated: 'ऑर्डर अपडेट हो गया',
+
+  categoryLine: 'श्रेणी : {{category}}',
+  designLine: '- डिज़ाइन नंबर : {{design}}',
+  totalQuantityLine: 'कुल नग : {{quantity}}',
+  totalWeightLine: 'कुल वज़न : {{weight}}',
+  clearNamed: '{{label}} मिटाएँ',
+  showNamed: '{{label}} दिखाएँ',
+  hideNamed: '{{label}} छिपाएँ',
+  codeColon: 'कोड : ',
+  collectionColon: 'कलेक्शन : ',
+  orderIdLine: 'ऑर्डर नंबर: {{id}}',
 } satisfies Texts;

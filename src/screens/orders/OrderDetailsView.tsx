@@ -16,7 +16,7 @@ import type { Thunk } from '@/api/operation';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
 import { HeaderBar } from '@/common/HeaderBar';
-import { t , useShownLanguage } from '@/common/i18n';
+import { t, useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { WorkerIcons } from '@/common/pictures';
 import { useReadAgainOnReconnect } from '@/common/refresh';
@@ -186,7 +186,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
             <View style={styles.info}>
               <View style={styles.infoTexts}>
                 <Text style={styles.code}>{details.manufacturingCode}</Text>
-                <Text style={styles.infoLine}>Order Id: {details.orderId}</Text>
+                <Text style={styles.infoLine}>{t('orderIdLine', { id: details.orderId })}</Text>
                 <Text style={styles.infoLine}>{strings.statusInProgress}</Text>
               </View>
               <Pressable onPress={openWhatsApp} accessibilityRole="button" accessibilityLabel={strings.shareWhatsApp} hitSlop={8}>

@@ -29,10 +29,12 @@ function CartLineRow({ line, arrowUp, open, deleting, onMoreDetails, onDelete }:
         <RemotePicture uri={line.picture} style={{ width: width / 3, height: 90 }} testID="cart-line-picture" logoTestID="cart-line-logo" />
         <View style={styles.names}>
           <Text style={styles.nameRow}>
-            Code : <Text style={styles.name}>{line.designNumber}</Text>
+            {strings.codeColon}
+            <Text style={styles.name}>{line.designNumber}</Text>
           </Text>
           <Text style={styles.nameRow}>
-            Collection : <Text style={styles.name}>{line.collection}</Text>
+            {strings.collectionColon}
+            <Text style={styles.name}>{line.collection}</Text>
           </Text>
         </View>
       </View>

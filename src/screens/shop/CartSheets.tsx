@@ -46,17 +46,17 @@ function DeleteAllBody({ busy, onClose, onYes }: { busy: boolean; onClose: () =>
 function WeightGroup({ group }: { group: WeightGroupView }) {
   return (
     <View style={styles.group}>
-      <Text style={styles.bold}>Category : {group.category}</Text>
+      <Text style={styles.bold}>{t('categoryLine', { category: group.category })}</Text>
       <Text style={styles.text}>{strings.descriptionColon}</Text>
       {group.lines.map((l, i) => (
         <View key={i} style={styles.line}>
-          <Text style={styles.text}>- Design No : {l.designNumber}</Text>
+          <Text style={styles.text}>{t('designLine', { design: l.designNumber })}</Text>
           <Text style={styles.text}>{t('weightLine', { gross: l.gross, net: l.net, quantity: l.quantity })}</Text>
         </View>
       ))}
       <View style={styles.totals}>
-        <Text style={styles.text}>Total Quantity : {group.totalQuantity}</Text>
-        <Text style={styles.text}>Total Weight : {group.totalWeight}</Text>
+        <Text style={styles.text}>{t('totalQuantityLine', { quantity: group.totalQuantity })}</Text>
+        <Text style={styles.text}>{t('totalWeightLine', { weight: group.totalWeight })}</Text>
       </View>
     </View>
   );

@@ -4,7 +4,7 @@ import { color, textColor } from '@/common/color';
 import { localDateText, parseDateText, todayText } from '@/common/dates';
 import { FloatingLabelInput } from '@/common/FloatingLabelInput';
 import { Glyph } from '@/common/Glyph';
-import { t , useShownLanguage } from '@/common/i18n';
+import { t, useShownLanguage } from '@/common/i18n';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
