@@ -64,11 +64,15 @@ for (const [locale, language, T] of LANGUAGES) {
       expect(left, `English words on ${where}`).toEqual([]);
     }
 
+    // On the usual phone width and the narrower one, the narrower pictured.
     async function largeText(page: Page, where: string, picture?: string) {
       await scaleTexts(page, 2);
-      await page.waitForTimeout(400);
+      for (const width of [412, 360]) {
+        await page.setViewportSize({ width, height: 780 });
+        await page.waitForTimeout(400);
+        expect(await textCollisions(page), `texts of ${where} at twice the size, ${width} points wide`).toEqual([]);
+      }
       if (picture) await page.screenshot({ path: `docs/screenshots/${picture}-${language}.png` });
-      expect(await textCollisions(page), `texts of ${where} at twice the size`).toEqual([]);
     }
 
     const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter({ visible: true }).first();

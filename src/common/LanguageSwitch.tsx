@@ -17,7 +17,7 @@ export function LanguageSwitch({ onChoose, tone = 'onLight' }: LanguageSwitchPro
   const shown = useShownLanguage();
   const ink = tone === 'onDark' ? color.white : color.black;
   return (
-    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={strings.language} testID="language-switch">
+    <View style={styles.row} role="radiogroup" aria-label={strings.language} testID="language-switch">
       <Text style={[styles.label, { color: ink }]}>{strings.language}</Text>
       {LANGUAGES.map((language) => {
         const chosen = language === shown;
@@ -25,10 +25,10 @@ export function LanguageSwitch({ onChoose, tone = 'onLight' }: LanguageSwitchPro
           <Pressable
             key={language}
             onPress={() => onChoose(language)}
-            accessibilityRole="radio"
-            accessibilityLabel={LANGUAGE_NAMES[language]}
+            role="radio"
+            aria-label={LANGUAGE_NAMES[language]}
+            aria-checked={chosen}
             accessibilityLanguage={language}
-            accessibilityState={{ checked: chosen }}
             style={[styles.choice, { borderColor: ink }, chosen && styles.chosen]}
             hitSlop={4}
           >

@@ -26,7 +26,8 @@ test('the sign-in page turns to the language picked there at once, and back, and
   expect(screen.getByText('लॉग इन')).toBeTruthy();
   expect(screen.getByLabelText('मोबाइल')).toBeTruthy();
   expect(screen.queryByText('LOGIN')).toBeNull();
-  expect(screen.getByRole('radio', { name: 'हिन्दी' }).props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
   expect(await getStoredItem(LANGUAGE_KEY)).toBe('hi');
   await pick('বাংলা');
   expect(screen.getByText('লগ ইন')).toBeTruthy();
