@@ -8,6 +8,7 @@ import { OfflineBanner } from './OfflineBanner';
 import { startPush } from './pushSetup';
 import { whenRequestsSettled } from '../api/transport';
 import { DataChangesContext, RequestsSettledContext } from '../common/drawnAhead';
+import { useShownLanguage } from '../common/i18n';
 import { ReconnectContext } from '../common/refresh';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform/alerts';
@@ -22,6 +23,8 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ store, configError }: AppRootProps) {
+  // iOS's screen reader reads the app's texts in this language.
+  const language = useShownLanguage();
   useEffect(() => {
     hideLaunchScreen();
     startPush();
@@ -32,7 +35,7 @@ export function AppRoot({ store, configError }: AppRootProps) {
   }, [configError]);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} accessibilityLanguage={language}>
       <OfflineBanner />
       <ErrorBoundary>
         {configError ? (
