@@ -1,4 +1,5 @@
 import { isLanguage, languageOfTag, showLanguage, type Language } from '../common/i18n';
+import { showToastMsg } from '../common/toast';
 import { quietly } from '../lib/quietly';
 import { getStoredItem, setStoredItem } from '../platform/storage';
 
@@ -26,8 +27,16 @@ export async function startLanguage(deviceTags: readonly string[]): Promise<Lang
   }
 }
 
-/** The user's pick: shown at once everywhere, and kept for the next starts. */
+/**
+ * The user's pick: shown at once everywhere, and kept for the next starts. A table that cannot be
+ * fetched (offline, in the browser) leaves the language as it was, says so, and keeps nothing.
+ */
 export async function chooseLanguage(language: Language): Promise<void> {
+  try {
+    await showLanguage(language);
+  } catch {
+    showToastMsg('');
+    return;
+  }
   quietly(setStoredItem(LANGUAGE_KEY, language), 'Keeping the language');
-  await showLanguage(language);
 }

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { i18n, languageOfTag, shownLanguage, showLanguage } from '@/common/i18n';
 import { strings } from '@/common/strings';
+import * as tables from '@/common/texts/load';
 import { getStoredItem } from '@/platform/storage';
+import { recordToasts } from '@/testing/server';
 import { chooseLanguage, LANGUAGE_KEY, startLanguage } from '../language';
 import { signOut } from '../session';
 
@@ -64,4 +66,18 @@ test('the texts are read where they are used: a table read before a change speak
   await showLanguage('hi');
   expect(table.cancel).toBe('रद्द करें');
   expect(i18n.t('pictureOf', { n: 2, total: 5 })).toBe('5 में से फ़ोटो 2');
+});
+
+test('a table that cannot be fetched leaves the language as it was, keeps nothing and says so', async () => {
+  const toasts = recordToasts();
+  // As at a start in English: the Bengali table not fetched yet.
+  i18n.removeResourceBundle('bn', 'translation');
+  jest.spyOn(tables.loadTable, 'bn').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+  await chooseLanguage('bn');
+  expect(shownLanguage()).toBe('en');
+  expect(await getStoredItem(LANGUAGE_KEY)).toBeNull();
+  expect(toasts.texts()).toEqual([strings.serverFailedMsg]);
+  // Once the table can be had, the same pick works.
+  await chooseLanguage('bn');
+  expect(shownLanguage()).toBe('bn');
 });
