@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from './color';
 import { LANGUAGE_NAMES, LANGUAGES, useShownLanguage, type Language } from './i18n';
-import { declareLanguageNameFonts } from './languageNames';
+import { declareLanguageNameFonts, LANGUAGE_NAME_FONT } from './languageNames';
 import { strings } from './strings';
 
 declareLanguageNameFonts();
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, lineHeight: 22, marginRight: 4 },
   choice: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, borderWidth: 1, borderRadius: 22, justifyContent: 'center' },
   chosen: { backgroundColor: color.adminBrandColor, borderColor: color.adminBrandColor },
-  choiceText: { fontSize: 15, lineHeight: 24 },
+  choiceText: { fontSize: 15, lineHeight: 24, fontFamily: LANGUAGE_NAME_FONT },
 });

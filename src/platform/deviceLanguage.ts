@@ -11,3 +11,8 @@ export function deviceLanguageTags(): string[] {
 
 /** Phones have no page whose language to set; screen readers take it from each text's element. */
 export function setPageLanguage(_language: string): void {}
+
+/** Phones draw Devanagari and Bengali with their own system fonts. */
+export function prepareScriptFont(_language: string): Promise<void> {
+  return Promise.resolve();
+}

@@ -7,11 +7,15 @@ export function deviceLanguageTags(): string[] {
   return tags.filter((tag): tag is string => typeof tag === 'string');
 }
 
-/** `<html lang>`, which screen readers, hyphenation and font choice follow, and the script's font. */
+/** `<html lang>`, which screen readers, hyphenation and font choice follow. */
 export function setPageLanguage(language: string): void {
-  if (typeof document === 'undefined') return;
-  document.documentElement.lang = language;
-  if (language !== 'en') void import('./scriptFontInPage').then((m) => m.declareScriptFont(language));
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
 }
 
-void ({ deviceLanguageTags, setPageLanguage } satisfies typeof NativeDeviceLanguage);
+/** The script's font, fetched only for a language that is about to be shown (never for English). */
+export function prepareScriptFont(language: string): Promise<void> {
+  if (language === 'en') return Promise.resolve();
+  return import('./scriptFontInPage').then((m) => m.loadScriptFont(language));
+}
+
+void ({ deviceLanguageTags, setPageLanguage, prepareScriptFont } satisfies typeof NativeDeviceLanguage);

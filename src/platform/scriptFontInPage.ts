@@ -19,15 +19,27 @@ const FACES = {
   },
 } as const;
 
-const declared = new Set<string>();
+const loaded = new Map<string, Promise<void>>();
 
-export function declareScriptFont(language: string): void {
-  if (typeof document === 'undefined' || !(language in FACES) || declared.has(language)) return;
-  declared.add(language);
+/**
+ * Adds the script's faces and waits until they are in (a failure to fetch them is let go: the page
+ * then shows what the system has). The texts must be drawn after this: Chromium kept drawing empty
+ * boxes for texts drawn while the face was still on its way.
+ */
+export function loadScriptFont(language: string): Promise<void> {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !(language in FACES)) return Promise.resolve();
+  const known = loaded.get(language);
+  if (known) return known;
   const { range, regular, bold } = FACES[language as keyof typeof FACES];
-  const face = (address: string, weight: number) =>
-    `@font-face{font-family:Arial;src:url(${JSON.stringify(address)}) format("truetype");font-weight:${weight};font-display:swap;unicode-range:${range}}`;
-  const style = document.createElement('style');
-  style.textContent = face(regular, 400) + face(bold, 700);
-  document.head.appendChild(style);
+  const faces = [
+    new FontFace('Arial', `url(${JSON.stringify(regular)}) format("truetype")`, { weight: '400', unicodeRange: range, display: 'swap' }),
+    new FontFace('Arial', `url(${JSON.stringify(bold)}) format("truetype")`, { weight: '700', unicodeRange: range, display: 'swap' }),
+  ];
+  faces.forEach((face) => document.fonts.add(face));
+  const done = Promise.all(faces.map((face) => face.load())).then(
+    () => undefined,
+    () => undefined,
+  );
+  loaded.set(language, done);
+  return done;
 }

@@ -1,6 +1,7 @@
 import { isLanguage, languageOfTag, showLanguage, type Language } from '../common/i18n';
 import { showToastMsg } from '../common/toast';
 import { quietly } from '../lib/quietly';
+import { prepareScriptFont } from '../platform/deviceLanguage';
 import { getStoredItem, setStoredItem } from '../platform/storage';
 
 // The device's choice, kept apart from the signed-in user's keys, so that a sign-out leaves it.
@@ -19,6 +20,7 @@ async function storedLanguage(): Promise<Language | null> {
 export async function startLanguage(deviceTags: readonly string[]): Promise<Language> {
   const language = (await storedLanguage()) ?? languageOfTag(deviceTags[0]);
   try {
+    await prepareScriptFont(language);
     await showLanguage(language);
     return language;
   } catch {
@@ -33,6 +35,7 @@ export async function startLanguage(deviceTags: readonly string[]): Promise<Lang
  */
 export async function chooseLanguage(language: Language): Promise<void> {
   try {
+    await prepareScriptFont(language);
     await showLanguage(language);
   } catch {
     showToastMsg('');
