@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { button, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
@@ -10,8 +11,12 @@ import { hi } from '../src/common/texts/hi';
 // The app with the browser set to Hindi, then Bengali: every fixed text is in that language. A word
 // in Latin letters on a screen must be the app's name, an abbreviation staff use as it is, or come
 // from the server (a name, a code, a stage, a field name); anything else is English left behind.
-// Each screen is also drawn at twice the text size on a 360-point phone, with nothing cut or on
-// another text, and pictured for docs/screenshots.
+// Each screen is also drawn at twice the text size on a 412- and a 360-point phone, with nothing cut
+// or on another text, and pictured at 360 points for docs/screenshots.
+
+// The pictures go to docs/screenshots when asked for (DOCS_SCREENSHOTS=1), so that a test run leaves
+// the tracked ones alone.
+const SCREENSHOTS = process.env.DOCS_SCREENSHOTS === '1' ? 'docs/screenshots' : 'e2e/artifacts/languages';
 
 const KEPT_AS_IS = ['Quorlin', 'OTP', 'QR', 'WhatsApp', 'SMS', 'English'];
 const LANGUAGES = [
@@ -72,7 +77,7 @@ for (const [locale, language, T] of LANGUAGES) {
         await page.waitForTimeout(400);
         expect(await textCollisions(page), `texts of ${where} at twice the size, ${width} points wide`).toEqual([]);
       }
-      if (picture) await page.screenshot({ path: `docs/screenshots/${picture}-${language}.png` });
+      if (picture) await page.screenshot({ path: path.join(SCREENSHOTS, `${picture}-${language}.png`) });
     }
 
     const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter({ visible: true }).first();

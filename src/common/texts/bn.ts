@@ -241,7 +241,7 @@ export const bn = {
   cart: 'কার্ট',
   addProducts: 'প্রোডাক্ট যোগ',
   more: 'আরও',
-  myAccount: 'আমার অ্যাকাউন্ট',
+  myAccount: 'অ্যাকাউন্ট',
   newOrderTab: 'নতুন অর্ডার',
   inProgressTab: 'কাজ চলছে',
 
