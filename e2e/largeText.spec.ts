@@ -3,10 +3,32 @@ import { button, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
 import { signInApi, storeSignIn } from './serverApi';
 import { expectWholeText, layoutFaults, scaleTexts, textCollisions } from './tourHelpers';
+import { bn } from '../src/common/texts/bn';
+import { en } from '../src/common/texts/en';
+import { hi } from '../src/common/texts/hi';
 
 // The admin's report cards, the catalogue and its client lists, and the place-order form at twice the
-// text size, on the usual phone width and on the narrower one: every figure, name and label shows whole,
-// none over another.
+// text size, on the usual phone width and on the narrower one, in each of the app's languages: every
+// figure, name and label shows whole, none over another.
+
+const LANGUAGES = [
+  ['en-US', 'en', en],
+  ['hi-IN', 'hi', hi],
+  ['bn-IN', 'bn', bn],
+] as const;
+type Texts = (typeof LANGUAGES)[number][2];
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A text with placeholders as a pattern: the values given in place, any other placeholder any text. */
+function textPattern(template: string, values: Record<string, string>, { whole = false } = {}): RegExp {
+  const parts = template.split(/(\{\{\w+\}\})/).map((part) => {
+    const name = /^\{\{(\w+)\}\}$/.exec(part)?.[1];
+    if (!name) return escaped(part);
+    return name in values ? escaped(values[name]!) : '.+';
+  });
+  return new RegExp(`${whole ? '^' : ''}${parts.join('')}${whole ? '$' : ''}`);
+}
 
 async function scaled(page: Page, route: string) {
   await page.goto(`/${route}`);
@@ -16,50 +38,112 @@ async function scaled(page: Page, route: string) {
 async function expectWholeTexts(page: Page, what: string) {
   // Sheets and pages slide in: let the motion end first.
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/large-text/${what.replace(/\W+/g, '-')}-${page.viewportSize()?.width}.png` });
+  const language = await page.locator('html').getAttribute('lang');
+  await page.screenshot({ path: `e2e/artifacts/large-text/${what.replace(/\W+/g, '-')}-${language}-${page.viewportSize()?.width}.png` });
   expect(await textCollisions(page), `texts of ${what}`).toEqual([]);
   expect(await layoutFaults(page), `layout of ${what}`).toEqual([]);
 }
 
+function largeTextTests(T: Texts) {
+  const whole = { whole: true };
+  const stockOrdersOf = textPattern(T.ordersOf, { orders: T.stockOrders }, whole);
+  const addClientsTo = textPattern(T.addClientsTo, { add: T.add }, whole);
+  const sendToClientsOf = textPattern(T.sendToClientsOf, { send: T.send.toUpperCase() }, whole);
+  const removeOne = textPattern(T.removeNamed, { remove: T.remove }, whole);
+  const addOne = textPattern(T.addNamed, { add: T.add }, whole);
+
+  for (const width of [412, 360]) {
+    test.describe(`at ${width} points wide`, () => {
+      test.use({ viewport: { width, height: 800 } });
+      test.beforeEach(async ({ page }) => {
+        await storeSignIn(page, await signInApi(page, '9876543210'));
+      });
+
+      test('the client and worker report cards show every figure and whole names', async ({ page }) => {
+        for (const route of ['ClientReport', 'WorkerReport']) {
+          await scaled(page, route);
+          await expect(button(page, stockOrdersOf).first()).toBeVisible();
+          await expect(visible(page, `${T.stockOrders} -`)).toBeVisible();
+          await expectWholeTexts(page, route);
+        }
+      });
+
+      test('the category report keeps whole words in its name column', async ({ page }) => {
+        await scaled(page, 'CategoryReport');
+        await expect(visible(page, new RegExp(`^${escaped(T.totalOrder)}\\s-`))).toBeVisible();
+        await expectWholeTexts(page, 'the category report');
+      });
+
+      test('the catalogue cards show their counts, the client lists their names and numbers', async ({ page }) => {
+        await scaled(page, 'Catalogue');
+        await expect(button(page, addClientsTo).first()).toBeVisible();
+        await expectWholeTexts(page, 'the catalogue');
+        await button(page, sendToClientsOf).first().click();
+        await expect(button(page, removeOne).first()).toBeVisible();
+        await expectWholeTexts(page, 'the Send Client list');
+        await page.goBack();
+        await button(page, addClientsTo).first().click();
+        // A client's own ADD, not a catalogue's.
+        await expect(button(page, new RegExp(`^(?!${addClientsTo.source.slice(1)})${addOne.source.slice(1)}`)).first()).toBeVisible();
+        await expectWholeTexts(page, 'the Add Client list');
+      });
+
+      test('the place-order form keeps each label on its own field', async ({ page }) => {
+        await page.goto('/');
+        await scaleTexts(page, 2);
+        await button(page, T.searchByCodeLabel).click();
+        await page.getByLabel(T.productCode).filter({ visible: true }).fill('QR1001');
+        await button(page, T.search).click();
+        await button(page, T.addToCart).click();
+        await page.getByRole('tab', { name: T.cart }).filter({ visible: true }).first().click();
+        await button(page, T.placeOrder).click();
+        await expect(page.getByLabel(T.fullNameStar).filter({ visible: true })).toBeVisible();
+        await expectWholeTexts(page, 'the place-order form');
+        // Each resting label lies over its own underline, none below it on the next row.
+        const labels = page.getByTestId('place-order-sheet').getByTestId('floating-label');
+        await expect(labels).toHaveCount(4);
+        const below = await labels.evaluateAll((els) =>
+          els
+            .filter((el) => {
+              const field = el.nextElementSibling?.getBoundingClientRect();
+              return !field || el.getBoundingClientRect().bottom > field.bottom + 1;
+            })
+            .map((el) => el.textContent),
+        );
+        expect(below, 'labels that run below their field').toEqual([]);
+        await expectWholeText(page, T.submit);
+      });
+    });
+  }
+
+  test.describe('the karigar at 360 points wide', () => {
+    test.use({ viewport: { width: 360, height: 780 } });
+    test('every tab label shows whole at twice the text size', async ({ page }) => {
+      await storeSignIn(page, await signInApi(page, '9876543211'));
+      await page.goto('/');
+      await scaleTexts(page, 2);
+      await expect(button(page, new RegExp(`^\\d+ ${escaped(T.inProgressTitle)} `))).toBeVisible();
+      for (const tab of [T.home, T.newOrderTab, T.inProgressTab, T.myAccount]) await expectWholeText(page, tab, 'tab');
+    });
+  });
+}
+
+for (const [locale, language, T] of LANGUAGES) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
+    largeTextTests(T);
+  });
+}
+
 const LONG = 'Shreenathji Jewellers and Ornaments Private Limited of Zaveri Bazaar';
 
+// The layout faults of twice the text size on a narrow phone, in English: fields as wide as their row
+// with long texts typed, titles and labels whole, a sheet that scrolls to its last line.
 for (const width of [412, 360]) {
-  test.describe(`at ${width} points wide`, () => {
+  test.describe(`at ${width} points wide, with long texts`, () => {
     test.use({ viewport: { width, height: 800 } });
     test.beforeEach(async ({ page }) => {
       await storeSignIn(page, await signInApi(page, '9876543210'));
-    });
-
-    test('the client and worker report cards show every figure and whole names', async ({ page }) => {
-      for (const route of ['ClientReport', 'WorkerReport']) {
-        await scaled(page, route);
-        await expect(button(page, /^Stock Orders of /).first()).toBeVisible();
-        await expect(visible(page, 'Stock Orders -')).toBeVisible();
-        await expectWholeTexts(page, route);
-      }
-    });
-
-    test('the category report keeps whole words in its name column', async ({ page }) => {
-      await scaled(page, 'CategoryReport');
-      await expect(visible(page, /^Total Order\s-/)).toBeVisible();
-      await expectWholeTexts(page, 'the category report');
-    });
-
-    test('the catalogue cards show their counts, the client lists their names and numbers', async ({ page }) => {
-      await scaled(page, 'Catalogue');
-      await expect(button(page, /^ADD clients to /).first()).toBeVisible();
-      await expectWholeTexts(page, 'the catalogue');
-      await button(page, /^SEND to clients of /)
-        .first()
-        .click();
-      await expect(button(page, /^REMOVE /).first()).toBeVisible();
-      await expectWholeTexts(page, 'the Send Client list');
-      await page.goBack();
-      await button(page, /^ADD clients to /)
-        .first()
-        .click();
-      await expect(button(page, /^ADD (?!clients)/).first()).toBeVisible();
-      await expectWholeTexts(page, 'the Add Client list');
     });
 
     test('the dashboard centres its labels, and the tab bar holds its labels and the cart count beside its picture', async ({ page }) => {
@@ -104,7 +188,7 @@ for (const width of [412, 360]) {
       await expectWholeTexts(page, 'the product form');
     });
 
-    test('the place-order form keeps each label on its own field', async ({ page }) => {
+    test('the place-order form keeps its fields inside their rows with long texts typed', async ({ page }) => {
       await page.goto('/');
       await scaleTexts(page, 2);
       await button(page, 'Search by code').click();
@@ -113,29 +197,12 @@ for (const width of [412, 360]) {
       await button(page, 'Add To Cart').click();
       await page.getByRole('tab', { name: 'Cart' }).filter({ visible: true }).first().click();
       await button(page, 'Place Order').click();
-      await expect(page.getByLabel('Full Name*').filter({ visible: true })).toBeVisible();
-      await expectWholeTexts(page, 'the place-order form');
       await page.getByLabel('Full Name*').filter({ visible: true }).fill(LONG);
       await page.getByLabel('Shop Name (Optional)').filter({ visible: true }).fill(LONG);
       await expectWholeTexts(page, 'the place-order form with long texts');
-      // Each resting label lies over its own underline, none below it on the next row.
-      const labels = page.getByTestId('place-order-sheet').getByTestId('floating-label');
-      await expect(labels).toHaveCount(4);
-      const below = await labels.evaluateAll((els) =>
-        els
-          .filter((el) => {
-            const field = el.nextElementSibling?.getBoundingClientRect();
-            return !field || el.getBoundingClientRect().bottom > field.bottom + 1;
-          })
-          .map((el) => el.textContent),
-      );
-      expect(below, 'labels that run below their field').toEqual([]);
-      await expectWholeText(page, 'Submit');
     });
   });
-}
 
-for (const width of [412, 360]) {
   test.describe(`signed out at ${width} points wide`, () => {
     test.use({ viewport: { width, height: 800 } });
     test('the sign-in form keeps its fields, title and LOGIN whole with a long text typed', async ({ page }) => {
@@ -156,14 +223,3 @@ for (const width of [412, 360]) {
     });
   });
 }
-
-test.describe('the karigar at 360 points wide', () => {
-  test.use({ viewport: { width: 360, height: 780 } });
-  test('every tab label shows whole at twice the text size', async ({ page }) => {
-    await storeSignIn(page, await signInApi(page, '9876543211'));
-    await page.goto('/');
-    await scaleTexts(page, 2);
-    await expect(button(page, /^\d+ In Progress /)).toBeVisible();
-    for (const tab of ['Home', 'New Order', 'In Progress', 'My Account']) await expectWholeText(page, tab, 'tab');
-  });
-});

@@ -1,12 +1,14 @@
 // The baseline with the same foundations as ours: React Navigation (a native stack holding bottom
-// tabs) and a Redux Toolkit store read through react-redux, on one screen. Everything the app adds
-// beyond this is its own weight.
+// tabs), a Redux Toolkit store read through react-redux, and i18next read through react-i18next, on
+// one screen. Everything the app adds beyond this is its own weight.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { registerRootComponent } from 'expo';
+import { createInstance } from 'i18next';
 import { useEffect, useState } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
@@ -15,15 +17,19 @@ const greeting = createSlice({ name: 'greeting', initialState: { text: 'Hello' }
 const store = configureStore({ reducer: { greeting: greeting.reducer } });
 type State = ReturnType<typeof store.getState>;
 
+const i18n = createInstance();
+void i18n.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: { appName: 'world' } } }, initAsync: false });
+
 function FirstScreen() {
   const text = useSelector((s: State) => s.greeting.text);
+  const { t } = useTranslation();
   useEffect(() => {
     // Same mark as the real app sets when its first screen is drawn.
     globalThis.performance?.mark?.('first-screen');
   }, []);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="blank-nav">
-      <Text>{text}</Text>
+      <Text>{`${text} ${t('appName')}`}</Text>
     </View>
   );
 }

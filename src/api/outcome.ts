@@ -18,10 +18,21 @@ export type Acceptance =
 
 export type Outcome = { kind: 'success'; body: unknown } | { kind: 'error'; text: string };
 
-export const serverFailed: Outcome = { kind: 'error', text: strings.serverFailedMsg };
+// The text is read when the failure is told, in the language on show then.
+export const serverFailed: Outcome = {
+  kind: 'error',
+  get text() {
+    return strings.serverFailedMsg;
+  },
+};
 
 /** The outcome of a change whose reply was lost: the server may have made it, so nobody may say it failed. */
-export const unconfirmed: Outcome = { kind: 'error', text: strings.unconfirmedMsg };
+export const unconfirmed: Outcome = {
+  kind: 'error',
+  get text() {
+    return strings.unconfirmedMsg;
+  },
+};
 
 /** Whether an error text says the change may have been made after all. */
 export const isUnconfirmed = (text: unknown) => text === strings.unconfirmedMsg;

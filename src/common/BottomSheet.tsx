@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from './color';
 import { ModalLayer } from './ModalLayer';
+import { strings } from './strings';
 import { ToastHost } from './toast';
 
 export type BottomSheetProps = {
@@ -29,7 +30,7 @@ export function BottomSheet({
   fullScreen = false,
   sheetStyle,
   testID,
-  closeLabel = 'Close sheet',
+  closeLabel = strings.closeSheet,
 }: BottomSheetProps) {
   // A sheet draws nothing until it is first opened: in the browser a hidden Modal still sets up its
   // layer (a portal, a focus trap) for every sheet a screen holds. Once opened it stays, so that it

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { color } from './color';
 import { Glyph, type GlyphSpec } from './Glyph';
+import { t } from './i18n';
 import { icons } from './pictures';
 
 export type FloatingLabelIconKind =
@@ -134,7 +135,7 @@ export function FloatingLabelInput({
             underlineColorAndroid="transparent"
           />
           {showClear ? (
-            <Pressable onPress={resetValue} accessibilityRole="button" accessibilityLabel={`Clear ${label}`} hitSlop={10}>
+            <Pressable onPress={resetValue} accessibilityRole="button" accessibilityLabel={t('clearNamed', { label })} hitSlop={10}>
               <Glyph icon={icons.clear} style={styles.clear} />
             </Pressable>
           ) : null}

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from './color';
 import { Glyph } from './Glyph';
 import { icons } from './pictures';
+import { strings } from './strings';
 import { headingFont } from './TextStyles';
 
 export type HeaderBarProps = {
@@ -18,7 +19,13 @@ const arrowSlop = { top: 15, bottom: 15, left: 15, right: 120 };
 export function HeaderBar({ Title = '', LeftBtnPress, right }: HeaderBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable onPress={LeftBtnPress} hitSlop={arrowSlop} accessibilityRole="button" accessibilityLabel="Back" style={styles.arrowArea}>
+      <Pressable
+        onPress={LeftBtnPress}
+        hitSlop={arrowSlop}
+        accessibilityRole="button"
+        accessibilityLabel={strings.back}
+        style={styles.arrowArea}
+      >
         <Glyph icon={icons['left-arrow']} style={styles.arrow} />
         {/* A browser ignores hitSlop: there the wider area is a clear part of the control itself. */}
         {Platform.OS === 'web' ? <View style={styles.webSlop} /> : null}

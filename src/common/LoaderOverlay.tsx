@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { color } from './color';
+import { strings } from './strings';
 
 export type LoaderOverlayProps = {
   showWhiteColor?: boolean;
@@ -17,7 +18,7 @@ export function LoaderOverlay({ showWhiteColor = false, showSmallSize = false, i
       style={inline ? styles.inline : [styles.layer, { width, height }]}
       pointerEvents="none"
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={strings.loading}
     >
       <ActivityIndicator
         testID="loader-spinner"

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { color } from './color';
 import { Glyph } from './Glyph';
 import { icons } from './pictures';
+import { strings } from './strings';
 import { headingFont } from './TextStyles';
 
 export type NoDataViewProps = {
@@ -14,7 +15,7 @@ export function NoDataView({ msg, style }: NoDataViewProps) {
   return (
     <View style={style ?? styles.placement}>
       <Glyph icon={icons.box} style={styles.picture} />
-      <Text style={styles.text}>Oops!</Text>
+      <Text style={styles.text}>{strings.oops}</Text>
       {msg ? <Text style={styles.text}>{msg}</Text> : null}
     </View>
   );

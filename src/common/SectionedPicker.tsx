@@ -4,6 +4,7 @@ import { color, textColor } from './color';
 import { Glyph } from './Glyph';
 import { ModalLayer } from './ModalLayer';
 import { icons } from './pictures';
+import { strings } from './strings';
 
 export type PickerKey = string | number;
 
@@ -123,7 +124,7 @@ export function SectionedPicker<C extends PickerItem>({
               stickySectionHeadersEnabled={false}
               keyboardShouldPersistTaps="handled"
               initialNumToRender={20}
-              ListEmptyComponent={<Text style={styles.empty}>Sorry, no results</Text>}
+              ListEmptyComponent={<Text style={styles.empty}>{strings.sorryNoResults}</Text>}
               renderSectionHeader={({ section }) => (
                 <Pressable
                   onPress={() => setToggled((t) => ({ ...t, [section.key]: !(t[section.key] ?? false) }))}
@@ -154,8 +155,13 @@ export function SectionedPicker<C extends PickerItem>({
               }}
             />
             <View style={styles.actions}>
-              <Pressable onPress={confirm} style={[styles.action, styles.primary]} accessibilityRole="button" accessibilityLabel="Confirm">
-                <Text style={styles.primaryText}>Confirm</Text>
+              <Pressable
+                onPress={confirm}
+                style={[styles.action, styles.primary]}
+                accessibilityRole="button"
+                accessibilityLabel={strings.confirm}
+              >
+                <Text style={styles.primaryText}>{strings.confirm}</Text>
               </Pressable>
             </View>
           </View>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from './color';
 import { Glyph } from './Glyph';
 import { icons } from './pictures';
+import { strings } from './strings';
 
 export type SheetTitleStripProps = {
   title: string;
@@ -15,7 +16,7 @@ export function SheetTitleStrip({ title, onClose, light = false }: SheetTitleStr
   return (
     <View style={[styles.strip, light && styles.light]}>
       <Text style={[styles.title, light && styles.lightTitle]}>{title}</Text>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={strings.closeLabel} hitSlop={10} style={styles.close}>
         <Glyph icon={icons.Close} style={[styles.closePicture, light && { tintColor: color.adminBrandColor }]} />
       </Pressable>
     </View>

@@ -4,12 +4,14 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { screenFocusLayout } from './screenFocus';
 import { hiddenUntilShown, PreloadOtherTabs } from './tabsDrawnAhead';
 import { CartTabIcon } from '../common/CartTabIcon';
+import { useShownLanguage } from '../common/i18n';
 import { useTabBarStyle } from '../common/tabBarStyle';
 import { WorkspaceTabIcon, type TabIcon } from '../common/WorkspaceTabIcon';
 
 export type WorkspaceTabSpec = {
   name: string;
-  label: string;
+  /** A function where the label follows the language on show. */
+  label: string | (() => string);
   /** Two pictures (current / other), one tinted picture, or the cart picture with the cart count. */
   icon: TabIcon | 'cart';
   /** Called when the tab is first drawn (on first focus, or in idle time in the browser); returns the same screen each time. */
@@ -17,6 +19,8 @@ export type WorkspaceTabSpec = {
 };
 
 const Tabs = createBottomTabNavigator();
+
+const labelOf = (tab: WorkspaceTabSpec) => (typeof tab.label === 'function' ? tab.label() : tab.label);
 
 // The bar "shows" itself when it is first drawn, even though it starts shown: a 250 ms animation from
 // shown to shown, which in the browser (no native driver) redraws the bar in every frame of the
@@ -45,6 +49,7 @@ export const WorkspaceTabs = memo(function WorkspaceTabs({
   /** The other tabs drawn hidden in idle time (the browser's way; a test may ask for it). */
   drawAhead?: boolean;
 }) {
+  useShownLanguage();
   const tabBarStyle = useTabBarStyle();
   return (
     <Tabs.Navigator
@@ -70,12 +75,12 @@ export const WorkspaceTabs = memo(function WorkspaceTabs({
             tabBarLabel: ({ color }) => (
               <View style={styles.labelBox}>
                 <Text style={[styles.label, { color }]} numberOfLines={2} maxFontSizeMultiplier={1.5}>
-                  {tab.label}
+                  {labelOf(tab)}
                 </Text>
               </View>
             ),
             // The cart tab is named by what it shows: its count badge, then its label.
-            tabBarAccessibilityLabel: tab.icon === 'cart' ? `${cartCount} ${tab.label}` : tab.label,
+            tabBarAccessibilityLabel: tab.icon === 'cart' ? `${cartCount} ${labelOf(tab)}` : labelOf(tab),
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ focused }) =>
               tab.icon === 'cart' ? (

@@ -3,10 +3,12 @@ import { useContext, useEffect, useMemo, useRef, type ReactElement } from 'react
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { color, textColor } from '../common/color';
 import { Glyph, type GlyphSpec } from '../common/Glyph';
+import { strings } from '../common/strings';
+import { en } from '../common/texts/en';
 import { TextStyles } from '../common/TextStyles';
 import { onReconnect } from '../platform/connection';
 
-export const REFRESH_LABEL = 'Refresh';
+export const REFRESH_LABEL = en.refresh;
 const REFRESH_ICON: GlyphSpec = { glyph: 'refresh', color: color.adminBrandColor };
 
 /**
@@ -18,12 +20,12 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={REFRESH_LABEL}
+      accessibilityLabel={strings.refresh}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID="refresh-button"
     >
       <Glyph icon={REFRESH_ICON} style={styles.icon} />
-      <Text style={styles.text}>{REFRESH_LABEL}</Text>
+      <Text style={styles.text}>{strings.refresh}</Text>
     </Pressable>
   );
 }
@@ -71,7 +73,7 @@ export function useRefreshable(onRefresh: () => void, refreshing = false, web = 
             <ActivityIndicator
               color={color.adminBrandColor}
               accessibilityRole="progressbar"
-              accessibilityLabel="Loading"
+              accessibilityLabel={strings.loading}
               testID="refresh-spinner"
             />
           ) : null}

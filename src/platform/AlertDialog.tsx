@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertRequest } from './alertTypes';
 import { color, textColor } from '../common/color';
 import { ModalLayer } from '../common/ModalLayer';
+import { strings } from '../common/strings';
 import { listenerSet } from '../lib/listenerSet';
 
 // Our own alert for the browser, where the system alert is a silent no-op whose buttons never run.
@@ -23,12 +24,12 @@ const subscribe = listeners.add;
 
 const current = () => queue[0];
 
-const okButton: AlertButton = { text: 'OK' };
+const okButton = (): AlertButton => ({ text: strings.ok });
 
 export function AlertDialogHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
-  const buttons = alert.buttons && alert.buttons.length > 0 ? alert.buttons : [okButton];
+  const buttons = alert.buttons && alert.buttons.length > 0 ? alert.buttons : [okButton()];
 
   const press = (button?: AlertButton) => {
     // Close first, so that a callback that raises another alert sees it shown next.

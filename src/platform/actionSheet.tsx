@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../common/BottomSheet';
 import { color, textColor } from '../common/color';
+import { strings } from '../common/strings';
 
 export type ActionSheetOptions = {
   title?: string;
@@ -44,7 +45,7 @@ function ActionSheetModal({ request, onFinish }: { request: Request | null; onFi
   const { title, options, cancelButtonIndex, destructiveButtonIndex } = request.options;
   const dismiss = () => onFinish(cancelButtonIndex);
   return (
-    <BottomSheet visible title={title ?? 'Options'} onClose={dismiss} closeLabel="Close options" sheetStyle={styles.sheet}>
+    <BottomSheet visible title={title ?? strings.options} onClose={dismiss} closeLabel={strings.closeOptions} sheetStyle={styles.sheet}>
       <View accessibilityRole="menu">
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <ScrollView bounces={false}>

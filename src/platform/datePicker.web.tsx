@@ -3,6 +3,7 @@ import type * as NativeDatePicker from './datePicker';
 import type { DatePickerFrameProps } from './datePickerFrame';
 import { lazyView } from './lazyView';
 import { localDateText, parseDateText } from '../common/dates';
+import { strings } from '../common/strings';
 
 export type { DatePickerModalProps } from './datePicker';
 
@@ -30,7 +31,7 @@ function OpenPicker({ onConfirm, onCancel, label, minimumDate }: Omit<NativeDate
         type: 'date',
         value: text,
         min,
-        'aria-label': label ?? 'Delivery date',
+        'aria-label': label ?? strings.deliveryDateLabel,
         'data-testid': 'date-input',
         onChange: (e: { target: { value: string } }) => setText(e.target.value),
         style: { fontSize: 18, padding: 8 },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalLayer } from '../common/ModalLayer';
+import { strings } from '../common/strings';
 
 /**
  * The modal card both date pickers draw their field in, with Cancel and Confirm under it.
@@ -10,22 +11,22 @@ export type DatePickerFrameProps = { onCancel: () => void; onConfirm?: () => voi
 
 export function DatePickerFrame({ onCancel, onConfirm, children }: DatePickerFrameProps) {
   return (
-    <ModalLayer visible transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel="Choose a date">
+    <ModalLayer visible transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={strings.chooseDate}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           {children}
           <View style={styles.row}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={strings.cancel} onPress={onCancel} style={styles.button}>
+              <Text style={styles.buttonText}>{strings.cancel}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Confirm"
+              accessibilityLabel={strings.confirm}
               disabled={!onConfirm}
               onPress={onConfirm}
               style={[styles.button, !onConfirm && styles.disabled]}
             >
-              <Text style={styles.buttonText}>Confirm</Text>
+              <Text style={styles.buttonText}>{strings.confirm}</Text>
             </Pressable>
           </View>
         </View>

@@ -1,4 +1,5 @@
 import type * as NativeShare from './share';
+import { strings } from '../common/strings';
 import { showToastMsg } from '../common/toast';
 
 type ShareNavigator = {
@@ -21,7 +22,7 @@ export async function shareText(message: string): Promise<void> {
   }
   try {
     await nav.clipboard?.writeText(message);
-    if (nav.clipboard) showToastMsg('Copied to clipboard');
+    if (nav.clipboard) showToastMsg(strings.copied);
   } catch {
     // No clipboard either; nothing else can be done from a page.
   }

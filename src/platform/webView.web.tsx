@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type * as NativeWebView from './webView';
 import { color } from '../common/color';
+import { strings } from '../common/strings';
 
 export type { WebPageViewProps } from './webView';
 
@@ -11,7 +12,7 @@ export type { WebPageViewProps } from './webView';
 export function WebPageView({ uri, onFirstLoad }: { uri: string; onFirstLoad: () => void; headers?: Record<string, string> }) {
   return createElement('iframe', {
     src: uri,
-    title: 'web page',
+    title: strings.webPage,
     onLoad: onFirstLoad,
     sandbox: 'allow-scripts allow-same-origin allow-forms',
     referrerPolicy: 'no-referrer',
@@ -19,8 +20,6 @@ export function WebPageView({ uri, onFirstLoad }: { uri: string; onFirstLoad: ()
     'data-testid': 'web-page-view',
   });
 }
-
-export const OPEN_ELSEWHERE_TEXT = 'Open in new tab';
 
 /**
  * A page that refuses to be framed shows only the browser's broken-page picture in the iframe: the
@@ -37,7 +36,7 @@ export function OpenPageElsewhere({ uri }: { uri: string }) {
       'data-testid': 'web-page-elsewhere',
       style: { color: color.white, fontSize: 15, fontFamily: 'inherit', padding: '12px', flexShrink: 0, textDecoration: 'underline' },
     },
-    OPEN_ELSEWHERE_TEXT,
+    strings.openInNewTab,
   );
 }
 

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { ZoomGalleryProps } from './zoomGallery';
+import { t } from '../common/i18n';
 import {
   distance,
   doubleTapped,
@@ -163,7 +164,7 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
           renderItem={({ item, index: i }) => (
             <ZoomablePicture
               uri={item}
-              label={`Picture ${i + 1} of ${urls.length}`}
+              label={t('pictureOf', { n: i + 1, total: urls.length })}
               width={width}
               height={pageHeight}
               onZoomed={setZoomed}

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import type { ZoomGalleryProps } from './zoomGallery';
 import type * as NativeGallery from './zoomGalleryView';
+import { t } from '../common/i18n';
+import { strings } from '../common/strings';
 import { clamp, distance, DOUBLE_TAP_SCALE, MAX_SCALE, withinPage, type Point, type Size } from '../lib/zoom';
 
 const SWIPE_DISTANCE = 50;
@@ -128,11 +130,11 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
           {urls.map((url, i) => (
             <div key={i} style={styles.page} aria-hidden={i !== index}>
               {failed.has(i) ? (
-                <span style={styles.failed}>This picture could not be loaded.</span>
+                <span style={styles.failed}>{strings.pictureFailed}</span>
               ) : (
                 <img
                   src={url}
-                  alt={`Picture ${i + 1} of ${count}`}
+                  alt={t('pictureOf', { n: i + 1, total: count })}
                   draggable={false}
                   onError={() => setFailed((f) => new Set(f).add(i))}
                   style={{
@@ -146,12 +148,12 @@ export function ZoomGalleryView({ urls, footer }: ZoomGalleryProps) {
           ))}
         </div>
         {index > 0 ? (
-          <button type="button" aria-label="Previous picture" style={{ ...styles.side, left: 8 }} onClick={() => step(-1)}>
+          <button type="button" aria-label={strings.previousPicture} style={{ ...styles.side, left: 8 }} onClick={() => step(-1)}>
             ‹
           </button>
         ) : null}
         {index < count - 1 ? (
-          <button type="button" aria-label="Next picture" style={{ ...styles.side, right: 8 }} onClick={() => step(1)}>
+          <button type="button" aria-label={strings.nextPicture} style={{ ...styles.side, right: 8 }} onClick={() => step(1)}>
             ›
           </button>
         ) : null}

@@ -6,6 +6,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NavigationRoot } from './NavigationRoot';
 import { OfflineBanner } from './OfflineBanner';
 import { startPush } from './pushSetup';
+import { useShownLanguage } from '../common/i18n';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform/alerts';
 import { firstScreenShown, hideLaunchScreen } from '../platform/launchScreen';
@@ -18,6 +19,8 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ store, configError }: AppRootProps) {
+  // iOS's screen reader reads the app's texts in this language.
+  const language = useShownLanguage();
   useEffect(() => {
     hideLaunchScreen();
     startPush();
@@ -28,7 +31,7 @@ export function AppRoot({ store, configError }: AppRootProps) {
   }, [configError]);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} accessibilityLanguage={language}>
       <OfflineBanner />
       <ErrorBoundary>
         {configError ? (

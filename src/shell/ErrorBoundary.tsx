@@ -27,14 +27,14 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     return (
       <View style={styles.page} testID="error-boundary">
         <Text style={styles.title}>{strings.globalErrorMsg}</Text>
-        <Text style={styles.body}>The screen could not be shown.</Text>
+        <Text style={styles.body}>{strings.screenFailed}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={strings.tryAgain}
           style={styles.button}
           onPress={() => this.setState({ failed: false })}
         >
-          <Text style={styles.buttonText}>Try again</Text>
+          <Text style={styles.buttonText}>{strings.tryAgain}</Text>
         </Pressable>
       </View>
     );

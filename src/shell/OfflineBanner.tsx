@@ -2,9 +2,12 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { color } from '../common/color';
+import { useShownLanguage } from '../common/i18n';
+import { strings } from '../common/strings';
+import { en } from '../common/texts/en';
 import { watchConnection } from '../platform/connection';
 
-export const OFFLINE_TEXT = 'No internet connection';
+export const OFFLINE_TEXT = en.noInternet;
 
 /**
  * A strip over every screen while the device is offline, so a failed request reads as the
@@ -13,6 +16,7 @@ export const OFFLINE_TEXT = 'No internet connection';
  */
 export function OfflineBanner() {
   const [online, setOnline] = useState(true);
+  useShownLanguage();
   const insets = useContext(SafeAreaInsetsContext);
   useEffect(() => watchConnection(setOnline), []);
   if (online) return null;
@@ -24,7 +28,7 @@ export function OfflineBanner() {
       accessibilityLiveRegion="polite"
       testID="offline-banner"
     >
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+      <Text style={styles.text}>{strings.noInternet}</Text>
     </View>
   );
 }

@@ -6,9 +6,12 @@ import { store } from './appStore';
 import { registerBackgroundPushHandler } from './pushSetup';
 import { startRestore } from './restoreStart';
 import { checkServerAddress, devMachineAddress, setServerBase } from '../api/serverAddress';
+import { i18n } from '../common/i18n';
 import { configuredServerUrl, metroHost } from '../platform/device';
+import { deviceLanguageTags, setPageLanguage } from '../platform/deviceLanguage';
 import { keepLaunchScreen } from '../platform/launchScreen';
 import { pageOrigin } from '../platform/pageOrigin';
+import { startLanguage } from '../state/language';
 
 export const APP_NAME = 'VelmoraAdmin';
 
@@ -30,9 +33,15 @@ export function serverAddressSetting(development: boolean = __DEV__): string | u
  * task that holds the page, and the launch screen (or on the web the page's own first frame) stays
  * up meanwhile.
  */
-export function Deferred({ children }: { children: React.ReactNode }) {
+export function Deferred({ children, ready }: { children?: React.ReactNode; ready?: Promise<unknown> }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
+  // `ready`: what must be in place before the first drawing (the language's table), so that the app
+  // never opens in one language and turns to another.
+  useEffect(() => {
+    const show = () => startTransition(() => setShown(true));
+    if (ready) void ready.then(show, show);
+    else show();
+  }, [ready]);
   return shown ? children : createElement(View, { style: { flex: 1 } });
 }
 
@@ -40,12 +49,14 @@ export function Deferred({ children }: { children: React.ReactNode }) {
 export function registerApp(development: boolean = __DEV__): void {
   registerBackgroundPushHandler();
   keepLaunchScreen();
+  i18n.on('languageChanged', setPageLanguage);
+  const languageShown = startLanguage(deviceLanguageTags());
   const address = checkServerAddress(serverAddressSetting(development), { development });
   if (address.ok) setServerBase(address.base);
   // The stored sign-in is read, and its requests sent, before the app's first drawing.
   if (address.ok) startRestore(store);
   const configError = address.ok ? undefined : address.reason;
-  const Root = () => createElement(Deferred, null, createElement(AppRoot, { store, configError }));
+  const Root = () => createElement(Deferred, { ready: languageShown }, createElement(AppRoot, { store, configError }));
   AppRegistry.registerComponent(APP_NAME, () => Root);
   // Expo's native shells and its web entry start the component registered as "main".
   registerRootComponent(Root);

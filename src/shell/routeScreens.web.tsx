@@ -92,8 +92,8 @@ function Unreachable({ onRetry }: { onRetry: () => void }) {
     h(Text, { style: styles.text }, strings.serverFailedMsg),
     h(
       Pressable,
-      { accessibilityRole: 'button', accessibilityLabel: 'Try again', onPress: onRetry, style: styles.button },
-      h(Text, { style: styles.buttonText }, 'Try again'),
+      { accessibilityRole: 'button', accessibilityLabel: strings.tryAgain, onPress: onRetry, style: styles.button },
+      h(Text, { style: styles.buttonText }, strings.tryAgain),
     ),
   );
 }

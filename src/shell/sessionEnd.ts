@@ -1,9 +1,11 @@
 import { onSessionEnded } from '../api/sessionToken';
+import { strings } from '../common/strings';
+import { en } from '../common/texts/en';
 import { showToastMsg } from '../common/toast';
 import { signOut } from '../state/session';
 import { SignedInUser } from '../state/signedInUser';
 
-export const SESSION_ENDED_MSG = 'Please sign in again';
+export const SESSION_ENDED_MSG = en.sessionEnded;
 
 /**
  * Whether a refusal (HTTP 401) ends the session: one of a request sent without a token counts only
@@ -25,5 +27,5 @@ export function watchSessionEnd(dispatch: (action: { type: string }) => unknown,
 export function endedSession(dispatch: (action: { type: string }) => unknown, beforeAnyStack: () => void): void {
   signOut(dispatch);
   beforeAnyStack();
-  showToastMsg(SESSION_ENDED_MSG);
+  showToastMsg(strings.sessionEnded);
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { strings } from '@/common/strings';
 
 // Reading and driving what a test drew.
 
@@ -43,12 +44,12 @@ export function shownText(): string {
 /** The option labels of the open action sheet, in order (they follow its backdrop in the tree). */
 export function sheetOptions(): string[] {
   const labels = screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel));
-  return labels.slice(labels.lastIndexOf('Close options') + 1);
+  return labels.slice(labels.lastIndexOf(strings.closeOptions) + 1);
 }
 
 export function chooseInSheet(label: string) {
   const buttons = screen.getAllByRole('button');
-  const start = buttons.findIndex((b) => b.props.accessibilityLabel === 'Close options');
+  const start = buttons.findIndex((b) => b.props.accessibilityLabel === strings.closeOptions);
   const option = buttons.slice(start + 1).find((b) => b.props.accessibilityLabel === label);
   if (start < 0 || !option) throw new Error(`no sheet option ${label}`);
   fireEvent.press(option);

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { deleteAccount } from '@/api/parametersOperations';
 import { color, textColor } from '@/common/color';
 import { Glyph, type GlyphSpec } from '@/common/Glyph';
+import { useShownLanguage } from '@/common/i18n';
+import { LanguageSwitch } from '@/common/LanguageSwitch';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
@@ -16,6 +18,7 @@ import { openUrl } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { getStoredItem } from '@/platform/storage';
 import { useAppDispatch, useSignals } from '@/state/hooks';
+import { chooseLanguage } from '@/state/language';
 import { signOut } from '@/state/session';
 import { userIdText, type ClientType } from '@/state/signedInUser';
 import { accountRows, storeLink } from './accountRecord';
@@ -57,6 +60,7 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
   const [isDeleteAccModalConfirmVisible, setDeleteAccConfirmModal] = useState(false);
   const [feedback, setFeedback] = useState('');
   const record = variant.useParameterRecord();
+  useShownLanguage();
 
   useEffect(() => {
     let live = true;
@@ -82,7 +86,7 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
   useSignals('sceneReducer', {
     successDeleteAccountVersion: () => {
       signOut(dispatch);
-      ShowToast('Your account has been deleted successfully', true);
+      ShowToast(strings.accountDeleted, true);
     },
     errorDeleteAccountVersion: () => ShowToast(strings.globalErrorMsg, false),
   });
@@ -94,10 +98,10 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
   };
 
   const logOut = () =>
-    showAlert('Do you want to logout ?', '', [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(strings.logoutAsk, '', [
+      { text: strings.cancel, style: 'cancel' },
       {
-        text: 'LOG OUT',
+        text: strings.logOutCaps,
         onPress: () => signOut(dispatch),
       },
     ]);
@@ -146,6 +150,7 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
         ))}
         <MenuRow title={strings.deleteAccount} picture={icons.delete} onPress={() => setDeleteAccModal(true)} />
         <MenuRow title={strings.logOut} picture={icons.logout} onPress={logOut} />
+        <LanguageSwitch onChoose={chooseLanguage} />
         <Text style={[TextStyles.ffLatoRegular12, styles.version]}>{`${strings.version}: ${APP_VERSION}`}</Text>
       </ScrollView>
       <DeleteAccountModalComponent

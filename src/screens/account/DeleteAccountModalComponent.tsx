@@ -2,8 +2,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { BottomSheet } from '@/common/BottomSheet';
 import { color, textColor } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
+import { t, useShownLanguage } from '@/common/i18n';
 import { ModalLayer } from '@/common/ModalLayer';
 import { icons } from '@/common/pictures';
+import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 
 export type DeleteAccountModalProps = {
@@ -16,19 +18,11 @@ export type DeleteAccountModalProps = {
   deleteAccountApiCall: () => void;
 };
 
-const EXPLANATION =
-  "Can you please share to us what was not working? We are fixing bugs as soon as we spot them. If Something slipped through our fingers, we'd be so grateful to be aware of it and fix it. \nWe are happy to hear from you.";
-const CONSEQUENCE =
-  'You will loose your account and after this you have to do registration step again incase you want to turn back into app.';
-
-const DELETE_TITLE = 'Delete Account ?';
-const CONFIRM_TITLE = 'Confirm';
-
 function TitleBand({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <View style={styles.band}>
       <Text style={[TextStyles.ffLatoBold16, styles.bandTitle]}>{title}</Text>
-      <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel={`Close ${title}`}>
+      <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('closeNamed', { title })}>
         <Glyph icon={icons.CLOSE_TOMATO} style={styles.close} />
       </Pressable>
     </View>
@@ -38,20 +32,21 @@ function TitleBand({ title, onClose }: { title: string; onClose: () => void }) {
 // The two steps of deleting an account: the sheet asking for optional feedback, then the
 // confirmation over it. All state belongs to the account menu.
 export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
+  useShownLanguage();
   const closeSheet = () => props.setDeleteAccModal(false);
   const closeConfirmation = () => props.setDeleteAccConfirmModal(false);
   return (
-    <BottomSheet visible={props.isDeleteAccModalVisible} title={DELETE_TITLE} onClose={closeSheet} testID="delete-account-sheet">
-      <TitleBand title={DELETE_TITLE} onClose={closeSheet} />
+    <BottomSheet visible={props.isDeleteAccModalVisible} title={strings.deleteTitle} onClose={closeSheet} testID="delete-account-sheet">
+      <TitleBand title={strings.deleteTitle} onClose={closeSheet} />
       {/* Large text makes the sheet taller than the window: its body scrolls under the title. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-        <Text style={[TextStyles.ffLatoRegular14, styles.text]}>{EXPLANATION}</Text>
+        <Text style={[TextStyles.ffLatoRegular14, styles.text]}>{strings.deleteExplanation}</Text>
         <TextInput
           value={props.feedback}
           onChangeText={(text) => props.handleFeedBackEnter(text, 'feedback')}
-          placeholder="Your feedback is entirely optional..."
+          placeholder={strings.feedbackPH}
           placeholderTextColor={textColor.gray1}
-          accessibilityLabel="Feedback"
+          accessibilityLabel={strings.feedback}
           multiline
           textAlignVertical="top"
           autoCorrect={false}
@@ -62,11 +57,11 @@ export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
           onPress={() => props.setDeleteAccConfirmModal(true)}
           style={styles.button}
           accessibilityRole="button"
-          accessibilityLabel="CONTINUE"
+          accessibilityLabel={strings.continueCaps}
         >
-          <Text style={[TextStyles.ffLatoBold15, styles.buttonText]}>CONTINUE</Text>
+          <Text style={[TextStyles.ffLatoBold15, styles.buttonText]}>{strings.continueCaps}</Text>
         </Pressable>
-        <Text style={[TextStyles.ffLatoRegular12, styles.consequence]}>{CONSEQUENCE}</Text>
+        <Text style={[TextStyles.ffLatoRegular12, styles.consequence]}>{strings.deleteConsequence}</Text>
       </ScrollView>
       {/* Inside the sheet, so that phones lay it over the sheet rather than replacing it. */}
       <ModalLayer
@@ -74,18 +69,18 @@ export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
         transparent
         animationType="fade"
         onRequestClose={closeConfirmation}
-        accessibilityLabel={CONFIRM_TITLE}
+        accessibilityLabel={strings.confirm}
       >
         <View style={styles.centre}>
           <Pressable
             style={styles.backdrop}
             onPress={closeConfirmation}
             accessibilityRole="button"
-            accessibilityLabel="Close confirmation"
+            accessibilityLabel={strings.closeConfirmation}
           />
           <View style={styles.box}>
-            <TitleBand title={CONFIRM_TITLE} onClose={closeConfirmation} />
-            <Text style={[TextStyles.ffLatoRegular16, styles.question]}>Are you sure you want to delete account?</Text>
+            <TitleBand title={strings.confirm} onClose={closeConfirmation} />
+            <Text style={[TextStyles.ffLatoRegular16, styles.question]}>{strings.deleteAccountAsk}</Text>
             <View style={styles.choices}>
               <Pressable
                 onPress={() => {
@@ -94,17 +89,17 @@ export function DeleteAccountModalComponent(props: DeleteAccountModalProps) {
                 }}
                 style={[styles.choice, styles.no]}
                 accessibilityRole="button"
-                accessibilityLabel="NO"
+                accessibilityLabel={strings.noCaps}
               >
-                <Text style={[TextStyles.ffLatoBold14, styles.noText]}>NO</Text>
+                <Text style={[TextStyles.ffLatoBold14, styles.noText]}>{strings.noCaps}</Text>
               </Pressable>
               <Pressable
                 onPress={props.deleteAccountApiCall}
                 style={[styles.choice, styles.yes]}
                 accessibilityRole="button"
-                accessibilityLabel="YES, I'M SURE"
+                accessibilityLabel={strings.yesSure}
               >
-                <Text style={[TextStyles.ffLatoBold14, styles.buttonText]}>YES, I&apos;M SURE</Text>
+                <Text style={[TextStyles.ffLatoBold14, styles.buttonText]}>{strings.yesSure}</Text>
               </Pressable>
             </View>
           </View>

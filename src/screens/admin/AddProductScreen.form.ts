@@ -1,19 +1,62 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import type { FilePart } from '@/api/form';
 import type { PickerItem, PickerSection } from '@/common/SectionedPicker';
+import { strings, type StringKey } from '@/common/strings';
 import { isRecord, memberOf, textOf } from '@/lib/readers';
 import type { PlatformName } from '@/platform/device';
 import type { PickedPhoto } from '@/platform/imagePicker';
 
 // The typed fields of a new product, in screen order (the return key walks this order).
 export const PRODUCT_FIELDS = [
-  { key: 'qrcode', label: 'QR Code*', keyboard: 'default' },
-  { key: 'design_number', label: 'Design Number*', keyboard: 'default' },
-  { key: 'gross_wt', label: 'Gross Weight (gm)*', keyboard: 'numeric' },
-  { key: 'net_wt', label: 'Net Weight (gm)*', keyboard: 'numeric' },
-  { key: 'size', label: 'Size', keyboard: 'numeric' },
-  { key: 'length', label: 'Length', keyboard: 'numeric' },
-  { key: 'product_name', label: 'Product Name', keyboard: 'default' },
+  {
+    key: 'qrcode',
+    get label() {
+      return strings.qrCodeStar;
+    },
+    keyboard: 'default',
+  },
+  {
+    key: 'design_number',
+    get label() {
+      return strings.designNumberStar;
+    },
+    keyboard: 'default',
+  },
+  {
+    key: 'gross_wt',
+    get label() {
+      return strings.grossWeightStar;
+    },
+    keyboard: 'numeric',
+  },
+  {
+    key: 'net_wt',
+    get label() {
+      return strings.netWeightStar;
+    },
+    keyboard: 'numeric',
+  },
+  {
+    key: 'size',
+    get label() {
+      return strings.size;
+    },
+    keyboard: 'numeric',
+  },
+  {
+    key: 'length',
+    get label() {
+      return strings.length;
+    },
+    keyboard: 'numeric',
+  },
+  {
+    key: 'product_name',
+    get label() {
+      return strings.productName;
+    },
+    keyboard: 'default',
+  },
 ] as const satisfies readonly { key: string; label: string; keyboard: KeyboardTypeOptions }[];
 
 export type ProductFieldKey = (typeof PRODUCT_FIELDS)[number]['key'];
@@ -32,19 +75,19 @@ export const EMPTY_TEXTS: ProductTexts = {
 export type ProductDraft = { photo: PickedPhoto | null; categoryIds: string[]; texts: ProductTexts };
 
 // Checked in this order; the first that fails is the one reported. Weights are sent as typed.
-const CHECKS: readonly [(draft: ProductDraft) => boolean, string][] = [
-  [(d) => d.photo !== null, 'Please Add An Image'],
-  [(d) => d.categoryIds.length > 0, 'Please Select Category'],
-  [(d) => d.texts.qrcode !== '', 'Please Enter QR Code'],
-  [(d) => d.texts.design_number !== '', 'Please Enter Design Number'],
-  [(d) => d.texts.gross_wt !== '', 'Please Enter Gross Weight'],
-  [(d) => d.texts.net_wt !== '', 'Please Enter Net Weight'],
+const CHECKS: readonly [(draft: ProductDraft) => boolean, StringKey][] = [
+  [(d) => d.photo !== null, 'addImage'],
+  [(d) => d.categoryIds.length > 0, 'selectCategory'],
+  [(d) => d.texts.qrcode !== '', 'enterQrCode'],
+  [(d) => d.texts.design_number !== '', 'enterDesignNumber'],
+  [(d) => d.texts.gross_wt !== '', 'enterGrossWeight'],
+  [(d) => d.texts.net_wt !== '', 'enterNetWeight'],
 ];
 
 /** The text of the first failed check, or null when the product can be sent. */
 export function firstMissing(draft: ProductDraft): string | null {
   const failed = CHECKS.find(([passes]) => !passes(draft));
-  return failed ? failed[1] : null;
+  return failed ? strings[failed[1]] : null;
 }
 
 /** The photo as a file part: always named as a JPEG whatever its type, which is sent as it is. */

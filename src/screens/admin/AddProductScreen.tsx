@@ -19,11 +19,13 @@ import { allParametersAdmin } from '@/api/parametersOperations';
 import { color, textColor } from '@/common/color';
 import { FloatingLabelInput } from '@/common/FloatingLabelInput';
 import { Glyph } from '@/common/Glyph';
+import { useShownLanguage } from '@/common/i18n';
 import { icons, pictures } from '@/common/pictures';
 import { percentOf, ProgressBar } from '@/common/ProgressBar';
 import { SectionedPicker, type PickerItem, type PickerKey, type PickerSection } from '@/common/SectionedPicker';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
+import { en } from '@/common/texts/en';
 import { showToastMsg } from '@/common/toast';
 import { useReadAgainOnReconnect } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -41,8 +43,8 @@ import {
   type ProductTexts,
 } from './AddProductScreen.form';
 
-const PHOTO_OPTIONS = ['Take Photo', 'Choose from Library', 'Cancel'];
-export const UPLOAD_LABEL = 'Uploading photo';
+const photoOptions = () => [strings.takePhoto, strings.chooseFromLibrary, strings.cancel];
+export const UPLOAD_LABEL = en.uploadingPhoto;
 const CANCEL_INDEX = 2;
 
 /**
@@ -56,6 +58,7 @@ export function photoName(path: string | undefined): string {
 
 /** The admin's "Add Products" tab: a photo, a category and the product's fields, sent as one request. */
 export function AddProductScreen() {
+  useShownLanguage();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
@@ -90,7 +93,7 @@ export function AddProductScreen() {
 
   useSignals('customOrderAdminReducer', {
     successCustomOrderAdminVersion: () => {
-      showToastMsg('Product Added successfully');
+      showToastMsg(strings.productAdded);
       emptyForm();
     },
     errorCustomOrderAdminVersion: (slice) => showToastMsg(slice.errorMsg),
@@ -105,7 +108,7 @@ export function AddProductScreen() {
 
   const choosePhoto = () => {
     showActionSheetWithOptions(
-      { options: PHOTO_OPTIONS, cancelButtonIndex: CANCEL_INDEX, destructiveButtonIndex: CANCEL_INDEX },
+      { options: photoOptions(), cancelButtonIndex: CANCEL_INDEX, destructiveButtonIndex: CANCEL_INDEX },
       (index) => {
         if (index !== 0 && index !== 1) return;
         pickSquarePhoto(index === 0 ? 'camera' : 'library').then((picked) => {
@@ -154,9 +157,9 @@ export function AddProductScreen() {
             style={styles.photo}
             resizeMode="contain"
             testID="product-photo"
-            accessibilityLabel={photo ? 'Chosen product photo' : 'No photo chosen'}
+            accessibilityLabel={photo ? strings.chosenPhoto : strings.noPhoto}
           />
-          <Pressable onPress={choosePhoto} style={styles.plus} accessibilityRole="button" accessibilityLabel="Add photo">
+          <Pressable onPress={choosePhoto} style={styles.plus} accessibilityRole="button" accessibilityLabel={strings.addPhoto}>
             <Glyph icon={icons['plus-3']} style={styles.plusPicture} />
           </Pressable>
         </View>
@@ -169,8 +172,8 @@ export function AddProductScreen() {
           items={categories}
           selected={chosenKey}
           onChange={chooseCategory}
-          selectText="Select Category*"
-          searchPlaceholderText="Search Category"
+          selectText={strings.selectCategoryStar}
+          searchPlaceholderText={strings.searchCategory}
           style={[styles.picker, { width: fieldWidth }]}
         />
         {PRODUCT_FIELDS.map((field, index) => (
@@ -197,12 +200,12 @@ export function AddProductScreen() {
           onPress={() => scroller.current?.scrollTo({ y: 0, animated: true })}
           style={styles.scrollTop}
           accessibilityRole="button"
-          accessibilityLabel="Scroll To Top"
+          accessibilityLabel={strings.scrollToTop}
         >
           <Glyph icon={icons.scrollTop} style={styles.scrollTopPicture} />
-          <Text style={styles.scrollTopText}>Scroll To Top</Text>
+          <Text style={styles.scrollTopText}>{strings.scrollToTop}</Text>
         </Pressable>
-        {upload ? <ProgressBar label={UPLOAD_LABEL} percent={percentOf(upload.sent, upload.total)} /> : null}
+        {upload ? <ProgressBar label={strings.uploadingPhoto} percent={percentOf(upload.sent, upload.total)} /> : null}
         <SubmitButton title={strings.submit} onBtnPress={submit} isFetching={isFetching} />
       </ScrollView>
       {actionSheet}

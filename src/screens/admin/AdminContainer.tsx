@@ -1,5 +1,6 @@
 import { textColor } from '@/common/color';
 import { icons } from '@/common/pictures';
+import { strings } from '@/common/strings';
 import { AddProductScreen } from './AddProductScreen';
 import { AdminHomeScreen } from './AdminHomeScreen';
 import { AdminAccountMenu } from '../account/AccountMenuScreen';
@@ -16,15 +17,21 @@ export const adminWorkspace: WorkspaceVariant = {
   // The selected tab's label takes the brand tint.
   labelColors: { focused: textColor.brandColor, other: textColor.gray1 },
   tabs: [
-    { name: 'Home', label: 'Home', icon: { current: icons['home-active'], other: icons.home }, screen: () => AdminHomeScreen, home: true },
-    { name: 'Cart', label: 'Cart', icon: 'cart', screen: () => AdminCartScreen },
+    {
+      name: 'Home',
+      label: () => strings.home,
+      icon: { current: icons['home-active'], other: icons.home },
+      screen: () => AdminHomeScreen,
+      home: true,
+    },
+    { name: 'Cart', label: () => strings.cart, icon: 'cart', screen: () => AdminCartScreen },
     {
       name: 'Customize',
-      label: 'Add Products',
+      label: () => strings.addProducts,
       icon: { current: icons['customize-active'], other: icons.customize },
       screen: () => AddProductScreen,
     },
-    { name: 'More', label: 'More', icon: { current: icons['move-active'], other: icons.move }, screen: () => AdminAccountMenu },
+    { name: 'More', label: () => strings.more, icon: { current: icons['move-active'], other: icons.move }, screen: () => AdminAccountMenu },
   ],
 };
 

@@ -6,6 +6,7 @@ import { reportPageAddress, type ReportPage } from '@/api/addresses';
 import { sendFirstReads } from '@/api/firstReads';
 import { sendScreenReadsAhead, useFirstLoad } from '@/api/sentAhead';
 import { color, textColor } from '@/common/color';
+import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { strings, type StringKey } from '@/common/strings';
 import { showToastMsg } from '@/common/toast';
@@ -53,6 +54,7 @@ const CHANGED_BY: readonly ChangeSignal[] = [
 
 /** The admin's figures, each pair with its report; the catalogue tile opens the catalogue page. */
 export function AdminHomeScreen() {
+  useShownLanguage();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);

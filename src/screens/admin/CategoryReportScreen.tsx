@@ -6,6 +6,7 @@ import { useFirstLoad } from '@/api/sentAhead';
 import { color, textColor } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
 import { HeaderBar } from '@/common/HeaderBar';
+import { t, useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { icons } from '@/common/pictures';
@@ -22,11 +23,21 @@ import { CategoryCard, type CategoryReportRecord } from './CategoryCard';
 
 // The type choice as shown, and what the server is asked for.
 const CATEGORY_TYPES = [
-  { label: 'All Categories', type: 'all_category' },
-  { label: strings.runningCategories, type: 'running_category' },
+  {
+    get label() {
+      return strings.allCategories;
+    },
+    type: 'all_category',
+  },
+  {
+    get label() {
+      return strings.runningCategories;
+    },
+    type: 'running_category',
+  },
 ] as const;
 type CategoryType = (typeof CATEGORY_TYPES)[number];
-const TYPE_OPTIONS = [...CATEGORY_TYPES.map((t) => t.label), 'Cancel'];
+const typeOptions = () => [...CATEGORY_TYPES.map((t) => t.label), strings.cancel];
 
 export function categoriesOf(categoriesData: unknown): CategoryReportRecord[] {
   return recordsOf(categoriesData).map((c) => ({
@@ -39,6 +50,7 @@ export function categoriesOf(categoriesData: unknown): CategoryReportRecord[] {
 
 /** The product categories with their order and product counts; all or running ones, narrowed by name. */
 export function CategoryReportScreen() {
+  useShownLanguage();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
@@ -75,7 +87,7 @@ export function CategoryReportScreen() {
 
   const chooseType = () =>
     showActionSheetWithOptions(
-      { title: 'Select Category Type', options: TYPE_OPTIONS, cancelButtonIndex: CATEGORY_TYPES.length },
+      { title: strings.selectCategoryType, options: typeOptions(), cancelButtonIndex: CATEGORY_TYPES.length },
       (index) => {
         if (index !== undefined && index < CATEGORY_TYPES.length) setChoice(CATEGORY_TYPES[index]!);
       },
@@ -89,12 +101,12 @@ export function CategoryReportScreen() {
 
   return (
     <View style={styles.fill}>
-      <HeaderBar Title="Category Report" LeftBtnPress={() => navigation.goBack()} />
+      <HeaderBar Title={strings.categoryReport} LeftBtnPress={() => navigation.goBack()} />
       <Pressable
         onPress={chooseType}
         style={styles.typeButton}
         accessibilityRole="button"
-        accessibilityLabel={`Category type: ${choice.label}`}
+        accessibilityLabel={t('categoryTypeNamed', { type: choice.label })}
       >
         <Text style={[TextStyles.ffLatoBold15, styles.typeText]}>{choice.label}</Text>
         <Glyph icon={icons.ddBlue} style={styles.dropDown} />
@@ -110,9 +122,9 @@ export function CategoryReportScreen() {
       <TextInput
         value={searchText}
         onChangeText={setSearchText}
-        placeholder="Type a category name here.."
+        placeholder={strings.typeCategoryPH}
         placeholderTextColor={textColor.gray1}
-        accessibilityLabel="Search categories"
+        accessibilityLabel={strings.searchCategories}
         autoCorrect={false}
         style={styles.search}
         // Several lines, so that the placeholder wraps at large text rather than being cut.

@@ -7,9 +7,11 @@ import { getNotificationList } from '@/api/notificationOperations';
 import { sendScreenReadsAhead, useFirstLoad } from '@/api/sentAhead';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
+import { t, useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { RemotePicture } from '@/common/RemotePicture';
+import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { memberOf, recordsOf, textOf } from '@/lib/readers';
 import { useRefreshable } from '@/navigation/refresh';
@@ -30,15 +32,22 @@ export function notificationsOf(notificationData: unknown): NotificationRecord[]
 }
 
 export function NotificationRow({ item, side, lineStart }: { item: NotificationRecord; side: number; lineStart: number }) {
+  useShownLanguage();
   const address = imageAddress(item.image_name);
   return (
     <View testID="notification-row">
       <View style={styles.row}>
         <RemotePicture uri={address} style={[styles.picture, { width: side, height: side }]} testID="notification-picture" />
         <View style={styles.texts}>
-          <Text style={[TextStyles.ffLatoBold14, styles.text]} numberOfLines={2}>{`Title: ${item.purpose}`}</Text>
-          <Text style={[TextStyles.ffLatoRegular13, styles.text]} numberOfLines={2}>{`Message: ${item.description}`}</Text>
-          <Text style={[TextStyles.ffLatoRegular12, styles.date]} numberOfLines={2}>{`Date:${item.created}`}</Text>
+          <Text style={[TextStyles.ffLatoBold14, styles.text]} numberOfLines={2}>
+            {t('notificationTitle', { text: item.purpose })}
+          </Text>
+          <Text style={[TextStyles.ffLatoRegular13, styles.text]} numberOfLines={2}>
+            {t('notificationMessage', { text: item.description })}
+          </Text>
+          <Text style={[TextStyles.ffLatoRegular12, styles.date]} numberOfLines={2}>
+            {t('notificationDate', { text: item.created })}
+          </Text>
         </View>
       </View>
       <View style={[styles.divider, { marginLeft: lineStart }]} />
@@ -61,6 +70,7 @@ export function useOpenNotifications(): () => void {
 
 /** The notifications the server keeps for the user, in its order; pull down to fetch again. */
 export function NotificationListScreen() {
+  useShownLanguage();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
@@ -76,14 +86,14 @@ export function NotificationListScreen() {
 
   return (
     <View style={styles.fill}>
-      <HeaderBar Title="Notifications" LeftBtnPress={() => navigation.goBack()} />
+      <HeaderBar Title={strings.notifications} LeftBtnPress={() => navigation.goBack()} />
       <FlatList
         data={list}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <NotificationRow item={item} side={height * 0.08} lineStart={width * 0.22} />}
         refreshControl={refreshControl}
         ListHeaderComponent={refreshButton}
-        ListEmptyComponent={isFetching ? undefined : <NoDataView msg="No Data Found" style={styles.empty} />}
+        ListEmptyComponent={isFetching ? undefined : <NoDataView msg={strings.noDataFound} style={styles.empty} />}
         contentContainerStyle={list.length === 0 ? styles.fillList : undefined}
       />
       {isFetching ? <LoaderOverlay /> : null}

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
+import { useShownLanguage } from '@/common/i18n';
+import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { initialOf } from '@/lib/capitalFirst';
 import { useStoredProfile } from '@/state/storedProfile';
@@ -10,11 +12,12 @@ const PROFILE_KEYS = ['fullName', 'mobileNumber', 'emailId'] as const;
 
 /** The signed-in user's name, number and e-mail as stored at sign-in. */
 export function ProfileScreen() {
+  useShownLanguage();
   const navigation = useNavigation();
   const { fullName = '', mobileNumber = '', emailId = '' } = useStoredProfile(PROFILE_KEYS);
   return (
     <View style={styles.fill}>
-      <HeaderBar Title="My Profile" LeftBtnPress={() => navigation.goBack()} />
+      <HeaderBar Title={strings.myProfile} LeftBtnPress={() => navigation.goBack()} />
       {fullName ? (
         <View style={styles.card} testID="profile-card">
           <View style={styles.initial}>

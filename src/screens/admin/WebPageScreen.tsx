@@ -8,6 +8,8 @@ import { serverBase } from '@/api/serverAddress';
 import { sessionHeadersFor } from '@/api/sessionToken';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
+import { useShownLanguage } from '@/common/i18n';
+import { strings } from '@/common/strings';
 import { useMountEffect } from '@/common/useMountEffect';
 import { textOf } from '@/lib/readers';
 import { OpenPageElsewhere, WebPageView } from '@/platform/webView';
@@ -16,6 +18,7 @@ import type { RouteParams } from '@/shell/routes';
 
 /** One of the server's web pages inside the app; the address and title are taken once, at opening. */
 export function WebPageScreen() {
+  useShownLanguage();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, '_Webview'>>();
   const [{ link, title, headers }] = useState(() => {
@@ -52,7 +55,7 @@ export function WebPageScreen() {
         </View>
       ) : (
         // Any other address, of any kind, is refused.
-        <Text style={styles.refused}>This page cannot be shown.</Text>
+        <Text style={styles.refused}>{strings.pageRefused}</Text>
       )}
     </SafeAreaView>
   );

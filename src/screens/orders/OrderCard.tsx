@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { prefixedImageAddress } from '@/api/addresses';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
+import { useShownLanguage } from '@/common/i18n';
 import { WorkerIcons } from '@/common/pictures';
 import { RemotePicture } from '@/common/RemotePicture';
+import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import type { LabelColumns, OrderRowView } from './readers';
 import { StatusCard } from './StatusCard';
@@ -43,6 +45,7 @@ function Thumbnail({ base, imageName }: { base: string; imageName: string }) {
 }
 
 export const OrderCard = memo(function OrderCard({ row, thumbBase, onOpen }: OrderCardProps) {
+  useShownLanguage();
   return (
     <StatusCard
       style={styles.card}
@@ -62,7 +65,7 @@ export const OrderCard = memo(function OrderCard({ row, thumbBase, onOpen }: Ord
         </View>
         <View style={styles.textBlock}>
           <View style={styles.orderNoLine}>
-            <Text style={styles.orderNoLabel}>Order No:</Text>
+            <Text style={styles.orderNoLabel}>{strings.orderNoColon}</Text>
             <Text style={styles.orderNo}>{row.orderId}</Text>
           </View>
           <LabelColumnsView labels={row.labels} values={row.values} />

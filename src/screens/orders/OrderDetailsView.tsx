@@ -16,9 +16,12 @@ import type { Thunk } from '@/api/operation';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
 import { HeaderBar } from '@/common/HeaderBar';
+import { t, useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { WorkerIcons } from '@/common/pictures';
 import { RemotePicture } from '@/common/RemotePicture';
+import { strings } from '@/common/strings';
+import { en } from '@/common/texts/en';
 import { TextStyles } from '@/common/TextStyles';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { useMountEffect } from '@/common/useMountEffect';
@@ -51,7 +54,7 @@ export type OrderDetailsConfig<K extends SliceKey> = {
   zoomRoute: 'ZoomImageComponent' | 'ZoomImageComponentSales';
 };
 
-export const WHATSAPP_NOT_READY = 'The WhatsApp number is not available yet. Please try again in a moment.';
+export const WHATSAPP_NOT_READY = en.whatsappNotReady;
 
 const CONTAINERS: ReadonlySet<RouteName> = new Set<RouteName>(['Worker_Container', 'Sales_Container', 'Admin_Container']);
 
@@ -67,6 +70,7 @@ export function backStepsAfterUpdate(routes: readonly { name: string }[], index:
 const EMPTY_DETAILS = readOrderDetails(undefined);
 
 function Carousel({ addresses, onTouch }: { addresses: (string | null)[]; onTouch: () => void }) {
+  useShownLanguage();
   const { width } = useWindowDimensions();
   const height = width * 0.8;
   const [activeIndex, setActiveIndex] = useState(0);
@@ -86,7 +90,7 @@ function Carousel({ addresses, onTouch }: { addresses: (string | null)[]; onTouc
           <Pressable
             onPress={onTouch}
             accessibilityRole="button"
-            accessibilityLabel={`Picture ${index + 1} of ${addresses.length}, open zoom view`}
+            accessibilityLabel={t('pictureOpenZoom', { n: index + 1, total: addresses.length })}
             style={{ width, height }}
             testID="carousel-page"
           >
@@ -113,6 +117,7 @@ function Carousel({ addresses, onTouch }: { addresses: (string | null)[]; onTouc
 }
 
 export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { config: OrderDetailsConfig<K>; orderId: string }) {
+  useShownLanguage();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
@@ -161,7 +166,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
   };
   const openWhatsApp = () => {
     if (whatsappNumber === '') {
-      showToastMsg(WHATSAPP_NOT_READY);
+      showToastMsg(strings.whatsappNotReady);
       return;
     }
     // Nothing is reported when no application takes the address.
@@ -170,7 +175,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
 
   return (
     <View style={styles.page}>
-      <HeaderBar Title="Product Details" LeftBtnPress={() => navigation.goBack()} />
+      <HeaderBar Title={strings.productDetails} LeftBtnPress={() => navigation.goBack()} />
       {isFetching ? (
         <LoaderOverlay />
       ) : (
@@ -180,15 +185,15 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
             <View style={styles.info}>
               <View style={styles.infoTexts}>
                 <Text style={styles.code}>{details.manufacturingCode}</Text>
-                <Text style={styles.infoLine}>Order Id: {details.orderId}</Text>
-                <Text style={styles.infoLine}>Status: Work In Progress</Text>
+                <Text style={styles.infoLine}>{t('orderIdLine', { id: details.orderId })}</Text>
+                <Text style={styles.infoLine}>{strings.statusInProgress}</Text>
               </View>
-              <Pressable onPress={openWhatsApp} accessibilityRole="button" accessibilityLabel="Share on WhatsApp" hitSlop={8}>
+              <Pressable onPress={openWhatsApp} accessibilityRole="button" accessibilityLabel={strings.shareWhatsApp} hitSlop={8}>
                 <Glyph icon={WorkerIcons.WHATSUPICON} style={styles.whatsapp} />
               </Pressable>
             </View>
             <View style={styles.divider} />
-            <Text style={styles.heading}>Custom order</Text>
+            <Text style={styles.heading}>{strings.customOrderHeading}</Text>
             <View style={styles.columns}>
               <LabelColumnsView labels={details.labels} values={details.values} />
             </View>
@@ -196,10 +201,10 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
           <Pressable
             onPress={() => dispatch(config.requestUpdate(userId, orderId))}
             accessibilityRole="button"
-            accessibilityLabel="Completed"
+            accessibilityLabel={strings.completed}
             style={({ pressed }) => [styles.completed, pressed && styles.pressed]}
           >
-            <Text style={styles.completedText}>Completed</Text>
+            <Text style={styles.completedText}>{strings.completed}</Text>
           </Pressable>
         </>
       )}

@@ -7,6 +7,7 @@ import type { Thunk } from '@/api/operation';
 import { useFirstLoad } from '@/api/sentAhead';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
+import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { WorkerIcons } from '@/common/pictures';
 import { TextStyles } from '@/common/TextStyles';
@@ -100,6 +101,7 @@ function Tile({
 
 /** The six order-status tiles of a workspace's Home tab. */
 export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHomeConfig<K> }) {
+  useShownLanguage();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);

@@ -6,6 +6,7 @@ import type { Thunk } from '@/api/operation';
 import { sendAhead, useLoadUnlessSentAhead } from '@/api/sentAhead';
 import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
+import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { showToastMsg } from '@/common/toast';
@@ -67,6 +68,7 @@ export function OrderListView<K extends SliceKey>({
   type: string;
   title?: string;
 }) {
+  useShownLanguage();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
+import { useShownLanguage } from '@/common/i18n';
 import { icons } from '@/common/pictures';
+import { strings } from '@/common/strings';
 import { isRecord, textOf } from '@/lib/readers';
 import { ZoomGallery } from '@/platform/zoomGallery';
 
@@ -18,6 +20,7 @@ const closeSlop = { top: 20, bottom: 20, left: 20, right: 20 };
 
 /** An order's pictures, full screen, for both workspaces. */
 export function ZoomImageScreen() {
+  useShownLanguage();
   const navigation = useNavigation();
   const route = useRoute();
   const { height } = useWindowDimensions();
@@ -37,7 +40,7 @@ export function ZoomImageScreen() {
         onPress={() => navigation.goBack()}
         hitSlop={closeSlop}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={strings.closeLabel}
         style={[styles.close, { top: height * 0.08 }]}
       >
         <Glyph icon={icons.CLOSE_TOMATO} style={styles.closePicture} />

@@ -1,4 +1,5 @@
 import { prefixedImageAddress } from '@/api/addresses';
+import { strings } from '@/common/strings';
 import { fieldLabel } from '@/lib/fieldLabel';
 import { isRecord, JsonRecord, memberOf, recordsOf, textOf } from '@/lib/readers';
 
@@ -45,47 +46,91 @@ export function parameterOf(records: readonly unknown[], member: string): string
   return '';
 }
 
-// The order status keys with their home tiles and list titles, in the home page's order.
+// The order status keys with their home tiles and list titles (in the language on show), in the home
+// page's order.
 export const STATUS_TILES = [
   {
     type: 'new_order',
-    title: 'New Order',
-    subtitle: 'New order is received',
+    get title() {
+      return strings.newOrderTitle;
+    },
+    get subtitle() {
+      return strings.newOrderSub;
+    },
     countField: 'new_order',
-    listTitle: 'New Order',
+    get listTitle() {
+      return strings.newOrderTitle;
+    },
     icon: 'NEW_ORDER',
   },
-  { type: 'ready', title: 'Ready', subtitle: 'Order is Ready', countField: 'ready_count', listTitle: 'Ready Order', icon: 'READY' },
+  {
+    type: 'ready',
+    get title() {
+      return strings.readyTitle;
+    },
+    get subtitle() {
+      return strings.readySub;
+    },
+    countField: 'ready_count',
+    get listTitle() {
+      return strings.readyList;
+    },
+    icon: 'READY',
+  },
   {
     type: 'in_process',
-    title: 'In Progress',
-    subtitle: 'Order is In-Progress',
+    get title() {
+      return strings.inProgressTitle;
+    },
+    get subtitle() {
+      return strings.inProgressSub;
+    },
     countField: 'inprocess_count',
-    listTitle: 'In Progress Order',
+    get listTitle() {
+      return strings.inProgressList;
+    },
     icon: 'INPROGRESS',
   },
   {
     type: 'reject',
-    title: 'Rejected',
-    subtitle: 'Order is Rejected',
+    get title() {
+      return strings.rejectedTitle;
+    },
+    get subtitle() {
+      return strings.rejectedSub;
+    },
     countField: 'reject_count',
-    listTitle: 'Rejected Order',
+    get listTitle() {
+      return strings.rejectedList;
+    },
     icon: 'REJECTED',
   },
   {
     type: 'overdue',
-    title: 'Over due',
-    subtitle: 'Order is OverDue',
+    get title() {
+      return strings.overdueTitle;
+    },
+    get subtitle() {
+      return strings.overdueSub;
+    },
     countField: 'overdue_count',
-    listTitle: 'Over Due Order',
+    get listTitle() {
+      return strings.overdueList;
+    },
     icon: 'OVERDUE',
   },
   {
     type: 'today_delivery',
-    title: "Today's Delivery",
-    subtitle: 'Delivery',
+    get title() {
+      return strings.todayTitle;
+    },
+    get subtitle() {
+      return strings.todaySub;
+    },
     countField: 'today_delivery_count',
-    listTitle: "Today's Delivery Order",
+    get listTitle() {
+      return strings.todayList;
+    },
     icon: 'TODAYDELIVERY',
   },
 ] as const;

@@ -3,9 +3,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { addRemoveClient, sendTemplate, toAddClientList, toRemoveClientList } from '@/api/catalogueOperations';
 import { HeaderBar } from '@/common/HeaderBar';
+import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchFilter } from '@/common/SearchFilter';
+import { strings } from '@/common/strings';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { useMountEffect } from '@/common/useMountEffect';
 import { whatsappAddress } from '@/common/whatsapp';
@@ -30,6 +32,7 @@ export function templateAddress(sendTemplateData: unknown): string | null {
 }
 
 export function AddRemoveClientScreen({ navigation, route }: Props) {
+  useShownLanguage();
   const dispatch = useAppDispatch();
   const [adminId] = useState(userIdText);
   const [isFromAdd] = useState(() => {
@@ -106,9 +109,9 @@ export function AddRemoveClientScreen({ navigation, route }: Props) {
 
   return (
     <View style={cardStyles.screen}>
-      <HeaderBar Title={isFromAdd ? 'Add Client' : 'Send Client'} LeftBtnPress={() => navigation.goBack()} />
+      <HeaderBar Title={isFromAdd ? strings.addClient : strings.sendClient} LeftBtnPress={() => navigation.goBack()} />
       <View style={{ height: 10 }} />
-      <SearchBox value={searchTerm} onChangeText={setSearchTerm} placeholder="Type a name here.." />
+      <SearchBox value={searchTerm} onChangeText={setSearchTerm} placeholder={strings.typeNamePH} />
       {isFetching ? null : refreshButton}
       {!isFetching && modeIsEmpty ? (
         <NoDataView msg={errorMsg} />

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getOrderDetailsAdmin, updateOrder } from '@/api/orderReportOperations';
 import { color, textColor } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
+import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
@@ -21,6 +22,7 @@ import { asRecord, Rec } from './readers';
 type Props = NativeStackScreenProps<RouteParams, 'OrderDetails'>;
 
 export function AdminOrderDetailsScreen({ navigation, route }: Props) {
+  useShownLanguage();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [adminId] = useState(userIdText);
@@ -48,7 +50,7 @@ export function AdminOrderDetailsScreen({ navigation, route }: Props) {
 
   return (
     <View style={cardStyles.screen}>
-      <HeaderBar Title="Order Details" LeftBtnPress={() => navigation.goBack()} />
+      <HeaderBar Title={strings.orderDetails} LeftBtnPress={() => navigation.goBack()} />
       {isFetching ? null : refreshButton}
       {isFetching ? (
         <LoaderOverlay />

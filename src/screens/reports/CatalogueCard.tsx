@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
+import { t, useShownLanguage } from '@/common/i18n';
 import { strings } from '@/common/strings';
 import { textOf } from '@/lib/readers';
 import { BandButton, cardStyles, LabelValues } from './parts';
@@ -12,6 +13,7 @@ export interface CatalogueCardProps {
 }
 
 export const CatalogueCard = memo(function CatalogueCard({ item, onAdd, onSend }: CatalogueCardProps) {
+  useShownLanguage();
   const name = capitalizeFirst(item.catalouge_name);
   return (
     <View style={cardStyles.card} testID="catalogue-card">
@@ -31,8 +33,12 @@ export const CatalogueCard = memo(function CatalogueCard({ item, onAdd, onSend }
         </View>
       </View>
       <View style={cardStyles.band}>
-        <BandButton title={strings.add} label={`${strings.add} clients to ${name}`} onPress={() => onAdd(item)} />
-        <BandButton title={strings.send} label={`${strings.send.toUpperCase()} to clients of ${name}`} onPress={() => onSend(item)} />
+        <BandButton title={strings.add} label={t('addClientsTo', { add: strings.add, name })} onPress={() => onAdd(item)} />
+        <BandButton
+          title={strings.send}
+          label={t('sendToClientsOf', { send: strings.send.toUpperCase(), name })}
+          onPress={() => onSend(item)}
+        />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Glyph, type GlyphSpec } from '@/common/Glyph';
+import { t, useShownLanguage } from '@/common/i18n';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import { textOf } from '@/lib/readers';
@@ -17,6 +18,7 @@ export interface CatalogueClientCardProps {
 }
 
 export const CatalogueClientCard = memo(function CatalogueClientCard(p: CatalogueClientCardProps) {
+  useShownLanguage();
   const { item } = p;
   const name = capitalizeFirst(item.full_name);
   return (
@@ -33,13 +35,17 @@ export const CatalogueClientCard = memo(function CatalogueClientCard(p: Catalogu
       </View>
       <View style={cardStyles.band}>
         {p.isFromAdd ? (
-          <BandButton title={strings.add} label={`${strings.add} ${name}`} onPress={() => p.onAdd(item)} />
+          <BandButton title={strings.add} label={t('addNamed', { add: strings.add, name })} onPress={() => p.onAdd(item)} />
         ) : (
           <>
-            <BandButton title={strings.remove} label={`${strings.remove} ${name}`} onPress={() => p.onRemove(item)} />
+            <BandButton
+              title={strings.remove}
+              label={t('removeNamed', { remove: strings.remove, name })}
+              onPress={() => p.onRemove(item)}
+            />
             <View style={styles.sends}>
-              <SendPicture picture={icons.whatsapp} label={`WhatsApp ${name}`} onPress={() => p.onWhatsApp(item)} />
-              <SendPicture picture={icons.sms} label={`SMS ${name}`} onPress={() => p.onSms(item)} />
+              <SendPicture picture={icons.whatsapp} label={t('whatsAppNamed', { name })} onPress={() => p.onWhatsApp(item)} />
+              <SendPicture picture={icons.sms} label={t('smsNamed', { name })} onPress={() => p.onSms(item)} />
             </View>
           </>
         )}

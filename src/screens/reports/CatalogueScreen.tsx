@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { getCatalogueData } from '@/api/catalogueOperations';
 import { HeaderBar } from '@/common/HeaderBar';
+import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchFilter } from '@/common/SearchFilter';
@@ -24,6 +25,7 @@ type Props = NativeStackScreenProps<RouteParams, 'Catalogue'>;
 const CHANGED_BY: readonly ChangeSignal[] = [{ slice: 'catalogueReducer', counter: 'successAddRemoveClientVersion' }];
 
 export function CatalogueScreen({ navigation }: Props) {
+  useShownLanguage();
   const dispatch = useAppDispatch();
   const [adminId] = useState(userIdText);
   const [catalogue, setCatalogue] = useState<Rec[]>([]);
@@ -59,7 +61,7 @@ export function CatalogueScreen({ navigation }: Props) {
     <View style={cardStyles.screen}>
       <HeaderBar Title={strings.catalogue} LeftBtnPress={() => navigation.goBack()} />
       <View style={{ height: 10 }} />
-      <SearchBox value={searchTerm} onChangeText={setSearchTerm} placeholder="Type a catalouge name here.." />
+      <SearchBox value={searchTerm} onChangeText={setSearchTerm} placeholder={strings.typeCataloguePH} />
       {isFetching ? null : refreshButton}
       {isFetching ? (
         <LoaderOverlay />

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { orderLineThumbAddress } from '@/api/addresses';
 import { color } from '@/common/color';
+import { useShownLanguage } from '@/common/i18n';
 import { RemotePicture } from '@/common/RemotePicture';
 
 import { strings } from '@/common/strings';
@@ -28,6 +29,7 @@ function isMissingQuantity(value: unknown): boolean {
 }
 
 export const OrderItemCard = memo(function OrderItemCard({ item, onOrderUpdateClick, skipsMissing = false }: OrderItemCardProps) {
+  useShownLanguage();
   const address = orderLineThumbAddress(item.image_name);
   const design = textOf(item.design_number);
   const keys = Array.isArray(item.keys) ? item.keys : [];

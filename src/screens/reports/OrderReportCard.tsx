@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { color } from '@/common/color';
+import { useShownLanguage } from '@/common/i18n';
 import { strings } from '@/common/strings';
 import { textOf } from '@/lib/readers';
 import { cardStyles, LabelValues, StatusBadge } from './parts';
@@ -18,6 +19,7 @@ export interface OrderReportCardProps {
 }
 
 export const OrderReportCard = memo(function OrderReportCard({ item, onOrderItemClick }: OrderReportCardProps) {
+  useShownLanguage();
   const name = capitalizeFirst(item.client_name);
   return (
     <Pressable

@@ -4,6 +4,7 @@ import { FlatList, View } from 'react-native';
 import { getOrdersAdmin } from '@/api/orderReportOperations';
 import { allParametersAdmin } from '@/api/parametersOperations';
 import { HeaderBar } from '@/common/HeaderBar';
+import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchFilter } from '@/common/SearchFilter';
@@ -22,7 +23,7 @@ import { useReloadAfter, type ChangeSignal } from '@/state/sliceSignals';
 import { askChoice } from './askChoice';
 import { OrderReportCard } from './OrderReportCard';
 import { cardStyles, FilterBar, SearchBox } from './parts';
-import { ALL, orderTypeChoices, Rec, TypeChoices } from './readers';
+import { orderTypeChoices, Rec, TypeChoices } from './readers';
 import { useDateRange } from './useDateRange';
 
 type Props = NativeStackScreenProps<RouteParams, 'OrderReport'>;
@@ -33,6 +34,7 @@ const CHANGED_BY: readonly ChangeSignal[] = [{ slice: 'orderReportReducer', coun
 const NO_CHOICES: TypeChoices = { labels: [], ids: [] };
 
 export function OrderReportScreen({ navigation }: Props) {
+  useShownLanguage();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [adminId] = useState(userIdText);
@@ -40,7 +42,7 @@ export function OrderReportScreen({ navigation }: Props) {
   const [ordersData, setOrdersData] = useState<Rec[]>([]);
   const [choices, setChoices] = useState<TypeChoices>(NO_CHOICES);
   // The chosen type is kept with its id, so whatever types the server lists, Submit sends the chosen one.
-  const [clicked, setClicked] = useState({ label: ALL, id: 'all' });
+  const [clicked, setClicked] = useState(() => ({ label: strings.all, id: 'all' }));
   const typeSheet = useActionSheet();
   const [searchTerm, setSearchTerm] = useState('');
   const {
@@ -96,10 +98,10 @@ export function OrderReportScreen({ navigation }: Props) {
         onFromPress={range.openFrom}
         onToPress={range.openTo}
         choice={clicked.label}
-        choiceLabel="Order type"
+        choiceLabel={strings.orderType}
         choiceDisabled={choices.labels.length === 0}
         onChoicePress={() =>
-          askChoice(typeSheet.showActionSheetWithOptions, 'Select Order Type', choices.labels, (label, index) =>
+          askChoice(typeSheet.showActionSheetWithOptions, strings.selectOrderType, choices.labels, (label, index) =>
             setClicked({ label, id: choices.ids[index] ?? 'all' }),
           )
         }
@@ -109,7 +111,7 @@ export function OrderReportScreen({ navigation }: Props) {
         propMarginVertical={10}
         onBtnPress={() => requestOrders(range.fromDate, range.toDate, clicked.id)}
       />
-      <SearchBox value={searchTerm} onChangeText={setSearchTerm} placeholder="Type a name here.." />
+      <SearchBox value={searchTerm} onChangeText={setSearchTerm} placeholder={strings.typeNamePH} />
       {isFetching ? null : refreshButton}
       {isFetching ? (
         <LoaderOverlay />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color, textColor } from '@/common/color';
 import { FloatingLabelInput } from '@/common/FloatingLabelInput';
 import { Glyph, type GlyphSpec } from '@/common/Glyph';
+import { useShownLanguage } from '@/common/i18n';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
@@ -25,13 +26,14 @@ export interface OrderUpdateSheetProps {
 }
 
 export function OrderUpdateSheet(p: OrderUpdateSheetProps) {
+  useShownLanguage();
   return (
     <TitledSheet visible={p.visible} title={strings.orderUpdateSmall} onClose={p.onClose} testID="order-update-sheet">
       <ChoiceRow picture={icons.menu} value={p.selectedOrderStage} emptyText={strings.selectOrderStage} onPress={p.onStagePress} />
       <ChoiceRow picture={icons.userBlue} value={p.selectedWorkerName} emptyText={strings.selectWorkerName} onPress={p.onWorkerPress} />
       <View style={styles.remarks}>
         <FloatingLabelInput
-          label="Remarks"
+          label={strings.remarks}
           imageIcon="alphabet"
           width="88%"
           returnKeyType="done"

@@ -4,8 +4,10 @@ import { FlatList, View } from 'react-native';
 import * as clientOps from '@/api/clientReportOperations';
 import * as workerOps from '@/api/workerReportOperations';
 import { HeaderBar } from '@/common/HeaderBar';
+import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
+import { strings } from '@/common/strings';
 import { showToastMsg } from '@/common/toast';
 import { useMountEffect } from '@/common/useMountEffect';
 import { recordsOf, textOf } from '@/lib/readers';
@@ -73,6 +75,7 @@ export const WORKER_ORDERS: PersonOrdersKind<'workerReportReducer'> = {
 type Props = NativeStackScreenProps<RouteParams, 'ClientDetails' | 'WorkerDetails'>;
 
 export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, kind }: Props & { kind: PersonOrdersKind<K> }) {
+  useShownLanguage();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [adminId] = useState(userIdText);
@@ -115,7 +118,7 @@ export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, k
 
   return (
     <View style={cardStyles.screen}>
-      <HeaderBar Title={isFromStock ? 'Stock Order Details' : 'Custom Order Details'} LeftBtnPress={() => navigation.goBack()} />
+      <HeaderBar Title={isFromStock ? strings.stockOrderDetails : strings.customOrderDetails} LeftBtnPress={() => navigation.goBack()} />
       {slice.isFetching ? null : refreshButton}
       {slice.isFetching ? (
         <LoaderOverlay />

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { color } from '@/common/color';
+import { t, useShownLanguage } from '@/common/i18n';
 import { strings } from '@/common/strings';
 import { wholeWords } from '@/common/TextStyles';
 import { textOf } from '@/lib/readers';
@@ -24,6 +25,7 @@ export interface PersonReportCardProps {
 }
 
 export const PersonReportCard = memo(function PersonReportCard(p: PersonReportCardProps) {
+  useShownLanguage();
   const { item } = p;
   const name = capitalizeFirst(item[p.nameKey]);
   return (
@@ -48,8 +50,16 @@ export const PersonReportCard = memo(function PersonReportCard(p: PersonReportCa
         </View>
       </View>
       <View style={cardStyles.band}>
-        <BandButton title={strings.stockOrders} label={`${strings.stockOrders} of ${name}`} onPress={() => p.onStockOrderClick(item)} />
-        <BandButton title={strings.customOrders} label={`${strings.customOrders} of ${name}`} onPress={() => p.onCustomOrderClick(item)} />
+        <BandButton
+          title={strings.stockOrders}
+          label={t('ordersOf', { orders: strings.stockOrders, name })}
+          onPress={() => p.onStockOrderClick(item)}
+        />
+        <BandButton
+          title={strings.customOrders}
+          label={t('ordersOf', { orders: strings.customOrders, name })}
+          onPress={() => p.onCustomOrderClick(item)}
+        />
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { FlatList, View } from 'react-native';
 import { getClientsAdmin, searchClientByName } from '@/api/clientReportOperations';
 import { getWorkersAdmin, searchWorkerByName } from '@/api/workerReportOperations';
 import { HeaderBar } from '@/common/HeaderBar';
+import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchFilter } from '@/common/SearchFilter';
@@ -24,7 +25,7 @@ import type { RootState } from '@/state/store';
 import { askChoice } from './askChoice';
 import { cardStyles, FilterBar, SearchBox } from './parts';
 import { PersonReportCard } from './PersonReportCard';
-import { ALL, CANCEL, Rec } from './readers';
+import { ALL, Rec } from './readers';
 import { useDateRange } from './useDateRange';
 
 /** Everything in which the worker report differs from the client report. */
@@ -47,7 +48,9 @@ export interface PersonReportKind<K extends PersonSlice> {
 }
 
 export const CLIENT_REPORT: PersonReportKind<'clientReportReducer'> = {
-  title: strings.clientReport,
+  get title() {
+    return strings.clientReport;
+  },
   slice: 'clientReportReducer',
   list: (slice) => slice.adminClientsData,
   listSignals: ['successAdminClientsVersion', 'errorAdminClientsVersion'],
@@ -62,7 +65,9 @@ export const CLIENT_REPORT: PersonReportKind<'clientReportReducer'> = {
 };
 
 export const WORKER_REPORT: PersonReportKind<'workerReportReducer'> = {
-  title: strings.workerReport,
+  get title() {
+    return strings.workerReport;
+  },
   slice: 'workerReportReducer',
   list: (slice) => slice.adminWorkersData,
   listSignals: ['successAdminWorkersVersion', 'errorAdminWorkersVersion'],
@@ -76,11 +81,14 @@ export const WORKER_REPORT: PersonReportKind<'workerReportReducer'> = {
   idParam: 'workerUserId',
 };
 
-const STATUS_OPTIONS = ['Active', 'InActive', ALL, CANCEL] as const;
+// The status filter as sent (lower-cased), and as shown in the language on show.
+const STATUS_VALUES = ['Active', 'InActive', ALL] as const;
+const statusLabels = () => [strings.active, strings.inActive, strings.all, strings.cancel];
 
 type Props = NativeStackScreenProps<RouteParams, 'ClientReport' | 'WorkerReport'>;
 
 export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: Props & { kind: PersonReportKind<K> }) {
+  useShownLanguage();
   const dispatch = useAppDispatch();
   const [adminId] = useState(userIdText);
   const range = useDateRange();
@@ -152,12 +160,16 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
         toDate={range.toDate}
         onFromPress={range.openFrom}
         onToPress={range.openTo}
-        choice={clicked}
-        choiceLabel="Status"
-        onChoicePress={() => askChoice(statusSheet.showActionSheetWithOptions, 'Select Status', STATUS_OPTIONS, setClicked)}
+        choice={statusLabels()[STATUS_VALUES.indexOf(clicked as (typeof STATUS_VALUES)[number])] ?? clicked}
+        choiceLabel={strings.status}
+        onChoicePress={() =>
+          askChoice(statusSheet.showActionSheetWithOptions, strings.selectStatus, statusLabels(), (_label, index) =>
+            setClicked(STATUS_VALUES[index] ?? ALL),
+          )
+        }
       />
       <SubmitButton title={strings.submit} propMarginVertical={10} onBtnPress={() => requestList(clicked.toLowerCase())} />
-      <SearchBox value={searchTerm} onChangeText={onSearch} placeholder="Type a name here.." {...focusProps} />
+      <SearchBox value={searchTerm} onChangeText={onSearch} placeholder={strings.typeNamePH} {...focusProps} />
       {isFetching ? (
         <LoaderOverlay />
       ) : (

@@ -1,5 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { color } from '@/common/color';
+import { useShownLanguage } from '@/common/i18n';
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { TitledSheet } from '@/common/TitledSheet';
@@ -17,6 +18,7 @@ export interface WorkerNameSheetProps {
 }
 
 export function WorkerNameSheet(p: WorkerNameSheetProps) {
+  useShownLanguage();
   const { height } = useWindowDimensions();
   const rows = p.enteredWorkerName !== '' ? p.cloneWorkerNamesData : p.workerNames;
   return (
@@ -31,7 +33,7 @@ export function WorkerNameSheet(p: WorkerNameSheetProps) {
         style={styles.search}
         value={p.enteredWorkerName}
         onChangeText={p.onSearch}
-        placeholder="Search Worker.."
+        placeholder={strings.searchWorkerPH}
         // The worker search matches capitals exactly.
         autoCapitalize="none"
       />

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { isUnconfirmed } from '@/api/outcome';
 import { strings } from '@/common/strings';
+import { en } from '@/common/texts/en';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { textOf } from '@/lib/readers';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -18,7 +19,7 @@ export interface OrderUpdateForm {
 }
 
 // Shown after a successful update whose reply carries no message.
-export const ORDER_UPDATED = 'Order updated';
+export const ORDER_UPDATED = en.orderUpdated;
 
 const CLOSED = { visible: false, orderDetailsId: '', stage: '', workerId: '', workerName: '', remarks: '' };
 
@@ -42,7 +43,7 @@ export function useOrderUpdate(send: (form: OrderUpdateForm) => void, reload: ()
   const close = () => setSheet(CLOSED);
   useSignals('orderReportReducer', {
     successAdminUpdateOrderVersion: (slice) => {
-      showSuccessMsg(slice.successMsg ?? '', ORDER_UPDATED);
+      showSuccessMsg(slice.successMsg ?? '', strings.orderUpdated);
       close();
       reload();
     },

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { color, textColor, textOnBrightFill } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
+import { useShownLanguage } from '@/common/i18n';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import { TextStyles, wholeWords } from '@/common/TextStyles';
@@ -112,6 +113,7 @@ export interface FilterBarProps {
 
 /** The date range (from, to) and the choice button of the order, client and worker reports. */
 export function FilterBar(p: FilterBarProps) {
+  useShownLanguage();
   return (
     <View style={styles.filterBar}>
       <View style={styles.dates}>

@@ -1,6 +1,8 @@
 // This area's readers of server replies, on top of @/lib/readers. Replies may be malformed (null
 // data, a text where a list is expected, members missing), so screens read them through these and
 // never throw.
+import { strings } from '@/common/strings';
+import { en } from '@/common/texts/en';
 import { capitalFirst } from '@/lib/capitalFirst';
 import { isRecord, recordsOf, textOf, type JsonRecord } from '@/lib/readers';
 
@@ -24,8 +26,9 @@ export function weightText(value: unknown): string {
   return s.trim() === '' || Number(s) === 0 ? '0' : s;
 }
 
-export const CANCEL = 'Cancel';
-export const ALL = 'All';
+// The English of the two fixed choices; lists are built with the texts of the language on show.
+export const CANCEL = en.cancel;
+export const ALL = en.all;
 
 export interface TypeChoices {
   labels: string[];
@@ -37,7 +40,7 @@ export interface TypeChoices {
 export function orderTypeChoices(allParameters: unknown): TypeChoices {
   const types = recordsOf(asRecord(allParameters)?.order_types).filter((t) => textOf(t.id) !== '' && textOf(t.name) !== '');
   return {
-    labels: [...types.map((t) => capitalizeFirst(t.name)), ALL, CANCEL],
+    labels: [...types.map((t) => capitalizeFirst(t.name)), strings.all, strings.cancel],
     ids: [...types.map((t) => textOf(t.id)), 'all'],
   };
 }
@@ -47,7 +50,7 @@ export function stageLabels(allParameters: unknown): string[] {
   const stages = recordsOf(asRecord(allParameters)?.order_stage)
     .map((s) => capitalizeFirst(s.stage_name))
     .filter((s) => s !== '');
-  return [...stages, CANCEL];
+  return [...stages, strings.cancel];
 }
 
 export interface Worker {

@@ -1,5 +1,6 @@
 import { textColor } from '@/common/color';
 import { icons, WorkerIcons } from '@/common/pictures';
+import { strings } from '@/common/strings';
 import { SalesHomeScreen } from './screens';
 import { SalesAccountMenu } from '../account/AccountMenuScreen';
 import { SalesCartScreen } from '../shop/CartScreen';
@@ -16,11 +17,17 @@ export const salesWorkspace: WorkspaceVariant = {
   // As in the worker tab bar: light grey labels whether focused or not.
   labelColors: { focused: textColor.adminGray1, other: textColor.adminGray1 },
   tabs: [
-    { name: 'Home', label: 'Home', icon: { current: icons['home-active'], other: icons.home }, screen: () => SalesHomeScreen, home: true },
-    { name: 'Cart', label: 'Cart', icon: 'cart', screen: () => SalesCartScreen },
+    {
+      name: 'Home',
+      label: () => strings.home,
+      icon: { current: icons['home-active'], other: icons.home },
+      screen: () => SalesHomeScreen,
+      home: true,
+    },
+    { name: 'Cart', label: () => strings.cart, icon: 'cart', screen: () => SalesCartScreen },
     {
       name: 'MyAccount',
-      label: 'My Account',
+      label: () => strings.myAccount,
       icon: { tinted: WorkerIcons.TAB_MY_ACCOUNT },
       screen: () => SalesAccountMenu,
     },

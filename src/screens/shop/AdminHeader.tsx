@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '@/common/color';
 import { Glyph, type GlyphSpec } from '@/common/Glyph';
+import { useShownLanguage } from '@/common/i18n';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 
@@ -15,14 +16,43 @@ export type AdminHeaderProps = {
 type HeaderButton = { picture: GlyphSpec; label: string; size: number; action: keyof AdminHeaderProps };
 
 const BUTTONS: readonly HeaderButton[] = [
-  { picture: icons.bell, label: 'Notifications', size: 22, action: 'onBell' },
-  { picture: icons.search, label: 'Search by code', size: 22, action: 'onSearch' },
-  { picture: icons['qr-code'], label: 'Scan code', size: 22, action: 'onScan' },
-  { picture: icons.user, label: 'Profile', size: 27, action: 'onUser' },
+  {
+    picture: icons.bell,
+    get label() {
+      return strings.notifications;
+    },
+    size: 22,
+    action: 'onBell',
+  },
+  {
+    picture: icons.search,
+    get label() {
+      return strings.searchByCodeLabel;
+    },
+    size: 22,
+    action: 'onSearch',
+  },
+  {
+    picture: icons['qr-code'],
+    get label() {
+      return strings.scanCode;
+    },
+    size: 22,
+    action: 'onScan',
+  },
+  {
+    picture: icons.user,
+    get label() {
+      return strings.profile;
+    },
+    size: 27,
+    action: 'onUser',
+  },
 ];
 
 /** The app name and four icon buttons: notifications, search by code, scan a code, profile. */
 export const AdminHeader = memo(function AdminHeader(props: AdminHeaderProps) {
+  useShownLanguage();
   return (
     <View style={styles.bar}>
       <Text style={styles.name} numberOfLines={1}>

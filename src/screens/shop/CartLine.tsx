@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color, textColor } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
+import { t, useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { icons } from '@/common/pictures';
 import { RemotePicture } from '@/common/RemotePicture';
+import { strings } from '@/common/strings';
 import { DetailColumns } from './DetailColumns';
 import type { CartLineView } from './readers';
 
@@ -19,6 +21,7 @@ export type CartLineProps = {
 };
 
 function CartLineRow({ line, arrowUp, open, deleting, onMoreDetails, onDelete }: CartLineProps) {
+  useShownLanguage();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.card} testID={`cart-line-${line.id}`}>
@@ -26,21 +29,23 @@ function CartLineRow({ line, arrowUp, open, deleting, onMoreDetails, onDelete }:
         <RemotePicture uri={line.picture} style={{ width: width / 3, height: 90 }} testID="cart-line-picture" logoTestID="cart-line-logo" />
         <View style={styles.names}>
           <Text style={styles.nameRow}>
-            Code : <Text style={styles.name}>{line.designNumber}</Text>
+            {strings.codeColon}
+            <Text style={styles.name}>{line.designNumber}</Text>
           </Text>
           <Text style={styles.nameRow}>
-            Collection : <Text style={styles.name}>{line.collection}</Text>
+            {strings.collectionColon}
+            <Text style={styles.name}>{line.collection}</Text>
           </Text>
         </View>
       </View>
       <Pressable
         onPress={() => onMoreDetails(line.id)}
         accessibilityRole="button"
-        accessibilityLabel={`More Details of ${line.designNumber}`}
+        accessibilityLabel={t('moreDetailsOf', { design: line.designNumber })}
         accessibilityState={{ expanded: open }}
         style={styles.more}
       >
-        <Text style={styles.moreText}>More Details</Text>
+        <Text style={styles.moreText}>{strings.moreDetails}</Text>
         <Glyph icon={arrowUp ? icons.upArrow : icons.ddBlue} style={styles.arrow} />
       </Pressable>
       {open ? (
@@ -54,11 +59,11 @@ function CartLineRow({ line, arrowUp, open, deleting, onMoreDetails, onDelete }:
             <Pressable
               onPress={() => onDelete(line.id)}
               accessibilityRole="button"
-              accessibilityLabel={`Delete ${line.designNumber}`}
+              accessibilityLabel={t('deleteNamed', { design: line.designNumber })}
               style={styles.delete}
             >
               <Glyph icon={icons.delete} style={styles.deletePicture} />
-              <Text style={styles.deleteText}>DELETE</Text>
+              <Text style={styles.deleteText}>{strings.deleteCaps}</Text>
             </Pressable>
           )}
         </View>

@@ -7,6 +7,7 @@ import { isUnconfirmed } from '@/api/outcome';
 import * as salesCart from '@/api/salesCartOperations';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
+import { useShownLanguage } from '@/common/i18n';
 import { NoDataView } from '@/common/NoDataView';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
@@ -82,6 +83,7 @@ export function pressMoreDetails(state: { expanded: boolean; line: string }, id:
 }
 
 export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVariant<K> }) {
+  useShownLanguage();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [userId] = useState(userIdText);

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { color } from '@/common/color';
+import { t, useShownLanguage } from '@/common/i18n';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { TitledSheet } from '@/common/TitledSheet';
@@ -16,6 +17,7 @@ export function DeleteAllSheet({
   onClose: () => void;
   onYes: () => void;
 }) {
+  useShownLanguage();
   // Each sheet's content is a component of its own: a sheet draws no child before its first
   // opening, and so the content's work waits for it too instead of coming with the cart.
   return (
@@ -44,17 +46,17 @@ function DeleteAllBody({ busy, onClose, onYes }: { busy: boolean; onClose: () =>
 function WeightGroup({ group }: { group: WeightGroupView }) {
   return (
     <View style={styles.group}>
-      <Text style={styles.bold}>Category : {group.category}</Text>
-      <Text style={styles.text}>Description :</Text>
+      <Text style={styles.bold}>{t('categoryLine', { category: group.category })}</Text>
+      <Text style={styles.text}>{strings.descriptionColon}</Text>
       {group.lines.map((l, i) => (
         <View key={i} style={styles.line}>
-          <Text style={styles.text}>- Design No : {l.designNumber}</Text>
-          <Text style={styles.text}>{`( Gross Wt : ${l.gross}, Net Wt : ${l.net}, Quantity : ${l.quantity} )`}</Text>
+          <Text style={styles.text}>{t('designLine', { design: l.designNumber })}</Text>
+          <Text style={styles.text}>{t('weightLine', { gross: l.gross, net: l.net, quantity: l.quantity })}</Text>
         </View>
       ))}
       <View style={styles.totals}>
-        <Text style={styles.text}>Total Quantity : {group.totalQuantity}</Text>
-        <Text style={styles.text}>Total Weight : {group.totalWeight}</Text>
+        <Text style={styles.text}>{t('totalQuantityLine', { quantity: group.totalQuantity })}</Text>
+        <Text style={styles.text}>{t('totalWeightLine', { weight: group.totalWeight })}</Text>
       </View>
     </View>
   );
@@ -62,6 +64,7 @@ function WeightGroup({ group }: { group: WeightGroupView }) {
 
 /** The cart by category, as the last load brought it; it sends nothing itself. */
 export function CartSummarySheet({ visible, weight, onClose }: { visible: boolean; weight: CartWeightView; onClose: () => void }) {
+  useShownLanguage();
   return (
     <TitledSheet visible={visible} title={strings.cartSummary} onClose={onClose} testID="cart-summary-sheet">
       <CartSummaryBody weight={weight} />

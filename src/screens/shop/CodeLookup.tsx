@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import { scanQRCode } from '@/api/adminHomeOperations';
 import { BottomSheet } from '@/common/BottomSheet';
 import { color, textColor } from '@/common/color';
+import { useShownLanguage } from '@/common/i18n';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { TitledSheet } from '@/common/TitledSheet';
@@ -87,19 +88,20 @@ export function useCodeLookup(detailsRoute: ProductDetailsRoute) {
 export type CodeLookup = ReturnType<typeof useCodeLookup>;
 
 export function SearchByCodeSheet({ lookup }: { lookup: CodeLookup }) {
+  useShownLanguage();
   return (
     <TitledSheet visible={lookup.searchOpen} title={strings.searchByCode} onClose={lookup.closeSearch} testID="search-by-code-sheet">
       <View style={styles.searchBody}>
         <TextInput
           value={lookup.enteredCode}
           onChangeText={lookup.setEnteredCode}
-          placeholder="Enter Code here.."
+          placeholder={strings.enterCodePH}
           placeholderTextColor={textColor.gray1}
           autoCapitalize="characters"
           autoCorrect={false}
           returnKeyType="done"
           style={styles.codeField}
-          accessibilityLabel="Product code"
+          accessibilityLabel={strings.productCode}
         />
         <SubmitButton
           title={strings.search}
@@ -113,10 +115,11 @@ export function SearchByCodeSheet({ lookup }: { lookup: CodeLookup }) {
 }
 
 export function QrScannerSheet({ lookup }: { lookup: CodeLookup }) {
+  useShownLanguage();
   const { width } = useWindowDimensions();
   const half = width / 2 - 20;
   return (
-    <BottomSheet visible={lookup.scannerOpen} title="Scan code" onClose={lookup.closeScanner} fullScreen testID="qr-scanner-sheet">
+    <BottomSheet visible={lookup.scannerOpen} title={strings.scanCode} onClose={lookup.closeScanner} fullScreen testID="qr-scanner-sheet">
       <View style={styles.cameraArea}>
         <CodeCamera onCode={lookup.setScannedCode} />
       </View>
@@ -126,7 +129,7 @@ export function QrScannerSheet({ lookup }: { lookup: CodeLookup }) {
         placeholder={strings.scannedCodePH}
         placeholderTextColor={textColor.gray1}
         style={[styles.codeField, styles.scannedField]}
-        accessibilityLabel="Scanned code"
+        accessibilityLabel={strings.scannedCode}
         testID="scanned-code"
       />
       <View style={styles.buttonRow}>

@@ -9,7 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { color } from '@/common/color';
+import { t } from '@/common/i18n';
 import { RemotePicture } from '@/common/RemotePicture';
+import { strings } from '@/common/strings';
 
 const PAGE_HEIGHT = 280;
 const DOT = 10;
@@ -50,7 +52,7 @@ export function PicturePager({ addresses }: { addresses: (string | null)[] }) {
         // A keyboard reaches the pager and scrolls it like a touch does.
         focusable
         role="region"
-        accessibilityLabel="Product pictures"
+        accessibilityLabel={strings.productPictures}
         renderItem={({ item }) => (
           <View style={{ width, height: PAGE_HEIGHT }}>
             <RemotePicture uri={item} style={styles.picture} fit="contain" testID="product-picture" logoTestID="product-picture-logo" />
@@ -63,7 +65,7 @@ export function PicturePager({ addresses }: { addresses: (string | null)[] }) {
             key={i}
             onPress={() => goTo(i)}
             accessibilityRole="button"
-            accessibilityLabel={`Picture ${i + 1} of ${addresses.length}`}
+            accessibilityLabel={t('pictureOf', { n: i + 1, total: addresses.length })}
             accessibilityState={{ selected: i === active }}
             hitSlop={8}
             style={styles.dotArea}

@@ -4,6 +4,7 @@ import { color, textColor } from '@/common/color';
 import { localDateText, parseDateText, todayText } from '@/common/dates';
 import { FloatingLabelInput } from '@/common/FloatingLabelInput';
 import { Glyph } from '@/common/Glyph';
+import { t, useShownLanguage } from '@/common/i18n';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
@@ -21,15 +22,13 @@ export type OrderFields = {
 
 export const EMPTY_ORDER: OrderFields = { full_name: '', email_id: '', mobile_number: '', shop_name: '', delivery_date: '' };
 
-const DATE_PROMPT = 'Select Delivery Date (Optional)';
-
 /**
  * The only checks before an order goes out, full name first: everything else (e-mail form,
  * number length, optional fields) is sent as typed.
  */
 export function orderFormProblem(fields: OrderFields): string | null {
-  if (fields.full_name === '') return 'Please enter full name';
-  if (fields.mobile_number === '') return 'Please enter mobile number';
+  if (fields.full_name === '') return strings.enterFullName;
+  if (fields.mobile_number === '') return strings.enterMobile;
   return null;
 }
 
@@ -79,16 +78,44 @@ type TextField = {
 };
 
 const TEXT_FIELDS: readonly TextField[] = [
-  { name: 'full_name', label: 'Full Name*', icon: 'name' },
-  { name: 'email_id', label: 'Email Id', icon: 'email', keyboardType: 'email-address' },
-  { name: 'mobile_number', label: 'Mobile Number*', icon: 'mobile', keyboardType: 'number-pad', maxLength: 10 },
-  { name: 'shop_name', label: 'Shop Name (Optional)', icon: 'office' },
+  {
+    name: 'full_name',
+    get label() {
+      return strings.fullNameStar;
+    },
+    icon: 'name',
+  },
+  {
+    name: 'email_id',
+    get label() {
+      return strings.emailId;
+    },
+    icon: 'email',
+    keyboardType: 'email-address',
+  },
+  {
+    name: 'mobile_number',
+    get label() {
+      return strings.mobileNumberStar;
+    },
+    icon: 'mobile',
+    keyboardType: 'number-pad',
+    maxLength: 10,
+  },
+  {
+    name: 'shop_name',
+    get label() {
+      return strings.shopNameOptional;
+    },
+    icon: 'office',
+  },
 ];
 
 /** `lineCount`: the cart lines the order takes, as last read. */
 type SheetProps = { form: OrderForm; busy: boolean; onSubmit: () => void; lineCount: number };
 
 export function PlaceOrderSheet(props: SheetProps) {
+  useShownLanguage();
   const [picking, setPicking] = useState(false);
   // The form is its own component: the sheet draws no child before its first opening, and so the
   // fields, the date picker and today's date wait for it too instead of coming with the cart.
@@ -107,6 +134,7 @@ function OrderFormBody({
   picking,
   setPicking,
 }: SheetProps & { picking: boolean; setPicking: (on: boolean) => void }) {
+  useShownLanguage();
   const fields = useSyncExternalStore(form.store.subscribe, form.store.get);
   const date = fields.delivery_date;
   return (
@@ -134,11 +162,11 @@ function OrderFormBody({
         <Pressable
           onPress={() => setPicking(true)}
           accessibilityRole="button"
-          accessibilityLabel={date ? `Delivery date ${date}` : DATE_PROMPT}
+          accessibilityLabel={date ? t('deliveryDateNamed', { date }) : strings.datePrompt}
           style={styles.dateRow}
         >
           <Glyph icon={icons.date} style={styles.dateIcon} />
-          <Text style={[styles.dateText, !date && styles.datePrompt]}>{date || DATE_PROMPT}</Text>
+          <Text style={[styles.dateText, !date && styles.datePrompt]}>{date || strings.datePrompt}</Text>
         </Pressable>
         <SubmitButton title={strings.submit} onBtnPress={onSubmit} isFetching={busy} />
       </ScrollView>

@@ -8,6 +8,7 @@ import { addToCartSales } from '@/api/salesProductOperations';
 import { color } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
 import { HeaderBar } from '@/common/HeaderBar';
+import { useShownLanguage } from '@/common/i18n';
 import { icons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
@@ -58,6 +59,7 @@ function OptionalRow({ label, value, checked = false }: { label: string; value: 
 }
 
 export function ProductDetailsScreen({ variant }: { variant: ProductDetailsVariant }) {
+  useShownLanguage();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, 'ProductDetailsAdmin' | 'SalesProductDetails'>>();
   const dispatch = useAppDispatch();
@@ -82,12 +84,12 @@ export function ProductDetailsScreen({ variant }: { variant: ProductDetailsVaria
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-      <HeaderBar Title="Product Details" LeftBtnPress={() => navigation.goBack()} />
+      <HeaderBar Title={strings.productDetails} LeftBtnPress={() => navigation.goBack()} />
       <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PicturePager addresses={product.pictures} />
         <View style={styles.body}>
           <View style={styles.infoRow}>
-            <Text style={styles.rowLabel}>Quantity : </Text>
+            <Text style={styles.rowLabel}>{strings.quantityColon}</Text>
             <Text style={styles.quantityBox} testID="quantity">
               {quantity}
             </Text>
@@ -95,7 +97,7 @@ export function ProductDetailsScreen({ variant }: { variant: ProductDetailsVaria
               <Pressable
                 onPress={() => setQuantity((q) => stepQuantity(q, -1))}
                 accessibilityRole="button"
-                accessibilityLabel="Decrease quantity"
+                accessibilityLabel={strings.decreaseQuantity}
                 style={styles.stepButton}
               >
                 <Text style={styles.stepText}>−</Text>
@@ -103,7 +105,7 @@ export function ProductDetailsScreen({ variant }: { variant: ProductDetailsVaria
               <Pressable
                 onPress={() => setQuantity((q) => stepQuantity(q, 1))}
                 accessibilityRole="button"
-                accessibilityLabel="Increase quantity"
+                accessibilityLabel={strings.increaseQuantity}
                 style={styles.stepButton}
               >
                 <Text style={styles.stepText}>+</Text>
@@ -111,30 +113,30 @@ export function ProductDetailsScreen({ variant }: { variant: ProductDetailsVaria
             </View>
           </View>
           <View style={styles.remarksRow}>
-            <Text style={styles.rowLabel}>Remarks : </Text>
+            <Text style={styles.rowLabel}>{strings.remarksColon}</Text>
             <TextInput
               value={remarks}
               onChangeText={setRemarks}
               multiline
               numberOfLines={3}
               style={styles.remarks}
-              accessibilityLabel="Remarks"
+              accessibilityLabel={strings.remarks}
             />
           </View>
-          <OptionalRow label="Selected :" value={product.designNumber} checked />
-          <OptionalRow label="Status :" value={product.status} />
-          <OptionalRow label="QR Code :" value={product.qrCode} />
+          <OptionalRow label={strings.selectedColon} value={product.designNumber} checked />
+          <OptionalRow label={strings.statusColon} value={product.status} />
+          <OptionalRow label={strings.qrCodeColon} value={product.qrCode} />
           <View style={styles.line} />
           <Text style={styles.heading}>{'product details'.toUpperCase()}</Text>
           <DetailColumns rows={product.details} />
           <Pressable
             onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
             accessibilityRole="button"
-            accessibilityLabel="Scroll To Top"
+            accessibilityLabel={strings.scrollToTop}
             style={styles.toTop}
           >
             <Glyph icon={icons.scrollTop} style={styles.toTopPicture} />
-            <Text style={styles.toTopText}>Scroll To Top</Text>
+            <Text style={styles.toTopText}>{strings.scrollToTop}</Text>
           </Pressable>
         </View>
       </ScrollView>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFirstLoad } from '@/api/sentAhead';
 import { color } from '@/common/color';
+import { useShownLanguage } from '@/common/i18n';
 import { countOf, recordOf } from '@/lib/readers';
 import { WorkspaceTabs, type WorkspaceTabSpec } from '@/navigation/WorkspaceTabs';
 import type { RouteParams } from '@/shell/routes';
@@ -51,6 +52,7 @@ function withHomeBackExit(screen: () => ComponentType<object>, counter: BackPres
  * bar whose Cart badge follows the cart count in the Store.
  */
 export function WorkspaceContainer({ variant }: { variant: WorkspaceVariant }) {
+  useShownLanguage();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);

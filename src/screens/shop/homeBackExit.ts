@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { strings } from '@/common/strings';
+import { en } from '@/common/texts/en';
 import { exitApp, onBackPress } from '@/platform/backKey';
 import { showSystemToast } from '@/platform/systemToast';
 
-export const PRESS_AGAIN_TEXT = 'Press again to close app';
+export const PRESS_AGAIN_TEXT = en.pressAgain;
 export const BACK_PRESS_WINDOW_MS = 2000;
 
 /** One per workspace, living for the whole run. */
@@ -24,7 +26,7 @@ export function homeBackPress(counter: BackPressCounter): boolean {
     return true;
   }
   counter.presses = 1;
-  showSystemToast(PRESS_AGAIN_TEXT);
+  showSystemToast(strings.pressAgain);
   setTimeout(() => {
     counter.presses = 0;
   }, BACK_PRESS_WINDOW_MS);

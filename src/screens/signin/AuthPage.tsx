@@ -34,7 +34,7 @@ export function AuthPage({ onBack, busy = false, children }: AuthPageProps) {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {onBack ? (
           <View style={styles.header}>
-            <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={15} style={styles.back}>
+            <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={strings.back} hitSlop={15} style={styles.back}>
               <Glyph icon={icons['left-arrow']} style={styles.backIcon} />
             </Pressable>
           </View>
@@ -48,7 +48,7 @@ export function AuthPage({ onBack, busy = false, children }: AuthPageProps) {
       </KeyboardAvoidingView>
       {busy ? (
         <View style={[styles.busy, { height: height * 0.8 }]} pointerEvents="none">
-          <ActivityIndicator size="large" color={color.white} accessibilityLabel="Loading" testID="auth-busy" />
+          <ActivityIndicator size="large" color={color.white} accessibilityLabel={strings.loading} testID="auth-busy" />
         </View>
       ) : null}
     </View>

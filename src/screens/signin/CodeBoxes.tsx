@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 import { color } from '@/common/color';
+import { strings } from '@/common/strings';
 
 export const CODE_LENGTH = 4;
 
@@ -38,7 +39,7 @@ export function CodeBoxes({ value, onChange }: CodeBoxesProps) {
         textContentType="oneTimeCode"
         // The browser's name for the same hint is "one-time-code".
         autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
-        accessibilityLabel="Verification code"
+        accessibilityLabel={strings.verificationCodeLabel}
         caretHidden
         style={styles.hidden}
       />

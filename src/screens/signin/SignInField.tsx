@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { color } from '@/common/color';
 import { Glyph, type GlyphSpec } from '@/common/Glyph';
+import { t } from '@/common/i18n';
 import { icons } from '@/common/pictures';
 import { validateMobNum, validatePassword } from '@/common/validators';
 
@@ -74,7 +75,7 @@ export const SignInField = forwardRef<TextInputInstance, SignInFieldProps>(funct
         <Pressable
           onPress={() => setShown((s) => !s)}
           accessibilityRole="button"
-          accessibilityLabel={shown ? `Hide ${placeholder}` : `Show ${placeholder}`}
+          accessibilityLabel={t(shown ? 'hideNamed' : 'showNamed', { label: placeholder })}
           hitSlop={10}
           style={styles.toggle}
         >

@@ -4,12 +4,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { sendFCM, signInRequest } from '@/api/loginOperations';
 import { sendFirstReadsAhead } from '@/api/sentAhead';
 import { color } from '@/common/color';
+import { useShownLanguage } from '@/common/i18n';
+import { LanguageSwitch } from '@/common/LanguageSwitch';
 import { isIOS, platformName } from '@/platform/device';
 import { getStoredItem } from '@/platform/storage';
 import type { RouteParams } from '@/shell/routes';
 import { CONTAINER_OF } from '@/shell/routes';
 import { openWorkspace } from '@/shell/sessionNavigation';
 import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
+import { chooseLanguage } from '@/state/language';
 import { signOut } from '@/state/session';
 import { ACTIVE_STATUS, isClientType, PERSISTED_KEYS, userIdText } from '@/state/signedInUser';
 import { AuthButton, AuthPage } from './AuthPage';
@@ -35,6 +38,7 @@ export function SignInScreen({ navigation }: Props) {
   const store = useAppStore();
   const { isFetching } = useSliceFields('loginReducer', ['isFetching']);
   const [credentials, onField] = useCredentials();
+  useShownLanguage();
   // From an accepted sign-in until the push token's registration has ended, the sign-in stays busy.
   const [registering, setRegistering] = useState(false);
   const enterWorkspace = (loginData: unknown) => {
@@ -101,11 +105,12 @@ export function SignInScreen({ navigation }: Props) {
       <CredentialFields passwordPlaceholder={texts.password} mobileReturnKey={isIOS() ? 'done' : 'next'} onField={onField} />
       {isFetching || registering ? (
         <View style={styles.spinner}>
-          <ActivityIndicator color={color.white} accessibilityLabel="Signing in" testID="signin-busy" />
+          <ActivityIndicator color={color.white} accessibilityLabel={texts.signingIn} testID="signin-busy" />
         </View>
       ) : (
         <AuthButton title={texts.login} onPress={login} />
       )}
+      <LanguageSwitch tone="onDark" onChoose={chooseLanguage} />
     </AuthPage>
   );
 }

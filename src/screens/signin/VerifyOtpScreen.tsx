@@ -64,7 +64,7 @@ export function VerifyOtpScreen({ navigation, route }: Props) {
         {texts.otpSentTo} <Text style={styles.mobile}>{receivedMobile}</Text>
       </Text>
       <CodeBoxes value={code} onChange={typed} />
-      <Pressable onPress={verifyOtp} accessibilityRole="button" accessibilityLabel="Verify" style={styles.verify}>
+      <Pressable onPress={verifyOtp} accessibilityRole="button" accessibilityLabel={texts.verify} style={styles.verify}>
         <Glyph icon={icons.ForwardArrow} style={styles.arrow} />
       </Pressable>
       <Pressable onPress={resendOtp} accessibilityRole="button" accessibilityLabel={texts.resendCode} style={styles.resend} hitSlop={8}>

@@ -1,20 +1,2 @@
-// Texts of the sign-in and password-recovery screens, shown character for character.
-export const texts = {
-  mobile: 'Mobile',
-  password: 'Password',
-  newPassword: 'New Password',
-  login: 'LOGIN',
-  getOtp: 'GET OTP',
-  resendCode: 'RESEND CODE',
-  enterMobile: 'Please enter mobile number',
-  validMobile: 'Please enter valid mobile number',
-  enterPassword: 'Please enter password',
-  shortPassword: 'Password must be atleast 4 character long',
-  contactAdmin: 'Please contact admin',
-  otpSent: 'OTP sent successfully',
-  enterOtp: 'Please enter OTP',
-  passwordChanged: 'Password changed successfully',
-  forgotIntro: 'Enter the Mobile No. associated with your Account',
-  verificationCode: 'Verification Code',
-  otpSentTo: 'Enter the OTP sent for verification on mobile number :',
-} as const;
+// Texts of the sign-in and password-recovery screens, in the language on show.
+export { strings as texts } from '@/common/strings';

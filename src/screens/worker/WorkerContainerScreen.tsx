@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFirstLoad } from '@/api/sentAhead';
 import { color, textColor } from '@/common/color';
 import { Glyph } from '@/common/Glyph';
+import { useShownLanguage } from '@/common/i18n';
 import { icons, WorkerIcons } from '@/common/pictures';
 import { strings } from '@/common/strings';
 import type { TabIcon } from '@/common/WorkspaceTabIcon';
@@ -21,10 +22,20 @@ import { createBackPressCounter, useHomeBackExit } from '../shop/homeBackExit';
 const HOME_ICON: TabIcon = { current: icons['home-active'], other: icons.home };
 
 export const WORKER_TABS: readonly WorkspaceTabSpec[] = [
-  { name: 'Home', label: 'Home', icon: HOME_ICON, screen: () => WorkerHomeTab },
-  { name: 'NewOrderScreen', label: 'New Order', icon: { tinted: WorkerIcons.TAB_NEW_ORDER }, screen: () => NewOrderListScreen },
-  { name: 'InProgress', label: 'In Progress', icon: { tinted: WorkerIcons.TAB_IN_PROGRESS }, screen: () => InProgressListScreen },
-  { name: 'MyAccount', label: 'My Account', icon: { tinted: WorkerIcons.TAB_MY_ACCOUNT }, screen: () => WorkerAccountMenu },
+  { name: 'Home', label: () => strings.home, icon: HOME_ICON, screen: () => WorkerHomeTab },
+  {
+    name: 'NewOrderScreen',
+    label: () => strings.newOrderTab,
+    icon: { tinted: WorkerIcons.TAB_NEW_ORDER },
+    screen: () => NewOrderListScreen,
+  },
+  {
+    name: 'InProgress',
+    label: () => strings.inProgressTab,
+    icon: { tinted: WorkerIcons.TAB_IN_PROGRESS },
+    screen: () => InProgressListScreen,
+  },
+  { name: 'MyAccount', label: () => strings.myAccount, icon: { tinted: WorkerIcons.TAB_MY_ACCOUNT }, screen: () => WorkerAccountMenu },
 ];
 
 // Lives for the whole run; the sales workspace has its own.
@@ -36,15 +47,22 @@ function WorkerHomeTab() {
 }
 
 export function WorkerHeader({ onBell, onUser }: { onBell: () => void; onUser: () => void }) {
+  useShownLanguage();
   return (
     <View style={styles.header}>
       <Text style={styles.name} numberOfLines={1}>
         {strings.appName}
       </Text>
-      <Pressable onPress={onBell} accessibilityRole="button" accessibilityLabel="Notifications" hitSlop={8} style={styles.headerButton}>
+      <Pressable
+        onPress={onBell}
+        accessibilityRole="button"
+        accessibilityLabel={strings.notifications}
+        hitSlop={8}
+        style={styles.headerButton}
+      >
         <Glyph icon={icons.bell} style={styles.bell} />
       </Pressable>
-      <Pressable onPress={onUser} accessibilityRole="button" accessibilityLabel="Profile" hitSlop={8} style={styles.headerButton}>
+      <Pressable onPress={onUser} accessibilityRole="button" accessibilityLabel={strings.profile} hitSlop={8} style={styles.headerButton}>
         <Glyph icon={icons.user} style={styles.user} />
       </Pressable>
     </View>
@@ -60,6 +78,7 @@ export function WorkerTabs() {
 
 /** The worker's workspace: header, the order tabs and the account menu. */
 export function WorkerContainerScreen() {
+  useShownLanguage();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
