@@ -5,7 +5,18 @@ import {
   type ParamListBase,
   type TabNavigationState,
 } from '@react-navigation/native';
-import { Activity, memo, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  Activity,
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { startBuild } from './startBuild';
 
 // In the browser a workspace's other tabs are drawn ahead, hidden, so that a first press shows a
 // drawn screen instead of drawing it. The kit draws a tab it is asked to preload; React draws a
@@ -28,8 +39,10 @@ export function hiddenUntilShown(getScreen: ScreenGetter): ComponentType<object>
     // The navigator's own, not the app's, focus: a workspace's first tab starts at once even under
     // a screen opened over the workspace, and takes the requests sent ahead for it.
     const current = useNavigationState((state: NavigationState) => state.routes[state.index]?.key) === props.route.key;
-    const [shown, setShown] = useState(current);
-    if (current && !shown) setShown(true);
+    // A tab passed through while a deep first address is being opened is not shown to anyone.
+    const building = useSyncExternalStore(startBuild.subscribe, startBuild.building);
+    const [shown, setShown] = useState(() => current && !building);
+    if (current && !building && !shown) setShown(true);
     Screen ??= memo(getScreen());
     return (
       <Activity mode={shown ? 'visible' : 'hidden'}>

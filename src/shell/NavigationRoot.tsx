@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { linkingFor, startBuild, takeStepsAtStart, type StartStep } from './linking';
+import { linkingFor, takeStepsAtStart, type StartStep } from './linking';
 import { followOtherTabs } from './otherTabs';
 import { parametersEnded, startRestore } from './restoreStart';
 import { CONTAINER_OF, type RouteName, type RouteParams, type StackName } from './routes';
@@ -11,6 +11,7 @@ import { WorkspaceStack } from './Stacks';
 import { endSession, resendPendingLogouts } from '../api/endSession';
 import { followBackEntries } from '../common/backEntries';
 import { showToastMsg } from '../common/toast';
+import { startBuild } from '../navigation/startBuild';
 import { onReconnect } from '../platform/connection';
 import { onFirstInteraction } from '../platform/firstInteraction';
 import { firstScreenShown } from '../platform/launchScreen';

@@ -2,7 +2,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 import { Platform } from 'react-native';
 import { homeRoute, ROUTE_RULES } from './routeAccess';
 import { CONTAINER_TABS, RouteName, RouteParams, StackName, STACKS } from './routes';
-import { listenerSet } from '../lib/listenerSet';
+import { startBuild } from '../navigation/startBuild';
 
 type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] } & Record<string, unknown>;
 
@@ -43,22 +43,6 @@ const OPENED_FROM: Partial<Record<RouteName, RouteName>> = {
 export type StartStep = { name: string; params?: object; tab?: boolean };
 
 let stepsAtStart: StartStep[] = [];
-let building = false;
-const buildWatchers = listenerSet();
-
-/**
- * Whether the pages of a deep first address are still being opened: until then the stack is kept out
- * of sight, so that its first page never shows (nor takes typing) on the way to the page asked for.
- */
-export const startBuild = {
-  subscribe: buildWatchers.add,
-  building: () => building,
-  done() {
-    building = false;
-    buildWatchers.tell();
-  },
-};
-
 /** The pages a deep address of the page's first load opens over the stack's first page, taken once. */
 export function takeStepsAtStart(): StartStep[] {
   const steps = stepsAtStart;
@@ -90,7 +74,7 @@ function splitAtStart(state: AnyState | undefined, initial: string): AnyState | 
   }
   if (steps.length === 0) return state;
   stepsAtStart = steps;
-  building = true;
+  startBuild.begin();
   return { routes: [{ name: first.name }] };
 }
 
