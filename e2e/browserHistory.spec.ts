@@ -39,7 +39,9 @@ test.describe('Back with a layer open', () => {
     await button(page, 'Place Order').click();
     await expect(name).toHaveValue('');
     // The sheet closed by its own control: one Back is one page back, to Home.
-    await button(page, 'Close sheet').first().click({ position: { x: 10, y: 10 } });
+    await button(page, 'Close sheet')
+      .first()
+      .click({ position: { x: 10, y: 10 } });
     await page.goBack();
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     expect(path(page)).toBe('/');
