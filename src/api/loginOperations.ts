@@ -30,6 +30,7 @@ export const signInRequest = defineOperation({
   family: 'LOGIN_DATA',
   endpoint: 'Login',
   fields: ['mobile_number', 'password', ['login_type', 'client']],
+  keepsReply: false,
   beforeSuccess: setLoginData,
 });
 
@@ -37,5 +38,6 @@ export const sendFCM = defineOperation({
   family: 'FCM_DATA',
   endpoint: 'sendFCMToken',
   fields: ['worker_id', ['type', 'client'], 'gcm_no', 'platform'],
+  keepsReply: false,
   showsLoading: false,
 });

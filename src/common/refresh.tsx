@@ -1,8 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { Platform, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { color, textColor } from './color';
+import { momentText } from './dates';
 import { Glyph, type GlyphSpec } from './Glyph';
+import { strings } from './strings';
 import { TextStyles } from './TextStyles';
 
 export const REFRESH_LABEL = 'Refresh';
@@ -27,12 +29,42 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** Says how old what a screen shows is, when it is an earlier reply shown again: "As of 10:42". */
+export function AsOfText({ at }: { at: number }) {
+  return (
+    <Text style={styles.asOf} accessibilityRole="text" testID="as-of">
+      {`${strings.asOf} ${momentText(new Date(at))}`}
+    </Text>
+  );
+}
+
+/** The line at the top of a list: the time of the data shown again, and the browser's Refresh control. */
+function RefreshLine({ onRefresh, asOf, web }: { onRefresh: () => void; asOf: number | undefined; web: boolean }) {
+  return (
+    <View style={styles.line}>
+      {asOf === undefined ? null : <AsOfText at={asOf} />}
+      {web ? <RefreshButton onPress={onRefresh} /> : null}
+    </View>
+  );
+}
+
 export type Refreshable = {
   /** For the list's or page's `refreshControl`: the pull of a phone. */
   refreshControl: ReactElement<React.ComponentProps<typeof RefreshControl>>;
-  /** Drawn at the top of the list in the browser; nothing on a phone. */
+  /**
+   * Drawn at the top of the list: the browser's Refresh control, and the "As of" time while the
+   * screen shows an earlier reply; nothing on a phone showing fresh data.
+   */
   refreshButton: ReactElement | undefined;
 };
+
+export interface RefreshOptions {
+  /** The pull's spinner is on show. */
+  refreshing?: boolean;
+  /** When the earlier reply the screen shows again came, in ms (`useAsOf`); undefined while fresh. */
+  asOf?: number | undefined;
+  web?: boolean;
+}
 
 /** Subscribes a listener to each return of the connection; returns the way to stop. */
 export type ReconnectWatch = (listener: () => void) => () => void;
@@ -65,22 +97,26 @@ export function useReadAgainOnReconnect(load: () => void): void {
  * Pull to refresh on phones and a refresh control in the browser, both running `onRefresh`; the
  * same runs when the connection comes back while the screen is on show.
  */
-export function useRefreshable(onRefresh: () => void, refreshing = false, web = Platform.OS === 'web'): Refreshable {
+export function useRefreshable(
+  onRefresh: () => void,
+  { refreshing = false, asOf, web = Platform.OS === 'web' }: RefreshOptions = {},
+): Refreshable {
   useReadAgainOnReconnect(onRefresh);
   return useMemo(
     () => ({
       refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
-      refreshButton: web ? <RefreshButton onPress={onRefresh} /> : undefined,
+      refreshButton: web || asOf !== undefined ? <RefreshLine onRefresh={onRefresh} asOf={asOf} web={web} /> : undefined,
     }),
-    [onRefresh, refreshing, web],
+    [onRefresh, refreshing, web, asOf],
   );
 }
 
 const styles = StyleSheet.create({
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end' },
+  asOf: { ...TextStyles.ffLatoRegular14, color: textColor.gray1, flexGrow: 1, flexShrink: 1, marginHorizontal: 12, marginTop: 6 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-end',
     minHeight: 36,
     paddingHorizontal: 12,
     marginHorizontal: 8,

@@ -3,6 +3,9 @@ export const strings = {
   appName: 'Quorlin',
   globalErrorMsg: 'Something went wrong',
   serverFailedMsg: 'We are unable to connect at this moment.\nPlease try again later.',
+  offlineMsg: 'No internet connection',
+  // Before the time of a list shown again from an earlier reply, its read having failed.
+  asOf: 'As of',
   // Stands in for an accepted reply that carries no confirmation text of its own.
   doneMsg: 'Done',
   viewReport: 'View Report',

@@ -11,6 +11,7 @@ import { strings, type StringKey } from '@/common/strings';
 import { showToastMsg } from '@/common/toast';
 import { recordOf, textOf, type JsonRecord as Rec } from '@/lib/readers';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { useFirstLoad } from '@/state/sentAhead';
 import { userIdText } from '@/state/signedInUser';
@@ -90,7 +91,8 @@ export function AdminHomeScreen() {
 
   useReloadAfter(CHANGED_BY, load);
   // The pull starts a load; the busy state, not the pull indicator, shows it running.
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf('adminHomePageReducer', ['successAdminHomePageVersion']);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
 
   const openPage = (page: ReportPage) => navigation.navigate('_Webview', { link: reportPageAddress(page, userId), title: strings[page] });
 

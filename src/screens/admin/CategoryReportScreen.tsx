@@ -15,6 +15,7 @@ import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
 import { useActionSheet } from '@/platform/actionSheet';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { CategoryCard, type CategoryReportRecord } from './CategoryCard';
@@ -57,7 +58,11 @@ export function CategoryReportScreen() {
     [dispatch, userId],
   );
   useEffect(() => requestType(CATEGORY_TYPES[0].type), [requestType]);
-  const { refreshControl, refreshButton } = useRefreshable(useCallback(() => requestType(lastType.current), [requestType]));
+  const asOf = useAsOf('categoryReportReducer', ['successCategoriesVersion']);
+  const { refreshControl, refreshButton } = useRefreshable(
+    useCallback(() => requestType(lastType.current), [requestType]),
+    { asOf },
+  );
 
   useSignals('categoryReportReducer', {
     successCategoriesVersion: (slice) => setCategories(categoriesOf(slice.categoriesData)),

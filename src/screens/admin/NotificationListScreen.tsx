@@ -11,6 +11,7 @@ import { useRefreshable } from '@/common/refresh';
 import { RemotePicture } from '@/common/RemotePicture';
 import { TextStyles } from '@/common/TextStyles';
 import { memberOf, recordsOf, textOf } from '@/lib/readers';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 
@@ -55,7 +56,8 @@ export function NotificationListScreen() {
     dispatch(getNotificationList({ user_id: userId }));
   }, [dispatch, userId]);
   useEffect(fetchList, [fetchList]);
-  const { refreshControl, refreshButton } = useRefreshable(fetchList);
+  const asOf = useAsOf('notificationReducer', ['successNotificationVersion']);
+  const { refreshControl, refreshButton } = useRefreshable(fetchList, { asOf });
 
   return (
     <View style={styles.fill}>

@@ -13,6 +13,7 @@ import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
 import { memberOf, textOf } from '@/lib/readers';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useSignals } from '@/state/hooks';
 import { useFirstLoad } from '@/state/sentAhead';
 import { userIdText } from '@/state/signedInUser';
@@ -108,7 +109,8 @@ export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHom
   const load = useCallback(() => sendFirstReads(config.firstReads, dispatch, userId), [dispatch, config, userId]);
   const before = useFirstLoad(config.firstReads, dispatch, userId)?.[config.slice];
   // The loader takes the place of the refresh spinner.
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf(config.slice, [config.success]);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
   const requestCounts = useCallback(() => {
     dispatch(config.requestCounts(userId));
   }, [dispatch, config, userId]);

@@ -12,6 +12,7 @@ import { useRefreshable } from '@/common/refresh';
 import { showToastMsg } from '@/common/toast';
 import { memberOf, textOf } from '@/lib/readers';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '@/state/sliceSignals';
@@ -71,7 +72,8 @@ export function OrderListView<K extends SliceKey>({
     // asked on first showing, then on a refresh
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf(config.slice, [config.success]);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
   useReloadAfter(config.changedBy, load);
 
   useSignals(

@@ -12,6 +12,7 @@ import { whatsappAddress } from '@/common/whatsapp';
 import { recordsOf, textOf } from '@/lib/readers';
 import { openUrl } from '@/platform/links';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { CatalogueClientCard } from './CatalogueClientCard';
@@ -56,7 +57,8 @@ export function AddRemoveClientScreen({ navigation, route }: Props) {
     // first showing only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf('catalogueReducer', ['successAddClientListVersion', 'successRemoveClientListVersion']);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
 
   useSignals('catalogueReducer', {
     successAddClientListVersion: (s) => setAddList(recordsOf(s.addClientListData)),

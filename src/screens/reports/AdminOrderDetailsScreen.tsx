@@ -11,6 +11,7 @@ import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { OrderItemCard } from './OrderItemCard';
@@ -34,7 +35,8 @@ export function AdminOrderDetailsScreen({ navigation, route }: Props) {
   const lineUpdate = useOrderUpdate((form) => dispatch(updateOrder({ admin_id: adminId, ...form })), load);
 
   useEffect(load, [load]);
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf('orderReportReducer', ['successAdminOrderDetailsVersion']);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
 
   useSignals('orderReportReducer', {
     successAdminOrderDetailsVersion: (slice) => {

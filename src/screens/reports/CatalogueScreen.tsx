@@ -12,6 +12,7 @@ import { strings } from '@/common/strings';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { useReloadAfter, type ChangeSignal } from '@/state/sliceSignals';
@@ -37,7 +38,8 @@ export function CatalogueScreen({ navigation }: Props) {
   useEffect(load, [load]);
   // A client added or removed on the assignment screen changes the counts shown here.
   useReloadAfter(CHANGED_BY, load);
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf('catalogueReducer', ['successCatalogueDataVersion']);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
 
   useSignals('catalogueReducer', {
     successCatalogueDataVersion: (s) => setCatalogue(recordsOf(s.catalogueData)),

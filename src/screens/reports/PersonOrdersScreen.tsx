@@ -10,6 +10,7 @@ import { useRefreshable } from '@/common/refresh';
 import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppSelector, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { handlersFor, type CounterOf } from '@/state/sliceSignals';
@@ -87,7 +88,8 @@ export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, k
   }, [dispatch, shownKind, adminId, personId]);
   const lineUpdate = useOrderUpdate((form) => dispatch(kind.updateOrder({ admin_id: adminId, ...form }, isFromStock)), load);
 
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf(kind.slice, [shownKind.signals[0]]);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
   useEffect(() => {
     load();
     // first showing only

@@ -16,6 +16,7 @@ import { useTyping } from '@/common/useKeyboardShown';
 import { recordsOf, textOf } from '@/lib/readers';
 import { useActionSheet } from '@/platform/actionSheet';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { handlersFor, type CounterOf } from '@/state/sliceSignals';
@@ -102,7 +103,8 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
   const repeatList = useCallback(() => {
     dispatch(kind.getList({ admin_id: adminId, from_date: range.fromDate, to_date: range.toDate, status: lastStatus.current }));
   }, [dispatch, kind, adminId, range.fromDate, range.toDate]);
-  const { refreshControl, refreshButton } = useRefreshable(repeatList);
+  const asOf = useAsOf(kind.slice, [kind.listSignals[0]]);
+  const { refreshControl, refreshButton } = useRefreshable(repeatList, { asOf });
 
   useEffect(() => {
     requestList('all');

@@ -12,6 +12,7 @@ import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { showAlert } from '@/platform/alerts';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppSelector, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { handlersFor, type CounterOf } from '@/state/sliceSignals';
@@ -37,6 +38,8 @@ export type CartVariant<K extends CartSlice> = {
   remove: (form: DeleteForm) => Thunk;
   placeOrder: (form: OrderForm) => Thunk;
   signals: Record<'removed' | 'removeFailed' | 'ordered' | 'orderFailed', CounterOf<K>>;
+  /** The success counters of the four reads, for the time of a cart shown again. */
+  reads: readonly CounterOf<K>[];
   /** The sales cart tells the user when a deletion failed; the admin cart stays silent. */
   toastOnFailedDelete: boolean;
 };
@@ -53,6 +56,7 @@ export const adminCartVariant: CartVariant<'cartAdminReducer'> = {
     ordered: 'successPlaceOrderCartAdminVersion',
     orderFailed: 'errorPlaceOrderCartAdminVersion',
   },
+  reads: ['successCartAdminVersion', 'successCartSummaryAdminVersion', 'successCartWeightAdminVersion', 'successTotalCartCountVersion'],
   toastOnFailedDelete: false,
 };
 
@@ -68,6 +72,7 @@ export const salesCartVariant: CartVariant<'cartSalesReducer'> = {
     ordered: 'successPlaceOrderCartSalesVersion',
     orderFailed: 'errorPlaceOrderCartSalesVersion',
   },
+  reads: ['successCartSalesVersion', 'successCartSummarySalesVersion', 'successCartWeightSalesVersion', 'successTotalCartCountVersion'],
   toastOnFailedDelete: true,
 };
 
@@ -105,7 +110,8 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
   useEffect(() => {
     load();
   }, [load]);
-  const { refreshControl, refreshButton } = useRefreshable(load, isFetching);
+  const asOf = useAsOf(variant.slice, variant.reads);
+  const { refreshControl, refreshButton } = useRefreshable(load, { refreshing: isFetching, asOf });
 
   useSignals(
     variant.slice,
