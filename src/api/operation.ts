@@ -6,6 +6,7 @@ import { Acceptance, decideOutcome, serverFailed } from './outcome';
 import { serverBase } from './serverAddress';
 import { RawReply, REQUEST_TIME_LIMIT_MS, transport, UPLOAD_TIME_LIMIT_MS } from './transport';
 import { strings } from '../common/strings';
+import { showToastMsg } from '../common/toast';
 import { isOffline } from '../platform/connection';
 import { FamilyAction, onFailure, onSuccess, showLoadingIndicator } from '../state/actions';
 import type { Family } from '../state/actionTypes';
@@ -197,8 +198,13 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
     // A read that could not be done (as against one the server refused) shows its last reply again.
     const kept = keptKey && outcome === serverFailed ? await keptReply(keptKey) : undefined;
     if (signedOutSince()) return;
-    if (kept) dispatch(onSuccess(spec.family, kept.body, kept.at));
-    else dispatch(onFailure(spec.family, outcome.text));
+    if (!kept) {
+      dispatch(onFailure(spec.family, outcome.text));
+      return;
+    }
+    // The screen keeps what it showed, marked with its time; the failure is still told.
+    dispatch(onSuccess(spec.family, kept.body, kept.at));
+    showToastMsg(outcome.text);
   };
   return Object.assign(run, { spec, progress: progress as ProgressChannel });
 }

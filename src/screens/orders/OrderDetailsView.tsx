@@ -18,7 +18,7 @@ import { Glyph } from '@/common/Glyph';
 import { HeaderBar } from '@/common/HeaderBar';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { WorkerIcons } from '@/common/pictures';
-import { useReadAgainOnReconnect } from '@/common/refresh';
+import { AsOfText, useReadAgainOnReconnect } from '@/common/refresh';
 import { RemotePicture } from '@/common/RemotePicture';
 import { TextStyles } from '@/common/TextStyles';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
@@ -26,6 +26,7 @@ import { whatsappAddress } from '@/common/whatsapp';
 import { memberOf, textOf } from '@/lib/readers';
 import { openUrl } from '@/platform/links';
 import type { RouteName, RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { CounterOf, handlersFor, useBusyAndMessage } from '@/state/sliceSignals';
@@ -128,6 +129,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useReadAgainOnReconnect(() => dispatch(config.requestDetails(userId, orderId)));
+  const asOf = useAsOf(config.slice, [config.detailsSuccess]);
 
   const toastOf = (slice: unknown) => showToastMsg(textOf(memberOf(slice, 'errorMsg')));
   useSignals(
@@ -177,6 +179,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
       ) : (
         <>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            {asOf === undefined ? null : <AsOfText at={asOf} />}
             <Carousel addresses={addresses} onTouch={openZoom} />
             <View style={styles.info}>
               <View style={styles.infoTexts}>
