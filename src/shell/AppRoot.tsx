@@ -13,6 +13,7 @@ import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform/alerts';
 import { onReconnect } from '../platform/connection';
 import { firstScreenShown, hideLaunchScreen } from '../platform/launchScreen';
+import { keepShellForOffline } from '../platform/offlineShell';
 import type { AppStore } from '../state/store';
 
 export interface AppRootProps {
@@ -25,6 +26,7 @@ export function AppRoot({ store, configError }: AppRootProps) {
   useEffect(() => {
     hideLaunchScreen();
     startPush();
+    keepShellForOffline();
   }, []);
   // Otherwise the first stack's first screen says when it is drawn.
   useEffect(() => {
