@@ -2,9 +2,10 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { color } from '../common/color';
+import { strings } from '../common/strings';
 import { watchConnection } from '../platform/connection';
 
-export const OFFLINE_TEXT = 'No internet connection';
+export const OFFLINE_TEXT = strings.offlineMsg;
 
 /**
  * A strip over every screen while the device is offline, so a failed request reads as the
