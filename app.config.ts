@@ -126,7 +126,9 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext & { proje
     ],
     ['expo-image-picker', { cameraPermission: CAMERA_PURPOSE, photosPermission: PHOTOS_PURPOSE, microphonePermission: false }],
     // The session token lives in the secure store: Android's Auto Backup must leave it out (its
-    // keys are bound to this device and would not decrypt on another). No Face ID is asked for.
+    // keys are bound to this device and would not decrypt on another). Its rules take shared
+    // preferences only, so AsyncStorage's database, with the replies kept for the signed-in user,
+    // stays out too (the native-projects check holds both). No Face ID is asked for.
     ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     // Firebase's iOS SDK comes through Swift Package Manager, which its React Native library links
     // with dynamic frameworks.

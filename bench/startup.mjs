@@ -59,11 +59,13 @@ for (const app of [...apps, ...(LATENCY_MS > 0 ? [oneRequestApp] : [])]) {
   if (!(await buildWeb({ root: app.root, outDir: app.out, always: true, env: app.env }))) process.exit(1);
 }
 
-/** Every .js file under dir. */
+/** Every .js file under dir the page runs (the service worker beside index.html is no part of the page). */
 function jsFiles(dir) {
   return fs
     .readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && e.name.endsWith('.js'))
+    .filter(
+      (e) => e.isFile() && e.name.endsWith('.js') && !(e.name === 'sw.js' && path.resolve(e.parentPath ?? e.path) === path.resolve(dir)),
+    )
     .map((e) => path.join(e.parentPath ?? e.path, e.name));
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { button, homeTile, orderRow, signIn, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
+import { postApi } from './serverApi';
 import { countsOf, userIdOf } from './workerOrderHelpers';
 
 // Lists that come back: the browser's Refresh control after a failed first load, the lists and
@@ -38,11 +39,18 @@ test('a worker home and its New Order tab, failed at first, come back with Refre
 });
 
 test('an admin cart, failed at first, comes back with Refresh, its summary with it', async ({ page }) => {
+  // The line goes into the cart through the server, so that the tab's read is the app's first of it
+  // (a cart read before would be shown again with its time).
+  const adminId = await userIdOf(page, '9876543210');
+  const product = await postApi(page, 'adminApp/Products', { admin_id: adminId, qrcode: 'QR1001' });
+  const added = await postApi(page, 'adminApp/Products/add_to_cart', {
+    admin_id: adminId,
+    product_id: String(product.data.product_id),
+    quantity: '1',
+    remarks: '',
+  });
+  expect(added.ack).toBe('1');
   await signIn(page, '9876543210');
-  await button(page, 'Search by code').click();
-  await page.getByLabel('Product code').filter({ visible: true }).fill('QR1001');
-  await button(page, 'SEARCH').click();
-  await button(page, 'Add To Cart').click();
   await expect(button(page, 'Search by code')).toBeVisible();
   await failNext(page, 'adminApp/Products/get_cart_data');
   await page.getByTestId('tab-Cart').filter({ visible: true }).click();

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { writeServiceWorker } from './offlineShell.mjs';
 import { ROOT } from './paths.mjs';
 import { precompress } from './precompress.mjs';
 import { npx, progress, run, secondsSince } from './run.mjs';
@@ -141,6 +142,7 @@ export async function buildWeb({ root = ROOT, outDir = 'dist', always = false, e
   const dist = path.resolve(root, outDir);
   if (!firstFrameIsIn(root, dist)) return false;
   if (!preloadFirstScreen(root, dist)) return false;
+  writeServiceWorker(dist);
   await precompress(dist);
   // Mark the build time explicitly: the exporter may keep old file times of copied assets.
   fs.writeFileSync(path.resolve(root, outDir, SETTINGS_FILE), `${settingsDigest(settings)}\n`);

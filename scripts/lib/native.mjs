@@ -144,10 +144,24 @@ const XML_RESOURCE_DIRS = ['android/app/src/main/res/xml', 'node_modules/expo-se
 /** The secure store's file of shared preferences, which Android's backups must leave out. */
 export const SECURE_STORE_PREFS = 'SecureStore';
 
+/** AsyncStorage's database, which holds the replies kept for the signed-in user: never in a backup either. */
+export const KEPT_REPLIES_DATABASE = 'RKStorage';
+
+/**
+ * Whether a rules section leaves a file out: it excludes it, or it includes only other things (a
+ * section with an include takes nothing else).
+ */
+function leavesOut(body, domain, file) {
+  const rules = (kind) => [...body.matchAll(new RegExp(`<${kind} domain="${domain}" path="([^"]*)"\\s*/>`, 'g'))].map((m) => m[1]);
+  const covers = (p) => p === '.' || p === file || file.startsWith(`${p.replace(/\/$/, '')}/`);
+  if (rules('exclude').some(covers)) return true;
+  return /<include\b/.test(body) && !rules('include').some(covers);
+}
+
 /**
  * Problem with what Android's Auto Backup takes, or undefined: either backup is off, or both rule
- * files (Android 11 and lower, 12 and higher) exclude the secure store in every section.
- * `readXml(name)` gives an `@xml/name` resource's text, or undefined.
+ * files (Android 11 and lower, 12 and higher) exclude the secure store in every section and leave
+ * out the kept replies' database. `readXml(name)` gives an `@xml/name` resource's text, or undefined.
  */
 export function backupProblem(manifest, readXml) {
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
@@ -165,6 +179,7 @@ export function backupProblem(manifest, readXml) {
     for (const section of sections) {
       const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(xml)?.[1];
       if (body === undefined || !excludes(body)) return `@xml/${resource} does not leave the secure store out of ${section}`;
+      if (!leavesOut(body, 'database', KEPT_REPLIES_DATABASE)) return `@xml/${resource} does not leave the kept replies out of ${section}`;
     }
   }
   return undefined;

@@ -188,6 +188,26 @@ for (const [name, changes, expected] of [
     /secure_store_backup_rules does not leave the secure store out of full-backup-content/,
   ],
   [
+    'rules for Android 11 that also take the databases, the kept replies among them',
+    {
+      'android/app/src/main/res/xml/secure_store_backup_rules.xml': BACKUP_RULES.replace(
+        '</full-backup-content>',
+        '<include domain="database" path="."/></full-backup-content>',
+      ),
+    },
+    /secure_store_backup_rules does not leave the kept replies out of full-backup-content/,
+  ],
+  [
+    'cloud rules that only exclude the secure store (everything else, the kept replies too, goes)',
+    {
+      'android/app/src/main/res/xml/secure_store_data_extraction_rules.xml': EXTRACTION_RULES.replace(
+        /<cloud-backup>.*<\/cloud-backup>/,
+        '<cloud-backup><exclude domain="sharedpref" path="SecureStore"/></cloud-backup>',
+      ),
+    },
+    /does not leave the kept replies out of cloud-backup/,
+  ],
+  [
     'rules named but not written',
     { 'android/app/src/main/res/xml/secure_store_backup_rules.xml': undefined },
     /names @xml\/secure_store_backup_rules, which no folder holds/,

@@ -16,5 +16,6 @@ export const scanQRCode = defineOperation({
   family: 'SCAN_QR_CODE',
   endpoint: 'ScanQrCode',
   fields: ['admin_id', 'qrcode'],
+  keepsReply: false,
   acceptance: 'ackStrict',
 });

@@ -32,4 +32,5 @@ export const sendTemplate = defineOperation({
   family: 'SEND_TEMPLATE',
   endpoint: 'SendTemplate',
   fields: ['admin_id', 'catalogue_id', 'type', 'user_id'],
+  keepsReply: false,
 });

@@ -40,6 +40,7 @@ export const signInRequest = defineOperation({
   family: 'LOGIN_DATA',
   endpoint: 'Login',
   fields: ['mobile_number', 'password', ['login_type', 'client']],
+  keepsReply: false,
   beforeSuccess: setLoginData,
   unused: endUnusedSession,
 });
@@ -48,5 +49,6 @@ export const sendFCM = defineOperation({
   family: 'FCM_DATA',
   endpoint: 'sendFCMToken',
   fields: ['worker_id', ['type', 'client'], 'gcm_no', 'platform'],
+  keepsReply: false,
   showsLoading: false,
 });

@@ -1,13 +1,18 @@
 import { ENDPOINTS, EndpointKey } from './endpoints';
 import { FieldValue, RequestForm } from './form';
+import { keepReply, keptReply, keptReplyKey } from './keptReplies';
 import { debugLog } from './log';
 import { Acceptance, decideOutcome, replyLost, serverFailed, unconfirmed } from './outcome';
 import { serverBase } from './serverAddress';
 import { RawReply, REQUEST_TIME_LIMIT_MS, transport, UPLOAD_TIME_LIMIT_MS } from './transport';
+import { strings } from '../common/strings';
+import { showToastMsg } from '../common/toast';
 import { listenerSet } from '../lib/listenerSet';
+import { isOffline } from '../platform/connection';
 import { FamilyAction, onFailure, onSuccess, showLoadingIndicator } from '../state/actions';
 import type { Family } from '../state/actionTypes';
 import { currentSignIn } from '../state/session';
+import { userIdText } from '../state/signedInUser';
 
 /** A form field of an Operation: a name the caller fills, or a name with its fixed value. */
 export type FieldSpec = string | readonly [string, string];
@@ -44,6 +49,11 @@ export interface OperationSpec<T extends readonly FieldSpec[], A> {
    * and the one-press hold stay: the screen shows what the server holds before the button sends again.
    */
   rereads?: (values: FormValues<T>, arg: A | undefined) => Thunk[];
+  /**
+   * False for a request that is not a read of what a screen shows (a sign-in, a lookup, a message
+   * sent): its reply is not kept to be shown again when a later one fails.
+   */
+  keepsReply?: boolean;
 }
 
 /** How much of an upload's body has gone: `sent` of `total` bytes (0 of 0 until the first report). */
@@ -140,6 +150,11 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
   const run =
     (values: FormValues<T>, arg?: A): Thunk =>
     async (dispatch) => {
+      // A change to the server needs the network now: nothing is queued to go later.
+      if (spec.onePress && isOffline()) {
+        dispatch(onFailure(spec.family, strings.noInternet));
+        return;
+      }
       const sentUnder = currentSignIn();
       const item = itemOf(values);
       if (spec.onePress) {
@@ -159,6 +174,9 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
     const signedOutSince = () => currentSignIn() !== sentUnder;
     if (spec.showsLoading !== false) dispatch(showLoadingIndicator(spec.family));
     const form = buildForm(spec.fields, values);
+    const userId = userIdText();
+    // Reads of the signed-in user keep their replies; writes and uploads never do.
+    const keeps = !spec.onePress && !spec.upload && spec.keepsReply !== false;
     // Reports of a request that has ended (its time limit passed) no longer move the bar.
     let uploading = Boolean(spec.upload);
     const onUploadProgress = spec.upload
@@ -194,8 +212,22 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
       return;
     }
     debugLog(path, reply ? reply.status : 'no reply', outcome.kind, outcome.kind === 'error' ? outcome.text : '');
-    if (outcome.kind === 'success') dispatch(onSuccess(spec.family, outcome.body));
-    else dispatch(onFailure(spec.family, outcome.text));
+    const keptKey = keeps && userId !== '' ? keptReplyKey(userId, path, form) : undefined;
+    if (outcome.kind === 'success') {
+      if (keptKey && reply) keepReply(keptKey, outcome.body, reply.text, Date.now());
+      dispatch(onSuccess(spec.family, outcome.body));
+      return;
+    }
+    // A read that could not be done (as against one the server refused) shows its last reply again.
+    const kept = keptKey && outcome === serverFailed ? await keptReply(keptKey) : undefined;
+    if (signedOutSince()) return;
+    if (!kept) {
+      dispatch(onFailure(spec.family, outcome.text));
+      return;
+    }
+    // The screen keeps what it showed, marked with its time; the failure is still told.
+    dispatch(onSuccess(spec.family, kept.body, kept.at));
+    showToastMsg(outcome.text);
   };
   return Object.assign(run, { spec, progress: progress as ProgressChannel });
 }

@@ -24,3 +24,11 @@ export function parseDateText(text: string): Date | null {
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return localDateText(date) === text ? date : null;
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A moment in the phone's local time: "10:42" when it is today, else "3 Jan, 10:42". */
+export function momentText(at: Date, now: Date = new Date()): string {
+  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  return localDateText(at) === localDateText(now) ? time : `${at.getDate()} ${MONTHS[at.getMonth()]}, ${time}`;
+}

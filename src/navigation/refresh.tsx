@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { color, textColor } from '../common/color';
+import { momentText } from '../common/dates';
 import { Glyph, type GlyphSpec } from '../common/Glyph';
 import { strings } from '../common/strings';
 import { en } from '../common/texts/en';
@@ -30,12 +31,63 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** Says how old what a screen shows is, when it is an earlier reply shown again: "As of 10:42". */
+export function AsOfText({ at }: { at: number }) {
+  return (
+    <Text style={styles.asOf} accessibilityRole="text" testID="as-of">
+      {`${strings.asOf} ${momentText(new Date(at))}`}
+    </Text>
+  );
+}
+
+/**
+ * The line at the top of a list: the time of the data shown again, and in the browser the Refresh
+ * control with the busy sign beside it (the pull's indicator has no browser drawing).
+ */
+function RefreshLine({
+  onRefresh,
+  refreshing,
+  asOf,
+  web,
+}: {
+  onRefresh: () => void;
+  refreshing: boolean;
+  asOf: number | undefined;
+  web: boolean;
+}) {
+  return (
+    <View style={styles.line}>
+      {asOf === undefined ? null : <AsOfText at={asOf} />}
+      {web && refreshing ? (
+        <ActivityIndicator
+          color={color.adminBrandColor}
+          accessibilityRole="progressbar"
+          accessibilityLabel={strings.loading}
+          testID="refresh-spinner"
+        />
+      ) : null}
+      {web ? <RefreshButton onPress={onRefresh} /> : null}
+    </View>
+  );
+}
+
 export type Refreshable = {
   /** For the list's or page's `refreshControl`: the pull of a phone. */
   refreshControl: ReactElement<React.ComponentProps<typeof RefreshControl>>;
-  /** Drawn at the top of the list in the browser; nothing on a phone. */
+  /**
+   * Drawn at the top of the list: the browser's Refresh control, and the "As of" time while the
+   * screen shows an earlier reply; nothing on a phone showing fresh data.
+   */
   refreshButton: ReactElement | undefined;
 };
+
+export interface RefreshOptions {
+  /** The pull's spinner is on show. */
+  refreshing?: boolean;
+  /** When the earlier reply the screen shows again came, in ms (`useAsOf`); undefined while fresh. */
+  asOf?: number | undefined;
+  web?: boolean;
+}
 
 /**
  * Runs `load` once each time the connection comes back while this screen is the one on show (a
@@ -61,32 +113,24 @@ export function useReadAgainOnReconnect(load: () => void): void {
  * Pull to refresh on phones and a refresh control in the browser, both running `onRefresh`; the
  * same runs when the connection comes back while the screen is on show.
  */
-export function useRefreshable(onRefresh: () => void, refreshing = false, web = Platform.OS === 'web'): Refreshable {
+export function useRefreshable(
+  onRefresh: () => void,
+  { refreshing = false, asOf, web = Platform.OS === 'web' }: RefreshOptions = {},
+): Refreshable {
   useReadAgainOnReconnect(onRefresh);
   return useMemo(
     () => ({
       refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
-      // The pull's indicator has no browser drawing: the same spinner shows beside the control.
-      refreshButton: web ? (
-        <View style={styles.row}>
-          {refreshing ? (
-            <ActivityIndicator
-              color={color.adminBrandColor}
-              accessibilityRole="progressbar"
-              accessibilityLabel={strings.loading}
-              testID="refresh-spinner"
-            />
-          ) : null}
-          <RefreshButton onPress={onRefresh} />
-        </View>
-      ) : undefined,
+      refreshButton:
+        web || asOf !== undefined ? <RefreshLine onRefresh={onRefresh} refreshing={refreshing} asOf={asOf} web={web} /> : undefined,
     }),
-    [onRefresh, refreshing, web],
+    [onRefresh, refreshing, web, asOf],
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingLeft: 12 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', paddingLeft: 12 },
+  asOf: { ...TextStyles.ffLatoRegular14, color: textColor.gray1, flexGrow: 1, flexShrink: 1, marginHorizontal: 12, marginTop: 6 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -45,3 +45,8 @@ export function onReconnect(listener: () => void): () => void {
     if (now) listener();
   });
 }
+
+/** Whether the watch knows the device to be offline now (with no watch running, it is taken as online). */
+export function isOffline(): boolean {
+  return !online;
+}

@@ -10,6 +10,7 @@ import { useShownLanguage } from '../common/i18n';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform/alerts';
 import { firstScreenShown, hideLaunchScreen } from '../platform/launchScreen';
+import { keepShellForOffline } from '../platform/offlineShell';
 import type { AppStore } from '../state/store';
 
 export interface AppRootProps {
@@ -24,6 +25,7 @@ export function AppRoot({ store, configError }: AppRootProps) {
   useEffect(() => {
     hideLaunchScreen();
     startPush();
+    keepShellForOffline();
   }, []);
   // Otherwise the first stack's first screen says when it is drawn.
   useEffect(() => {

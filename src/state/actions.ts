@@ -6,6 +6,8 @@ export interface LoadingAction {
 export interface SuccessAction {
   type: string;
   data: unknown;
+  /** Set when the reply is one kept from an earlier read (this read failed): when that reply came, in ms. */
+  asOf?: number;
 }
 export interface ErrorAction {
   type: string;
@@ -18,8 +20,8 @@ export function showLoadingIndicator(family: Family): LoadingAction {
 }
 
 /** `data` is the whole decoded reply body; each slice picks what it keeps. */
-export function onSuccess(family: Family, data: unknown): SuccessAction {
-  return { type: actionType(family, 'success'), data };
+export function onSuccess(family: Family, data: unknown, asOf?: number): SuccessAction {
+  return asOf === undefined ? { type: actionType(family, 'success'), data } : { type: actionType(family, 'success'), data, asOf };
 }
 
 export function onFailure(family: Family, error: string): ErrorAction {

@@ -1,11 +1,21 @@
 import { parseActionType, Family } from './actionTypes';
-import { initialSliceState, FamilyRule, SliceDefinition, SliceState } from './sliceRules';
+import { initialSliceState, AsOfTimes, FamilyRule, NOTHING_STALE, SliceDefinition, SliceState } from './sliceRules';
 import { isRecord, textOf } from '../lib/readers';
 
 interface AnyAction {
   type: string;
   data?: unknown;
   error?: unknown;
+  asOf?: number;
+}
+
+/** The slice's times of replies shown again, after a success: set for a kept reply, gone for a fresh one. */
+function asOfAfter(state: SliceState, counter: string, asOf: number | undefined): AsOfTimes {
+  const times = (state.asOf ?? NOTHING_STALE) as AsOfTimes;
+  if (asOf !== undefined) return { ...times, [counter]: asOf };
+  if (times[counter] === undefined) return times;
+  const { [counter]: _gone, ...rest } = times;
+  return rest;
 }
 
 function emptyValue(onError: FamilyRule['onError']): unknown {
@@ -33,6 +43,7 @@ export function applyRule(state: SliceState, r: FamilyRule, phase: 'loading' | '
       [r.data]: pickSource(r, action.data),
       [r.successCounter]: (state[r.successCounter] as number) + 1,
       error: false,
+      asOf: asOfAfter(state, r.successCounter, action.asOf),
     };
     if (r.successText === 'clear') next[r.msgField] = '';
     else if (r.successText === 'reply') next[r.msgField] = replyMsg(action.data);

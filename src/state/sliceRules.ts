@@ -88,9 +88,16 @@ export interface SliceDefinition {
 
 export type SliceState = Record<string, unknown>;
 
+/**
+ * For each success counter whose data is an earlier reply shown again (its latest read failed),
+ * when that reply came, in ms; a fresh reply takes its counter out.
+ */
+export type AsOfTimes = Readonly<Partial<Record<string, number>>>;
+export const NOTHING_STALE: AsOfTimes = {};
+
 /** Initial value of a slice, derived from its rules: flags false, texts empty, counters 0, data []. */
 export function initialSliceState(def: SliceDefinition): SliceState {
-  const state: SliceState = { error: false, errorMsg: '' };
+  const state: SliceState = { error: false, errorMsg: '', asOf: NOTHING_STALE };
   for (const r of def.rules) {
     state[r.busy] = false;
     state[r.msgField] = '';
@@ -105,7 +112,7 @@ export function initialSliceState(def: SliceDefinition): SliceState {
 type RuleOf<Def> = Def extends { rules: readonly (infer R)[] } ? R : never;
 
 /** The typed state of a slice: busy flags, counters, message texts and data fields of its rules. */
-export type TypedSliceState<Def> = { error: boolean; errorMsg: string; successMsg?: string } & {
+export type TypedSliceState<Def> = { error: boolean; errorMsg: string; successMsg?: string; asOf: AsOfTimes } & {
   [K in RuleOf<Def> extends TypedRule<infer B, string, string, string, MessageField> ? B : never]: boolean;
 } & {
   [K in RuleOf<Def> extends TypedRule<BusyFlag, string, infer S, infer E, MessageField> ? S | E : never]: number;

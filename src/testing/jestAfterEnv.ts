@@ -1,4 +1,5 @@
 import { act, configure } from '@testing-library/react-native';
+import { wipeKeptReplies } from '@/api/keptReplies';
 
 // A suite's first draw loads and transforms its screen's libraries; on a busy machine that alone
 // can outlast the library's one-second wait for text to appear, though nothing is wrong.
@@ -86,3 +87,7 @@ function timersInAct<T>(run: () => T): T {
     return animation;
   };
 }
+
+// The replies kept for showing again outlive a Store: each test starts with none, as a new
+// device does (a suite that stands in for the device's storage itself keeps what it gives).
+beforeEach(() => wipeKeptReplies().catch(() => undefined));

@@ -111,6 +111,7 @@ export const bn = {
   back: 'পিছনে',
   closeSheet: 'শিট বন্ধ করুন',
   refresh: 'আবার লোড করুন',
+  asOf: 'শেষ আপডেট',
   openInNewTab: 'নতুন ট্যাবে খুলুন',
   chooseDate: 'তারিখ বাছুন',
   deliveryDateLabel: 'ডেলিভারির তারিখ',

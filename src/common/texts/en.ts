@@ -115,6 +115,8 @@ export const en = {
   back: 'Back',
   closeSheet: 'Close sheet',
   refresh: 'Refresh',
+  // Before the time of a list shown again from an earlier reply, its read having failed.
+  asOf: 'As of',
   // The page viewer's way out, in the browser, to a page that refuses to be framed.
   openInNewTab: 'Open in new tab',
   chooseDate: 'Choose a date',

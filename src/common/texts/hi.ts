@@ -111,6 +111,7 @@ export const hi = {
   back: 'पीछे',
   closeSheet: 'शीट बंद करें',
   refresh: 'फिर से लोड करें',
+  asOf: 'आख़िरी अपडेट',
   openInNewTab: 'नए टैब में खोलें',
   chooseDate: 'तारीख चुनें',
   deliveryDateLabel: 'डिलीवरी की तारीख',

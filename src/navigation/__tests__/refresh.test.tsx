@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { useRefreshable } from '../refresh';
 
 function Page({ onRefresh, web }: { onRefresh: () => void; web: boolean }) {
-  const { refreshControl, refreshButton } = useRefreshable(onRefresh, false, web);
+  const { refreshControl, refreshButton } = useRefreshable(onRefresh, { web });
   return (
     <ScrollView testID="page" refreshControl={refreshControl}>
       {refreshButton}

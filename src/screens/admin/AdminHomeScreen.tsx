@@ -13,6 +13,7 @@ import { showToastMsg } from '@/common/toast';
 import { recordOf, textOf, type JsonRecord as Rec } from '@/lib/readers';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { useReloadAfter, type ChangeSignal } from '@/state/sliceSignals';
@@ -92,7 +93,8 @@ export function AdminHomeScreen() {
 
   useReloadAfter(CHANGED_BY, load);
   // The pull starts a load; the busy state, not the pull indicator, shows it running.
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf('adminHomePageReducer', ['successAdminHomePageVersion']);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
 
   const store = useAppStore();
   const openCategoryReport = () => {

@@ -17,6 +17,7 @@ import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
 import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { CategoryCard, type CategoryReportRecord } from './CategoryCard';
@@ -71,7 +72,11 @@ export function CategoryReportScreen() {
   );
   // All categories first (unless the press that opened the report asked already).
   const before = useFirstLoad('categoryReport', dispatch, userId)?.categoryReportReducer;
-  const { refreshControl, refreshButton } = useRefreshable(useCallback(() => requestType(lastType.current), [requestType]));
+  const asOf = useAsOf('categoryReportReducer', ['successCategoriesVersion']);
+  const { refreshControl, refreshButton } = useRefreshable(
+    useCallback(() => requestType(lastType.current), [requestType]),
+    { asOf },
+  );
 
   useSignals(
     'categoryReportReducer',

@@ -16,6 +16,7 @@ import { TextStyles } from '@/common/TextStyles';
 import { memberOf, recordsOf, textOf } from '@/lib/readers';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppStore, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 
@@ -82,7 +83,8 @@ export function NotificationListScreen() {
   }, [dispatch, userId]);
   // Asked on first showing, unless the press that opened the list asked already.
   useFirstLoad('notifications', dispatch, userId);
-  const { refreshControl, refreshButton } = useRefreshable(fetchList);
+  const asOf = useAsOf('notificationReducer', ['successNotificationVersion']);
+  const { refreshControl, refreshButton } = useRefreshable(fetchList, { asOf });
 
   return (
     <View style={styles.fill}>

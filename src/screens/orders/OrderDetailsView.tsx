@@ -27,9 +27,10 @@ import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { useMountEffect } from '@/common/useMountEffect';
 import { whatsappAddress } from '@/common/whatsapp';
 import { memberOf, textOf } from '@/lib/readers';
-import { useReadAgainOnReconnect } from '@/navigation/refresh';
+import { AsOfText, useReadAgainOnReconnect } from '@/navigation/refresh';
 import { openUrl } from '@/platform/links';
 import type { RouteName, RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { CounterOf, handlersFor, useBusyAndMessage } from '@/state/sliceSignals';
@@ -132,6 +133,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
     dispatch(config.requestParameters(userId));
   });
   useReadAgainOnReconnect(() => dispatch(config.requestDetails(userId, orderId)));
+  const asOf = useAsOf(config.slice, [config.detailsSuccess]);
 
   const toastOf = (slice: unknown) => showToastMsg(textOf(memberOf(slice, 'errorMsg')));
   useSignals(
@@ -181,6 +183,7 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
       ) : (
         <>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            {asOf === undefined ? null : <AsOfText at={asOf} />}
             <Carousel addresses={addresses} onTouch={openZoom} />
             <View style={styles.info}>
               <View style={styles.infoTexts}>

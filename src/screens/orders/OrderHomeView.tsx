@@ -15,6 +15,7 @@ import { showToastMsg } from '@/common/toast';
 import { memberOf, textOf } from '@/lib/readers';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppStore, useSignals } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '@/state/sliceSignals';
@@ -113,7 +114,8 @@ export function OrderHomeView<K extends SliceKey>({ config }: { config: OrderHom
   const load = useCallback(() => sendFirstReads(config.firstReads, dispatch, userId), [dispatch, config, userId]);
   const before = useFirstLoad(config.firstReads, dispatch, userId)?.[config.slice];
   // The loader takes the place of the refresh spinner.
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf(config.slice, [config.success]);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
   const requestCounts = useCallback(() => {
     dispatch(config.requestCounts(userId));
   }, [dispatch, config, userId]);

@@ -14,6 +14,7 @@ import { memberOf, textOf } from '@/lib/readers';
 import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppSelector, useSignals } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { ChangeSignal, CounterOf, handlersFor, useBusyAndMessage, useReloadAfter } from '@/state/sliceSignals';
@@ -83,7 +84,8 @@ export function OrderListView<K extends SliceKey>({
   }, [dispatch, config, userId, type]);
   // Asked on first showing (unless the press that opened the list asked already), then on a refresh.
   const before = useLoadUnlessSentAhead(listKey(config, type), load)?.[config.slice];
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf(config.slice, [config.success]);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
   useReloadAfter(config.changedBy, load);
 
   useSignals(

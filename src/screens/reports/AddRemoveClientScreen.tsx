@@ -15,6 +15,7 @@ import { recordsOf, textOf } from '@/lib/readers';
 import { useRefreshable } from '@/navigation/refresh';
 import { openUrl } from '@/platform/links';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { CatalogueClientCard } from './CatalogueClientCard';
@@ -58,7 +59,8 @@ export function AddRemoveClientScreen({ navigation, route }: Props) {
   useMountEffect(() => {
     load();
   });
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf('catalogueReducer', ['successAddClientListVersion', 'successRemoveClientListVersion']);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
 
   useSignals('catalogueReducer', {
     successAddClientListVersion: (s) => setAddList(recordsOf(s.addClientListData)),

@@ -12,6 +12,7 @@ import { showToastMsg } from '@/common/toast';
 import { recordsOf, textOf } from '@/lib/readers';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { OrderItemCard } from './OrderItemCard';
@@ -36,7 +37,8 @@ export function AdminOrderDetailsScreen({ navigation, route }: Props) {
   const lineUpdate = useOrderUpdate((form) => dispatch(updateOrder({ admin_id: adminId, ...form })), load);
 
   useEffect(load, [load]);
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf('orderReportReducer', ['successAdminOrderDetailsVersion']);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
 
   useSignals('orderReportReducer', {
     successAdminOrderDetailsVersion: (slice) => {

@@ -13,6 +13,7 @@ import { recordsOf, textOf } from '@/lib/readers';
 import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { useReloadAfter, type ChangeSignal } from '@/state/sliceSignals';
@@ -39,7 +40,8 @@ export function CatalogueScreen({ navigation }: Props) {
   useEffect(load, [load]);
   // A client added or removed on the assignment screen changes the counts shown here.
   useReloadAfter(CHANGED_BY, load);
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf('catalogueReducer', ['successCatalogueDataVersion']);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
 
   useSignals('catalogueReducer', {
     successCatalogueDataVersion: (s) => setCatalogue(recordsOf(s.catalogueData)),

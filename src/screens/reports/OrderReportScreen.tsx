@@ -17,6 +17,7 @@ import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { useReloadAfter, type ChangeSignal } from '@/state/sliceSignals';
@@ -65,7 +66,8 @@ export function OrderReportScreen({ navigation }: Props) {
     const q = lastQuery.current;
     requestOrders(q.from, q.to, q.orderType);
   }, [requestOrders]);
-  const { refreshControl, refreshButton } = useRefreshable(repeatOrders);
+  const asOf = useAsOf('orderReportReducer', ['successAdminOrdersVersion']);
+  const { refreshControl, refreshButton } = useRefreshable(repeatOrders, { asOf });
   useReloadAfter(CHANGED_BY, repeatOrders);
 
   useMountEffect(() => {

@@ -13,6 +13,7 @@ import { useMountEffect } from '@/common/useMountEffect';
 import { recordsOf, textOf } from '@/lib/readers';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppSelector, useAppStore, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { handlersFor, type CounterOf } from '@/state/sliceSignals';
@@ -91,7 +92,8 @@ export function PersonOrdersScreen<K extends PersonSlice>({ navigation, route, k
   }, [dispatch, shownKind, adminId, personId]);
   const lineUpdate = useOrderUpdate((form) => dispatch(kind.updateOrder({ admin_id: adminId, ...form }, isFromStock)), load);
 
-  const { refreshControl, refreshButton } = useRefreshable(load);
+  const asOf = useAsOf(kind.slice, [shownKind.signals[0]]);
+  const { refreshControl, refreshButton } = useRefreshable(load, { asOf });
   useMountEffect(() => {
     load();
   });

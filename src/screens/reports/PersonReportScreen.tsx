@@ -18,6 +18,7 @@ import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
 import type { RouteParams } from '@/shell/routes';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { handlersFor, type CounterOf } from '@/state/sliceSignals';
@@ -111,7 +112,8 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
   const repeatList = useCallback(() => {
     if (lastForm.current) dispatch(kind.getList(lastForm.current));
   }, [dispatch, kind]);
-  const { refreshControl, refreshButton } = useRefreshable(repeatList);
+  const asOf = useAsOf(kind.slice, [kind.listSignals[0]]);
+  const { refreshControl, refreshButton } = useRefreshable(repeatList, { asOf });
 
   useMountEffect(() => {
     requestList('all');

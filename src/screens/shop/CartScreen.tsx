@@ -15,6 +15,7 @@ import { SubmitButton } from '@/common/SubmitButton';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { useRefreshable } from '@/navigation/refresh';
 import { showAlert } from '@/platform/alerts';
+import { useAsOf } from '@/state/asOf';
 import { useAppDispatch, useAppSelector, useSignals, useSliceFields } from '@/state/hooks';
 import { userIdText } from '@/state/signedInUser';
 import { handlersFor, type CounterOf } from '@/state/sliceSignals';
@@ -40,6 +41,8 @@ export type CartVariant<K extends CartSlice> = {
   remove: (form: DeleteForm) => Thunk;
   placeOrder: (form: OrderForm) => Thunk;
   signals: Record<'removed' | 'removeFailed' | 'ordered' | 'orderFailed', CounterOf<K>>;
+  /** The success counters of the four reads, for the time of a cart shown again. */
+  reads: readonly CounterOf<K>[];
   /** The sales cart tells the user when a deletion failed; the admin cart stays silent. */
   toastOnFailedDelete: boolean;
 };
@@ -56,6 +59,7 @@ export const adminCartVariant: CartVariant<'cartAdminReducer'> = {
     ordered: 'successPlaceOrderCartAdminVersion',
     orderFailed: 'errorPlaceOrderCartAdminVersion',
   },
+  reads: ['successCartAdminVersion', 'successCartSummaryAdminVersion', 'successCartWeightAdminVersion', 'successTotalCartCountVersion'],
   toastOnFailedDelete: false,
 };
 
@@ -71,6 +75,7 @@ export const salesCartVariant: CartVariant<'cartSalesReducer'> = {
     ordered: 'successPlaceOrderCartSalesVersion',
     orderFailed: 'errorPlaceOrderCartSalesVersion',
   },
+  reads: ['successCartSalesVersion', 'successCartSummarySalesVersion', 'successCartWeightSalesVersion', 'successTotalCartCountVersion'],
   toastOnFailedDelete: true,
 };
 
@@ -108,7 +113,8 @@ export function CartScreen<K extends CartSlice>({ variant }: { variant: CartVari
   }, [dispatch, userId, variant]);
   // Read at each showing: another page or phone of the same user may have changed the cart since.
   useFocusEffect(load);
-  const { refreshControl, refreshButton } = useRefreshable(load, isFetching);
+  const asOf = useAsOf(variant.slice, variant.reads);
+  const { refreshControl, refreshButton } = useRefreshable(load, { refreshing: isFetching, asOf });
 
   useSignals(
     variant.slice,

@@ -1,29 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import seeded from '@/testing/fixtures/seededReplies.json';
 import { render as renderScreen } from '@/testing/render';
 import { settle } from '@/testing/screen';
-import { TEST_SERVER } from '@/testing/server';
+import { SEEDED_REPLIES as REPLIES, seededReply } from '@/testing/seededReplies';
 import { RouteName, RouteParams, STACKS } from '../routes';
 
 // Every route's screen, drawn over the devserver's seeded replies (e2e/tourSeededReplies.ts writes
 // them) so lists have rows: each control a finger can press must tell a screen reader what it
 // is and what it is called, and no text may refuse the phone's font size.
-
-type Seeded = { path: string; form: Record<string, string>; reply: unknown };
-const REPLIES = seeded as unknown as Seeded[];
-
-// The fields that tell two replies of one address apart.
-const KIND_FIELDS = ['type', 'order_type', 'client_type'];
-
-function seededReply(url: string, form: [string, unknown][]) {
-  const path = url.slice(TEST_SERVER.length);
-  const sent = Object.fromEntries(form.map(([k, v]) => [k, String(v)]));
-  const same = REPLIES.filter((r) => r.path === path);
-  const exact = same.find((r) => KIND_FIELDS.every((f) => r.form[f] === undefined || r.form[f] === sent[f]));
-  return { body: (exact ?? same[0])?.reply ?? { ack: '1', msg: '', data: [] } };
-}
 
 const product = REPLIES.find((r) => r.path === 'adminApp/Products')?.reply as { data: unknown };
 const PICTURES = ['https://orders.example.test/uploads/zoom_image/a.png', 'https://orders.example.test/uploads/zoom_image/b.png'].map(

@@ -54,6 +54,7 @@ test('the store combines the slices in their documented order', () => {
 
 test.each(Object.entries(FIELDS))('%s starts with exactly its documented fields at their initial values', (slice, fields) => {
   const state = createAppStore().getState() as unknown as Record<string, Record<string, unknown>>;
-  const expected = Object.fromEntries(fields.split(' ').map((f) => [f, expectedInitial(f)]));
+  // Every slice also holds the times of the replies it shows again: none at first.
+  const expected = { ...Object.fromEntries(fields.split(' ').map((f) => [f, expectedInitial(f)])), asOf: {} };
   expect(state[slice]).toEqual(expected);
 });

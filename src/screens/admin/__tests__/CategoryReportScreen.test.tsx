@@ -110,13 +110,14 @@ test('the search text stays across a new fetch and filters the new list', async 
 
 test.each([
   ['refused', { body: { ack: '0', msg: 'No categories yet' } } as ReplyScript, 'No categories yet'],
-  ['unanswered', 'network-down' as ReplyScript, 'We are unable to connect at this moment.\nPlease try again later.'],
+  ['unanswered (of a type never read)', 'network-down' as ReplyScript, 'We are unable to connect at this moment.\nPlease try again later.'],
 ])('a %s fetch empties the list and shows its text in a Toast and under "Oops!"', async (_name, failure, text) => {
   let fail = false;
   serve((type) => (fail ? failure : { body: { ack: '1', data: type === 'all_category' ? ALL : RUNNING } }));
   const toasts = recordToasts();
   await mount();
   fail = true;
+  chooseType('Running Categories');
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   });
@@ -124,6 +125,20 @@ test.each([
   expect(screen.getByText(text)).toBeTruthy();
   expect(toasts.texts()).toEqual([text]);
   expect(names()).toEqual([]);
+});
+
+test('an unanswered fetch of a type read before keeps its rows with their time and tells the user', async () => {
+  let fail = false;
+  serve((type) => (fail ? 'network-down' : { body: { ack: '1', data: type === 'all_category' ? ALL : RUNNING } }));
+  const toasts = recordToasts();
+  await mount();
+  fail = true;
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  });
+  await waitFor(() => expect(screen.getByText(/^As of \d\d:\d\d$/)).toBeTruthy());
+  expect(toasts.texts()).toEqual(['We are unable to connect at this moment.\nPlease try again later.']);
+  expect(names()).toEqual(['Bangles', 'Rings']);
 });
 
 test('a reply whose data is not a list shows no cards and does not break', async () => {

@@ -1,0 +1,167 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { strings } from '@/common/strings';
+import { watchConnection } from '@/platform/connection';
+import { signOut } from '@/state/session';
+import { SignedInUser } from '@/state/signedInUser';
+import { createAppStore } from '@/state/store';
+import { network } from '@/testing/fakes/network';
+import type { ReplyScript } from '@/testing/recordingTransport';
+import { endpointPaths, ok, refused, serve } from '@/testing/server';
+import { KEPT_PREFIX } from '../keptReplies';
+import { addToCart } from '../productOperations';
+import { getOrderListWorker } from '../workerOperations';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/platform/network', () => require('@/testing/fakes/network'));
+
+const READ_AT = new Date(2027, 0, 3, 10, 42).getTime();
+const ROWS = [{ order_id: 7, manufacturing_code: 'MC-7' }];
+
+let answer: ReplyScript;
+let requests: ReturnType<typeof serve>;
+
+beforeEach(async () => {
+  // What the last test kept in memory goes the way it always goes: by a sign-out.
+  signOut(() => undefined, { navigate: false });
+  await AsyncStorage.clear();
+  SignedInUser.userId = 15;
+  SignedInUser.clientType = 'worker';
+  answer = ok(ROWS);
+  requests = serve(() => answer);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function keptKeys() {
+  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(KEPT_PREFIX));
+}
+
+/** Reads the worker's list of one status; returns the list's slice after the read has ended. */
+async function readList(store: ReturnType<typeof createAppStore>, type = 'ready', userId = String(SignedInUser.userId)) {
+  await store.dispatch(getOrderListWorker({ user_id: userId, type }));
+  return store.getState().workerOrderListReducer;
+}
+
+async function readOnceAt(store: ReturnType<typeof createAppStore>, at: number) {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(at);
+  await readList(store);
+  now.mockRestore();
+}
+
+test.each<[string, ReplyScript]>([
+  ['no network', 'network-down'],
+  ['a server failure', { status: 503, text: 'busy' }],
+  ['a reply that cannot be read', { status: 200, text: '<html>' }],
+])('after %s the last rows stay, as a success marked with the time they came', async (_name, failure) => {
+  const store = createAppStore();
+  await readOnceAt(store, READ_AT);
+  answer = failure;
+  const slice = await readList(store);
+  expect(slice.workerOrderListData).toEqual(ROWS);
+  expect(slice.successWorkerOrderListVersion).toBe(2);
+  expect(slice.errorWorkerOrderListVersion).toBe(0);
+  expect(slice.asOf).toEqual({ successWorkerOrderListVersion: READ_AT });
+  // A fresh reply takes the time away again.
+  answer = ok([]);
+  expect((await readList(store)).asOf).toEqual({});
+});
+
+test('a refusal is the server answering: it ends in its error, as it always did', async () => {
+  const store = createAppStore();
+  await readOnceAt(store, READ_AT);
+  answer = refused('No orders');
+  const slice = await readList(store);
+  expect(slice.errorWorkerOrderListVersion).toBe(1);
+  expect(slice.errorMsg).toBe('No orders');
+  expect(slice.asOf).toEqual({});
+});
+
+test('a read never answered before fails as it always did', async () => {
+  const store = createAppStore();
+  answer = 'network-down';
+  const slice = await readList(store);
+  expect(slice.errorWorkerOrderListVersion).toBe(1);
+  expect(slice.errorMsg).toBe(strings.serverFailedMsg);
+  expect(slice.workerOrderListData).toEqual([]);
+});
+
+test('each read keeps its own entry: another status of the same list is not shown in its place', async () => {
+  const store = createAppStore();
+  await readOnceAt(store, READ_AT);
+  answer = ok([{ order_id: 8 }]);
+  await readList(store, 'reject');
+  expect(await keptKeys()).toHaveLength(2);
+  answer = 'network-down';
+  expect((await readList(store, 'ready')).workerOrderListData).toEqual(ROWS);
+  expect((await readList(store, 'reject')).workerOrderListData).toEqual([{ order_id: 8 }]);
+  expect((await readList(store, 'overdue')).errorWorkerOrderListVersion).toBe(1);
+});
+
+test('the entry on the device is read back when memory has none (a restart of the same user)', async () => {
+  const store = createAppStore();
+  await readOnceAt(store, READ_AT);
+  // Another page's sign-out forgets what this page held in memory and leaves the device alone.
+  signOut(store.dispatch, { navigate: false, elsewhere: true });
+  SignedInUser.userId = 15;
+  answer = 'network-down';
+  const slice = await readList(store);
+  expect(slice.workerOrderListData).toEqual(ROWS);
+  expect(slice.asOf).toEqual({ successWorkerOrderListVersion: READ_AT });
+});
+
+test('a sign-out wipes every kept reply, and the next user sees nothing of the last one', async () => {
+  const store = createAppStore();
+  await readOnceAt(store, READ_AT);
+  expect(await keptKeys()).toHaveLength(1);
+  signOut(store.dispatch, { navigate: false });
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(await keptKeys()).toEqual([]);
+  SignedInUser.userId = 16;
+  answer = 'network-down';
+  // Even the same form sent by the next user finds nothing.
+  const slice = await readList(store, 'ready', '15');
+  expect(slice.workerOrderListData).toEqual([]);
+  expect(slice.errorWorkerOrderListVersion).toBe(1);
+});
+
+test('the kept replies of one user are not those of another signed in beside them', async () => {
+  const store = createAppStore();
+  await readOnceAt(store, READ_AT);
+  SignedInUser.userId = 16;
+  answer = 'network-down';
+  expect((await readList(store, 'ready', '15')).errorWorkerOrderListVersion).toBe(1);
+});
+
+describe('offline', () => {
+  let stop: () => void;
+  beforeEach(() => {
+    stop = watchConnection(() => undefined);
+    network.tell(false);
+  });
+  afterEach(() => stop());
+
+  test('a change to the server sends nothing and says the connection is missing at once', async () => {
+    const store = createAppStore();
+    await store.dispatch(addToCart({ admin_id: '15', product_id: '3', quantity: '1', remarks: '' }));
+    expect(requests).toEqual([]);
+    const product = store.getState().productDetailsAdminReducer;
+    expect(product.erroAddToCartVersion).toBe(1);
+    expect(product.errorMsg).toBe(strings.noInternet);
+    expect(product.isFetchingCart).toBe(false);
+    network.tell(true);
+    await store.dispatch(addToCart({ admin_id: '15', product_id: '3', quantity: '1', remarks: '' }));
+    expect(endpointPaths(requests)).toEqual(['adminApp/Products/add_to_cart']);
+  });
+
+  test('a read still goes out (the watch may be wrong) and falls back on its kept reply', async () => {
+    const store = createAppStore();
+    network.tell(true);
+    await readOnceAt(store, READ_AT);
+    network.tell(false);
+    answer = 'network-down';
+    expect((await readList(store)).workerOrderListData).toEqual(ROWS);
+    expect(requests).toHaveLength(2);
+  });
+});

@@ -1,0 +1,33 @@
+import type * as NativeKeptStore from './keptStore';
+
+// In the browser the kept replies live in the page's localStorage beside the signed-in user's keys.
+// A blocked or full storage rejects, and the caller goes on without the entry.
+function local(): Storage {
+  return globalThis.localStorage;
+}
+
+export function getKept(key: string): Promise<string | null> {
+  return new Promise((resolve) => resolve(local().getItem(key)));
+}
+
+export function setKept(key: string, value: string): Promise<void> {
+  return new Promise((resolve) => {
+    local().setItem(key, value);
+    resolve();
+  });
+}
+
+export function removeKeptStartingWith(prefix: string): Promise<void> {
+  return new Promise((resolve) => {
+    const store = local();
+    const keys: string[] = [];
+    for (let i = 0; i < store.length; i += 1) {
+      const key = store.key(i);
+      if (key?.startsWith(prefix)) keys.push(key);
+    }
+    for (const key of keys) store.removeItem(key);
+    resolve();
+  });
+}
+
+void ({ getKept, setKept, removeKeptStartingWith } satisfies typeof NativeKeptStore);
