@@ -41,8 +41,14 @@ async function openProduct(page: Page) {
 async function fillOrder(page: Page) {
   await page.getByTestId('tab-Cart').click();
   await visible(page, 'Place Order').click();
-  await page.getByLabel('Full Name*').fill('Kiran Shah');
-  await page.getByLabel('Mobile Number*').fill('9000000001');
+  // Tapped, then typed, as a user does: a tap waits for the sheet to have slid in.
+  for (const [label, text] of [
+    ['Full Name*', 'Kiran Shah'],
+    ['Mobile Number*', '9000000001'],
+  ] as const) {
+    await page.getByLabel(label).click();
+    await page.getByLabel(label).fill(text);
+  }
 }
 
 const submitOrder = (page: Page) => page.getByTestId('place-order-sheet').getByRole('button', { name: 'Submit', exact: true }).click();
