@@ -21,6 +21,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startDevServer } from './benchServer.mjs';
 import { writeSection } from './results.mjs';
+import { settle } from './settle.mjs';
 import { CATEGORIES, KINDS, kindOf, mainThreadEvents } from './traceKinds.mjs';
 import { buildWeb } from '../scripts/lib/build.mjs';
 import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
@@ -59,23 +60,6 @@ const button = (page, name) => shown(page.getByRole('button', { name, exact: typ
 const text = (page, t) => shown(page.getByText(t, { exact: typeof t === 'string' }));
 const label = (page, l) => shown(page.getByLabel(l, { exact: true }));
 const tab = (page, name) => shown(page.getByRole('tab', { name }));
-
-/** Resolves once the page has had a frame and then an idle period of nearly the whole 50 ms. */
-async function settle(page) {
-  await page.waitForTimeout(300);
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        let quiet = 0;
-        const look = (deadline) => {
-          quiet = deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
-          if (quiet >= 2) resolve();
-          else requestIdleCallback(look, { timeout: 1000 });
-        };
-        requestAnimationFrame(() => requestIdleCallback(look, { timeout: 1000 }));
-      }),
-  );
-}
 
 /**
  * One user's tour: each step acts, waits for what it opens, lets the page settle, and records the

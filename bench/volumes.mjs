@@ -22,6 +22,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { signedInContext, startDevServer, storedUser } from './benchServer.mjs';
 import { writeSection } from './results.mjs';
+import { settle } from './settle.mjs';
 import { CATEGORIES } from './traceKinds.mjs';
 import { buildWeb } from '../scripts/lib/build.mjs';
 import { CHROMIUM_ARGS, chromiumOrExit } from '../scripts/lib/chromium.mjs';
@@ -171,23 +172,6 @@ function bareOf(name, list) {
       await button(page, 'Open list').waitFor();
     },
   };
-}
-
-/** Resolves once the page has drawn a frame and then been idle for nearly 50 ms twice. */
-async function settle(page) {
-  await page.waitForTimeout(300);
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        let quiet = 0;
-        const look = (deadline) => {
-          quiet = deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
-          if (quiet >= 2) resolve();
-          else requestIdleCallback(look, { timeout: 1000 });
-        };
-        requestAnimationFrame(() => requestIdleCallback(look, { timeout: 1000 }));
-      }),
-  );
 }
 
 /**
