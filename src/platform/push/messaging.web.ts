@@ -97,6 +97,9 @@ export function createMessagingClient(serverBase: () => string, warn: PushWarn):
     }
   }
 
+  // Where timers can say so (Node, which runs the tests), a waiting reconnection keeps nothing alive by itself.
+  const later = (then: () => void, ms: number) => (setTimeout(then, ms) as { unref?: () => void }).unref?.();
+
   function connect() {
     if (connected || typeof fetch === 'undefined') return;
     connected = true;
@@ -107,9 +110,9 @@ export function createMessagingClient(serverBase: () => string, warn: PushWarn):
         (ended) => {
           if (ended === 'opened') {
             busyWait = BUSY_RETRY_MS;
-            setTimeout(run, RECONNECT_MS);
+            later(run, RECONNECT_MS);
           } else if (ended === 'busy') {
-            setTimeout(run, busyWait);
+            later(run, busyWait);
             busyWait = Math.min(busyWait * 2, LONGEST_BUSY_RETRY_MS);
           } else {
             // A stream the server refused otherwise (an unknown token) is not asked for again on this page.
@@ -118,7 +121,7 @@ export function createMessagingClient(serverBase: () => string, warn: PushWarn):
         },
         () => {
           warn('[FCMService] push channel interrupted');
-          setTimeout(run, RECONNECT_MS);
+          later(run, RECONNECT_MS);
         },
       );
     };
