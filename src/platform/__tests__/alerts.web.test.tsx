@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { endAnimations } from '@/testing/webPage';
 import { AlertHost, showAlert } from '../alerts.web';
 
 describe('browser alert dialog', () => {
@@ -15,7 +15,7 @@ describe('browser alert dialog', () => {
     );
     expect(screen.getByText('Delete Account ?')).toBeTruthy();
     expect(screen.getByText('This cannot be undone')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(onNo).not.toHaveBeenCalled();
     expect(screen.queryByText('Delete Account ?')).toBeNull();
@@ -29,13 +29,16 @@ describe('browser alert dialog', () => {
     });
     expect(screen.getByText('Invalid code')).toBeTruthy();
     expect(screen.queryByText('Second')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('Second')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Second')).toBeNull();
   });
 
-  test('the back key or Escape runs the cancel button', () => {
+  test.each([
+    ['Escape', () => fireEvent.keyUp(document, { key: 'Escape' })],
+    ['the browser Back', () => window.history.back()],
+  ])('%s runs the cancel button', async (_key, leave) => {
     const onCancel = jest.fn();
     const onOk = jest.fn();
     render(<AlertHost />);
@@ -45,9 +48,9 @@ describe('browser alert dialog', () => {
         { text: 'Cancel', style: 'cancel', onPress: onCancel },
       ]),
     );
-    const modal = screen.UNSAFE_root.findByProps({ visible: true, transparent: true });
-    act(() => modal.props.onRequestClose());
-    expect(onCancel).toHaveBeenCalledTimes(1);
+    endAnimations();
+    act(leave);
+    await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
     expect(onOk).not.toHaveBeenCalled();
     expect(screen.queryByText('Leave?')).toBeNull();
   });
@@ -56,8 +59,8 @@ describe('browser alert dialog', () => {
     render(<AlertHost />);
     act(() => showAlert('Permission to use camera', '', [{ text: 'Cancel', style: 'cancel' }, { text: 'Ok' }]));
     for (const text of ['Cancel', 'Ok']) {
-      expect(StyleSheet.flatten(screen.getByText(text).props.style).textTransform ?? 'none').toBe('none');
+      expect(getComputedStyle(screen.getByText(text)).textTransform || 'none').toBe('none');
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
   });
 });

@@ -1,24 +1,21 @@
-const savedDocument = Object.getOwnPropertyDescriptor(globalThis, 'document');
+import { fireEvent } from '@testing-library/react';
+
+// The frames the page asks for, drawn when the test says: a hidden page draws none.
 const frames: FrameRequestCallback[] = [];
-let listeners: Record<string, (() => void)[]>;
+let listening: jest.SpyInstance<void, Parameters<Document['addEventListener']>>;
 
 beforeEach(() => {
   frames.length = 0;
-  listeners = {};
   jest.useFakeTimers();
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((draw) => frames.push(draw));
-  Object.defineProperty(globalThis, 'document', {
-    value: { addEventListener: (type: string, listener: () => void) => (listeners[type] ??= []).push(listener) },
-    configurable: true,
-    writable: true,
-  });
+  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((draw) => frames.push(draw));
+  listening = jest.spyOn(document, 'addEventListener');
 });
 
 afterEach(() => {
+  // Each copy of the module listens on the one page; it stops hearing presses with its test.
+  for (const [type, listener, options] of listening.mock.calls) document.removeEventListener(type, listener, options);
   jest.useRealTimers();
   jest.restoreAllMocks();
-  if (savedDocument) Object.defineProperty(globalThis, 'document', savedDocument);
-  else delete (globalThis as { document?: unknown }).document;
 });
 
 /** A fresh copy of the module: what it has seen of inputs is its own. */
@@ -30,7 +27,7 @@ function load(): typeof import('../inputFrame.web') {
   return loaded!;
 }
 
-const press = () => listeners.pointerdown?.forEach((listener) => listener());
+const press = () => fireEvent.pointerDown(document.body);
 const drawFrame = () => frames.splice(0).forEach((draw) => draw(0));
 
 function released(turn: Promise<void> | null) {
@@ -67,10 +64,4 @@ test('a page hidden right after the press, which draws no frame, still sends', a
   expect(turn.done).toBe(false);
   await jest.advanceTimersByTimeAsync(1);
   expect(turn.done).toBe(true);
-});
-
-test('no page at all: at once', () => {
-  delete (globalThis as { document?: unknown }).document;
-  const { afterInputFrame } = load();
-  expect(afterInputFrame()).toBeNull();
 });

@@ -1,19 +1,15 @@
 import { shareText } from '../share.web';
 
-const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+// The page's navigator with or without a share sheet and a clipboard (jsdom's has neither).
+const FEATURES = ['share', 'clipboard'] as const;
 
 afterEach(() => {
-  if (saved) Object.defineProperty(globalThis, 'navigator', saved);
-  else delete (globalThis as { navigator?: unknown }).navigator;
+  for (const feature of FEATURES) delete (navigator as { share?: unknown; clipboard?: unknown })[feature];
 });
 
-// A browser's navigator with or without a share sheet and a clipboard.
 function give(share: jest.Mock | undefined, writeText: jest.Mock | undefined) {
-  Object.defineProperty(globalThis, 'navigator', {
-    value: { share, clipboard: writeText ? { writeText } : undefined },
-    configurable: true,
-    writable: true,
-  });
+  const features = { share, clipboard: writeText ? { writeText } : undefined };
+  for (const feature of FEATURES) Object.defineProperty(navigator, feature, { value: features[feature], configurable: true });
 }
 
 describe('shareText in the browser', () => {

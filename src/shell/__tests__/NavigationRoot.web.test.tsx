@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { setServerBase } from '@/api/serverAddress';
 import { setTransport } from '@/api/transport';
@@ -17,14 +16,13 @@ jest.mock('../workspaceChunk', () => ({
     return new Promise((resolve, reject) => {
       mockChunk.settle = (ok) => {
         if (!ok) return reject(new Error('chunk unreachable'));
-        const { Text: RNText } = jest.requireActual('react-native');
+        const { Text: RNText } = jest.requireActual('react-native-web');
         const AdminHome = () => <RNText testID="admin-home">home</RNText>;
         resolve({ workspaceScreens: { Admin_Container: () => AdminHome } });
       };
     });
   },
 }));
-jest.mock('../routeScreens', () => jest.requireActual('../routeScreens.web'));
 
 function heldParameters() {
   const held: ((body: unknown) => void)[] = [];
@@ -37,10 +35,11 @@ function heldParameters() {
   return held;
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   setServerBase(TEST_SERVER);
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries({ userId: '3', clientType: 'admin', userStatus: 'Available' }));
+  // A signed-in admin kept by the page.
+  for (const [key, value] of Object.entries({ userId: '3', clientType: 'admin', userStatus: 'Available' }))
+    localStorage.setItem(key, value);
   SignedInUser.userId = '';
   SignedInUser.clientType = '';
 });

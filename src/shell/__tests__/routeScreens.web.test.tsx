@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { strings } from '@/common/strings';
 import { screens as signInScreens } from '@/screens/signin/routes';
 import { preloadWorkspaceScreens, screenOf } from '../routeScreens.web';
@@ -13,7 +13,7 @@ jest.mock('../workspaceChunk', () => ({
       mockChunk.fails -= 1;
       throw new Error('chunk unreachable');
     }
-    const { Text } = jest.requireActual('react-native');
+    const { Text } = jest.requireActual('react-native-web');
     const Home = ({ route }: { route: { name: string } }) => <Text testID="home">{route.name}</Text>;
     const Profile = () => <Text testID="profile">profile</Text>;
     // Each route's screen is looked up when the route is drawn, not when the chunk arrives.
@@ -37,15 +37,15 @@ test('an unreachable chunk says so instead of breaking; Try again asks again and
   await act(async () => {});
   preloadWorkspaceScreens(); // a later preload asks again after a failure
   const Home = screenOf('HomePage');
-  await renderAsync(<Home route={{ name: 'HomePage' }} />);
-  await waitFor(() => expect(screen.getByTestId('screen-unreachable')).toHaveTextContent(strings.serverFailedMsg, { exact: false }));
+  await act(async () => render(<Home route={{ name: 'HomePage' }} />));
+  await waitFor(() => expect(screen.getByTestId('screen-unreachable').textContent).toContain(strings.serverFailedMsg));
   // Drawing does not ask again by itself (no loop against a dead connection); the user does.
   expect(mockChunk.loads).toBe(2);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
   await waitFor(() => expect(mockChunk.loads).toBe(3));
   await waitFor(() => expect(screen.getByTestId('screen-unreachable')).toBeTruthy());
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
-  await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent('HomePage'));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+  await waitFor(() => expect(screen.getByTestId('home').textContent).toBe('HomePage'));
   expect(mockChunk.loads).toBe(4);
 });
 

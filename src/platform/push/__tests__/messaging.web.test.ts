@@ -15,6 +15,9 @@ function fakeFetch(events: Response | (() => Promise<Response>)) {
 
 const refused = { ok: false, status: 400, body: null } as Response;
 
+/** Lets the replies and reads already under way go on (a page has no setImmediate). */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 // The browser's client is made at load, before the shell hands in the server address: it must
 // read the address when it first asks for a token, not when it was made.
 test('the device token is asked of the server address in force when the token is first wanted, and the stream is asked for with it in the body', async () => {
@@ -27,7 +30,7 @@ test('the device token is asked of the server address in force when the token is
   try {
     base = 'https://orders.example.test/';
     expect(await client.getToken()).toBe('web-1');
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTask();
     expect(calls.map(([url, init]) => [url, init?.method, init?.body])).toEqual([
       ['https://orders.example.test/push/register', 'POST', undefined],
       // The token never travels in an address.
@@ -62,7 +65,7 @@ test('the frames of the stream become messages and token refreshes, however the 
   const { restore } = fakeFetch(async () => ({ ok: true, status: 200, body }) as Response);
   try {
     await client.getToken();
-    for (let i = 0; i < 20 && messages.length < 2; i++) await new Promise((resolve) => setImmediate(resolve));
+    for (let i = 0; i < 20 && messages.length < 2; i++) await nextTask();
     expect(messages).toEqual([{ data: { title: 'A' } }, { data: { title: 'B' } }]);
     expect(tokens).toEqual(['web-2']);
   } finally {
@@ -71,7 +74,7 @@ test('the frames of the stream become messages and token refreshes, however the 
 });
 
 test('a stream refused for want of room is asked for again after a growing wait; one refused otherwise is not', async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers();
   const busy = { ok: false, status: 429, body: null } as Response;
   const answers = [busy, busy, refused];
   const { calls, restore } = fakeFetch(async () => answers.shift() ?? refused);
@@ -83,7 +86,7 @@ test('a stream refused for want of room is asked for again after a growing wait;
   const streams = () => calls.filter(([url]) => url.endsWith('push/events')).length;
   try {
     await client.getToken();
-    await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(0);
     expect(streams()).toBe(1);
     await jest.advanceTimersByTimeAsync(BUSY_RETRY_MS);
     expect(streams()).toBe(2);
