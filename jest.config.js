@@ -35,7 +35,8 @@ const web = (preset) =>
   project(preset, {
     setupFiles: 'jestWebSetup.ts',
     afterEnv: 'jestWebAfterEnv.ts',
-    testMatch: ['**/__tests__/**/*.web.test.[jt]s?(x)'],
+    // Exactly the files the phone projects leave out.
+    testMatch: ['**/*.web.test.[jt]s?(x)'],
   });
 
 module.exports = {
