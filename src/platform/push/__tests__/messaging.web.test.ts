@@ -41,6 +41,25 @@ test('the device token is asked of the server address in force when the token is
   }
 });
 
+test('the page keeps its device token: after a reload the same device asks for no new one', async () => {
+  const { calls, restore } = fakeFetch(refused);
+  try {
+    const first = createMessagingClient(
+      () => 'https://orders.example.test/',
+      () => {},
+    );
+    expect(await first.getToken()).toBe('web-1');
+    const reloaded = createMessagingClient(
+      () => 'https://orders.example.test/',
+      () => {},
+    );
+    expect(await reloaded.getToken()).toBe('web-1');
+    expect(calls.filter(([url]) => url.endsWith('push/register'))).toHaveLength(1);
+  } finally {
+    restore();
+  }
+});
+
 test('the frames of the stream become messages and token refreshes, however the chunks split them', async () => {
   const chunks = [
     'data: {"data":{"title":"A"}}\n',
