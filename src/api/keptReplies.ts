@@ -1,6 +1,7 @@
 import { fieldText, isFilePart, RequestForm } from './form';
 import { quietly } from '../lib/quietly';
 import { getKept, removeKeptStartingWith, setKept } from '../platform/keptStore';
+import { forgetCachedPictures } from '../platform/pictureCache';
 import { onSignOut } from '../state/session';
 
 /**
@@ -68,9 +69,14 @@ export function wipeKeptReplies(): Promise<void> {
   return inTurn(() => removeKeptStartingWith(KEPT_PREFIX));
 }
 
-// Every way a session ends comes through the one sign-out. Another page's sign-out has wiped the
-// device's entries itself (and a new sign-in there may already have written its own).
+// Every way a session ends comes through the one sign-out, and takes the pictures cached for the
+// user with it. Another page's sign-out has wiped the device's entries itself (and a new sign-in
+// there may already have written its own).
 onSignOut(({ elsewhere }) => {
-  if (elsewhere) memory.clear();
-  else quietly(wipeKeptReplies(), 'kept replies wipe');
+  if (elsewhere) {
+    memory.clear();
+    return;
+  }
+  quietly(wipeKeptReplies(), 'kept replies wipe');
+  quietly(forgetCachedPictures(), 'picture cache wipe');
 });

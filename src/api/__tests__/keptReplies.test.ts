@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image } from 'expo-image';
 import { strings } from '@/common/strings';
 import { watchConnection } from '@/platform/connection';
 import { signOut } from '@/state/session';
@@ -124,6 +125,15 @@ test('a sign-out wipes every kept reply, and the next user sees nothing of the l
   const slice = await readList(store, 'ready', '15');
   expect(slice.workerOrderListData).toEqual([]);
   expect(slice.errorWorkerOrderListVersion).toBe(1);
+});
+
+test("a sign-out empties the picture cache on disk and in memory; another page's leaves it alone", async () => {
+  const disk = jest.spyOn(Image, 'clearDiskCache');
+  const memory = jest.spyOn(Image, 'clearMemoryCache');
+  signOut(() => undefined, { navigate: false, elsewhere: true });
+  expect([disk.mock.calls.length, memory.mock.calls.length]).toEqual([0, 0]);
+  signOut(() => undefined, { navigate: false });
+  expect([disk.mock.calls.length, memory.mock.calls.length]).toEqual([1, 1]);
 });
 
 test('the kept replies of one user are not those of another signed in beside them', async () => {
