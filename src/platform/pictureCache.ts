@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 
 /**
  * Forgets every server picture the image cache keeps, on disk and in memory, so that the next
- * user of a shared phone never sees the last one's pictures drawn from it. (In the browser these
- * calls do nothing: the pictures are in the browser's own cache, which a page cannot empty.)
+ * user of a shared phone never sees the last one's pictures drawn from it.
  */
 export async function forgetCachedPictures(): Promise<void> {
   await Promise.all([Image.clearDiskCache(), Image.clearMemoryCache()]);

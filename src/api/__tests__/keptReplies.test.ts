@@ -131,8 +131,10 @@ test("a sign-out empties the picture cache on disk and in memory; another page's
   const disk = jest.spyOn(Image, 'clearDiskCache');
   const memory = jest.spyOn(Image, 'clearMemoryCache');
   signOut(() => undefined, { navigate: false, elsewhere: true });
+  await new Promise((resolve) => setImmediate(resolve));
   expect([disk.mock.calls.length, memory.mock.calls.length]).toEqual([0, 0]);
   signOut(() => undefined, { navigate: false });
+  await new Promise((resolve) => setImmediate(resolve));
   expect([disk.mock.calls.length, memory.mock.calls.length]).toEqual([1, 1]);
 });
 
