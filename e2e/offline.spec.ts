@@ -71,9 +71,41 @@ test('a reload without network opens the workspace on the last lists, each with 
   await expect(homeTile(page, 'New Order', counts.new_order)).toBeVisible();
   const homeAsOf = page.getByTestId('order-home').getByText(AS_OF);
   await expect(homeAsOf).toBeVisible();
-  // Back online the screen on show reads again.
+  // Back online the screen on show reads again, and so does the list out of view that was old.
   await context.setOffline(false);
   await expect(homeAsOf).toHaveCount(0);
+  await page.getByTestId('tab-NewOrderScreen').filter({ visible: true }).click();
+  await expect(newOrderRows(page)).toHaveCount(counts.new_order!);
+  await expect(asOf(page)).toHaveCount(0);
+});
+
+/** The rows' thumbnails on show: each one's address and whether the browser has drawn it. */
+async function thumbnails(page: Page) {
+  return page
+    .getByTestId('order-thumb')
+    .filter({ visible: true })
+    .locator('img[src*="/thumb_image/"]')
+    .evaluateAll((shown) =>
+      shown.map((img) => ({ src: (img as HTMLImageElement).src, drawn: (img as HTMLImageElement).naturalWidth > 0 })),
+    );
+}
+
+test('a reload without network draws the thumbnails seen before, at the addresses the kept parameters give', async ({ page, context }) => {
+  const { counts } = await workerWithNewOrders(page);
+  await expect.poll(async () => (await thumbnails(page)).filter((t) => t.drawn).length).toBe(counts.new_order);
+  const online = await thumbnails(page);
+  await shellKept(page);
+  await cut(context, page);
+  await page.reload();
+  await expect(newOrderRows(page)).toHaveCount(counts.new_order!);
+  // The pictures come from the browser's own cache: the service worker keeps none of them.
+  await expect.poll(() => thumbnails(page)).toEqual(online);
+  const keptByWorker = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const files = await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)));
+    return files.flat().filter((url) => url.includes('/public/'));
+  });
+  expect(keptByWorker).toEqual([]);
 });
 
 test('after Log Out nothing kept is left, and the next user offline sees nothing of the last', async ({ page, context }) => {

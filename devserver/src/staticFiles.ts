@@ -8,6 +8,8 @@ import type { FastifyInstance } from 'fastify';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
+/** The server's pictures: a week in the browser's own cache. */
+export const PICTURE_CACHE = 'private, max-age=604800';
 
 // Metro names bundles `name-<md5>.js` and assets `name.<md5>.png`.
 const HASHED = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, describe } from 'node:test';
 import { ADMIN_MOBILE, bearer, serverForSuite } from './helpers';
+import { PICTURE_CACHE } from '../src/staticFiles';
 
 const INLINE = 'try{document.documentElement.dataset.early="1"}catch(e){}';
 const INDEX = `<!DOCTYPE html><html><head><script>${INLINE}</script><script src="/app.js" defer></script></head><body></body></html>`;
@@ -64,6 +65,17 @@ describe('reply headers', () => {
     });
     assert.equal(((await res.json()) as { ack: string }).ack, '1');
     assert.equal(res.headers.get('cache-control'), 'no-store');
+  });
+
+  test('a picture is kept by the browser alone, for a week, so that one seen shows again without signal', async () => {
+    const dir = 'public/backend/product_images/thumb_image';
+    const name = readdirSync(join(s.dir, dir)).find((file) => file.endsWith('.png'));
+    assert.ok(name, 'the seed writes thumbnails');
+    const res = await s.get(`${dir}/${name}`);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'image/png');
+    assert.equal(res.headers.get('cache-control'), PICTURE_CACHE);
+    assert.match(PICTURE_CACHE, /^private, max-age=\d{4,}$/);
   });
 
   test('dotfiles are never served, from the pictures or the web app', async () => {

@@ -1,6 +1,7 @@
 import { fieldText, isFilePart, RequestForm } from './form';
 import { quietly } from '../lib/quietly';
-import { getKept, removeKeptStartingWith, setKept } from '../platform/keptStore';
+import { getKept, removeKept, removeKeptStartingWith, setKept } from '../platform/keptStore';
+import { forgetCachedPictures } from '../platform/pictureCache';
 import { onSignOut } from '../state/session';
 
 /**
@@ -32,11 +33,45 @@ export function keptReplyKey(userId: string, path: string, form: RequestForm): s
   return `${KEPT_PREFIX}${encodeURIComponent(userId)}:${path}?${fields.join('&')}`;
 }
 
-/** Keeps a read's accepted reply; `text` is its body as it came (stored without being encoded again). */
+/**
+ * The most one entry holds on the device, in UTF-8 bytes: Android's AsyncStorage reads a value back
+ * through a window of 2 MB, which the entry's key and the row's own bytes share.
+ */
+export const KEPT_MOST_BYTES = 1_500_000;
+
+/** Whether `text` takes at most `most` bytes in UTF-8; counted only when its length leaves it open. */
+export function fitsInUtf8(text: string, most: number): boolean {
+  if (text.length > most) return false;
+  if (text.length * 3 <= most) return true;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    // A surrogate is half of a 4-byte character.
+    bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code <= 0xdfff) ? 2 : 3;
+    if (bytes > most) return false;
+  }
+  return true;
+}
+
+/**
+ * Keeps a read's accepted reply; `text` is its body as it came (stored without being encoded again).
+ * A reply too large for the device, or one the device refuses (a full store), is shown again from
+ * memory in this run only, and its read's older entry goes: a later start shows that read's failure
+ * rather than an older reply in place of the last one.
+ */
 export function keepReply(key: string, body: unknown, text: string, at: number): void {
   memory.set(key, { at, body });
+  const entry = `{"at":${at},"body":${text}}`;
   quietly(
-    inTurn(() => setKept(key, `{"at":${at},"body":${text}}`)),
+    inTurn(async () => {
+      if (!fitsInUtf8(entry, KEPT_MOST_BYTES)) return removeKept(key);
+      try {
+        await setKept(key, entry);
+      } catch (error) {
+        await removeKept(key);
+        throw error;
+      }
+    }),
     'kept reply write',
   );
 }
@@ -68,9 +103,14 @@ export function wipeKeptReplies(): Promise<void> {
   return inTurn(() => removeKeptStartingWith(KEPT_PREFIX));
 }
 
-// Every way a session ends comes through the one sign-out. Another page's sign-out has wiped the
-// device's entries itself (and a new sign-in there may already have written its own).
+// Every way a session ends comes through the one sign-out, and takes the pictures cached for the
+// user with it. Another page's sign-out has wiped the device's entries itself (and a new sign-in
+// there may already have written its own).
 onSignOut(({ elsewhere }) => {
-  if (elsewhere) memory.clear();
-  else quietly(wipeKeptReplies(), 'kept replies wipe');
+  if (elsewhere) {
+    memory.clear();
+    return;
+  }
+  quietly(wipeKeptReplies(), 'kept replies wipe');
+  quietly(forgetCachedPictures(), 'picture cache wipe');
 });

@@ -8,8 +8,6 @@ export const allParametersAdmin = defineOperation({
   endpoint: 'AllParameterAdmin',
   fields: ['admin_id'],
   acceptance: 'nonEmptyBody',
-  // A failed parameters request is told and the workspace opens without the record, as at every start.
-  keepsReply: false,
 });
 
 export const deleteAccount = defineOperation({

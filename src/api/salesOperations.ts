@@ -9,8 +9,6 @@ export const allParametersSales = defineOperation({
   endpoint: 'AllParameterSales',
   fields: ['user_id'],
   acceptance: 'nonEmptyBody',
-  // A failed parameters request is told and the workspace opens without the record, as at every start.
-  keepsReply: false,
 });
 
 /** `type` is the list's status key, as for the worker lists. */

@@ -28,8 +28,6 @@ export const allParametersWorker = defineOperation({
   endpoint: 'AllParameterWorker',
   fields: ['user_id'],
   acceptance: 'nonEmptyBody',
-  // A failed parameters request is told and the workspace opens without the record, as at every start.
-  keepsReply: false,
 });
 
 export const getOrderDetailsWorker = defineOperation({

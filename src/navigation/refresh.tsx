@@ -90,20 +90,21 @@ export interface RefreshOptions {
 }
 
 /**
- * Runs `load` once each time the connection comes back while this screen is the one on show (a
- * screen lower in a stack, or a tab out of view, waits for its own next load), so what it shows is
- * fresh again without a pull.
+ * Runs `load` once each time the connection comes back while this screen is the one on show, or
+ * while it shows an earlier reply (`asOf`, a tab out of view or a screen lower in a stack
+ * included), so that no screen goes on saying how old it is once the signal is back. A screen
+ * out of view that shows fresh data waits for its own next load.
  */
-export function useReadAgainOnReconnect(load: () => void): void {
+export function useReadAgainOnReconnect(load: () => void, asOf?: number): void {
   const navigation = useContext(NavigationContext);
-  const latest = useRef(load);
+  const latest = useRef({ load, stale: asOf !== undefined });
   useEffect(() => {
-    latest.current = load;
-  }, [load]);
+    latest.current = { load, stale: asOf !== undefined };
+  }, [load, asOf]);
   useEffect(
     () =>
       onReconnect(() => {
-        if (!navigation || navigation.isFocused()) latest.current();
+        if (!navigation || navigation.isFocused() || latest.current.stale) latest.current.load();
       }),
     [navigation],
   );
@@ -117,7 +118,7 @@ export function useRefreshable(
   onRefresh: () => void,
   { refreshing = false, asOf, web = Platform.OS === 'web' }: RefreshOptions = {},
 ): Refreshable {
-  useReadAgainOnReconnect(onRefresh);
+  useReadAgainOnReconnect(onRefresh, asOf);
   return useMemo(
     () => ({
       refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,

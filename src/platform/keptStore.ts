@@ -10,6 +10,10 @@ export function setKept(key: string, value: string): Promise<void> {
   return AsyncStorage.setItem(key, value);
 }
 
+export function removeKept(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key);
+}
+
 /** Removes every entry whose key starts with `prefix`. */
 export async function removeKeptStartingWith(prefix: string): Promise<void> {
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));

@@ -17,6 +17,13 @@ export function setKept(key: string, value: string): Promise<void> {
   });
 }
 
+export function removeKept(key: string): Promise<void> {
+  return new Promise((resolve) => {
+    local().removeItem(key);
+    resolve();
+  });
+}
+
 export function removeKeptStartingWith(prefix: string): Promise<void> {
   return new Promise((resolve) => {
     const store = local();
@@ -30,4 +37,4 @@ export function removeKeptStartingWith(prefix: string): Promise<void> {
   });
 }
 
-void ({ getKept, setKept, removeKeptStartingWith } satisfies typeof NativeKeptStore);
+void ({ getKept, setKept, removeKept, removeKeptStartingWith } satisfies typeof NativeKeptStore);

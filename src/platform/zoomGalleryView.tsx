@@ -1,8 +1,8 @@
+import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Image,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -128,10 +128,12 @@ function ZoomablePicture({ uri, label, width, height, onZoomed, testID }: Pictur
         }}
         testID={`${testID}-shown`}
       >
+        {/* Through the image cache, as every server picture, so one seen before shows without signal. */}
         <Image
           source={{ uri }}
           style={styles.fill}
-          resizeMode="contain"
+          contentFit="contain"
+          cachePolicy="disk"
           accessible
           accessibilityRole="image"
           accessibilityLabel={label}

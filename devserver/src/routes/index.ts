@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/schema';
 import { createApi, type EndpointDeps } from '../endpoints';
-import { registerWebApp } from '../staticFiles';
+import { PICTURE_CACHE, registerWebApp } from '../staticFiles';
 import { registerTestRoutes } from '../testHooks';
 import { registerAdmin } from './admin';
 import { registerAuth } from './auth';
@@ -58,13 +58,17 @@ export async function registerRoutes(
     });
   }
 
-  // Pictures written by the seed and by uploads.
+  // Pictures written by the seed and by uploads. An upload gets a name of its own, so a picture
+  // never changes under its address: the browser keeps what it has drawn and shows it again
+  // without signal. Only that browser keeps it (a shared cache never does).
   await app.register(fastifyStatic, {
     root: resolve(dataDir, 'public'),
     prefix: '/public/',
     decorateReply: false,
     index: false,
     dotfiles: 'deny',
+    cacheControl: false,
+    setHeaders: (res) => res.setHeader('Cache-Control', PICTURE_CACHE),
   });
   // The built web app; its addresses that are not files fall back to index.html.
   await registerWebApp(app, distDir);

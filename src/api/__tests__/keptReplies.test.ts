@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image } from 'expo-image';
 import { strings } from '@/common/strings';
 import { watchConnection } from '@/platform/connection';
 import { signOut } from '@/state/session';
@@ -7,7 +8,7 @@ import { createAppStore } from '@/state/store';
 import { network } from '@/testing/fakes/network';
 import type { ReplyScript } from '@/testing/recordingTransport';
 import { endpointPaths, ok, refused, serve } from '@/testing/server';
-import { KEPT_PREFIX } from '../keptReplies';
+import { fitsInUtf8, KEPT_MOST_BYTES, KEPT_PREFIX } from '../keptReplies';
 import { addToCart } from '../productOperations';
 import { getOrderListWorker } from '../workerOperations';
 
@@ -124,6 +125,69 @@ test('a sign-out wipes every kept reply, and the next user sees nothing of the l
   const slice = await readList(store, 'ready', '15');
   expect(slice.workerOrderListData).toEqual([]);
   expect(slice.errorWorkerOrderListVersion).toBe(1);
+});
+
+test("a sign-out empties the picture cache on disk and in memory; another page's leaves it alone", async () => {
+  const disk = jest.spyOn(Image, 'clearDiskCache');
+  const memory = jest.spyOn(Image, 'clearMemoryCache');
+  signOut(() => undefined, { navigate: false, elsewhere: true });
+  await new Promise((resolve) => setImmediate(resolve));
+  expect([disk.mock.calls.length, memory.mock.calls.length]).toEqual([0, 0]);
+  signOut(() => undefined, { navigate: false });
+  await new Promise((resolve) => setImmediate(resolve));
+  expect([disk.mock.calls.length, memory.mock.calls.length]).toEqual([1, 1]);
+});
+
+test.each<[string, string, boolean]>([
+  ['ASCII up to the limit', 'a'.repeat(10), true],
+  ['ASCII one past it', 'a'.repeat(11), false],
+  ['2-byte letters up to it', 'é'.repeat(5), true],
+  ['2-byte letters past it', 'é'.repeat(6), false],
+  ['3-byte letters up to it', 'अ'.repeat(3) + 'a', true],
+  ['3-byte letters past it', 'अ'.repeat(4), false],
+  ['4-byte characters up to it', '😀'.repeat(2) + 'ab', true],
+  ['4-byte characters past it', '😀'.repeat(3), false],
+])('%s: an entry is weighed in UTF-8 bytes, as the device holds it', (_name, text, fits) => {
+  expect(fitsInUtf8(text, 10)).toBe(fits);
+});
+
+/** A restart of the same user: memory is gone, the device's entries stay. */
+function restart() {
+  signOut(() => undefined, { navigate: false, elsewhere: true });
+  SignedInUser.userId = 15;
+}
+
+test('a reply too large for the device is shown again in this run only; its older entry goes', async () => {
+  const store = createAppStore();
+  await readOnceAt(store, READ_AT);
+  expect(await keptKeys()).toHaveLength(1);
+  // Past the limit only in bytes: its length alone would fit.
+  const large = [{ order_id: 7, remarks: 'अ'.repeat(Math.ceil(KEPT_MOST_BYTES / 2)) }];
+  answer = ok(large);
+  await readList(store);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(await keptKeys()).toEqual([]);
+  answer = 'network-down';
+  expect((await readList(store)).workerOrderListData).toEqual(large);
+  restart();
+  const slice = await readList(store);
+  expect(slice.errorWorkerOrderListVersion).toBe(1);
+  expect(slice.workerOrderListData).toEqual([]);
+});
+
+test('a reply the device refuses (a full store) leaves no older entry of its read behind', async () => {
+  const store = createAppStore();
+  await readOnceAt(store, READ_AT);
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('database or disk is full'));
+  answer = ok([{ order_id: 8 }]);
+  await readList(store);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(await keptKeys()).toEqual([]);
+  expect(warned).toHaveBeenCalledWith('kept reply write failed', expect.any(Error));
+  restart();
+  answer = 'network-down';
+  expect((await readList(store)).errorWorkerOrderListVersion).toBe(1);
 });
 
 test('the kept replies of one user are not those of another signed in beside them', async () => {

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { strings } from '@/common/strings';
 import type { RouteName } from '@/shell/routes';
 import { signOut } from '@/state/session';
@@ -7,6 +7,7 @@ import type { ReplyScript } from '@/testing/recordingTransport';
 import { render, type UserKind } from '@/testing/render';
 import { settle, shownText } from '@/testing/screen';
 import { seededReply } from '@/testing/seededReplies';
+import { endpointPaths, pathsOfKeys } from '@/testing/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/network', () => require('@/testing/fakes/network'));
@@ -88,4 +89,26 @@ test('a screen never answered shows its failure as before, with no time', async 
   await settle(5);
   expect(shownText()).not.toMatch(/As of/);
   expect(shownText()).not.toContain('VD2015');
+});
+
+test('back online, a tab out of view that shows an earlier reply reads again, and its time goes', async () => {
+  const r = draw(CASES[1]![1]);
+  await settle(5);
+  fireEvent.press(screen.getByTestId('tab-NewOrderScreen'));
+  await settle(5);
+  failing = 'network-down';
+  await readAgain();
+  expect(screenText()).toMatch(AS_OF);
+  failing = undefined;
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  await settle(5);
+  const before = r.requests?.length ?? 0;
+  await readAgain();
+  const sent = r.requests?.slice(before) ?? [];
+  // The home on show reads again; the list out of view reads too, as it showed an earlier reply.
+  expect(endpointPaths(sent).sort()).toEqual(pathsOfKeys(['HomePageWorker', 'OrderListWorker']).sort());
+  fireEvent.press(screen.getByTestId('tab-NewOrderScreen'));
+  await settle(5);
+  expect(r.requests).toHaveLength(before + sent.length);
+  expect(screenText()).not.toMatch(/As of/);
 });

@@ -132,8 +132,8 @@ export function OrderDetailsView<K extends SliceKey>({ config, orderId }: { conf
     dispatch(config.requestDetails(userId, orderId));
     dispatch(config.requestParameters(userId));
   });
-  useReadAgainOnReconnect(() => dispatch(config.requestDetails(userId, orderId)));
   const asOf = useAsOf(config.slice, [config.detailsSuccess]);
+  useReadAgainOnReconnect(() => dispatch(config.requestDetails(userId, orderId)), asOf);
 
   const toastOf = (slice: unknown) => showToastMsg(textOf(memberOf(slice, 'errorMsg')));
   useSignals(

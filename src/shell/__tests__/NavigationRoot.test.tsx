@@ -162,6 +162,23 @@ test('a failed parameters request shows its Toast once, still opens the workspac
   shown.restore();
 });
 
+test('a start without network opens on the parameters record kept from the last run, and still tells the failure', async () => {
+  const record = { ack: '1', PRODUCT_THUMB_IMAGE: 'https://pictures.example.test/thumb/' };
+  SignedInUser.userId = '3';
+  installRecordingTransport({ status: 200, body: record });
+  await createAppStore().dispatch(allParametersAdmin({ admin_id: '3' }));
+  // A restart: what the last run held in memory is gone, the device's entry stays.
+  signOut(() => undefined, { navigate: false, elsewhere: true });
+  await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });
+  installRecordingTransport('network-down');
+  const shown = recordToasts({ draw: true });
+  const store = mount();
+  await waitFor(() => expect(currentRoute()).toBe('Admin_Container'));
+  expect(store.getState().sceneReducer.allParameterDataAdmin).toEqual(record);
+  await waitFor(() => expect(shown.shown().map((t) => t.text)).toContain(strings.serverFailedMsg));
+  shown.restore();
+});
+
 test('a stored user who is not active is told so and sees the sign-in screen, without any request', async () => {
   await storeKeys({ ...ACTIVE, userStatus: 'Inactive', userId: '21', clientType: 'worker' });
   const sent = installRecordingTransport();

@@ -4,10 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Linking, Platform, Share, type AlertButton } from 'react-native';
 import { allParametersSales } from '@/api/salesOperations';
 import { allParametersWorker } from '@/api/workerOperations';
+import { strings } from '@/common/strings';
 import { getStoredItem } from '@/platform/storage';
 import { readStoredSignIn } from '@/state/restore';
 import { SignedInUser, type ClientType } from '@/state/signedInUser';
-import { installRecordingTransport, type RecordedRequest } from '@/testing/recordingTransport';
+import { installRecordingTransport, type RecordedRequest, type ReplyScript } from '@/testing/recordingTransport';
 import { render } from '@/testing/render';
 import { formOf, recordToasts } from '@/testing/server';
 import { AdminAccountMenu, SalesAccountMenu, WorkerAccountMenu } from '../AccountMenuScreen';
@@ -118,19 +119,28 @@ describe('server-given rows', () => {
     );
   });
 
-  test.each(['worker', 'sales'] as const)('a failed %s record shows "Something went wrong" and drops the rows', async (role) => {
-    let fail = false;
-    serve(role, { parameters: () => (fail ? 'network-down' : { body: parametersReply(role) }) });
-    const toasts = recordToasts();
-    const { store } = await mountMenu(role);
-    await waitFor(() => expect(screen.getByLabelText('Privacy Policy')).toBeTruthy());
-    fail = true;
-    // A later request for the same record, sent by another screen, fails.
-    await act(async () => {
-      await store.dispatch(role === 'worker' ? allParametersWorker({ user_id: '41' }) : allParametersSales({ user_id: '41' }));
+  // A refusal is the server's answer and drops the rows; a record that could not be read again (it
+  // was read before) stays, and the failure is told.
+  const FAILURES: [string, ReplyScript, { type: string; text: string }, boolean][] = [
+    ['the server refuses', { body: { ack: '0', msg: 'No record' } }, { type: 'error', text: 'Something went wrong' }, false],
+    ['cannot be read again', 'network-down', { type: 'info', text: strings.serverFailedMsg }, true],
+  ];
+  describe.each(['worker', 'sales'] as const)('%s', (role) => {
+    test.each(FAILURES)('a record that %s: the Toast, and the rows kept or dropped', async (_name, failure, toast, kept) => {
+      let fail = false;
+      serve(role, { parameters: () => (fail ? failure : { body: parametersReply(role) }) });
+      const toasts = recordToasts();
+      const { store } = await mountMenu(role);
+      await waitFor(() => expect(screen.getByLabelText('Privacy Policy')).toBeTruthy());
+      const rows = menuTitles();
+      fail = true;
+      // A later request for the same record, sent by another screen, fails.
+      await act(async () => {
+        await store.dispatch(role === 'worker' ? allParametersWorker({ user_id: '41' }) : allParametersSales({ user_id: '41' }));
+      });
+      expect(toasts.shown()).toEqual([expect.objectContaining(toast)]);
+      expect(menuTitles()).toEqual(kept ? rows : ['Share App', 'Rate App', 'Delete Account', 'Log Out']);
     });
-    expect(toasts.shown()).toEqual([{ type: 'error', text: 'Something went wrong' }]);
-    expect(menuTitles()).toEqual(['Share App', 'Rate App', 'Delete Account', 'Log Out']);
   });
 });
 
