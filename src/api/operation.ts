@@ -6,7 +6,7 @@ import { Acceptance, decideOutcome, replyLost, serverFailed, unconfirmed } from 
 import { serverBase } from './serverAddress';
 import { RawReply, REQUEST_TIME_LIMIT_MS, transport, UPLOAD_TIME_LIMIT_MS } from './transport';
 import { strings } from '../common/strings';
-import { showToastMsg } from '../common/toast';
+import { ShowToast, showToastMsg } from '../common/toast';
 import { listenerSet } from '../lib/listenerSet';
 import { isOffline } from '../platform/connection';
 import { FamilyAction, onFailure, onSuccess, showLoadingIndicator } from '../state/actions';
@@ -54,6 +54,11 @@ export interface OperationSpec<T extends readonly FieldSpec[], A> {
    * sent): its reply is not kept to be shown again when a later one fails.
    */
   keepsReply?: boolean;
+  /**
+   * A failed read whose screen tells every failure with the general error Toast ("Something went
+   * wrong"): the same Toast when its last reply is shown again, in place of the connection text.
+   */
+  failureToldAsGeneralError?: true;
 }
 
 /** How much of an upload's body has gone: `sent` of `total` bytes (0 of 0 until the first report). */
@@ -227,7 +232,8 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
     }
     // The screen keeps what it showed, marked with its time; the failure is still told.
     dispatch(onSuccess(spec.family, kept.body, kept.at));
-    showToastMsg(outcome.text);
+    if (spec.failureToldAsGeneralError) ShowToast('', false);
+    else showToastMsg(outcome.text);
   };
   return Object.assign(run, { spec, progress: progress as ProgressChannel });
 }

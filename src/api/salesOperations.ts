@@ -9,6 +9,8 @@ export const allParametersSales = defineOperation({
   endpoint: 'AllParameterSales',
   fields: ['user_id'],
   acceptance: 'nonEmptyBody',
+  // The account menu tells its failure as the general error, kept record or not.
+  failureToldAsGeneralError: true,
 });
 
 /** `type` is the list's status key, as for the worker lists. */

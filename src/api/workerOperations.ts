@@ -28,6 +28,8 @@ export const allParametersWorker = defineOperation({
   endpoint: 'AllParameterWorker',
   fields: ['user_id'],
   acceptance: 'nonEmptyBody',
+  // The account menu tells its failure as the general error, kept record or not.
+  failureToldAsGeneralError: true,
 });
 
 export const getOrderDetailsWorker = defineOperation({

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Linking, Platform, Share, type AlertButton } from 'react-native';
 import { allParametersSales } from '@/api/salesOperations';
 import { allParametersWorker } from '@/api/workerOperations';
-import { strings } from '@/common/strings';
 import { getStoredItem } from '@/platform/storage';
 import { readStoredSignIn } from '@/state/restore';
 import { SignedInUser, type ClientType } from '@/state/signedInUser';
@@ -120,13 +119,13 @@ describe('server-given rows', () => {
   });
 
   // A refusal is the server's answer and drops the rows; a record that could not be read again (it
-  // was read before) stays, and the failure is told.
-  const FAILURES: [string, ReplyScript, { type: string; text: string }, boolean][] = [
-    ['the server refuses', { body: { ack: '0', msg: 'No record' } }, { type: 'error', text: 'Something went wrong' }, false],
-    ['cannot be read again', 'network-down', { type: 'info', text: strings.serverFailedMsg }, true],
+  // was read before) stays. Either way the menu's own Toast tells the failure.
+  const FAILURES: [string, ReplyScript, boolean][] = [
+    ['the server refuses', { body: { ack: '0', msg: 'No record' } }, false],
+    ['cannot be read again', 'network-down', true],
   ];
   describe.each(['worker', 'sales'] as const)('%s', (role) => {
-    test.each(FAILURES)('a record that %s: the Toast, and the rows kept or dropped', async (_name, failure, toast, kept) => {
+    test.each(FAILURES)('a record that %s: "Something went wrong", and the rows kept or dropped', async (_name, failure, kept) => {
       let fail = false;
       serve(role, { parameters: () => (fail ? failure : { body: parametersReply(role) }) });
       const toasts = recordToasts();
@@ -138,7 +137,7 @@ describe('server-given rows', () => {
       await act(async () => {
         await store.dispatch(role === 'worker' ? allParametersWorker({ user_id: '41' }) : allParametersSales({ user_id: '41' }));
       });
-      expect(toasts.shown()).toEqual([expect.objectContaining(toast)]);
+      expect(toasts.shown()).toEqual([{ type: 'error', text: 'Something went wrong' }]);
       expect(menuTitles()).toEqual(kept ? rows : ['Share App', 'Rate App', 'Delete Account', 'Log Out']);
     });
   });
