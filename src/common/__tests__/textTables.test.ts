@@ -34,3 +34,7 @@ test('no text has plural forms or a count, so phones need no plural rules', () =
   );
   expect(plural).toEqual([]);
 });
+
+test.each(Object.entries({ en, hi, bn }))('the %s table names twelve months, one space apart', (_language, table) => {
+  expect(table.monthNames.split(' ')).toHaveLength(12);
+});

@@ -112,6 +112,7 @@ export const hi = {
   closeSheet: 'शीट बंद करें',
   refresh: 'फिर से लोड करें',
   asOf: 'आख़िरी अपडेट',
+  monthNames: 'जनवरी फ़रवरी मार्च अप्रैल मई जून जुलाई अगस्त सितंबर अक्टूबर नवंबर दिसंबर',
   openInNewTab: 'नए टैब में खोलें',
   chooseDate: 'तारीख चुनें',
   deliveryDateLabel: 'डिलीवरी की तारीख',
