@@ -242,6 +242,29 @@ export async function textCollisions(page: Page, leaveOut?: string): Promise<str
 }
 
 /**
+ * Texts on screen whose line is fixed shorter than one and a half times their font size: too short
+ * for the vowel signs above and below a Devanagari or Bengali letter and for stacked conjuncts,
+ * which then reach into the lines around them or are cut by their box. A line left to the font
+ * ("normal") takes the font's own height, which fits its script.
+ */
+export async function shortLines(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      if (!Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '')) continue;
+      if (!el.checkVisibility()) continue;
+      const s = getComputedStyle(el);
+      const line = parseFloat(s.lineHeight);
+      if (!Number.isNaN(line) && line < 1.5 * parseFloat(s.fontSize) - 0.5) {
+        out.push(`${JSON.stringify((el.textContent ?? '').trim().slice(0, 30))}: line ${s.lineHeight} for ${s.fontSize} text`);
+      }
+    }
+    return out;
+  });
+}
+
+/**
  * Controls that lie over one another: two visible buttons, tabs or links drawn on top whose boxes
  * cross, neither inside the other (a floating button that the bottom buttons cover once they grow
  * with the text).

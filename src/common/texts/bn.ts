@@ -97,6 +97,12 @@ export const bn = {
   signingIn: 'লগ ইন হচ্ছে',
   emptyToastText: 'সার্ভারে সমস্যা, আবার চেষ্টা করুন',
   language: 'ভাষা',
+  configError: 'সেটিংয়ে গোলমাল',
+  noServerAddress: 'সার্ভারের ঠিকানা সেট করা নেই।',
+  notServerAddress: '"{{address}}" সার্ভারের ঠিকানা নয় ({{pattern}})।',
+  httpsOnly: 'সার্ভারের ঠিকানা https হতে হবে (সাধারণ http শুধু এই মেশিনের জন্য): {{address}}',
+  httpsOnlyDevelopment: 'সার্ভারের ঠিকানা https হতে হবে (সাধারণ http শুধু এই মেশিন বা প্রাইভেট নেটওয়ার্কের জন্য): {{address}}',
+  configHint: '{{setting}}-এ সার্ভারের https ঠিকানা দিন এবং অ্যাপটি আবার তৈরি করুন।',
 
   accountDeleted: 'আপনার অ্যাকাউন্ট মুছে ফেলা হয়েছে',
   logoutAsk: 'আপনি কি লগ আউট করতে চান?',

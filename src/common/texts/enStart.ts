@@ -19,6 +19,14 @@ export const enStart = {
   cancel: 'Cancel',
   language: 'Language',
 
+  // The page shown instead of the app when its server address setting cannot be used.
+  configError: 'Configuration error',
+  noServerAddress: 'No server address is configured.',
+  notServerAddress: '"{{address}}" is not a server address ({{pattern}}).',
+  httpsOnly: 'The server address must use https (plain http is only for this machine): {{address}}',
+  httpsOnlyDevelopment: 'The server address must use https (plain http is only for this machine or a private network): {{address}}',
+  configHint: "Set {{setting}} to the server's https address and rebuild the app.",
+
   // Sign-in and password recovery.
   mobile: 'Mobile',
   password: 'Password',

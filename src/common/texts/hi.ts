@@ -97,6 +97,12 @@ export const hi = {
   signingIn: 'लॉग इन हो रहा है',
   emptyToastText: 'सर्वर में गड़बड़ी, कृपया फिर कोशिश करें',
   language: 'भाषा',
+  configError: 'सेटिंग में गड़बड़ी',
+  noServerAddress: 'सर्वर का पता सेट नहीं है।',
+  notServerAddress: '"{{address}}" सर्वर का पता नहीं है ({{pattern}})।',
+  httpsOnly: 'सर्वर का पता https वाला होना चाहिए (सादा http सिर्फ़ इसी मशीन के लिए है): {{address}}',
+  httpsOnlyDevelopment: 'सर्वर का पता https वाला होना चाहिए (सादा http सिर्फ़ इसी मशीन या निजी नेटवर्क के लिए है): {{address}}',
+  configHint: '{{setting}} में सर्वर का https पता डालें और ऐप फिर से बनाएँ।',
 
   accountDeleted: 'आपका खाता हटा दिया गया है',
   logoutAsk: 'क्या आप लॉग आउट करना चाहते हैं?',
