@@ -88,6 +88,7 @@ export const bn = {
   enterPassword: 'পাসওয়ার্ড দিন',
   shortPassword: 'পাসওয়ার্ডে অন্তত 4টি অক্ষর থাকতে হবে',
   contactAdmin: 'অ্যাডমিনের সাথে যোগাযোগ করুন',
+  statusInactive: 'আপনার অ্যাকাউন্ট বন্ধ আছে। চালু করাতে অ্যাডমিনের সাথে যোগাযোগ করুন',
   otpSent: 'OTP পাঠানো হয়েছে',
   enterOtp: 'OTP দিন',
   passwordChanged: 'পাসওয়ার্ড বদলানো হয়েছে',

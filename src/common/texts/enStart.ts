@@ -39,6 +39,8 @@ export const enStart = {
   enterPassword: 'Please enter password',
   shortPassword: 'Password must be atleast 4 character long',
   contactAdmin: 'Please contact admin',
+  // A stored sign-in whose user has been made inactive, at start.
+  statusInactive: 'your status is inactive. Kindly contact admin to activate',
   otpSent: 'OTP sent successfully',
   enterOtp: 'Please enter OTP',
   passwordChanged: 'Password changed successfully',

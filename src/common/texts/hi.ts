@@ -88,6 +88,7 @@ export const hi = {
   enterPassword: 'कृपया पासवर्ड डालें',
   shortPassword: 'पासवर्ड कम से कम 4 अक्षर का होना चाहिए',
   contactAdmin: 'कृपया एडमिन से संपर्क करें',
+  statusInactive: 'आपका खाता बंद है। चालू करवाने के लिए एडमिन से संपर्क करें',
   otpSent: 'OTP भेज दिया गया',
   enterOtp: 'कृपया OTP डालें',
   passwordChanged: 'पासवर्ड बदल दिया गया',
