@@ -5,7 +5,7 @@ import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NavigationRoot } from './NavigationRoot';
 import { OfflineBanner } from './OfflineBanner';
-import { startPush } from './pushSetup';
+import { pushWhenShown } from './pushStart';
 import type { AddressFault } from '../api/serverAddress';
 import { useShownLanguage } from '../common/i18n';
 import { ToastHost } from '../common/toast';
@@ -25,7 +25,7 @@ export function AppRoot({ store, configError }: AppRootProps) {
   const language = useShownLanguage();
   useEffect(() => {
     hideLaunchScreen();
-    startPush();
+    pushWhenShown();
     keepShellForOffline();
   }, []);
   // Otherwise the first stack's first screen says when it is drawn.
