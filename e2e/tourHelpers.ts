@@ -11,9 +11,9 @@ import { postApi, signInApi } from './serverApi';
 
 export const TOUR_DIR = path.join('e2e', 'artifacts', 'tour');
 
-export function screenshots(page: Page) {
-  fs.rmSync(TOUR_DIR, { recursive: true, force: true });
-  fs.mkdirSync(TOUR_DIR, { recursive: true });
+export function screenshots(page: Page, dir = TOUR_DIR) {
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
   let n = 0;
   const taken: string[] = [];
   /** Serious and critical axe findings of every screen pictured, as "screen: rule: element". */
@@ -27,7 +27,7 @@ export function screenshots(page: Page) {
     async shot(name: string) {
       // Sheets and pages slide in: let the motion end before the picture is taken.
       await page.waitForTimeout(350);
-      const file = path.join(TOUR_DIR, `${String(++n).padStart(2, '0')}-${name}.png`);
+      const file = path.join(dir, `${String(++n).padStart(2, '0')}-${name}.png`);
       await page.screenshot({ path: file });
       taken.push(file);
       // Every screen the tour draws is checked against the WCAG 2.2 A and AA rules and axe's best practices.
