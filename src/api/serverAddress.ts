@@ -33,6 +33,20 @@ export type AddressFault = {
 
 export type ServerAddressResult = { ok: true; base: string } | { ok: false; reason: AddressFault };
 
+/** The form a server address takes, as the configuration error page shows it. */
+const ADDRESS_FORM = 'scheme://host[:port]/path/';
+
+/**
+ * A fault in words: `say` reads the fault's text with the values it takes (i18next's `t` on the
+ * page; the English table where the build refuses the setting).
+ */
+export function faultInWords(
+  fault: AddressFault,
+  say: (text: AddressFault['text'], values: { address: string; pattern: string }) => string,
+): string {
+  return say(fault.text, { address: fault.address, pattern: ADDRESS_FORM });
+}
+
 export type AddressOptions = {
   /** A development build (__DEV__): plain http to a private-network address is allowed too. */
   development?: boolean;

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { AddressFault } from '../api/serverAddress';
+import { faultInWords, type AddressFault } from '../api/serverAddress';
 import { color, textColor } from '../common/color';
 import { t } from '../common/i18n';
 import { strings } from '../common/strings';
@@ -11,7 +11,7 @@ export function ConfigErrorScreen({ reason }: { reason: AddressFault }) {
       <Text accessibilityRole="header" style={styles.title}>
         {strings.configError}
       </Text>
-      <Text style={styles.body}>{t(reason.text, { address: reason.address, pattern: 'scheme://host[:port]/path/' })}</Text>
+      <Text style={styles.body}>{faultInWords(reason, (text, values) => t(text, values))}</Text>
       <Text style={styles.hint}>{t('configHint', { setting: 'EXPO_PUBLIC_SERVER_URL' })}</Text>
     </View>
   );
