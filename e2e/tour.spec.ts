@@ -14,8 +14,6 @@ import { hi } from '../src/common/texts/hi';
 // fails the run.
 
 withFakeCamera(test, 'QR1001', 'tour-qr');
-// The tours of the three languages are apart from one another: each may run on its own worker.
-test.describe.configure({ mode: 'parallel' });
 test.use({ actionTimeout: 15_000 });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter({ visible: true }).first();
