@@ -11,7 +11,8 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The app's own rule for the address, so that a build never carries one the app would refuse at
 // start-up. Named with its extension: Node 24 loads it as it is, stripping its types.
-import { checkServerAddress } from './src/api/serverAddress.ts';
+import { checkServerAddress, faultInWords } from './src/api/serverAddress.ts';
+import { enStart } from './src/common/texts/enStart.ts';
 
 const BRAND_BLUE = '#0752af';
 const NAME = 'VelmoraAdmin';
@@ -68,7 +69,12 @@ function serverUrl(profile: Profile, release: boolean): string {
     throw new Error(`The ${build} build needs EXPO_PUBLIC_SERVER_URL, the server's https address ${fix}`);
   }
   const checked = checkServerAddress(url, { development });
-  if (!checked.ok) throw new Error(`EXPO_PUBLIC_SERVER_URL cannot be used by the ${build} build: ${checked.reason} ${fix}`);
+  if (!checked.ok) {
+    const reason = faultInWords(checked.reason, (text, values) =>
+      enStart[text].replace(/\{\{(address|pattern)\}\}/g, (_match, name: keyof typeof values) => values[name]),
+    );
+    throw new Error(`EXPO_PUBLIC_SERVER_URL cannot be used by the ${build} build: ${reason} ${fix}`);
+  }
   return url;
 }
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { button, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
 import { signInApi, storeSignIn } from './serverApi';
-import { scaleTexts, textCollisions } from './tourHelpers';
+import { scaleTexts, shortLines, textCollisions } from './tourHelpers';
 import { bn } from '../src/common/texts/bn';
 import { en } from '../src/common/texts/en';
 import { hi } from '../src/common/texts/hi';
@@ -69,13 +69,19 @@ for (const [locale, language, T] of LANGUAGES) {
       expect(left, `English words on ${where}`).toEqual([]);
     }
 
-    // On the usual phone width and the narrower one, the narrower pictured.
+    // At the usual text size and twice it, on the usual phone width and the narrower one: nothing
+    // cut, squeezed or off the screen, and every line tall enough for the script. The narrower
+    // width at twice the size is pictured.
     async function largeText(page: Page, where: string, picture?: string) {
-      await scaleTexts(page, 2);
-      for (const width of [412, 360]) {
-        await page.setViewportSize({ width, height: 780 });
-        await page.waitForTimeout(400);
-        expect(await textCollisions(page), `texts of ${where} at twice the size, ${width} points wide`).toEqual([]);
+      for (const scale of [1, 2]) {
+        if (scale > 1) await scaleTexts(page, scale);
+        for (const width of [412, 360]) {
+          await page.setViewportSize({ width, height: 780 });
+          await page.waitForTimeout(400);
+          const at = `texts of ${where} at ${scale}x the size, ${width} points wide`;
+          expect(await textCollisions(page), at).toEqual([]);
+          expect(await shortLines(page), at).toEqual([]);
+        }
       }
       if (picture) await page.screenshot({ path: path.join(SCREENSHOTS, `${picture}-${language}.png`) });
     }

@@ -11,9 +11,9 @@ import { postApi, signInApi } from './serverApi';
 
 export const TOUR_DIR = path.join('e2e', 'artifacts', 'tour');
 
-export function screenshots(page: Page) {
-  fs.rmSync(TOUR_DIR, { recursive: true, force: true });
-  fs.mkdirSync(TOUR_DIR, { recursive: true });
+export function screenshots(page: Page, dir = TOUR_DIR) {
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
   let n = 0;
   const taken: string[] = [];
   /** Serious and critical axe findings of every screen pictured, as "screen: rule: element". */
@@ -27,7 +27,7 @@ export function screenshots(page: Page) {
     async shot(name: string) {
       // Sheets and pages slide in: let the motion end before the picture is taken.
       await page.waitForTimeout(350);
-      const file = path.join(TOUR_DIR, `${String(++n).padStart(2, '0')}-${name}.png`);
+      const file = path.join(dir, `${String(++n).padStart(2, '0')}-${name}.png`);
       await page.screenshot({ path: file });
       taken.push(file);
       // Every screen the tour draws is checked against the WCAG 2.2 A and AA rules and axe's best practices.
@@ -239,6 +239,29 @@ export async function textCollisions(page: Page, leaveOut?: string): Promise<str
     },
     [leaveOut, CONTROLS] as const,
   );
+}
+
+/**
+ * Texts on screen whose line is fixed shorter than one and a half times their font size: too short
+ * for the vowel signs above and below a Devanagari or Bengali letter and for stacked conjuncts,
+ * which then reach into the lines around them or are cut by their box. A line left to the font
+ * ("normal") takes the font's own height, which fits its script.
+ */
+export async function shortLines(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      if (!Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '')) continue;
+      if (!el.checkVisibility()) continue;
+      const s = getComputedStyle(el);
+      const line = parseFloat(s.lineHeight);
+      if (!Number.isNaN(line) && line < 1.5 * parseFloat(s.fontSize) - 0.5) {
+        out.push(`${JSON.stringify((el.textContent ?? '').trim().slice(0, 30))}: line ${s.lineHeight} for ${s.fontSize} text`);
+      }
+    }
+    return out;
+  });
 }
 
 /**

@@ -75,8 +75,7 @@ test('a table with a key the English one lacks is refused', () => {
 });
 
 // Fixed texts written into the screens themselves would stay English in every language: each text a
-// person sees or hears goes through the tables. (The configuration error page is for whoever builds
-// the app, and stays English.)
+// person sees or hears goes through the tables.
 const SHOWN_ATTRIBUTES = new Set([
   'accessibilityLabel',
   'aria-label',
@@ -91,7 +90,6 @@ const SHOWN_ATTRIBUTES = new Set([
   'closeLabel',
   'msg',
 ]);
-const LEFT_ENGLISH = new Set(['src/shell/ConfigErrorScreen.tsx']);
 
 function englishInJsx(file) {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
@@ -121,7 +119,7 @@ function screenFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === '__tests__' || entry.name === 'testing' ? [] : screenFiles(full);
-    return entry.name.endsWith('.tsx') && !LEFT_ENGLISH.has(path.relative(ROOT, full)) ? [full] : [];
+    return entry.name.endsWith('.tsx') ? [full] : [];
   });
 }
 

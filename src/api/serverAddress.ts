@@ -22,7 +22,30 @@ const PRIVATE_NETWORK: HostRule[] = [
   (_h, ip) => ip?.[0] === 192 && ip[1] === 168,
 ];
 
-export type ServerAddressResult = { ok: true; base: string } | { ok: false; reason: string };
+/**
+ * Why an address cannot be used, as the configuration error page says it (in the language on show):
+ * the text's key and the address as configured.
+ */
+export type AddressFault = {
+  text: 'noServerAddress' | 'notServerAddress' | 'httpsOnly' | 'httpsOnlyDevelopment';
+  address: string;
+};
+
+export type ServerAddressResult = { ok: true; base: string } | { ok: false; reason: AddressFault };
+
+/** The form a server address takes, as the configuration error page shows it. */
+const ADDRESS_FORM = 'scheme://host[:port]/path/';
+
+/**
+ * A fault in words: `say` reads the fault's text with the values it takes (i18next's `t` on the
+ * page; the English table where the build refuses the setting).
+ */
+export function faultInWords(
+  fault: AddressFault,
+  say: (text: AddressFault['text'], values: { address: string; pattern: string }) => string,
+): string {
+  return say(fault.text, { address: fault.address, pattern: ADDRESS_FORM });
+}
 
 export type AddressOptions = {
   /** A development build (__DEV__): plain http to a private-network address is allowed too. */
@@ -34,16 +57,15 @@ const ADDRESS = /^(https?):\/\/(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?(\/
 
 export function checkServerAddress(raw: string | undefined | null, { development = false }: AddressOptions = {}): ServerAddressResult {
   const text = (raw ?? '').trim();
-  if (text === '') return { ok: false, reason: 'No server address is configured.' };
+  if (text === '') return { ok: false, reason: { text: 'noServerAddress', address: text } };
   const m = ADDRESS.exec(text);
-  if (!m) return { ok: false, reason: `"${text}" is not a server address (scheme://host[:port]/path/).` };
+  if (!m) return { ok: false, reason: { text: 'notServerAddress', address: text } };
   const [, written = '', host = '', port = '', path = '/'] = m;
   const scheme = written.toLowerCase();
   const plainHttpHosts = development ? [...LOOPBACK, ...PRIVATE_NETWORK] : LOOPBACK;
   const octets = ipv4(host);
   if (scheme === 'http' && !plainHttpHosts.some((allowed) => allowed(host, octets))) {
-    const where = development ? 'this machine or a private network' : 'this machine';
-    return { ok: false, reason: `The server address must use https (plain http is only for ${where}): ${text}` };
+    return { ok: false, reason: { text: development ? 'httpsOnlyDevelopment' : 'httpsOnly', address: text } };
   }
   const base = `${scheme}://${host}${port}${path.endsWith('/') ? path : `${path}/`}`;
   return { ok: true, base };

@@ -1,3 +1,5 @@
+import { strings } from './strings';
+
 // Dates go to the server as "YYYY-MM-DD": the calendar date the user sees on the phone, in its own
 // time zone. (Writing the UTC date would give the day before for users east of UTC early in the day.)
 function pad(n: number): string {
@@ -25,10 +27,13 @@ export function parseDateText(text: string): Date | null {
   return localDateText(date) === text ? date : null;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A moment in the phone's local time: "10:42" when it is today, else "3 Jan, 10:42". */
+/**
+ * A moment in the phone's local time: "10:42" when it is today, else "3 Jan, 10:42", the month named
+ * in the language on show and every figure in Latin digits. The names come from the text tables, not
+ * from Intl: Hermes on phones may not carry the month names of every language.
+ */
 export function momentText(at: Date, now: Date = new Date()): string {
   const time = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
-  return localDateText(at) === localDateText(now) ? time : `${at.getDate()} ${MONTHS[at.getMonth()]}, ${time}`;
+  if (localDateText(at) === localDateText(now)) return time;
+  return `${at.getDate()} ${strings.monthNames.split(' ')[at.getMonth()]}, ${time}`;
 }

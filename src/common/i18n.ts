@@ -1,7 +1,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
-import { en, type Texts } from './texts/en';
-import { loadTable } from './texts/load';
+import type { Texts } from './texts/en';
+import { englishAtStart, loadTable } from './texts/load';
 
 /** The languages the app is written in; English is the source every other table follows. */
 export const LANGUAGES = ['en', 'hi', 'bn'] as const;
@@ -21,12 +21,15 @@ declare module 'i18next' {
 export const i18n = createInstance();
 void i18n.use(initReactI18next).init({
   lng: 'en',
-  resources: { en: { translation: en } },
+  resources: { en: { translation: englishAtStart } },
   initAsync: false,
   keySeparator: false,
   nsSeparator: false,
   // React escapes what it draws; the texts are plain.
   interpolation: { escapeValue: false },
+  // A text read before its table is in would show its key: say so loudly, it is a fault.
+  saveMissing: true,
+  missingKeyHandler: (_languages, _namespace, key) => console.error(`No text for "${key}" yet: its table is not loaded`),
 });
 
 /** A text in the language on show, for code outside a component (Toasts, alerts, tables read late). */
@@ -56,17 +59,19 @@ export async function showLanguage(language: Language): Promise<void> {
   await i18n.changeLanguage(language);
 }
 
-/**
- * A table whose every text is read in the language on show when it is read: module-level tables
- * and Toasts keep their keys and still speak the chosen language.
- */
-export function liveTable<T extends Texts>(source: T): Texts {
-  const table = {} as Record<TextKey, string>;
-  for (const key of Object.keys(source) as TextKey[]) {
-    Object.defineProperty(table, key, { enumerable: true, get: () => i18n.t(key) });
-  }
-  return table;
+/** Adds English texts that come later than the start (in the browser, the workspaces' own). */
+export function addEnglishTexts(texts: Partial<Texts>): void {
+  i18n.addResourceBundle('en', 'translation', texts, true, true);
 }
+
+/**
+ * Every text by key, read in the language on show at the moment it is read: module-level tables
+ * and Toasts keep their keys and still speak the chosen language. A proxy, not a getter per key,
+ * so that the texts of tables loaded later need no entry made ahead.
+ */
+export const strings: Texts = new Proxy({} as Texts, {
+  get: (_target, key) => (typeof key === 'string' ? i18n.t(key as TextKey) : undefined),
+});
 
 /** Draws the calling component again when the language changes; returns the language on show. */
 export function useShownLanguage(): Language {

@@ -1,8 +1,5 @@
-import { liveTable } from './i18n';
-import { en } from './texts/en';
+import type { Texts } from './texts/en';
 
-/** The fixed texts by key, each read in the language on show at the moment it is read. */
-export const strings = liveTable(en);
-
-export type StringKey = keyof typeof en;
-export type { Texts } from './texts/en';
+export { strings } from './i18n';
+export type { Texts };
+export type StringKey = keyof Texts;

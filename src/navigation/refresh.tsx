@@ -5,11 +5,11 @@ import { color, textColor } from '../common/color';
 import { momentText } from '../common/dates';
 import { Glyph, type GlyphSpec } from '../common/Glyph';
 import { strings } from '../common/strings';
-import { en } from '../common/texts/en';
+import { enWorkspace } from '../common/texts/enWorkspace';
 import { TextStyles } from '../common/TextStyles';
 import { onReconnect } from '../platform/connection';
 
-export const REFRESH_LABEL = en.refresh;
+export const REFRESH_LABEL = enWorkspace.refresh;
 const REFRESH_ICON: GlyphSpec = { glyph: 'refresh', color: color.adminBrandColor };
 
 /**

@@ -5,7 +5,8 @@ import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NavigationRoot } from './NavigationRoot';
 import { OfflineBanner } from './OfflineBanner';
-import { startPush } from './pushSetup';
+import { pushWhenShown } from './pushStart';
+import type { AddressFault } from '../api/serverAddress';
 import { useShownLanguage } from '../common/i18n';
 import { ToastHost } from '../common/toast';
 import { AlertHost } from '../platform/alerts';
@@ -16,7 +17,7 @@ import type { AppStore } from '../state/store';
 export interface AppRootProps {
   store: AppStore;
   /** Set when the server address setting was refused at start-up. */
-  configError?: string;
+  configError?: AddressFault;
 }
 
 export function AppRoot({ store, configError }: AppRootProps) {
@@ -24,7 +25,7 @@ export function AppRoot({ store, configError }: AppRootProps) {
   const language = useShownLanguage();
   useEffect(() => {
     hideLaunchScreen();
-    startPush();
+    pushWhenShown();
     keepShellForOffline();
   }, []);
   // Otherwise the first stack's first screen says when it is drawn.

@@ -1,15 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { faultInWords, type AddressFault } from '../api/serverAddress';
 import { color, textColor } from '../common/color';
+import { t } from '../common/i18n';
+import { strings } from '../common/strings';
 
 /** Shown instead of the app when the server address setting cannot be used. */
-export function ConfigErrorScreen({ reason }: { reason: string }) {
+export function ConfigErrorScreen({ reason }: { reason: AddressFault }) {
   return (
     <View style={styles.page} testID="config-error">
       <Text accessibilityRole="header" style={styles.title}>
-        Configuration error
+        {strings.configError}
       </Text>
-      <Text style={styles.body}>{reason}</Text>
-      <Text style={styles.hint}>Set EXPO_PUBLIC_SERVER_URL to the server&apos;s https address and rebuild the app.</Text>
+      <Text style={styles.body}>{faultInWords(reason, (text, values) => t(text, values))}</Text>
+      <Text style={styles.hint}>{t('configHint', { setting: 'EXPO_PUBLIC_SERVER_URL' })}</Text>
     </View>
   );
 }

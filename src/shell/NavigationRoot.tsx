@@ -10,6 +10,7 @@ import { endedSession, watchSessionEnd } from './sessionEnd';
 import { WorkspaceStack } from './Stacks';
 import { endSession, resendPendingLogouts } from '../api/endSession';
 import { followBackEntries } from '../common/backEntries';
+import { strings } from '../common/strings';
 import { showToastMsg } from '../common/toast';
 import { startBuild } from '../navigation/startBuild';
 import { onReconnect } from '../platform/connection';
@@ -23,7 +24,6 @@ import type { ClientType } from '../state/signedInUser';
 /** The shown stack's navigation, for code outside the screens (tests, notifications). */
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 
-export const INACTIVE_MSG = 'your status is inactive. Kindly contact admin to activate';
 const ROOT_TOAST_MS = 2500;
 
 /** Which navigation the root shows, as the sign-in stands. */
@@ -159,7 +159,7 @@ export function NavigationRoot() {
       // An ended session has already led to the sign-in page.
       if (!live || restore.sessionEndedEarly) return;
       if (stored.kind !== 'user') {
-        if (stored.kind === 'inactive') showToastMsg(INACTIVE_MSG, { visibilityTime: ROOT_TOAST_MS });
+        if (stored.kind === 'inactive') showToastMsg(strings.statusInactive, { visibilityTime: ROOT_TOAST_MS });
         startTransition(() => setPhase({ kind: 'login' }));
         return;
       }

@@ -4,10 +4,10 @@ import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-a
 import { color } from '../common/color';
 import { useShownLanguage } from '../common/i18n';
 import { strings } from '../common/strings';
-import { en } from '../common/texts/en';
+import { enStart } from '../common/texts/enStart';
 import { watchConnection } from '../platform/connection';
 
-export const OFFLINE_TEXT = en.noInternet;
+export const OFFLINE_TEXT = enStart.noInternet;
 
 /**
  * A strip over every screen while the device is offline, so a failed request reads as the

@@ -3,7 +3,7 @@ import { createElement, startTransition, useEffect, useState } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { AppRoot } from './AppRoot';
 import { store } from './appStore';
-import { registerBackgroundPushHandler } from './pushSetup';
+import { pushAtLoad } from './pushStart';
 import { startRestore } from './restoreStart';
 import { checkServerAddress, devMachineAddress, setServerBase } from '../api/serverAddress';
 import { i18n } from '../common/i18n';
@@ -47,7 +47,7 @@ export function Deferred({ children, ready }: { children?: React.ReactNode; read
 
 /** `development`: a development build, whose rules for the server address are looser (see serverAddress). */
 export function registerApp(development: boolean = __DEV__): void {
-  registerBackgroundPushHandler();
+  pushAtLoad();
   keepLaunchScreen();
   i18n.on('languageChanged', setPageLanguage);
   const languageShown = startLanguage(deviceLanguageTags());

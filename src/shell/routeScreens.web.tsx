@@ -6,6 +6,7 @@ import type { Screen } from './screenTable';
 import { loadWorkspaceChunk } from './workspaceChunk';
 import type { WorkspaceRouteName, workspaceScreens } from './workspaceScreens';
 import { color } from '../common/color';
+import { addEnglishTexts } from '../common/i18n';
 import { strings } from '../common/strings';
 import { screens as signInScreens } from '../screens/signin/routes';
 
@@ -21,7 +22,10 @@ let failed = false;
 /** Fetches the workspace screens (once); resolves with null when the chunk could not be had. */
 function loadWorkspace(): Promise<WorkspaceTable | null> {
   loading ??= loadWorkspaceChunk().then(
-    (m) => (loaded = m.workspaceScreens),
+    (m) => {
+      addEnglishTexts(m.workspaceTexts);
+      return (loaded = m.workspaceScreens);
+    },
     () => {
       failed = true;
       return null;

@@ -1,11 +1,11 @@
 import { onSessionEnded } from '../api/sessionToken';
 import { strings } from '../common/strings';
-import { en } from '../common/texts/en';
+import { enStart } from '../common/texts/enStart';
 import { showToastMsg } from '../common/toast';
 import { signOut } from '../state/session';
 import { SignedInUser } from '../state/signedInUser';
 
-export const SESSION_ENDED_MSG = en.sessionEnded;
+export const SESSION_ENDED_MSG = enStart.sessionEnded;
 
 /**
  * Whether a refusal (HTTP 401) ends the session: one of a request sent without a token counts only

@@ -1,5 +1,6 @@
 import type { RouteName } from './routes';
 import type { ScreenLoader } from './screenTable';
+import { enWorkspace } from '../common/texts/enWorkspace';
 import { screens as accountScreens } from '../screens/account/routes';
 import { screens as adminScreens } from '../screens/admin/routes';
 import { screens as reportScreens } from '../screens/reports/routes';
@@ -18,3 +19,6 @@ export const workspaceScreens = {
   ...accountScreens,
   ...reportScreens,
 } satisfies Record<WorkspaceRouteName, ScreenLoader>;
+
+/** The workspaces' English texts, which travel with their screens. */
+export const workspaceTexts = enWorkspace;

@@ -5,7 +5,8 @@ import { hi } from '../texts/hi';
 const TABLES = { hi, bn };
 const placeholders = (text: string) => (text.match(/\{\{\w+\}\}/g) ?? []).sort();
 // Words staff use as they are, and names; anything else in Latin letters is English left behind.
-const KEPT_AS_IS = new Set(['Quorlin', 'OTP', 'QR', 'WhatsApp', 'SMS']);
+// https and http name the server address setting's schemes, on the page for whoever builds the app.
+const KEPT_AS_IS = new Set(['Quorlin', 'OTP', 'QR', 'WhatsApp', 'SMS', 'https', 'http']);
 
 describe.each(Object.entries(TABLES))('the %s table', (_language, table) => {
   test('keeps the placeholders of every English text', () => {
@@ -33,4 +34,8 @@ test('no text has plural forms or a count, so phones need no plural rules', () =
     ([key, text]) => /_(zero|one|two|few|many|other)$/.test(key) || text.includes('{{count}}'),
   );
   expect(plural).toEqual([]);
+});
+
+test.each(Object.entries({ en, hi, bn }))('the %s table names twelve months, one space apart', (_language, table) => {
+  expect(table.monthNames.split(' ')).toHaveLength(12);
 });

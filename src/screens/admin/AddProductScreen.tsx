@@ -25,7 +25,7 @@ import { percentOf, ProgressBar } from '@/common/ProgressBar';
 import { SectionedPicker, type PickerItem, type PickerKey, type PickerSection } from '@/common/SectionedPicker';
 import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
-import { en } from '@/common/texts/en';
+import { enWorkspace } from '@/common/texts/enWorkspace';
 import { showToastMsg } from '@/common/toast';
 import { useReadAgainOnReconnect } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -44,7 +44,7 @@ import {
 } from './AddProductScreen.form';
 
 const photoOptions = () => [strings.takePhoto, strings.chooseFromLibrary, strings.cancel];
-export const UPLOAD_LABEL = en.uploadingPhoto;
+export const UPLOAD_LABEL = enWorkspace.uploadingPhoto;
 const CANCEL_INDEX = 2;
 
 /**

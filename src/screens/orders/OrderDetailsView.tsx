@@ -21,7 +21,7 @@ import { LoaderOverlay } from '@/common/LoaderOverlay';
 import { WorkerIcons } from '@/common/pictures';
 import { RemotePicture } from '@/common/RemotePicture';
 import { strings } from '@/common/strings';
-import { en } from '@/common/texts/en';
+import { enWorkspace } from '@/common/texts/enWorkspace';
 import { TextStyles } from '@/common/TextStyles';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { useMountEffect } from '@/common/useMountEffect';
@@ -55,7 +55,7 @@ export type OrderDetailsConfig<K extends SliceKey> = {
   zoomRoute: 'ZoomImageComponent' | 'ZoomImageComponentSales';
 };
 
-export const WHATSAPP_NOT_READY = en.whatsappNotReady;
+export const WHATSAPP_NOT_READY = enWorkspace.whatsappNotReady;
 
 const CONTAINERS: ReadonlySet<RouteName> = new Set<RouteName>(['Worker_Container', 'Sales_Container', 'Admin_Container']);
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { isUnconfirmed } from '@/api/outcome';
 import { strings } from '@/common/strings';
-import { en } from '@/common/texts/en';
+import { enWorkspace } from '@/common/texts/enWorkspace';
 import { showSuccessMsg, showToastMsg } from '@/common/toast';
 import { textOf } from '@/lib/readers';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -19,7 +19,7 @@ export interface OrderUpdateForm {
 }
 
 // Shown after a successful update whose reply carries no message.
-export const ORDER_UPDATED = en.orderUpdated;
+export const ORDER_UPDATED = enWorkspace.orderUpdated;
 
 const CLOSED = { visible: false, orderDetailsId: '', stage: '', workerId: '', workerName: '', remarks: '' };
 

@@ -2,7 +2,8 @@
 // data, a text where a list is expected, members missing), so screens read them through these and
 // never throw.
 import { strings } from '@/common/strings';
-import { en } from '@/common/texts/en';
+import { enStart } from '@/common/texts/enStart';
+import { enWorkspace } from '@/common/texts/enWorkspace';
 import { capitalFirst } from '@/lib/capitalFirst';
 import { isRecord, recordsOf, textOf, type JsonRecord } from '@/lib/readers';
 
@@ -27,8 +28,8 @@ export function weightText(value: unknown): string {
 }
 
 // The English of the two fixed choices; lists are built with the texts of the language on show.
-export const CANCEL = en.cancel;
-export const ALL = en.all;
+export const CANCEL = enStart.cancel;
+export const ALL = enWorkspace.all;
 
 export interface TypeChoices {
   labels: string[];

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { strings } from '@/common/strings';
-import { en } from '@/common/texts/en';
+import { enWorkspace } from '@/common/texts/enWorkspace';
 import { exitApp, onBackPress } from '@/platform/backKey';
 import { showSystemToast } from '@/platform/systemToast';
 
-export const PRESS_AGAIN_TEXT = en.pressAgain;
+export const PRESS_AGAIN_TEXT = enWorkspace.pressAgain;
 export const BACK_PRESS_WINDOW_MS = 2000;
 
 /** One per workspace, living for the whole run. */

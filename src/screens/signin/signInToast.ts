@@ -1,10 +1,10 @@
 import { strings } from '@/common/strings';
-import { en } from '@/common/texts/en';
+import { enStart } from '@/common/texts/enStart';
 import { Toast } from '@/common/toast';
 
 // The Toast of the sign-in and recovery screens: 2500 ms, danger unless success is asked for,
 // and a fixed text in place of an empty one.
-export const EMPTY_TOAST_TEXT = en.emptyToastText;
+export const EMPTY_TOAST_TEXT = enStart.emptyToastText;
 const SHOWN_MS = 2500;
 
 export type SignInToastKind = 'danger' | 'success';

@@ -9,9 +9,11 @@ test('a refused server address shows the configuration error instead of the app'
   // Jest has no Firebase native module: the push wrapper says so as warnings and the app goes on.
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   try {
-    render(<AppRoot store={createAppStore()} configError="The server address must use https" />);
+    render(<AppRoot store={createAppStore()} configError={{ text: 'httpsOnly', address: 'http://orders.example.com/' }} />);
     expect(screen.getByText('Configuration error')).toBeTruthy();
-    expect(screen.getByText('The server address must use https')).toBeTruthy();
+    expect(
+      screen.getByText('The server address must use https (plain http is only for this machine): http://orders.example.com/'),
+    ).toBeTruthy();
     await act(async () => {
       for (let turn = 0; turn < 20; turn++) await Promise.resolve();
     });

@@ -18,7 +18,7 @@ jest.mock('../workspaceChunk', () => ({
         if (!ok) return reject(new Error('chunk unreachable'));
         const { Text: RNText } = jest.requireActual('react-native-web');
         const AdminHome = () => <RNText testID="admin-home">home</RNText>;
-        resolve({ workspaceScreens: { Admin_Container: () => AdminHome } });
+        resolve({ workspaceScreens: { Admin_Container: () => AdminHome }, workspaceTexts: {} });
       };
     });
   },

@@ -79,7 +79,7 @@ test.each([
   configured.mockReturnValue(address);
   origin.mockReturnValue(page);
   const root = registeredRoot(development);
-  expect(root.props.configError).toEqual(expect.any(String));
+  expect(root.props.configError).toEqual({ text: expect.any(String), address: expect.any(String) });
   expect(serverBase()).toBe('');
 });
 
@@ -92,7 +92,7 @@ test('a development build reaches the local server on the machine Metro runs on 
 
 test('a release build refuses the same private-network address', () => {
   configured.mockReturnValue('http://192.168.1.20:8080/');
-  expect(registeredRoot(false).props.configError).toMatch(/https/);
+  expect(registeredRoot(false).props.configError).toEqual({ text: 'httpsOnly', address: 'http://192.168.1.20:8080/' });
   expect(serverBase()).toBe('');
 });
 

@@ -21,7 +21,7 @@ jest.mock('../workspaceChunk', () => ({
       mockChunk.looked.push(name);
       return screen;
     };
-    return { workspaceScreens: { HomePage: lookedUp('HomePage', Home), Profile: lookedUp('Profile', Profile) } };
+    return { workspaceScreens: { HomePage: lookedUp('HomePage', Home), Profile: lookedUp('Profile', Profile) }, workspaceTexts: {} };
   },
 }));
 
