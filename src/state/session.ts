@@ -49,6 +49,7 @@ export function signOut(dispatch: Dispatch, { navigate = true, elsewhere = false
   if (!elsewhere) {
     quietly(setStoredItem('userId', ''), 'sign-out write');
     quietly(setStoredItem('clientType', ''), 'sign-out write');
+    quietly(setStoredItem('pushRegistered', ''), 'sign-out write');
   }
   dispatch({ type: SESSION_ENDED });
   listeners.tell({ navigate, elsewhere });
