@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { button, expectSignInScreen, signIn, visible } from './accountHelpers';
+import { button, expectSignInScreen, homeTile, signIn, visible } from './accountHelpers';
 import { expect, test } from './fixtures';
 import { signInApi, storeSignIn } from './serverApi';
 
@@ -154,6 +154,29 @@ test.describe('an ended session opens nothing of itself again', () => {
     expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe('');
   });
 
+  test('a stored user id that is not its session’s user signs out with “Please sign in again”, not a home of “-” tiles', async ({
+    page,
+  }) => {
+    const worker = await signInApi(page, '9876543211');
+    const other = await signInApi(page, (await newAccount(page, 'worker', 'demo1234')).mobile);
+    // The worker's own session, with the id in the page's storage changed to another worker's.
+    await storeSignIn(page, { ...worker, data: { ...worker.data, user_id: other.data.user_id } });
+    const { sent, stop } = recordRequests(page);
+    await page.goto('/');
+    await expect(visible(page, 'Please sign in again')).toBeVisible();
+    await expectSignInScreen(page);
+    await expect(homeTile(page, 'New Order')).toHaveCount(0);
+    // The session the page held ends on the server.
+    const token = `Bearer ${worker.data.session_token}`;
+    await expect.poll(() => sent.filter((r) => r.path.endsWith('/logout')).map((r) => r.auth)).toEqual([token]);
+    stop();
+    const own = await page.request.post('/adminApp/WorkerApi', {
+      headers: { Authorization: token },
+      multipart: { user_id: String(worker.data.user_id) },
+    });
+    expect(own.status()).toBe(401);
+  });
+
   test('“Please contact admin” leaves no stored user and no live token', async ({ page }) => {
     await page.goto('/');
     const { sent, stop } = recordRequests(page);
@@ -165,9 +188,11 @@ test.describe('an ended session opens nothing of itself again', () => {
     expect(
       await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('clientType'), localStorage.getItem('sessionToken')]),
     ).toEqual(['', '', null]);
+    // Asked with the user's own id: another's is refused whether the session lives or not.
+    const userId = String((await signInApi(page, '9876543213')).data.user_id);
     const used = await page.request.post('/webservices/All_Parameters', {
       headers: { Authorization: token },
-      multipart: { admin_id: '1' },
+      multipart: { admin_id: userId },
     });
     expect(used.status()).toBe(401);
   });

@@ -160,9 +160,11 @@ test.describe('logouts that do not get through', () => {
   test('six Log Outs refused in a row are all kept, and every one of their sessions ends', async ({ page }) => {
     await page.route(LOGOUT, (route) => route.abort());
     const tokens: string[] = [];
+    let workerId = '';
     for (let i = 0; i < 6; i++) {
       await signInAs(page, WORKER);
       tokens.push((await storedToken(page))!);
+      workerId = await storedUserId(page);
       await page.getByRole('tab', { name: 'My Account' }).filter({ visible: true }).click();
       await button(page, 'Log Out').click();
       await button(page, 'LOG OUT').click();
@@ -171,6 +173,6 @@ test.describe('logouts that do not get through', () => {
     await page.unroute(LOGOUT);
     await page.reload();
     await expectSignInScreen(page);
-    for (const token of tokens) await expect.poll(() => statusWith(page, token, '1')).toBe(401);
+    for (const token of tokens) await expect.poll(() => statusWith(page, token, workerId)).toBe(401);
   });
 });

@@ -244,22 +244,29 @@ describe('every endpoint of the app', () => {
   }
 
   test('a caller of the wrong kind, or no staff member at all, is refused by every endpoint before anything is read', async () => {
+    // Ids that name nobody, each sent with a real session: the worker's (or the admin's where workers are allowed).
     const strangers: Record<string, string> = {
-      unknown: '987654',
       empty: '',
       text: 'admin',
       negative: '-1',
       injected: '1 OR 1=1',
-      inactive: ids.inactive,
     };
+    // Another user's id than the session's, whoever it is, is told the session has ended (so that
+    // no id can be probed), and the app signs out.
+    const others: Record<string, string> = { unknown: '987654', inactive: ids.inactive, staff: ids.sales };
     for (const [path, field, allowed] of ALL) {
       const callers: Record<string, string> = { ...strangers };
       for (const kind of ['admin', 'worker', 'sales'] as const) if (!allowed.includes(kind)) callers[kind] = ids[kind];
+      const strangersSession = s.tokenOf(allowed.includes('worker') ? ids.admin : ids.worker);
       for (const [who, id] of Object.entries(callers)) {
-        // A stranger's id goes with a real session, the worker's (or the admin's where workers are allowed).
-        const session = who in ids ? s.tokenOf(id) : s.tokenOf(allowed.includes('worker') ? ids.admin : ids.worker);
+        const session = who in ids ? s.tokenOf(id) : strangersSession;
         const r = await s.post(path, { [field]: id }, session);
-        assert.deepEqual([r.ack, r.msg, r.data], ['0', DENIED, undefined], `${path} as ${who} (${id})`);
+        assert.deepEqual([r.status, r.ack, r.msg, r.data], [200, '0', DENIED, undefined], `${path} as ${who} (${id})`);
+      }
+      for (const [who, id] of Object.entries(others)) {
+        const r = await s.post(path, { [field]: id }, s.tokenOf(ids.admin));
+        assert.deepEqual([r.status, r.ack, r.data], [401, '0', undefined], `${path} as ${who} (${id})`);
+        assert.match(r.msg, /sign in again/, `${path} as ${who}`);
       }
     }
   });

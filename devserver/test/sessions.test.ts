@@ -5,8 +5,6 @@ import { test, describe, mock } from 'node:test';
 import { ADMIN_MOBILE, SALES_MOBILE, WORKER_MOBILE, bearer, serverForSuite, startTestServer, type TestServer } from './helpers';
 import { dummyHash } from '../src/password';
 
-const DENIED = 'You are not allowed to do this.';
-
 function readDb<T>(dir: string, read: (db: any) => T): T {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Database = require('better-sqlite3');
@@ -32,17 +30,19 @@ async function pageCookie(s: TestServer, token: string): Promise<string> {
 describe('sessions', () => {
   const { s, ids } = serverForSuite({ testHooks: true });
 
-  test('the admin id opens nothing without its own token', async () => {
+  test("the admin id opens nothing without its own token; with another user's it is told the session has ended", async () => {
     const cases: [string, string | null | undefined, number, string][] = [
       ['no token', null, 401, '0'],
       ['a made-up token', 'x'.repeat(43), 401, '0'],
-      ["another user's token", s.tokenOf(ids.sales), 200, '0'],
+      // A page whose stored user id is not its session's user is told to sign in again, as one
+      // whose session has ended.
+      ["another user's token", s.tokenOf(ids.sales), 401, '0'],
       ['its own token', s.tokenOf(ids.admin), 200, '1'],
     ];
     for (const [name, token, status, ack] of cases) {
       const r = await s.post('adminApp/Products/cart_value_count', { admin_id: ids.admin }, token);
       assert.deepEqual([r.status, r.ack], [status, ack], name);
-      if (name === "another user's token") assert.equal(r.msg, DENIED);
+      if (status === 401) assert.match(r.msg, /sign in again/, name);
     }
   });
 

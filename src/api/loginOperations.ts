@@ -1,8 +1,9 @@
 import { endToken } from './endSession';
 import { defineOperation } from './operation';
 import { forgetSessionToken, keepSessionToken, sessionToken } from './sessionToken';
-import { setStoredItem } from '../platform/storage';
-import { LOGIN_FIELDS, SignedInUser } from '../state/signedInUser';
+import { isIOS } from '../platform/device';
+import { getStoredItem, setStoredItem } from '../platform/storage';
+import { LOGIN_FIELDS, PERSISTED_KEYS, SignedInUser, userIdText } from '../state/signedInUser';
 
 export { showLoadingIndicator, onSuccess, onFailure } from '../state/actions';
 
@@ -45,10 +46,46 @@ export const signInRequest = defineOperation({
   unused: endUnusedSession,
 });
 
+/** The text a phone sends in place of a push token that has not arrived yet. */
+const NO_PUSH_TOKEN = 'null';
+
 export const sendFCM = defineOperation({
   family: 'FCM_DATA',
   endpoint: 'sendFCMToken',
   fields: ['worker_id', ['type', 'client'], 'gcm_no', 'platform'],
   keepsReply: false,
   showsLoading: false,
+  // The server now has this user's token: no later start or token sends it again.
+  beforeSuccess: async (_body, { worker_id, gcm_no }) => {
+    if (gcm_no !== NO_PUSH_TOKEN) await setStoredItem(PERSISTED_KEYS.pushRegistered, String(worker_id)).catch(() => undefined);
+  },
 });
+
+/** The push token's registration of the signed-in user, for `sendFCM`. */
+export function pushRegistrationForm(token: string) {
+  return { worker_id: userIdText(), gcm_no: token || NO_PUSH_TOKEN, platform: isIOS() ? 'ios' : 'android' };
+}
+
+// The user for whom a registration after sign-in is on its way.
+let registering: string | null = null;
+
+/**
+ * A push token that reaches the device after its user signed in (the notification prompt answered
+ * later, or a start that finds it granted) is registered once, without another sign-in. A failure
+ * is told to nobody: the next token or start sends it again.
+ */
+export async function registerPushIfDue(): Promise<void> {
+  const userId = userIdText();
+  if (SignedInUser.clientType === '' || userId === '' || !sessionToken() || registering === userId) return;
+  registering = userId;
+  try {
+    const [token, registered] = await Promise.all([getStoredItem(PERSISTED_KEYS.fcmToken), getStoredItem(PERSISTED_KEYS.pushRegistered)]);
+    if (!token || registered === userId || userIdText() !== userId) return;
+    // Not through the Store: the sign-in page's own registration watches that family's signals.
+    await sendFCM(pushRegistrationForm(token))(() => undefined);
+  } catch {
+    // Unreadable storage: the next token or start tries again.
+  } finally {
+    registering = null;
+  }
+}

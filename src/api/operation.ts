@@ -28,8 +28,8 @@ export interface OperationSpec<T extends readonly FieldSpec[], A> {
   acceptance?: Acceptance;
   /** False for the one Operation that shows no busy state. */
   showsLoading?: boolean;
-  /** Runs on an accepted reply before the success action; a throw ends the Operation in the server-failed error. */
-  beforeSuccess?: (body: Record<string, unknown>) => Promise<void>;
+  /** Runs on an accepted reply (with the form it answers) before the success action; a throw ends the Operation in the server-failed error. */
+  beforeSuccess?: (body: Record<string, unknown>, values: FormValues<T>) => Promise<void>;
   /**
    * An action the user starts with a button (it changes data on the server): while one is on its
    * way, calling the Operation again sends nothing, so a second press never repeats it.
@@ -203,7 +203,7 @@ export function defineOperation<const T extends readonly FieldSpec[], A = never>
     let outcome = signedOutSince() ? undefined : decided;
     if (outcome?.kind === 'success' && spec.beforeSuccess) {
       try {
-        await spec.beforeSuccess(outcome.body as Record<string, unknown>);
+        await spec.beforeSuccess(outcome.body as Record<string, unknown>, values);
       } catch {
         outcome = serverFailed;
       }

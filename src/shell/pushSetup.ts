@@ -1,3 +1,4 @@
+import { registerPushIfDue } from '../api/loginOperations';
 import { serverBase } from '../api/serverAddress';
 import { fcmService, local, setBackgroundMessageHandler, setPushServerBase } from '../platform/push/services';
 import { pushDataOf, type PushData } from '../platform/push/types';
@@ -11,9 +12,12 @@ export function showPushMessage(data: PushData): void {
   local.showNotification(0, data.title ?? '', data.subtitle ?? '', data, { playSound: true, soundName: 'default' });
 }
 
-/** Every token and every refresh is stored; the server learns it at the next sign-in. */
+/**
+ * Every token and every refresh is stored; the server learns it at the next sign-in, or now when
+ * the signed-in user's push has not been registered yet (the token came after the sign-in).
+ */
 export function onRegister(token: string): void {
-  setStoredItem(PERSISTED_KEYS.fcmToken, token).catch((error: unknown) =>
+  setStoredItem(PERSISTED_KEYS.fcmToken, token).then(registerPushIfDue, (error: unknown) =>
     console.warn('[FCMService] storing the token failed', error instanceof Error ? error.message : ''),
   );
 }

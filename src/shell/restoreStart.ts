@@ -2,6 +2,7 @@ import { opensBesideHome } from './linking';
 import { preloadWorkspaceScreens } from './routeScreens';
 import { endsSession } from './sessionEnd';
 import { endSession } from '../api/endSession';
+import { registerPushIfDue } from '../api/loginOperations';
 import { allParametersAdmin } from '../api/parametersOperations';
 import { sendFirstReadsAhead } from '../api/sentAhead';
 import { onSessionEnded, restoreSessionToken, sessionToken } from '../api/sessionToken';
@@ -51,6 +52,8 @@ export function startRestore(store: AppStore): StartedRestore {
     // The first screens' requests go out beside it rather than after the workspace is drawn, so the
     // workspace opens on their answers, or close behind them.
     sendFirstReadsAhead(store, stored.clientType, userIdText(), { home: !opensBesideHome(pagePath()) });
+    // A token that came after the sign-in, in this run or an earlier one, still reaches the server.
+    void registerPushIfDue();
     return stored;
   });
   started.set(store, restore);

@@ -1,7 +1,7 @@
 import { quietly } from '@/lib/quietly';
 import { SignedInUser } from './signedInUser';
 import { listenerSet } from '../lib/listenerSet';
-import { setStoredItem } from '../platform/storage';
+import { removeStoredItem, setStoredItem } from '../platform/storage';
 
 /** Returns every slice to its initial value; only the end of a sign-in dispatches it. */
 export const SESSION_ENDED = 'sessionEnded';
@@ -38,7 +38,7 @@ type Dispatch = (action: { type: string }) => unknown;
 
 /**
  * Ends everything of the signed-in user: the in-memory user, the stored id and kind (so the next
- * start finds nobody; the other stored keys stay), every slice of the Store, and every reply still
+ * start finds nobody) and the note of its push registration (the other stored keys stay), every slice of the Store, and every reply still
  * on its way. Log Out, a successful account deletion and the start of a new sign-in all come here.
  * The storage writes are not awaited.
  */
@@ -49,6 +49,8 @@ export function signOut(dispatch: Dispatch, { navigate = true, elsewhere = false
   if (!elsewhere) {
     quietly(setStoredItem('userId', ''), 'sign-out write');
     quietly(setStoredItem('clientType', ''), 'sign-out write');
+    // Whose push token the server has goes with the user: the next sign-in registers its own.
+    quietly(removeStoredItem('pushRegistered'), 'sign-out write');
   }
   dispatch({ type: SESSION_ENDED });
   listeners.tell({ navigate, elsewhere });

@@ -28,6 +28,9 @@ export const PERSISTED_KEYS = {
   emailId: 'emailId',
   clientType: 'clientType',
   fcmToken: 'fcmToken',
+  // The id of the user whose push token the server has taken, absent or '' when none: set when it
+  // has answered the registration, removed at sign-out.
+  pushRegistered: 'pushRegistered',
 } as const;
 
 export type PersistedKey = keyof typeof PERSISTED_KEYS;

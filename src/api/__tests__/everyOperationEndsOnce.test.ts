@@ -78,7 +78,7 @@ test.each(CASES)('%s under %s ends in exactly one outcome and clears its busy fl
   const acceptance = op.spec.acceptance ?? 'ack';
   let expected: Expected = expectedFor(bad, acceptance, Boolean(op.spec.rereads));
   // Sign-in records the user before its success; a reply without the user's members cannot be recorded.
-  if (expected === 'success' && op.spec.beforeSuccess) expected = { error: strings.serverFailedMsg };
+  if (expected === 'success' && op.spec.family === 'LOGIN_DATA') expected = { error: strings.serverFailedMsg };
   const loading = op.spec.showsLoading === false ? [] : [{ phase: 'loading', payload: undefined }];
   const outcome = expected === 'success' ? { phase: 'success', payload: expect.anything() } : { phase: 'error', payload: expected.error };
   expect(seen).toEqual([...loading, outcome]);

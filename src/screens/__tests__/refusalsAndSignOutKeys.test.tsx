@@ -233,22 +233,25 @@ describe('stored keys after leaving', () => {
 
   test.each(
     (Object.keys(MENUS) as (keyof typeof MENUS)[]).flatMap((menu) => LEAVING.map(([name, presses]) => [name, menu, presses] as const)),
-  )('%s from %s empties the user id and kind, and keeps every other key, the push token too', async (_name, menu, presses) => {
-    await AsyncStorage.clear();
-    const signedIn = { ...STORED, clientType: MENUS[menu] };
-    await AsyncStorage.multiSet(Object.entries(signedIn));
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const { navigation } = render(menu, { in: 'app', replies: { DeleteAccount: { body: { ack: '1', msg: 'deleted' } } } });
-    await settle();
-    for (const label of presses) {
-      const alertButton = alert.mock.calls.at(-1)?.[2]?.find((b) => b.text === label);
-      await act(async () => {
-        if (alertButton) alertButton.onPress?.();
-        else fireEvent.press(screen.getByLabelText(label));
-      });
-    }
-    await settle();
-    expect(navigation.getCurrentRoute()?.name).toBe('SignIn');
-    expect(stored()).toEqual({ ...signedIn, userId: '', clientType: '' });
-  });
+  )(
+    '%s from %s empties the user id and kind, forgets the push registration, and keeps every other key, the push token too',
+    async (_name, menu, presses) => {
+      await AsyncStorage.clear();
+      const signedIn = { ...STORED, clientType: MENUS[menu], pushRegistered: '41' };
+      await AsyncStorage.multiSet(Object.entries(signedIn));
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      const { navigation } = render(menu, { in: 'app', replies: { DeleteAccount: { body: { ack: '1', msg: 'deleted' } } } });
+      await settle();
+      for (const label of presses) {
+        const alertButton = alert.mock.calls.at(-1)?.[2]?.find((b) => b.text === label);
+        await act(async () => {
+          if (alertButton) alertButton.onPress?.();
+          else fireEvent.press(screen.getByLabelText(label));
+        });
+      }
+      await settle();
+      expect(navigation.getCurrentRoute()?.name).toBe('SignIn');
+      expect(stored()).toEqual({ ...signedIn, userId: '', clientType: '', pushRegistered: undefined });
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { sendFCM, signInRequest } from '@/api/loginOperations';
+import { pushRegistrationForm, sendFCM, signInRequest } from '@/api/loginOperations';
 import { sendFirstReadsAhead } from '@/api/sentAhead';
 import { color } from '@/common/color';
 import { useShownLanguage } from '@/common/i18n';
@@ -71,7 +71,7 @@ export function SignInScreen({ navigation }: Props) {
         // A browser without a push token has nothing to register: it goes straight on. A phone sends
         // the text "null" until its token has arrived.
         if (token === '' && platformName() === 'web') enterWorkspace(loginData);
-        else dispatch(sendFCM({ worker_id: userIdText(), gcm_no: token || 'null', platform: isIOS() ? 'ios' : 'android' }));
+        else dispatch(sendFCM(pushRegistrationForm(token)));
       });
     },
     errorLoginVersion: (slice) => showToast(slice.errorMsg),

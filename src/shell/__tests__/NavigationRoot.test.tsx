@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { allParametersAdmin } from '@/api/parametersOperations';
 import { setServerBase } from '@/api/serverAddress';
@@ -13,7 +14,7 @@ import { SignedInUser } from '@/state/signedInUser';
 import { createAppStore } from '@/state/store';
 import { installRecordingTransport, RecordedRequest } from '@/testing/recordingTransport';
 import { settle } from '@/testing/screen';
-import { recordToasts, TEST_SERVER } from '@/testing/server';
+import { recordToasts, sentTo, TEST_SERVER } from '@/testing/server';
 import { NavigationRoot, navigationRef } from '../NavigationRoot';
 import { startRestore } from '../restoreStart';
 
@@ -273,6 +274,24 @@ test.each([
     shown.mockRestore();
   },
 );
+
+test.each([
+  ['nobody (the sign-in came before the token)', '', 1],
+  ['this user', '3', 0],
+] as const)('a restored user whose push token is registered for %s: the start sends it %i time(s)', async (_who, registered, times) => {
+  await storeKeys({ ...ACTIVE, userId: '3', clientType: 'worker', fcmToken: 'device-token-1', pushRegistered: registered });
+  await SecureStore.setItemAsync('sessionToken', 'tok-1');
+  const sent = installRecordingTransport({ body: { ack: '1', msg: '', data: [] } });
+  await act(async () => {
+    await startRestore(createAppStore()).stored;
+  });
+  await settle();
+  const platform = Platform.OS === 'ios' ? 'ios' : 'android';
+  expect(sentTo(sent, 'webservices/Worker/send_gcm')).toEqual(
+    Array(times).fill({ worker_id: '3', type: 'client', gcm_no: 'device-token-1', platform }),
+  );
+  expect(await AsyncStorage.getItem('pushRegistered')).toBe('3');
+});
 
 test('a session the server ended before the root was drawn still leads to the sign-in page with "Please sign in again"', async () => {
   await storeKeys({ ...ACTIVE, userId: '3', clientType: 'admin' });

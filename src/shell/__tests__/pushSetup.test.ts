@@ -169,3 +169,46 @@ test('push start tells the push channel where the server is, as the app has it t
   expect(handed).toHaveBeenCalledTimes(1);
   expect(handed.mock.calls[0]![0]()).toBe('https://orders.example.test/');
 });
+
+describe('a token that reaches a signed-in user whose push the server does not hold', () => {
+  /** User 7 signed in with its session; `registered` is the user whose token the server took last. */
+  async function signedIn(m: Modules, registered: string) {
+    Object.assign(require('@/state/signedInUser').SignedInUser, { userId: 7, clientType: 'worker' });
+    await require('@/api/sessionToken').keepSessionToken('session-7');
+    await m.storage.setItem('pushRegistered', registered);
+  }
+  const registrations = (m: Modules) => require('@/testing/server').sentTo(m.sent, 'webservices/Worker/send_gcm');
+  const form = (token: string) => ({ worker_id: '7', type: 'client', gcm_no: token, platform: 'android' });
+
+  test.each([
+    ['nobody (the sign-in sent "null")', '', [form('device-token-1')]],
+    ['the user signed in before', '5', [form('device-token-1')]],
+    ['this user', '7', []],
+  ])('registered for %s: the token is sent %#', async (_who, registered, expected) => {
+    const m = await load();
+    await signedIn(m, registered);
+    m.setup.startPush();
+    await flush();
+    expect(registrations(m)).toEqual(expected);
+    // Once the server has it, a refreshed token waits for the next sign-in.
+    m.firebase.__on.refresh!('device-token-2');
+    await flush();
+    expect(registrations(m)).toEqual(expected);
+    expect(await m.storage.getItem('pushRegistered')).toBe('7');
+  });
+
+  test('a registration the server refused goes again with the next token', async () => {
+    const m = await load();
+    const sent = require('@/testing/recordingTransport').installRecordingTransport({ body: { ack: '0', msg: 'Not saved' } });
+    await signedIn(m, '');
+    m.setup.startPush();
+    await flush();
+    m.firebase.__on.refresh!('device-token-2');
+    await flush();
+    expect(require('@/testing/server').sentTo(sent, 'webservices/Worker/send_gcm')).toEqual([
+      form('device-token-1'),
+      form('device-token-2'),
+    ]);
+    expect((await m.storage.getItem('pushRegistered')) ?? '').toBe('');
+  });
+});

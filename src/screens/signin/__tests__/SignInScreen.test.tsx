@@ -122,6 +122,9 @@ test('before any push token was stored, gcm_no is sent as the text "null"', asyn
   signIn('9876543212', 'demo1234');
   await waitFor(() => expect(sent.filter((r) => endpointPath(r) === FCM)).toHaveLength(1));
   expect(sent.find((r) => endpointPath(r) === FCM)?.form).toContainEqual(['gcm_no', 'null']);
+  // The server took no token: the one that comes later is still due.
+  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('Sales_Container'));
+  expect((await AsyncStorage.getItem('pushRegistered')) ?? '').toBe('');
 });
 
 test.each([
@@ -137,6 +140,8 @@ test.each([
   await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('Worker_Container'));
   if (field) expect(sent.find((r) => endpointPath(r) === FCM)?.form).toContainEqual(field);
   expect(sent.map(endpointPath)).toEqual(field ? [LOGIN, ...WORKER_FIRST_READS, FCM] : [LOGIN, ...WORKER_FIRST_READS]);
+  // Whose token the server has: none is sent again by a later token or start.
+  expect((await AsyncStorage.getItem('pushRegistered')) ?? '').toBe(token ? '42' : '');
   jest.restoreAllMocks();
 });
 
