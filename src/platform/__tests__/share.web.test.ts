@@ -1,4 +1,9 @@
+import { addEnglishTexts } from '@/common/i18n';
+import { enWorkspace } from '@/common/texts/enWorkspace';
 import { shareText } from '../share.web';
+
+// The page shares only from a workspace, whose texts come with the workspace's chunk.
+beforeAll(() => addEnglishTexts(enWorkspace));
 
 // The page's navigator with or without a share sheet and a clipboard (jsdom's has neither).
 const FEATURES = ['share', 'clipboard'] as const;
