@@ -37,8 +37,8 @@ function watchInputs(): boolean {
 // From the page's start, so that the first press is seen too.
 watchInputs();
 
-export function afterInputFrame(): Promise<void> | null {
-  if (atOnce || !watchInputs() || !inputAwaitingFrame) return null;
+/** Resolves once the next frame has been drawn (or the wait's limit has passed, for a hidden page). */
+export function nextFrameDrawn(): Promise<void> {
   return new Promise((resolve) => {
     const limit = setTimeout(resolve, FRAME_WAIT_LIMIT_MS);
     afterNextFrame(() => {
@@ -46,6 +46,11 @@ export function afterInputFrame(): Promise<void> | null {
       resolve();
     });
   });
+}
+
+export function afterInputFrame(): Promise<void> | null {
+  if (atOnce || !watchInputs() || !inputAwaitingFrame) return null;
+  return nextFrameDrawn();
 }
 
 /** Runs `send`: the requests it makes go out at once, press or not. */

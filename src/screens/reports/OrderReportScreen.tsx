@@ -6,6 +6,7 @@ import { allParametersAdmin } from '@/api/parametersOperations';
 import { HeaderBar } from '@/common/HeaderBar';
 import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
+import { LONG_LIST } from '@/common/longList';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
@@ -90,6 +91,7 @@ export function OrderReportScreen({ navigation }: Props) {
 
   const shown = useMemo(() => ordersData.filter(SearchFilter<Rec>(searchTerm, ['client_name'])), [ordersData, searchTerm]);
   const openOrder = useCallback((item: Rec) => navigation.navigate('OrderDetails', { orderId: textOf(item.order_id) }), [navigation]);
+  const renderItem = useCallback(({ item }: { item: Rec }) => <OrderReportCard item={item} onOrderItemClick={openOrder} />, [openOrder]);
 
   return (
     <View style={cardStyles.screen}>
@@ -123,7 +125,8 @@ export function OrderReportScreen({ navigation }: Props) {
         <FlatList
           data={shown}
           keyExtractor={(item, i) => textOf(item.order_id) || `row-${i}`}
-          renderItem={({ item }) => <OrderReportCard item={item} onOrderItemClick={openOrder} />}
+          renderItem={renderItem}
+          {...LONG_LIST}
           contentContainerStyle={cardStyles.list}
           refreshControl={refreshControl}
         />
