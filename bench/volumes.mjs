@@ -7,13 +7,14 @@
 //     of the list is in the page (after the press took any earlier rows down);
 //   - scrolling: the longest task (PerformanceObserver "longtask", 50 ms and over) during 30 flings;
 //   - heap: the used JS heap after two forced collections, after one round of opening the list and
-//     going back and after ten (at full CPU; the heap does not depend on the speed).
+//     going back and after ten (at full CPU; the heap does not depend on the speed), both counted
+//     after a first round that warms the page up.
 // Measured, never asserted: writes the "volumes" section of bench/RESULTS.md.
 //   BENCH_RUNS (3)           press rounds of each page
 //   BENCH_DIST=<dir>         an existing build of the app instead of a fresh one (for A/B runs)
 //   BENCH_VOLUMES_ONLY=a,b   only these lists (worker-new, order-report, catalogue, category, notification, client-report)
 //   BENCH_VOLUMES_OUT=<file> the figures as JSON to that file, RESULTS.md left alone
-//   BENCH_VOLUMES_HEAP_ROUNDS (10) rounds of the heap reading
+//   BENCH_VOLUMES_HEAP_ROUNDS (10) rounds of the heap reading, after the warm-up round
 //   BENCH_VOLUMES_REQUESTS=1 the press's requests and every round's heap printed as they come
 //   BENCH_VOLUMES_PROFILE=<dir> a performance trace of each timed press into that directory
 import fs from 'node:fs';
@@ -296,12 +297,15 @@ try {
       try {
         await side.ready(page);
         const readings = [];
-        for (let round = 1; round <= HEAP_ROUNDS; round++) {
+        // Round 0 warms up (its code compiled, its caches filled), on both pages alike: the rounds
+        // after it compile more code still, but a list kept each round would show as its reply.
+        for (let round = 0; round <= HEAP_ROUNDS; round++) {
           await pressToRows(page, side);
           if (side.back) await side.back(page);
           await settle(page);
           if (round === 1 || round === HEAP_ROUNDS) readings.push(await heapMb(cdp));
-          else if (process.env.BENCH_VOLUMES_REQUESTS) console.log(`heap after round ${round}: ${(await heapMb(cdp)).toFixed(2)} MB`);
+          else if (round > 0 && process.env.BENCH_VOLUMES_REQUESTS)
+            console.log(`heap after round ${round}: ${(await heapMb(cdp)).toFixed(2)} MB`);
         }
         results[name][mode].heap = readings;
       } catch (e) {
@@ -338,7 +342,7 @@ for (const name of names) {
   );
   const heap = (h) => (h ? `${h[0].toFixed(1)} → ${h[1].toFixed(1)} MB (${growth(h) >= 0 ? '+' : ''}${growth(h).toFixed(1)} %)` : '');
   heapRows.push(
-    `| ${title}: heap after ${back ? 'open/back' : 'press'} once → after ${HEAP_ROUNDS} rounds | ${heap(ours.heap)} | ${heap(bare.heap)} | ${ratio(ours.heap?.[1], bare.heap?.[1])} | growth 10 % or less |`,
+    `| ${title}: heap, after a warm-up round: ${back ? 'open/back' : 'press'} once → ${HEAP_ROUNDS} times | ${heap(ours.heap)} | ${heap(bare.heap)} | ${ratio(ours.heap?.[1], bare.heap?.[1])} | growth 10 % or less |`,
   );
 }
 const lines = [
@@ -364,7 +368,9 @@ const lines = [
   "the worker's bell) are opened from their controls and left by Back. A fling is a 2,500 px mouse-wheel",
   "scroll, 250 ms apart; the longest task is the page's longest task (50 ms and over) during them. The heap",
   "is the page's used JS heap after two forced collections, at full CPU, after the first round and after the",
-  'tenth (the app keeps each reply in its Store, so its figure holds the last list besides the app).',
+  'tenth, counted after one round more that warms the page up, on both pages alike (V8 compiles code',
+  'through the first rounds: that code is in the heap figure). The app keeps each reply in its Store, so its',
+  'figure holds the last list besides the app.',
 ];
 if (!process.env.BENCH_VOLUMES_OUT) writeSection(path.join(ROOT, 'bench', 'RESULTS.md'), 'volumes', lines.join('\n'));
 console.log(lines.join('\n'));
