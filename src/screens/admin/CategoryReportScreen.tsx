@@ -15,7 +15,7 @@ import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
-import { recordsOf, textOf } from '@/lib/readers';
+import { hasRecords, recordsOf, textOf } from '@/lib/readers';
 import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
 import { useAsOf } from '@/state/asOf';
@@ -103,7 +103,7 @@ export function CategoryReportScreen() {
     () => categories.filter(SearchFilter<CategoryReportRecord>(searchText, ['category_name'])),
     [categories, searchText],
   );
-  const storeEmpty = categoriesOf(categoriesData).length === 0;
+  const storeEmpty = !hasRecords(categoriesData);
 
   return (
     <View style={styles.fill}>

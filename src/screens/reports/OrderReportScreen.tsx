@@ -13,7 +13,7 @@ import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
 import { useMountEffect } from '@/common/useMountEffect';
-import { recordsOf, textOf } from '@/lib/readers';
+import { hasRecords, recordsOf, textOf } from '@/lib/readers';
 import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -119,7 +119,7 @@ export function OrderReportScreen({ navigation }: Props) {
       {isFetching ? null : refreshButton}
       {isFetching ? (
         <LoaderOverlay />
-      ) : recordsOf(adminOrdersData).length === 0 ? (
+      ) : !hasRecords(adminOrdersData) ? (
         <NoDataView msg={errorMsg} />
       ) : (
         <FlatList
