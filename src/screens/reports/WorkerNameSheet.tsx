@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { color } from '@/common/color';
 import { useShownLanguage } from '@/common/i18n';
+import { LONG_LIST } from '@/common/longList';
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { TitledSheet } from '@/common/TitledSheet';
@@ -72,7 +73,7 @@ function WorkerSearch(p: WorkerNameSheetProps) {
         autoCapitalize="none"
       />
       {p.workerNames.length > 0 ? (
-        <FlatList data={rows as Worker[]} keyExtractor={keyOf} keyboardShouldPersistTaps="handled" renderItem={renderItem} />
+        <FlatList data={rows as Worker[]} keyExtractor={keyOf} keyboardShouldPersistTaps="handled" renderItem={renderItem} {...LONG_LIST} />
       ) : null}
     </>
   );
