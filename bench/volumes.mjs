@@ -8,7 +8,8 @@
 //   - scrolling: the longest task (PerformanceObserver "longtask", 50 ms and over) during 30 flings;
 //   - heap: the used JS heap after two forced collections, after one round of opening the list and
 //     going back and after ten (at full CPU; the heap does not depend on the speed), both counted
-//     after a first round that warms the page up.
+//     after a first round that warms the page up; and the same without V8's compiled code (from a
+//     heap snapshot), which still grows over the rounds after it.
 // Measured, never asserted: writes the "volumes" section of bench/RESULTS.md.
 //   BENCH_RUNS (3)           press rounds of each page
 //   BENCH_DIST=<dir>         an existing build of the app instead of a fresh one (for A/B runs)
@@ -232,6 +233,25 @@ async function heapMb(cdp) {
   return usedSize / 2 ** 20;
 }
 
+/**
+ * The heap's objects without the compiled code, from a heap snapshot (which collects first): what
+ * the page keeps, as against what V8 has compiled of its functions so far.
+ */
+async function objectsMb(cdp) {
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] !== code) bytes += nodes[i + size];
+  return bytes / 2 ** 20;
+}
+
 async function openPage(browser, server, list, throttled) {
   const stored = await storedUser(server.url, ...list.user);
   const context = await signedInContext(browser, stored, { baseURL: server.url });
@@ -297,22 +317,29 @@ try {
       try {
         await side.ready(page);
         const readings = [];
+        const objects = [];
         // Round 0 warms up (its code compiled, its caches filled), on both pages alike: the rounds
         // after it compile more code still, but a list kept each round would show as its reply.
         for (let round = 0; round <= HEAP_ROUNDS; round++) {
           await pressToRows(page, side);
           if (side.back) await side.back(page);
           await settle(page);
-          if (round === 1 || round === HEAP_ROUNDS) readings.push(await heapMb(cdp));
-          else if (round > 0 && process.env.BENCH_VOLUMES_REQUESTS)
+          if (round === 1 || round === HEAP_ROUNDS) {
+            readings.push(await heapMb(cdp));
+            objects.push(await objectsMb(cdp));
+          } else if (round > 0 && process.env.BENCH_VOLUMES_REQUESTS)
             console.log(`heap after round ${round}: ${(await heapMb(cdp)).toFixed(2)} MB`);
         }
         results[name][mode].heap = readings;
+        results[name][mode].objects = objects;
       } catch (e) {
         console.error(`${name}, ${mode}, heap: ${e.message.split('\n')[0]}`);
       }
       await context.close();
-      console.log(`${name} ${mode} heap: ${results[name][mode].heap?.map((h) => h.toFixed(1)).join(' -> ')} MB`);
+      const r = results[name][mode];
+      console.log(
+        `${name} ${mode} heap: ${r.heap?.map((h) => h.toFixed(1)).join(' -> ')} MB, objects ${r.objects?.map((h) => h.toFixed(1)).join(' -> ')} MB`,
+      );
     }
   }
 } finally {
@@ -341,8 +368,10 @@ for (const name of names) {
     `| ${title}: longest task over ${FLINGS} flings | ${longest(ours.longest)} | ${longest(bare.longest)} | ${ratio(median(ours.longest), median(bare.longest))} | 100 ms or less |`,
   );
   const heap = (h) => (h ? `${h[0].toFixed(1)} → ${h[1].toFixed(1)} MB (${growth(h) >= 0 ? '+' : ''}${growth(h).toFixed(1)} %)` : '');
+  const what = `${back ? 'open/back' : 'press'} once → ${HEAP_ROUNDS} times`;
   heapRows.push(
-    `| ${title}: heap, after a warm-up round: ${back ? 'open/back' : 'press'} once → ${HEAP_ROUNDS} times | ${heap(ours.heap)} | ${heap(bare.heap)} | ${ratio(ours.heap?.[1], bare.heap?.[1])} | growth 10 % or less |`,
+    `| ${title}: heap, after a warm-up round: ${what} | ${heap(ours.heap)} | ${heap(bare.heap)} | ${ratio(ours.heap?.[1], bare.heap?.[1])} | growth 10 % or less |`,
+    `| ${title}: heap without compiled code: ${what} | ${heap(ours.objects)} | ${heap(bare.objects)} | ${ratio(ours.objects?.[1], bare.objects?.[1])} | growth 10 % or less |`,
   );
 }
 const lines = [
@@ -370,7 +399,8 @@ const lines = [
   "is the page's used JS heap after two forced collections, at full CPU, after the first round and after the",
   'tenth, counted after one round more that warms the page up, on both pages alike (V8 compiles code',
   'through the first rounds: that code is in the heap figure). The app keeps each reply in its Store, so its',
-  'figure holds the last list besides the app.',
+  'figure holds the last list besides the app. "Without compiled code" is the same reading from a heap',
+  "snapshot, leaving out V8's compiled code: the objects the page keeps.",
 ];
 if (!process.env.BENCH_VOLUMES_OUT) writeSection(path.join(ROOT, 'bench', 'RESULTS.md'), 'volumes', lines.join('\n'));
 console.log(lines.join('\n'));
