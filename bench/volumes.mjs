@@ -15,6 +15,7 @@
 //   BENCH_DIST=<dir>         an existing build of the app instead of a fresh one (for A/B runs)
 //   BENCH_VOLUMES_ONLY=a,b   only these lists (worker-new, order-report, catalogue, category, notification, client-report)
 //   BENCH_VOLUMES_OUT=<file> the figures as JSON to that file, RESULTS.md left alone
+//   BENCH_VOLUMES_FROM=a,b   no run: such files (e.g. one list each, interleaved with another build) written up
 //   BENCH_VOLUMES_HEAP_ROUNDS (10) rounds of the heap reading, after the warm-up round
 //   BENCH_VOLUMES_REQUESTS=1 the press's requests and every round's heap printed as they come
 //   BENCH_VOLUMES_PROFILE=<dir> a performance trace of each timed press into that directory
@@ -38,21 +39,6 @@ const TIMEOUT = 120_000;
 const PROFILE_DIR = process.env.BENCH_VOLUMES_PROFILE;
 
 const executablePath = chromiumOrExit();
-const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-volumes-'));
-const appDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(outRoot, 'app');
-if (!process.env.BENCH_DIST && !(await buildWeb({ outDir: appDir, always: true }))) process.exit(1);
-const bareDir = path.join(outRoot, 'bare-build');
-if (!(await buildWeb({ root: path.join(ROOT, 'bench', 'volumes'), outDir: bareDir, always: true }))) process.exit(1);
-// One origin for both pages: the app's build, the bare page's files beside it (their names carry
-// their hashes) and its index at /bare/.
-const site = path.join(outRoot, 'site');
-fs.cpSync(appDir, site, { recursive: true });
-fs.mkdirSync(path.join(site, 'bare'));
-for (const name of fs.readdirSync(bareDir)) {
-  if (name.startsWith('index.html')) fs.copyFileSync(path.join(bareDir, name), path.join(site, 'bare', name));
-  else fs.cpSync(path.join(bareDir, name), path.join(site, name), { recursive: true, force: false });
-}
-
 // Kept by the page: its long tasks, and the time of the last pointerdown.
 const OBSERVER = `(() => {
   window.__long = [];
@@ -266,87 +252,121 @@ async function openPage(browser, server, list, throttled) {
   return { context, page, cdp, problems };
 }
 
-const only = process.env.BENCH_VOLUMES_ONLY?.split(',');
-const names = Object.keys(LISTS).filter((n) => !only || only.includes(n));
-const results = Object.fromEntries(names.map((n) => [n, { ours: { press: [], longest: [] }, bare: { press: [], longest: [] } }]));
-const loads = [];
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-const server = await startDevServer(site, outRoot, { seed: 'large' });
-try {
-  for (const name of names) {
-    const list = LISTS[name];
-    const sides = { ours: list, bare: bareOf(name, list) };
-    for (let run = 0; run < RUNS; run++) {
-      for (const mode of run % 2 ? ['bare', 'ours'] : ['ours', 'bare']) {
+/** Builds both pages, serves them from the large seed and measures every list of `names`. */
+async function measure(names) {
+  const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-volumes-'));
+  const appDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(outRoot, 'app');
+  if (!process.env.BENCH_DIST && !(await buildWeb({ outDir: appDir, always: true }))) process.exit(1);
+  const bareDir = path.join(outRoot, 'bare-build');
+  if (!(await buildWeb({ root: path.join(ROOT, 'bench', 'volumes'), outDir: bareDir, always: true }))) process.exit(1);
+  // One origin for both pages: the app's build, the bare page's files beside it (their names carry
+  // their hashes) and its index at /bare/.
+  const site = path.join(outRoot, 'site');
+  fs.cpSync(appDir, site, { recursive: true });
+  fs.mkdirSync(path.join(site, 'bare'));
+  for (const name of fs.readdirSync(bareDir)) {
+    if (name.startsWith('index.html')) fs.copyFileSync(path.join(bareDir, name), path.join(site, 'bare', name));
+    else fs.cpSync(path.join(bareDir, name), path.join(site, name), { recursive: true, force: false });
+  }
+
+  const results = Object.fromEntries(names.map((n) => [n, { ours: { press: [], longest: [] }, bare: { press: [], longest: [] } }]));
+  const loads = [];
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const server = await startDevServer(site, outRoot, { seed: 'large' });
+  try {
+    for (const name of names) {
+      const list = LISTS[name];
+      const sides = { ours: list, bare: bareOf(name, list) };
+      for (let run = 0; run < RUNS; run++) {
+        for (const mode of run % 2 ? ['bare', 'ours'] : ['ours', 'bare']) {
+          const side = sides[mode];
+          loads.push(os.loadavg()[0]);
+          const { context, page, problems } = await openPage(browser, server, list, true);
+          try {
+            await side.ready(page);
+            await settle(page);
+            if (PROFILE_DIR) await browser.startTracing(page, { categories: CATEGORIES });
+            results[name][mode].press.push(await pressToRows(page, side));
+            if (PROFILE_DIR) {
+              const marks = await page.evaluate(() => ({
+                mark: performance.getEntriesByName('volumes-press')[0]?.startTime,
+                pressAt: window.__pressAt,
+                drawn: window.__drawn,
+              }));
+              fs.mkdirSync(PROFILE_DIR, { recursive: true });
+              const file = path.join(PROFILE_DIR, `${name}-${mode}-${run + 1}`);
+              fs.writeFileSync(`${file}.json`, await browser.stopTracing());
+              fs.writeFileSync(`${file}.marks.json`, JSON.stringify(marks));
+            }
+            await settle(page);
+            results[name][mode].longest.push(await flingLongest(page, side.row));
+          } catch (e) {
+            console.error(`${name}, ${mode}, run ${run + 1}: ${e.message.split('\n')[0]}`);
+          }
+          if (problems.length) console.error(`${name}, ${mode}: page errors: ${problems.join('; ')}`);
+          await context.close();
+          const r = results[name][mode];
+          console.log(
+            `${name} ${mode} run ${run + 1}: ${r.press.at(-1)?.toFixed(0)} ms to rows, longest task ${r.longest.at(-1)?.toFixed(0)} ms`,
+          );
+        }
+      }
+      // The heap, each page on its own, at full CPU.
+      for (const mode of ['ours', 'bare']) {
         const side = sides[mode];
-        loads.push(os.loadavg()[0]);
-        const { context, page, problems } = await openPage(browser, server, list, true);
+        const { context, page, cdp } = await openPage(browser, server, list, false);
         try {
           await side.ready(page);
-          await settle(page);
-          if (PROFILE_DIR) await browser.startTracing(page, { categories: CATEGORIES });
-          results[name][mode].press.push(await pressToRows(page, side));
-          if (PROFILE_DIR) {
-            const marks = await page.evaluate(() => ({
-              mark: performance.getEntriesByName('volumes-press')[0]?.startTime,
-              pressAt: window.__pressAt,
-              drawn: window.__drawn,
-            }));
-            fs.mkdirSync(PROFILE_DIR, { recursive: true });
-            const file = path.join(PROFILE_DIR, `${name}-${mode}-${run + 1}`);
-            fs.writeFileSync(`${file}.json`, await browser.stopTracing());
-            fs.writeFileSync(`${file}.marks.json`, JSON.stringify(marks));
+          const readings = [];
+          const objects = [];
+          // Round 0 warms up (its code compiled, its caches filled), on both pages alike: the rounds
+          // after it compile more code still, but a list kept each round would show as its reply.
+          for (let round = 0; round <= HEAP_ROUNDS; round++) {
+            await pressToRows(page, side);
+            if (side.back) await side.back(page);
+            await settle(page);
+            if (round === 1 || round === HEAP_ROUNDS) {
+              readings.push(await heapMb(cdp));
+              objects.push(await objectsMb(cdp));
+            } else if (round > 0 && process.env.BENCH_VOLUMES_REQUESTS)
+              console.log(`heap after round ${round}: ${(await heapMb(cdp)).toFixed(2)} MB`);
           }
-          await settle(page);
-          results[name][mode].longest.push(await flingLongest(page, side.row));
+          results[name][mode].heap = readings;
+          results[name][mode].objects = objects;
         } catch (e) {
-          console.error(`${name}, ${mode}, run ${run + 1}: ${e.message.split('\n')[0]}`);
+          console.error(`${name}, ${mode}, heap: ${e.message.split('\n')[0]}`);
         }
-        if (problems.length) console.error(`${name}, ${mode}: page errors: ${problems.join('; ')}`);
         await context.close();
         const r = results[name][mode];
         console.log(
-          `${name} ${mode} run ${run + 1}: ${r.press.at(-1)?.toFixed(0)} ms to rows, longest task ${r.longest.at(-1)?.toFixed(0)} ms`,
+          `${name} ${mode} heap: ${r.heap?.map((h) => h.toFixed(1)).join(' -> ')} MB, objects ${r.objects?.map((h) => h.toFixed(1)).join(' -> ')} MB`,
         );
       }
     }
-    // The heap, each page on its own, at full CPU.
-    for (const mode of ['ours', 'bare']) {
-      const side = sides[mode];
-      const { context, page, cdp } = await openPage(browser, server, list, false);
-      try {
-        await side.ready(page);
-        const readings = [];
-        const objects = [];
-        // Round 0 warms up (its code compiled, its caches filled), on both pages alike: the rounds
-        // after it compile more code still, but a list kept each round would show as its reply.
-        for (let round = 0; round <= HEAP_ROUNDS; round++) {
-          await pressToRows(page, side);
-          if (side.back) await side.back(page);
-          await settle(page);
-          if (round === 1 || round === HEAP_ROUNDS) {
-            readings.push(await heapMb(cdp));
-            objects.push(await objectsMb(cdp));
-          } else if (round > 0 && process.env.BENCH_VOLUMES_REQUESTS)
-            console.log(`heap after round ${round}: ${(await heapMb(cdp)).toFixed(2)} MB`);
-        }
-        results[name][mode].heap = readings;
-        results[name][mode].objects = objects;
-      } catch (e) {
-        console.error(`${name}, ${mode}, heap: ${e.message.split('\n')[0]}`);
-      }
-      await context.close();
-      const r = results[name][mode];
-      console.log(
-        `${name} ${mode} heap: ${r.heap?.map((h) => h.toFixed(1)).join(' -> ')} MB, objects ${r.objects?.map((h) => h.toFixed(1)).join(' -> ')} MB`,
-      );
-    }
+  } finally {
+    server.close();
+    await browser.close();
+    fs.rmSync(outRoot, { recursive: true, force: true });
   }
-} finally {
-  server.close();
-  await browser.close();
-  fs.rmSync(outRoot, { recursive: true, force: true });
+  return { loads, results };
 }
+
+const only = process.env.BENCH_VOLUMES_ONLY?.split(',');
+const names = Object.keys(LISTS).filter((n) => !only || only.includes(n));
+// BENCH_VOLUMES_FROM: the figures of earlier runs (their BENCH_VOLUMES_OUT files, one list or more
+// each, e.g. interleaved with runs of another build) written up as one table.
+function mergedRuns(files) {
+  const merged = { loads: [], results: {} };
+  for (const file of files) {
+    const { loads, results } = JSON.parse(fs.readFileSync(file, 'utf8'));
+    merged.loads.push(...loads);
+    Object.assign(merged.results, results);
+  }
+  return merged;
+}
+
+const from = process.env.BENCH_VOLUMES_FROM?.split(',');
+const { loads, results } = from ? mergedRuns(from) : await measure(names);
 
 if (process.env.BENCH_VOLUMES_OUT) fs.writeFileSync(process.env.BENCH_VOLUMES_OUT, JSON.stringify({ loads, results }, null, 1));
 
@@ -357,7 +377,7 @@ const growth = (heap) => (heap ? (heap[1] / heap[0] - 1) * 100 : NaN);
 const pressRows = [];
 const scrollRows = [];
 const heapRows = [];
-for (const name of names) {
+for (const name of names.filter((n) => results[n])) {
   const { title, back } = LISTS[name];
   const { ours, bare } = results[name];
   const o = median(ours.press);
