@@ -6,7 +6,6 @@ import { allParametersAdmin } from '@/api/parametersOperations';
 import { HeaderBar } from '@/common/HeaderBar';
 import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
-import { LONG_LIST } from '@/common/longList';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
@@ -126,7 +125,6 @@ export function OrderReportScreen({ navigation }: Props) {
           data={shown}
           keyExtractor={(item, i) => textOf(item.order_id) || `row-${i}`}
           renderItem={renderItem}
-          {...LONG_LIST}
           contentContainerStyle={cardStyles.list}
           refreshControl={refreshControl}
         />
