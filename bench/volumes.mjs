@@ -372,7 +372,8 @@ if (process.env.BENCH_VOLUMES_OUT) fs.writeFileSync(process.env.BENCH_VOLUMES_OU
 
 const median = (xs) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
 const fig = (n) => (Number.isNaN(n) ? '' : n.toFixed(0));
-const ratio = (a, b) => (Number.isNaN(a) || Number.isNaN(b) || b === 0 ? '' : (a / b).toFixed(2));
+const ratio = (a, b) =>
+  typeof a !== 'number' || typeof b !== 'number' || Number.isNaN(a) || Number.isNaN(b) || b === 0 ? '' : (a / b).toFixed(2);
 const growth = (heap) => (heap ? (heap[1] / heap[0] - 1) * 100 : NaN);
 const pressRows = [];
 const scrollRows = [];
