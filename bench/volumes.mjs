@@ -7,13 +7,16 @@
 //     of the list is in the page (after the press took any earlier rows down);
 //   - scrolling: the longest task (PerformanceObserver "longtask", 50 ms and over) during 30 flings;
 //   - heap: the used JS heap after two forced collections, after one round of opening the list and
-//     going back and after ten (at full CPU; the heap does not depend on the speed).
+//     going back and after ten (at full CPU; the heap does not depend on the speed), both counted
+//     after a first round that warms the page up; and the same without V8's compiled code (from a
+//     heap snapshot), which still grows over the rounds after it.
 // Measured, never asserted: writes the "volumes" section of bench/RESULTS.md.
 //   BENCH_RUNS (3)           press rounds of each page
 //   BENCH_DIST=<dir>         an existing build of the app instead of a fresh one (for A/B runs)
 //   BENCH_VOLUMES_ONLY=a,b   only these lists (worker-new, order-report, catalogue, category, notification, client-report)
 //   BENCH_VOLUMES_OUT=<file> the figures as JSON to that file, RESULTS.md left alone
-//   BENCH_VOLUMES_HEAP_ROUNDS (10) rounds of the heap reading
+//   BENCH_VOLUMES_FROM=a,b   no run: such files (e.g. one list each, interleaved with another build) written up
+//   BENCH_VOLUMES_HEAP_ROUNDS (10) rounds of the heap reading, after the warm-up round
 //   BENCH_VOLUMES_REQUESTS=1 the press's requests and every round's heap printed as they come
 //   BENCH_VOLUMES_PROFILE=<dir> a performance trace of each timed press into that directory
 import fs from 'node:fs';
@@ -36,21 +39,6 @@ const TIMEOUT = 120_000;
 const PROFILE_DIR = process.env.BENCH_VOLUMES_PROFILE;
 
 const executablePath = chromiumOrExit();
-const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-volumes-'));
-const appDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(outRoot, 'app');
-if (!process.env.BENCH_DIST && !(await buildWeb({ outDir: appDir, always: true }))) process.exit(1);
-const bareDir = path.join(outRoot, 'bare-build');
-if (!(await buildWeb({ root: path.join(ROOT, 'bench', 'volumes'), outDir: bareDir, always: true }))) process.exit(1);
-// One origin for both pages: the app's build, the bare page's files beside it (their names carry
-// their hashes) and its index at /bare/.
-const site = path.join(outRoot, 'site');
-fs.cpSync(appDir, site, { recursive: true });
-fs.mkdirSync(path.join(site, 'bare'));
-for (const name of fs.readdirSync(bareDir)) {
-  if (name.startsWith('index.html')) fs.copyFileSync(path.join(bareDir, name), path.join(site, 'bare', name));
-  else fs.cpSync(path.join(bareDir, name), path.join(site, name), { recursive: true, force: false });
-}
-
 // Kept by the page: its long tasks, and the time of the last pointerdown.
 const OBSERVER = `(() => {
   window.__long = [];
@@ -231,6 +219,25 @@ async function heapMb(cdp) {
   return usedSize / 2 ** 20;
 }
 
+/**
+ * The heap's objects without the compiled code, from a heap snapshot (which collects first): what
+ * the page keeps, as against what V8 has compiled of its functions so far.
+ */
+async function objectsMb(cdp) {
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] !== code) bytes += nodes[i + size];
+  return bytes / 2 ** 20;
+}
+
 async function openPage(browser, server, list, throttled) {
   const stored = await storedUser(server.url, ...list.user);
   const context = await signedInContext(browser, stored, { baseURL: server.url });
@@ -245,88 +252,133 @@ async function openPage(browser, server, list, throttled) {
   return { context, page, cdp, problems };
 }
 
-const only = process.env.BENCH_VOLUMES_ONLY?.split(',');
-const names = Object.keys(LISTS).filter((n) => !only || only.includes(n));
-const results = Object.fromEntries(names.map((n) => [n, { ours: { press: [], longest: [] }, bare: { press: [], longest: [] } }]));
-const loads = [];
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-const server = await startDevServer(site, outRoot, { seed: 'large' });
-try {
-  for (const name of names) {
-    const list = LISTS[name];
-    const sides = { ours: list, bare: bareOf(name, list) };
-    for (let run = 0; run < RUNS; run++) {
-      for (const mode of run % 2 ? ['bare', 'ours'] : ['ours', 'bare']) {
+/** Builds both pages, serves them from the large seed and measures every list of `names`. */
+async function measure(names) {
+  const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-volumes-'));
+  const appDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(outRoot, 'app');
+  if (!process.env.BENCH_DIST && !(await buildWeb({ outDir: appDir, always: true }))) process.exit(1);
+  const bareDir = path.join(outRoot, 'bare-build');
+  if (!(await buildWeb({ root: path.join(ROOT, 'bench', 'volumes'), outDir: bareDir, always: true }))) process.exit(1);
+  // One origin for both pages: the app's build, the bare page's files beside it (their names carry
+  // their hashes) and its index at /bare/.
+  const site = path.join(outRoot, 'site');
+  fs.cpSync(appDir, site, { recursive: true });
+  fs.mkdirSync(path.join(site, 'bare'));
+  for (const name of fs.readdirSync(bareDir)) {
+    if (name.startsWith('index.html')) fs.copyFileSync(path.join(bareDir, name), path.join(site, 'bare', name));
+    else fs.cpSync(path.join(bareDir, name), path.join(site, name), { recursive: true, force: false });
+  }
+
+  const results = Object.fromEntries(names.map((n) => [n, { ours: { press: [], longest: [] }, bare: { press: [], longest: [] } }]));
+  const loads = [];
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const server = await startDevServer(site, outRoot, { seed: 'large' });
+  try {
+    for (const name of names) {
+      const list = LISTS[name];
+      const sides = { ours: list, bare: bareOf(name, list) };
+      for (let run = 0; run < RUNS; run++) {
+        for (const mode of run % 2 ? ['bare', 'ours'] : ['ours', 'bare']) {
+          const side = sides[mode];
+          loads.push(os.loadavg()[0]);
+          const { context, page, problems } = await openPage(browser, server, list, true);
+          try {
+            await side.ready(page);
+            await settle(page);
+            if (PROFILE_DIR) await browser.startTracing(page, { categories: CATEGORIES });
+            results[name][mode].press.push(await pressToRows(page, side));
+            if (PROFILE_DIR) {
+              const marks = await page.evaluate(() => ({
+                mark: performance.getEntriesByName('volumes-press')[0]?.startTime,
+                pressAt: window.__pressAt,
+                drawn: window.__drawn,
+              }));
+              fs.mkdirSync(PROFILE_DIR, { recursive: true });
+              const file = path.join(PROFILE_DIR, `${name}-${mode}-${run + 1}`);
+              fs.writeFileSync(`${file}.json`, await browser.stopTracing());
+              fs.writeFileSync(`${file}.marks.json`, JSON.stringify(marks));
+            }
+            await settle(page);
+            results[name][mode].longest.push(await flingLongest(page, side.row));
+          } catch (e) {
+            console.error(`${name}, ${mode}, run ${run + 1}: ${e.message.split('\n')[0]}`);
+          }
+          if (problems.length) console.error(`${name}, ${mode}: page errors: ${problems.join('; ')}`);
+          await context.close();
+          const r = results[name][mode];
+          console.log(
+            `${name} ${mode} run ${run + 1}: ${r.press.at(-1)?.toFixed(0)} ms to rows, longest task ${r.longest.at(-1)?.toFixed(0)} ms`,
+          );
+        }
+      }
+      // The heap, each page on its own, at full CPU.
+      for (const mode of ['ours', 'bare']) {
         const side = sides[mode];
-        loads.push(os.loadavg()[0]);
-        const { context, page, problems } = await openPage(browser, server, list, true);
+        const { context, page, cdp } = await openPage(browser, server, list, false);
         try {
           await side.ready(page);
-          await settle(page);
-          if (PROFILE_DIR) await browser.startTracing(page, { categories: CATEGORIES });
-          results[name][mode].press.push(await pressToRows(page, side));
-          if (PROFILE_DIR) {
-            const marks = await page.evaluate(() => ({
-              mark: performance.getEntriesByName('volumes-press')[0]?.startTime,
-              pressAt: window.__pressAt,
-              drawn: window.__drawn,
-            }));
-            fs.mkdirSync(PROFILE_DIR, { recursive: true });
-            const file = path.join(PROFILE_DIR, `${name}-${mode}-${run + 1}`);
-            fs.writeFileSync(`${file}.json`, await browser.stopTracing());
-            fs.writeFileSync(`${file}.marks.json`, JSON.stringify(marks));
+          const readings = [];
+          const objects = [];
+          // Round 0 warms up (its code compiled, its caches filled), on both pages alike: the rounds
+          // after it compile more code still, but a list kept each round would show as its reply.
+          for (let round = 0; round <= HEAP_ROUNDS; round++) {
+            await pressToRows(page, side);
+            if (side.back) await side.back(page);
+            await settle(page);
+            if (round === 1 || round === HEAP_ROUNDS) {
+              readings.push(await heapMb(cdp));
+              objects.push(await objectsMb(cdp));
+            } else if (round > 0 && process.env.BENCH_VOLUMES_REQUESTS)
+              console.log(`heap after round ${round}: ${(await heapMb(cdp)).toFixed(2)} MB`);
           }
-          await settle(page);
-          results[name][mode].longest.push(await flingLongest(page, side.row));
+          results[name][mode].heap = readings;
+          results[name][mode].objects = objects;
         } catch (e) {
-          console.error(`${name}, ${mode}, run ${run + 1}: ${e.message.split('\n')[0]}`);
+          console.error(`${name}, ${mode}, heap: ${e.message.split('\n')[0]}`);
         }
-        if (problems.length) console.error(`${name}, ${mode}: page errors: ${problems.join('; ')}`);
         await context.close();
         const r = results[name][mode];
         console.log(
-          `${name} ${mode} run ${run + 1}: ${r.press.at(-1)?.toFixed(0)} ms to rows, longest task ${r.longest.at(-1)?.toFixed(0)} ms`,
+          `${name} ${mode} heap: ${r.heap?.map((h) => h.toFixed(1)).join(' -> ')} MB, objects ${r.objects?.map((h) => h.toFixed(1)).join(' -> ')} MB`,
         );
       }
     }
-    // The heap, each page on its own, at full CPU.
-    for (const mode of ['ours', 'bare']) {
-      const side = sides[mode];
-      const { context, page, cdp } = await openPage(browser, server, list, false);
-      try {
-        await side.ready(page);
-        const readings = [];
-        for (let round = 1; round <= HEAP_ROUNDS; round++) {
-          await pressToRows(page, side);
-          if (side.back) await side.back(page);
-          await settle(page);
-          if (round === 1 || round === HEAP_ROUNDS) readings.push(await heapMb(cdp));
-          else if (process.env.BENCH_VOLUMES_REQUESTS) console.log(`heap after round ${round}: ${(await heapMb(cdp)).toFixed(2)} MB`);
-        }
-        results[name][mode].heap = readings;
-      } catch (e) {
-        console.error(`${name}, ${mode}, heap: ${e.message.split('\n')[0]}`);
-      }
-      await context.close();
-      console.log(`${name} ${mode} heap: ${results[name][mode].heap?.map((h) => h.toFixed(1)).join(' -> ')} MB`);
-    }
+  } finally {
+    server.close();
+    await browser.close();
+    fs.rmSync(outRoot, { recursive: true, force: true });
   }
-} finally {
-  server.close();
-  await browser.close();
-  fs.rmSync(outRoot, { recursive: true, force: true });
+  return { loads, results };
 }
+
+const only = process.env.BENCH_VOLUMES_ONLY?.split(',');
+const names = Object.keys(LISTS).filter((n) => !only || only.includes(n));
+// BENCH_VOLUMES_FROM: the figures of earlier runs (their BENCH_VOLUMES_OUT files, one list or more
+// each, e.g. interleaved with runs of another build) written up as one table.
+function mergedRuns(files) {
+  const merged = { loads: [], results: {} };
+  for (const file of files) {
+    const { loads, results } = JSON.parse(fs.readFileSync(file, 'utf8'));
+    merged.loads.push(...loads);
+    Object.assign(merged.results, results);
+  }
+  return merged;
+}
+
+const from = process.env.BENCH_VOLUMES_FROM?.split(',');
+const { loads, results } = from ? mergedRuns(from) : await measure(names);
 
 if (process.env.BENCH_VOLUMES_OUT) fs.writeFileSync(process.env.BENCH_VOLUMES_OUT, JSON.stringify({ loads, results }, null, 1));
 
 const median = (xs) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
 const fig = (n) => (Number.isNaN(n) ? '' : n.toFixed(0));
-const ratio = (a, b) => (Number.isNaN(a) || Number.isNaN(b) || b === 0 ? '' : (a / b).toFixed(2));
+const ratio = (a, b) =>
+  typeof a !== 'number' || typeof b !== 'number' || Number.isNaN(a) || Number.isNaN(b) || b === 0 ? '' : (a / b).toFixed(2);
 const growth = (heap) => (heap ? (heap[1] / heap[0] - 1) * 100 : NaN);
 const pressRows = [];
 const scrollRows = [];
 const heapRows = [];
-for (const name of names) {
+for (const name of names.filter((n) => results[n])) {
   const { title, back } = LISTS[name];
   const { ours, bare } = results[name];
   const o = median(ours.press);
@@ -337,8 +389,10 @@ for (const name of names) {
     `| ${title}: longest task over ${FLINGS} flings | ${longest(ours.longest)} | ${longest(bare.longest)} | ${ratio(median(ours.longest), median(bare.longest))} | 100 ms or less |`,
   );
   const heap = (h) => (h ? `${h[0].toFixed(1)} → ${h[1].toFixed(1)} MB (${growth(h) >= 0 ? '+' : ''}${growth(h).toFixed(1)} %)` : '');
+  const what = `${back ? 'open/back' : 'press'} once → ${HEAP_ROUNDS} times`;
   heapRows.push(
-    `| ${title}: heap after ${back ? 'open/back' : 'press'} once → after ${HEAP_ROUNDS} rounds | ${heap(ours.heap)} | ${heap(bare.heap)} | ${ratio(ours.heap?.[1], bare.heap?.[1])} | growth 10 % or less |`,
+    `| ${title}: heap, after a warm-up round: ${what} | ${heap(ours.heap)} | ${heap(bare.heap)} | ${ratio(ours.heap?.[1], bare.heap?.[1])} | growth 10 % or less |`,
+    `| ${title}: heap without compiled code: ${what} | ${heap(ours.objects)} | ${heap(bare.objects)} | ${ratio(ours.objects?.[1], bare.objects?.[1])} | growth 10 % or less |`,
   );
 }
 const lines = [
@@ -364,7 +418,10 @@ const lines = [
   "the worker's bell) are opened from their controls and left by Back. A fling is a 2,500 px mouse-wheel",
   "scroll, 250 ms apart; the longest task is the page's longest task (50 ms and over) during them. The heap",
   "is the page's used JS heap after two forced collections, at full CPU, after the first round and after the",
-  'tenth (the app keeps each reply in its Store, so its figure holds the last list besides the app).',
+  'tenth, counted after one round more that warms the page up, on both pages alike (V8 compiles code',
+  'through the first rounds: that code is in the heap figure). The app keeps each reply in its Store, so its',
+  'figure holds the last list besides the app. "Without compiled code" is the same reading from a heap',
+  "snapshot, leaving out V8's compiled code: the objects the page keeps.",
 ];
 if (!process.env.BENCH_VOLUMES_OUT) writeSection(path.join(ROOT, 'bench', 'RESULTS.md'), 'volumes', lines.join('\n'));
 console.log(lines.join('\n'));

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FIRST_READS, FIRST_SCREENS, sendFirstReads, type FirstScreen } from './firstReads';
 import type { Thunk } from './operation';
 import { useMountEffect } from '../common/useMountEffect';
+import { sendingAtOnce } from '../platform/inputFrame';
 import { currentSignIn } from '../state/session';
 import type { ClientType } from '../state/signedInUser';
 import type { AppStore, RootState } from '../state/store';
@@ -19,7 +20,10 @@ const sentAhead = new Map<string, Ahead>();
 /** Sends the requests of the screen `key` now, noting the Store as it was before them. */
 export function sendAhead(store: Pick<AppStore, 'dispatch' | 'getState'>, key: string, thunks: readonly Thunk[]): void {
   sentAhead.set(key, { signIn: currentSignIn(), before: store.getState() });
-  for (const thunk of thunks) store.dispatch(thunk);
+  // They go before the drawing of the screen that takes them, not after its first frame.
+  sendingAtOnce(() => {
+    for (const thunk of thunks) store.dispatch(thunk);
+  });
 }
 
 /**

@@ -17,6 +17,11 @@ export function recordsOf(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
+/** Whether the value is a list holding a record; without reading past the first (replies run to thousands). */
+export function hasRecords(value: unknown): boolean {
+  return Array.isArray(value) && value.some(isRecord);
+}
+
 /** A record as it is, anything else as the empty record. */
 export function recordOf(value: unknown): JsonRecord {
   return isRecord(value) ? value : {};

@@ -2,3 +2,7 @@
 export function afterInputFrame(): Promise<void> | null {
   return null;
 }
+
+export function sendingAtOnce(send: () => void): void {
+  send();
+}

@@ -1,3 +1,4 @@
+import { nextFrameDrawn } from './inputFrame.web';
 import type * as NativeKeptStore from './keptStore';
 
 // In the browser the kept replies live in the page's localStorage beside the signed-in user's keys.
@@ -10,11 +11,12 @@ export function getKept(key: string): Promise<string | null> {
   return new Promise((resolve) => resolve(local().getItem(key)));
 }
 
-export function setKept(key: string, value: string): Promise<void> {
-  return new Promise((resolve) => {
-    local().setItem(key, value);
-    resolve();
-  });
+// A write goes after the next frame: localStorage writes on the page's one thread, and a long
+// reply's write (tens of ms for a few hundred KB on a slow phone) would hold back the drawing of
+// the rows it came with.
+export async function setKept(key: string, value: string): Promise<void> {
+  if (typeof requestAnimationFrame === 'function') await nextFrameDrawn();
+  local().setItem(key, value);
 }
 
 export function removeKept(key: string): Promise<void> {

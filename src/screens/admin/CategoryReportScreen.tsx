@@ -8,13 +8,14 @@ import { Glyph } from '@/common/Glyph';
 import { HeaderBar } from '@/common/HeaderBar';
 import { t, useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
+import { LONG_LIST } from '@/common/longList';
 import { NoDataView } from '@/common/NoDataView';
 import { icons } from '@/common/pictures';
 import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { TextStyles } from '@/common/TextStyles';
 import { showToastMsg } from '@/common/toast';
-import { recordsOf, textOf } from '@/lib/readers';
+import { hasRecords, recordsOf, textOf } from '@/lib/readers';
 import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
 import { useAsOf } from '@/state/asOf';
@@ -102,7 +103,7 @@ export function CategoryReportScreen() {
     () => categories.filter(SearchFilter<CategoryReportRecord>(searchText, ['category_name'])),
     [categories, searchText],
   );
-  const storeEmpty = categoriesOf(categoriesData).length === 0;
+  const storeEmpty = !hasRecords(categoriesData);
 
   return (
     <View style={styles.fill}>
@@ -141,8 +142,9 @@ export function CategoryReportScreen() {
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <CategoryCard category={item} />}
+          keyExtractor={indexKey}
+          renderItem={drawCategory}
+          {...LONG_LIST}
           contentContainerStyle={styles.list}
           ListHeaderComponent={refreshButton}
           refreshControl={refreshControl}
@@ -153,6 +155,9 @@ export function CategoryReportScreen() {
     </View>
   );
 }
+
+const indexKey = (_: CategoryReportRecord, index: number) => String(index);
+const drawCategory = ({ item }: { item: CategoryReportRecord }) => <CategoryCard category={item} />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: color.extraLightGray },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { imageAddress } from '@/api/addresses';
 import { getNotificationList } from '@/api/notificationOperations';
@@ -9,6 +9,7 @@ import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { t, useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
+import { LONG_LIST } from '@/common/longList';
 import { NoDataView } from '@/common/NoDataView';
 import { RemotePicture } from '@/common/RemotePicture';
 import { strings } from '@/common/strings';
@@ -32,7 +33,15 @@ export function notificationsOf(notificationData: unknown): NotificationRecord[]
   }));
 }
 
-export function NotificationRow({ item, side, lineStart }: { item: NotificationRecord; side: number; lineStart: number }) {
+export const NotificationRow = memo(function NotificationRow({
+  item,
+  side,
+  lineStart,
+}: {
+  item: NotificationRecord;
+  side: number;
+  lineStart: number;
+}) {
   useShownLanguage();
   const address = imageAddress(item.image_name);
   return (
@@ -54,7 +63,7 @@ export function NotificationRow({ item, side, lineStart }: { item: NotificationR
       <View style={[styles.divider, { marginLeft: lineStart }]} />
     </View>
   );
-}
+});
 
 /** Opens the notification list from a bell, its request going out with the press. */
 export function useOpenNotifications(): () => void {
@@ -85,14 +94,21 @@ export function NotificationListScreen() {
   useFirstLoad('notifications', dispatch, userId);
   const asOf = useAsOf('notificationReducer', ['successNotificationVersion']);
   const { refreshControl, refreshButton } = useRefreshable(fetchList, { asOf });
+  const side = height * 0.08;
+  const lineStart = width * 0.22;
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationRecord }) => <NotificationRow item={item} side={side} lineStart={lineStart} />,
+    [side, lineStart],
+  );
 
   return (
     <View style={styles.fill}>
       <HeaderBar Title={strings.notifications} LeftBtnPress={() => navigation.goBack()} />
       <FlatList
         data={list}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <NotificationRow item={item} side={height * 0.08} lineStart={width * 0.22} />}
+        keyExtractor={indexKey}
+        renderItem={renderItem}
+        {...LONG_LIST}
         refreshControl={refreshControl}
         ListHeaderComponent={refreshButton}
         ListEmptyComponent={isFetching ? undefined : <NoDataView msg={strings.noDataFound} style={styles.empty} />}
@@ -102,6 +118,8 @@ export function NotificationListScreen() {
     </View>
   );
 }
+
+const indexKey = (_: NotificationRecord, index: number) => String(index);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: color.white },

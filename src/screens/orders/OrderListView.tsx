@@ -8,6 +8,7 @@ import { color } from '@/common/color';
 import { HeaderBar } from '@/common/HeaderBar';
 import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
+import { LONG_LIST } from '@/common/longList';
 import { NoDataView } from '@/common/NoDataView';
 import { showToastMsg } from '@/common/toast';
 import { memberOf, textOf } from '@/lib/readers';
@@ -131,9 +132,7 @@ export function OrderListView<K extends SliceKey>({
           ListEmptyComponent={rows ? <NoDataView msg={errorMsg} style={styles.noData} /> : undefined}
           ListHeaderComponent={refreshButton}
           refreshControl={refreshControl}
-          initialNumToRender={8}
-          windowSize={7}
-          maxToRenderPerBatch={8}
+          {...LONG_LIST}
           removeClippedSubviews
           // Rows that do not open hold nothing focusable; the list itself takes the keyboard.
           focusable

@@ -15,9 +15,25 @@ export function shownValue(value: unknown): string {
 /** Labels and values of a record, each column as long as the server sent it. */
 export type LabelColumns = { labels: string[]; values: string[] };
 
+// The rows of a list share their few field names: each label is made once, not once a row (a
+// worker's list runs to thousands of rows). A pure function of the name, so it may outlive a user.
+const LABELS = new Map<string, string>();
+const LABELS_HELD = 256;
+
+function columnLabel(key: unknown): string {
+  if (typeof key !== 'string') return fieldLabel(key, 2);
+  let label = LABELS.get(key);
+  if (label === undefined) {
+    if (LABELS.size >= LABELS_HELD) LABELS.clear();
+    label = fieldLabel(key, 2);
+    LABELS.set(key, label);
+  }
+  return label;
+}
+
 export function labelColumns(keys: unknown, values: unknown): LabelColumns {
   return {
-    labels: (Array.isArray(keys) ? keys : []).map((key) => fieldLabel(key, 2)),
+    labels: (Array.isArray(keys) ? keys : []).map(columnLabel),
     values: (Array.isArray(values) ? values : []).map(shownValue),
   };
 }

@@ -9,7 +9,7 @@ import { NoDataView } from '@/common/NoDataView';
 import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
 import { showToastMsg } from '@/common/toast';
-import { recordsOf, textOf } from '@/lib/readers';
+import { hasRecords, recordsOf, textOf } from '@/lib/readers';
 import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import type { RouteParams } from '@/shell/routes';
@@ -67,7 +67,7 @@ export function CatalogueScreen({ navigation }: Props) {
       {isFetching ? null : refreshButton}
       {isFetching ? (
         <LoaderOverlay />
-      ) : recordsOf(catalogueData).length === 0 ? (
+      ) : !hasRecords(catalogueData) ? (
         <NoDataView msg={errorMsg} />
       ) : (
         <FlatList

@@ -12,7 +12,7 @@ import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
 import { useMountEffect } from '@/common/useMountEffect';
-import { recordsOf, textOf } from '@/lib/readers';
+import { hasRecords, recordsOf, textOf } from '@/lib/readers';
 import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -90,6 +90,7 @@ export function OrderReportScreen({ navigation }: Props) {
 
   const shown = useMemo(() => ordersData.filter(SearchFilter<Rec>(searchTerm, ['client_name'])), [ordersData, searchTerm]);
   const openOrder = useCallback((item: Rec) => navigation.navigate('OrderDetails', { orderId: textOf(item.order_id) }), [navigation]);
+  const renderItem = useCallback(({ item }: { item: Rec }) => <OrderReportCard item={item} onOrderItemClick={openOrder} />, [openOrder]);
 
   return (
     <View style={cardStyles.screen}>
@@ -117,13 +118,13 @@ export function OrderReportScreen({ navigation }: Props) {
       {isFetching ? null : refreshButton}
       {isFetching ? (
         <LoaderOverlay />
-      ) : recordsOf(adminOrdersData).length === 0 ? (
+      ) : !hasRecords(adminOrdersData) ? (
         <NoDataView msg={errorMsg} />
       ) : (
         <FlatList
           data={shown}
           keyExtractor={(item, i) => textOf(item.order_id) || `row-${i}`}
-          renderItem={({ item }) => <OrderReportCard item={item} onOrderItemClick={openOrder} />}
+          renderItem={renderItem}
           contentContainerStyle={cardStyles.list}
           refreshControl={refreshControl}
         />

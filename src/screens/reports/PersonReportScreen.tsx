@@ -6,6 +6,7 @@ import { getWorkersAdmin, searchWorkerByName } from '@/api/workerReportOperation
 import { HeaderBar } from '@/common/HeaderBar';
 import { useShownLanguage } from '@/common/i18n';
 import { LoaderOverlay } from '@/common/LoaderOverlay';
+import { LONG_LIST } from '@/common/longList';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchFilter } from '@/common/SearchFilter';
 import { strings } from '@/common/strings';
@@ -179,6 +180,7 @@ export function PersonReportScreen<K extends PersonSlice>({ navigation, kind }: 
           data={shown}
           keyExtractor={(item, i) => `${textOf(item[kind.idKey])}-${i}`}
           keyboardShouldPersistTaps="handled"
+          {...LONG_LIST}
           renderItem={({ item }) => (
             <PersonReportCard
               item={item}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { isUnconfirmed } from '@/api/outcome';
 import { strings } from '@/common/strings';
 import { enWorkspace } from '@/common/texts/enWorkspace';
@@ -8,7 +8,7 @@ import { useActionSheet } from '@/platform/actionSheet';
 import { useSignals, useSliceFields } from '@/state/hooks';
 import { askChoice } from './askChoice';
 import { OrderUpdateSheet } from './OrderUpdateSheet';
-import { matchingWorkers, Rec, stageLabels, Worker, workerList } from './readers';
+import { Rec, stageLabels, Worker, workerList } from './readers';
 import { WorkerNameSheet } from './WorkerNameSheet';
 
 export interface OrderUpdateForm {
@@ -34,9 +34,17 @@ export function useOrderUpdate(send: (form: OrderUpdateForm) => void, reload: ()
   const [sheet, setSheet] = useState(CLOSED);
   const stageSheet = useActionSheet();
   const [workerSheetOpen, setWorkerSheetOpen] = useState(false);
-  // The worker search outlives the sheet: reopening shows the last text and its matches.
-  const [enteredWorkerName, setEnteredWorkerName] = useState('');
-  const [cloneWorkerNamesData, setClone] = useState<Worker[]>([]);
+  // The worker search outlives the sheet: reopening shows the last text and its matches. Held
+  // without a state of the screen's, so that typing does not redraw the screen.
+  const lastWorkerSearch = useRef('');
+  const keepWorkerSearch = useCallback((typed: string) => {
+    lastWorkerSearch.current = typed;
+  }, []);
+  const lastSearch = useCallback(() => lastWorkerSearch.current, []);
+  const chooseWorker = useCallback((w: Worker) => {
+    setSheet((s) => ({ ...s, workerId: w.id, workerName: w.worker_name }));
+    setWorkerSheetOpen(false);
+  }, []);
   // Every update lands in the three report slices alike; this one is read.
   const { isFetchingUpdateOrder } = useSliceFields('orderReportReducer', ['isFetchingUpdateOrder']);
 
@@ -89,16 +97,9 @@ export function useOrderUpdate(send: (form: OrderUpdateForm) => void, reload: ()
       <WorkerNameSheet
         visible={workerSheetOpen}
         workerNames={workerNames}
-        enteredWorkerName={enteredWorkerName}
-        cloneWorkerNamesData={cloneWorkerNamesData}
-        onSearch={(typed) => {
-          setEnteredWorkerName(typed);
-          setClone(matchingWorkers(workerNames, typed));
-        }}
-        onChoose={(w) => {
-          setSheet((s) => ({ ...s, workerId: w.id, workerName: w.worker_name }));
-          setWorkerSheetOpen(false);
-        }}
+        lastSearch={lastSearch}
+        onSearch={keepWorkerSearch}
+        onChoose={chooseWorker}
         onClose={() => setWorkerSheetOpen(false)}
       />
     </OrderUpdateSheet>
