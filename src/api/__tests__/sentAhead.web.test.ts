@@ -1,24 +1,15 @@
 import type { AppStore } from '@/state/store';
 
 // The browser's own way of sending: a request made in answer to a press waits for its frame.
-jest.mock('@/platform/inputFrame', () => jest.requireActual('@/platform/inputFrame.web'));
-
-const savedDocument = Object.getOwnPropertyDescriptor(globalThis, 'document');
 const frames: FrameRequestCallback[] = [];
-let listeners: Record<string, (() => void)[]>;
+const realFetch = globalThis.fetch;
 let sent: string[];
 
 beforeEach(() => {
   frames.length = 0;
-  listeners = {};
   sent = [];
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((draw) => frames.push(draw));
-  Object.defineProperty(globalThis, 'document', {
-    value: { addEventListener: (type: string, listener: () => void) => (listeners[type] ??= []).push(listener) },
-    configurable: true,
-    writable: true,
-  });
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+  globalThis.fetch = jest.fn(async (url: RequestInfo | URL) => {
     sent.push(String(url));
     return { status: 200, text: async () => '{"ack":"1","data":[]}' } as Response;
   });
@@ -26,8 +17,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  if (savedDocument) Object.defineProperty(globalThis, 'document', savedDocument);
-  else delete (globalThis as { document?: unknown }).document;
+  globalThis.fetch = realFetch;
 });
 
 /** Fresh copies of the modules: what the browser's side has seen of inputs is the test's own. */
@@ -39,7 +29,7 @@ function load() {
   };
 }
 
-const press = () => listeners.pointerdown?.forEach((listener) => listener());
+const press = () => document.dispatchEvent(new Event('pointerdown'));
 const store = {
   dispatch: (action: unknown) => (typeof action === 'function' ? action(store.dispatch) : action),
   getState: () => ({}),
