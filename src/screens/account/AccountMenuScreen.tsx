@@ -16,25 +16,16 @@ import { showAlert } from '@/platform/alerts';
 import { platformName } from '@/platform/device';
 import { openUrl } from '@/platform/links';
 import { shareText } from '@/platform/share';
-import { getStoredItem } from '@/platform/storage';
 import { useAppDispatch, useSignals } from '@/state/hooks';
 import { chooseLanguage } from '@/state/language';
 import { signOut } from '@/state/session';
 import { userIdText, type ClientType } from '@/state/signedInUser';
+import { useStoredProfile } from '@/state/storedProfile';
 import { accountRows, storeLink } from './accountRecord';
 import { ACCOUNT_VARIANTS } from './accountVariants';
 import { DeleteAccountModalComponent } from './DeleteAccountModalComponent';
 
 export const APP_VERSION = '1.0.1';
-
-// Storage that cannot be read counts as nothing stored: the header is hidden, the menu still works.
-async function readStored(key: 'fullName' | 'mobileNumber'): Promise<string | null> {
-  try {
-    return await getStoredItem(key);
-  } catch {
-    return null;
-  }
-}
 
 function MenuRow({ title, picture, onPress }: { title: string; picture: GlyphSpec; onPress: () => void }) {
   return (
@@ -48,14 +39,34 @@ function MenuRow({ title, picture, onPress }: { title: string; picture: GlyphSpe
   );
 }
 
+const HEADER_KEYS = ['fullName', 'mobileNumber'] as const;
+
+/**
+ * Who is signed in, as stored at sign-in; hidden until read, and when storage cannot be read. Its
+ * own component, so that the late read draws these lines again and not the whole menu.
+ */
+function AccountHeader() {
+  const { fullName = '', mobileNumber = '' } = useStoredProfile(HEADER_KEYS);
+  if (!fullName) return null;
+  return (
+    <View style={styles.header} testID="account-header">
+      <View style={styles.initial}>
+        <Text style={[TextStyles.ffLatoBold20, styles.initialText]}>{initialOf(fullName)}</Text>
+      </View>
+      <View style={styles.who}>
+        <Text style={[TextStyles.ffLatoBold18, styles.name]}>{fullName}</Text>
+        <Text style={[TextStyles.ffLatoRegular14, styles.mobile]}>{`+91- ${mobileNumber}`}</Text>
+      </View>
+    </View>
+  );
+}
+
 /** The last tab of every workspace: who is signed in, store link, server pages, deletion and logout. */
 export function AccountMenuScreen({ role }: { role: ClientType }) {
   const variant = ACCOUNT_VARIANTS[role];
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
-  const [fullName, setFullName] = useState<string | null>('');
-  const [mobNo, setMobNo] = useState<string | null>('');
   const [isDeleteAccModalVisible, setDeleteAccModalVisible] = useState(false);
   const [isDeleteAccModalConfirmVisible, setDeleteAccConfirmModal] = useState(false);
   const [feedback, setFeedback] = useState('');
@@ -63,18 +74,7 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
   useShownLanguage();
 
   useEffect(() => {
-    let live = true;
-    (async () => {
-      const name = await readStored('fullName');
-      const number = await readStored('mobileNumber');
-      dispatch(variant.parametersRequest(userId));
-      if (!live) return;
-      setFullName(name);
-      setMobNo(number);
-    })();
-    return () => {
-      live = false;
-    };
+    dispatch(variant.parametersRequest(userId));
   }, [dispatch, variant, userId]);
 
   // A first read that failed (opened offline) goes again when the connection comes back.
@@ -127,17 +127,7 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
         bounces={variant.scrollIndicator}
         testID="account-menu"
       >
-        {fullName ? (
-          <View style={styles.header} testID="account-header">
-            <View style={styles.initial}>
-              <Text style={[TextStyles.ffLatoBold20, styles.initialText]}>{initialOf(fullName)}</Text>
-            </View>
-            <View style={styles.who}>
-              <Text style={[TextStyles.ffLatoBold18, styles.name]}>{fullName}</Text>
-              <Text style={[TextStyles.ffLatoRegular14, styles.mobile]}>{`+91- ${mobNo ?? ''}`}</Text>
-            </View>
-          </View>
-        ) : null}
+        <AccountHeader />
         <MenuRow title={strings.shareApp} picture={icons.share} onPress={withStoreLink(shareText)} />
         <MenuRow title={strings.rateApp} picture={icons['star-2']} onPress={withStoreLink(openUrl)} />
         {accountRows(record, variant.rowsField).map((row, index) => (

@@ -34,6 +34,8 @@ const CHANGED_BY: readonly ChangeSignal[] = [{ slice: 'orderReportReducer', coun
 
 const NO_CHOICES: TypeChoices = { labels: [], ids: [] };
 
+const orderKey = (item: Rec, i: number) => textOf(item.order_id) || `row-${i}`;
+
 export function OrderReportScreen({ navigation }: Props) {
   useShownLanguage();
   const dispatch = useAppDispatch();
@@ -90,6 +92,9 @@ export function OrderReportScreen({ navigation }: Props) {
 
   const shown = useMemo(() => ordersData.filter(SearchFilter<Rec>(searchTerm, ['client_name'])), [ordersData, searchTerm]);
   const openOrder = useCallback((item: Rec) => navigation.navigate('OrderDetails', { orderId: textOf(item.order_id) }), [navigation]);
+  // Kept the same between redraws, so the list's rows are not drawn again when only the screen's
+  // focus or busy state moves (the order details opened over it raise the same busy flag).
+  const renderCard = useCallback(({ item }: { item: Rec }) => <OrderReportCard item={item} onOrderItemClick={openOrder} />, [openOrder]);
 
   return (
     <View style={cardStyles.screen}>
@@ -122,8 +127,8 @@ export function OrderReportScreen({ navigation }: Props) {
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(item, i) => textOf(item.order_id) || `row-${i}`}
-          renderItem={({ item }) => <OrderReportCard item={item} onOrderItemClick={openOrder} />}
+          keyExtractor={orderKey}
+          renderItem={renderCard}
           contentContainerStyle={cardStyles.list}
           refreshControl={refreshControl}
         />
