@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { deleteAccount } from '@/api/parametersOperations';
 import { color, textColor } from '@/common/color';
@@ -61,15 +61,65 @@ function AccountHeader() {
   );
 }
 
+/**
+ * The menu's end, the same for every record: account deletion with its sheets, logout, the
+ * language and the version. Drawn by itself, so the parameters reply arriving (often just as the
+ * tab is first shown) draws again only the rows taken from it.
+ */
+const AccountActions = memo(function AccountActions({ userId }: { userId: string }) {
+  useShownLanguage();
+  const dispatch = useAppDispatch();
+  const [isDeleteAccModalVisible, setDeleteAccModalVisible] = useState(false);
+  const [isDeleteAccModalConfirmVisible, setDeleteAccConfirmModal] = useState(false);
+  const [feedback, setFeedback] = useState('');
+
+  const logOut = () =>
+    showAlert(strings.logoutAsk, '', [
+      { text: strings.cancel, style: 'cancel' },
+      {
+        text: strings.logOutCaps,
+        onPress: () => signOut(dispatch),
+      },
+    ]);
+
+  // Every way of closing the first sheet empties the feedback, so the next opening starts afresh.
+  const setDeleteAccModal = (visible: boolean) => {
+    setDeleteAccModalVisible(visible);
+    setFeedback('');
+  };
+
+  const deleteAccountApiCall = () => {
+    const text = feedback;
+    setDeleteAccConfirmModal(false);
+    setDeleteAccModal(false);
+    dispatch(deleteAccount({ user_id: userId, feedback: text }));
+  };
+
+  return (
+    <>
+      <MenuRow title={strings.deleteAccount} picture={icons.delete} onPress={() => setDeleteAccModal(true)} />
+      <MenuRow title={strings.logOut} picture={icons.logout} onPress={logOut} />
+      <LanguageSwitch onChoose={chooseLanguage} />
+      <Text style={[TextStyles.ffLatoRegular12, styles.version]}>{`${strings.version}: ${APP_VERSION}`}</Text>
+      <DeleteAccountModalComponent
+        isDeleteAccModalVisible={isDeleteAccModalVisible}
+        isDeleteAccModalConfirmVisible={isDeleteAccModalConfirmVisible}
+        feedback={feedback}
+        setDeleteAccModal={setDeleteAccModal}
+        setDeleteAccConfirmModal={setDeleteAccConfirmModal}
+        handleFeedBackEnter={(text) => setFeedback(text)}
+        deleteAccountApiCall={deleteAccountApiCall}
+      />
+    </>
+  );
+});
+
 /** The last tab of every workspace: who is signed in, store link, server pages, deletion and logout. */
 export function AccountMenuScreen({ role }: { role: ClientType }) {
   const variant = ACCOUNT_VARIANTS[role];
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const [userId] = useState(userIdText);
-  const [isDeleteAccModalVisible, setDeleteAccModalVisible] = useState(false);
-  const [isDeleteAccModalConfirmVisible, setDeleteAccConfirmModal] = useState(false);
-  const [feedback, setFeedback] = useState('');
   const record = variant.useParameterRecord();
   useShownLanguage();
 
@@ -97,28 +147,6 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
     if (link !== '') use(link);
   };
 
-  const logOut = () =>
-    showAlert(strings.logoutAsk, '', [
-      { text: strings.cancel, style: 'cancel' },
-      {
-        text: strings.logOutCaps,
-        onPress: () => signOut(dispatch),
-      },
-    ]);
-
-  // Every way of closing the first sheet empties the feedback, so the next opening starts afresh.
-  const setDeleteAccModal = (visible: boolean) => {
-    setDeleteAccModalVisible(visible);
-    setFeedback('');
-  };
-
-  const deleteAccountApiCall = () => {
-    const text = feedback;
-    setDeleteAccConfirmModal(false);
-    setDeleteAccModal(false);
-    dispatch(deleteAccount({ user_id: userId, feedback: text }));
-  };
-
   return (
     <View style={styles.fill}>
       <ScrollView
@@ -138,20 +166,8 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
             onPress={() => navigation.navigate('_Webview', { link: row.value, title: row.key_name })}
           />
         ))}
-        <MenuRow title={strings.deleteAccount} picture={icons.delete} onPress={() => setDeleteAccModal(true)} />
-        <MenuRow title={strings.logOut} picture={icons.logout} onPress={logOut} />
-        <LanguageSwitch onChoose={chooseLanguage} />
-        <Text style={[TextStyles.ffLatoRegular12, styles.version]}>{`${strings.version}: ${APP_VERSION}`}</Text>
+        <AccountActions userId={userId} />
       </ScrollView>
-      <DeleteAccountModalComponent
-        isDeleteAccModalVisible={isDeleteAccModalVisible}
-        isDeleteAccModalConfirmVisible={isDeleteAccModalConfirmVisible}
-        feedback={feedback}
-        setDeleteAccModal={setDeleteAccModal}
-        setDeleteAccConfirmModal={setDeleteAccConfirmModal}
-        handleFeedBackEnter={(text) => setFeedback(text)}
-        deleteAccountApiCall={deleteAccountApiCall}
-      />
     </View>
   );
 }
