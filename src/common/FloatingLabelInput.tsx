@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   Pressable,
@@ -69,8 +69,13 @@ export function FloatingLabelInput({
   // A field created with a value starts with its label already floated.
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   const floated = focused || value !== '';
+  // Where the label is headed. A field first shown is already there: no animation then, which in the
+  // browser would redraw the label in every frame of a tab's first showing.
+  const headedFloated = useRef(floated);
 
   useEffect(() => {
+    if (headedFloated.current === floated) return undefined;
+    headedFloated.current = floated;
     const animation = Animated.timing(position, {
       toValue: floated ? 1 : 0,
       duration: LABEL_ANIMATION_MS,

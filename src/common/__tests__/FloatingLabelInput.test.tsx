@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { FloatingLabelInput } from '../FloatingLabelInput';
 
 const labelFontSize = () => StyleSheet.flatten(screen.getByTestId('floating-label').props.style).fontSize;
@@ -19,6 +19,21 @@ describe('FloatingLabelInput', () => {
     render(<FloatingLabelInput label="Full Name*" value="" onChangeText={() => {}} />);
     expect(labelFontSize()).toBe(16);
     expect(labelTop()).toBe(26);
+  });
+
+  // A tab drawn ahead shows all its fields at once: an animation each, to where the label already
+  // is, would run inside the press that shows the tab.
+  test.each(['', 'AB12'])('a field first drawn with %j starts no animation until its label has to move', (value) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      render(<FloatingLabelInput label="Design No" value={value} />);
+      expect(timing).not.toHaveBeenCalled();
+      fireEvent(screen.getByLabelText('Design No'), 'focus');
+      fireEvent(screen.getByLabelText('Design No'), 'blur');
+      expect(timing).toHaveBeenCalledTimes(value === '' ? 2 : 0);
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   test('emptying an unfocused field brings the label down within 200 ms', () => {

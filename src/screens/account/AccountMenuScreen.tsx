@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { deleteAccount } from '@/api/parametersOperations';
 import { color, textColor } from '@/common/color';
@@ -16,25 +16,16 @@ import { showAlert } from '@/platform/alerts';
 import { platformName } from '@/platform/device';
 import { openUrl } from '@/platform/links';
 import { shareText } from '@/platform/share';
-import { getStoredItem } from '@/platform/storage';
 import { useAppDispatch, useSignals } from '@/state/hooks';
 import { chooseLanguage } from '@/state/language';
 import { signOut } from '@/state/session';
 import { userIdText, type ClientType } from '@/state/signedInUser';
+import { useStoredProfile } from '@/state/storedProfile';
 import { accountRows, storeLink } from './accountRecord';
 import { ACCOUNT_VARIANTS } from './accountVariants';
 import { DeleteAccountModalComponent } from './DeleteAccountModalComponent';
 
 export const APP_VERSION = '1.0.1';
-
-// Storage that cannot be read counts as nothing stored: the header is hidden, the menu still works.
-async function readStored(key: 'fullName' | 'mobileNumber'): Promise<string | null> {
-  try {
-    return await getStoredItem(key);
-  } catch {
-    return null;
-  }
-}
 
 function MenuRow({ title, picture, onPress }: { title: string; picture: GlyphSpec; onPress: () => void }) {
   return (
@@ -48,54 +39,39 @@ function MenuRow({ title, picture, onPress }: { title: string; picture: GlyphSpe
   );
 }
 
-/** The last tab of every workspace: who is signed in, store link, server pages, deletion and logout. */
-export function AccountMenuScreen({ role }: { role: ClientType }) {
-  const variant = ACCOUNT_VARIANTS[role];
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+const HEADER_KEYS = ['fullName', 'mobileNumber'] as const;
+
+/**
+ * Who is signed in, as stored at sign-in; hidden until read, and when storage cannot be read. Its
+ * own component, so that the late read draws these lines again and not the whole menu.
+ */
+function AccountHeader() {
+  const { fullName = '', mobileNumber = '' } = useStoredProfile(HEADER_KEYS);
+  if (!fullName) return null;
+  return (
+    <View style={styles.header} testID="account-header">
+      <View style={styles.initial}>
+        <Text style={[TextStyles.ffLatoBold20, styles.initialText]}>{initialOf(fullName)}</Text>
+      </View>
+      <View style={styles.who}>
+        <Text style={[TextStyles.ffLatoBold18, styles.name]}>{fullName}</Text>
+        <Text style={[TextStyles.ffLatoRegular14, styles.mobile]}>{`+91- ${mobileNumber}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The menu's end, the same for every record: account deletion with its sheets, logout, the
+ * language and the version. Drawn by itself, so the parameters reply arriving (often just as the
+ * tab is first shown) draws again only the rows taken from it.
+ */
+const AccountActions = memo(function AccountActions({ userId }: { userId: string }) {
+  useShownLanguage();
   const dispatch = useAppDispatch();
-  const [userId] = useState(userIdText);
-  const [fullName, setFullName] = useState<string | null>('');
-  const [mobNo, setMobNo] = useState<string | null>('');
   const [isDeleteAccModalVisible, setDeleteAccModalVisible] = useState(false);
   const [isDeleteAccModalConfirmVisible, setDeleteAccConfirmModal] = useState(false);
   const [feedback, setFeedback] = useState('');
-  const record = variant.useParameterRecord();
-  useShownLanguage();
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const name = await readStored('fullName');
-      const number = await readStored('mobileNumber');
-      dispatch(variant.parametersRequest(userId));
-      if (!live) return;
-      setFullName(name);
-      setMobNo(number);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [dispatch, variant, userId]);
-
-  // A first read that failed (opened offline) goes again when the connection comes back.
-  const rowsMissing = accountRows(record, variant.rowsField).length === 0;
-  useReadAgainOnReconnect(() => {
-    if (rowsMissing) dispatch(variant.parametersRequest(userId));
-  });
-
-  useSignals('sceneReducer', {
-    successDeleteAccountVersion: () => {
-      signOut(dispatch);
-      ShowToast(strings.accountDeleted, true);
-    },
-    errorDeleteAccountVersion: () => ShowToast(strings.globalErrorMsg, false),
-  });
-
-  // Nothing to share or open until the record has a link.
-  const withStoreLink = (use: (link: string) => unknown) => () => {
-    const link = storeLink(record, platformName());
-    if (link !== '') use(link);
-  };
 
   const logOut = () =>
     showAlert(strings.logoutAsk, '', [
@@ -120,6 +96,58 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
   };
 
   return (
+    <>
+      <MenuRow title={strings.deleteAccount} picture={icons.delete} onPress={() => setDeleteAccModal(true)} />
+      <MenuRow title={strings.logOut} picture={icons.logout} onPress={logOut} />
+      <LanguageSwitch onChoose={chooseLanguage} />
+      <Text style={[TextStyles.ffLatoRegular12, styles.version]}>{`${strings.version}: ${APP_VERSION}`}</Text>
+      <DeleteAccountModalComponent
+        isDeleteAccModalVisible={isDeleteAccModalVisible}
+        isDeleteAccModalConfirmVisible={isDeleteAccModalConfirmVisible}
+        feedback={feedback}
+        setDeleteAccModal={setDeleteAccModal}
+        setDeleteAccConfirmModal={setDeleteAccConfirmModal}
+        handleFeedBackEnter={(text) => setFeedback(text)}
+        deleteAccountApiCall={deleteAccountApiCall}
+      />
+    </>
+  );
+});
+
+/** The last tab of every workspace: who is signed in, store link, server pages, deletion and logout. */
+export function AccountMenuScreen({ role }: { role: ClientType }) {
+  const variant = ACCOUNT_VARIANTS[role];
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const [userId] = useState(userIdText);
+  const record = variant.useParameterRecord();
+  useShownLanguage();
+
+  useEffect(() => {
+    dispatch(variant.parametersRequest(userId));
+  }, [dispatch, variant, userId]);
+
+  // A first read that failed (opened offline) goes again when the connection comes back.
+  const rowsMissing = accountRows(record, variant.rowsField).length === 0;
+  useReadAgainOnReconnect(() => {
+    if (rowsMissing) dispatch(variant.parametersRequest(userId));
+  });
+
+  useSignals('sceneReducer', {
+    successDeleteAccountVersion: () => {
+      signOut(dispatch);
+      ShowToast(strings.accountDeleted, true);
+    },
+    errorDeleteAccountVersion: () => ShowToast(strings.globalErrorMsg, false),
+  });
+
+  // Nothing to share or open until the record has a link.
+  const withStoreLink = (use: (link: string) => unknown) => () => {
+    const link = storeLink(record, platformName());
+    if (link !== '') use(link);
+  };
+
+  return (
     <View style={styles.fill}>
       <ScrollView
         contentContainerStyle={styles.content}
@@ -127,17 +155,7 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
         bounces={variant.scrollIndicator}
         testID="account-menu"
       >
-        {fullName ? (
-          <View style={styles.header} testID="account-header">
-            <View style={styles.initial}>
-              <Text style={[TextStyles.ffLatoBold20, styles.initialText]}>{initialOf(fullName)}</Text>
-            </View>
-            <View style={styles.who}>
-              <Text style={[TextStyles.ffLatoBold18, styles.name]}>{fullName}</Text>
-              <Text style={[TextStyles.ffLatoRegular14, styles.mobile]}>{`+91- ${mobNo ?? ''}`}</Text>
-            </View>
-          </View>
-        ) : null}
+        <AccountHeader />
         <MenuRow title={strings.shareApp} picture={icons.share} onPress={withStoreLink(shareText)} />
         <MenuRow title={strings.rateApp} picture={icons['star-2']} onPress={withStoreLink(openUrl)} />
         {accountRows(record, variant.rowsField).map((row, index) => (
@@ -148,20 +166,8 @@ export function AccountMenuScreen({ role }: { role: ClientType }) {
             onPress={() => navigation.navigate('_Webview', { link: row.value, title: row.key_name })}
           />
         ))}
-        <MenuRow title={strings.deleteAccount} picture={icons.delete} onPress={() => setDeleteAccModal(true)} />
-        <MenuRow title={strings.logOut} picture={icons.logout} onPress={logOut} />
-        <LanguageSwitch onChoose={chooseLanguage} />
-        <Text style={[TextStyles.ffLatoRegular12, styles.version]}>{`${strings.version}: ${APP_VERSION}`}</Text>
+        <AccountActions userId={userId} />
       </ScrollView>
-      <DeleteAccountModalComponent
-        isDeleteAccModalVisible={isDeleteAccModalVisible}
-        isDeleteAccModalConfirmVisible={isDeleteAccModalConfirmVisible}
-        feedback={feedback}
-        setDeleteAccModal={setDeleteAccModal}
-        setDeleteAccConfirmModal={setDeleteAccConfirmModal}
-        handleFeedBackEnter={(text) => setFeedback(text)}
-        deleteAccountApiCall={deleteAccountApiCall}
-      />
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { strings } from '@/common/strings';
 import { SubmitButton } from '@/common/SubmitButton';
 import { showToastMsg } from '@/common/toast';
 import { useMountEffect } from '@/common/useMountEffect';
-import { hasRecords, recordsOf, textOf } from '@/lib/readers';
+import { recordsOf, textOf } from '@/lib/readers';
 import { useBusyWhileFocused } from '@/navigation/busyWhileFocused';
 import { useRefreshable } from '@/navigation/refresh';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -33,6 +33,8 @@ type Props = NativeStackScreenProps<RouteParams, 'OrderReport'>;
 const CHANGED_BY: readonly ChangeSignal[] = [{ slice: 'orderReportReducer', counter: 'successAdminUpdateOrderVersion' }];
 
 const NO_CHOICES: TypeChoices = { labels: [], ids: [] };
+
+const orderKey = (item: Rec, i: number) => textOf(item.order_id) || `row-${i}`;
 
 export function OrderReportScreen({ navigation }: Props) {
   useShownLanguage();
@@ -90,7 +92,9 @@ export function OrderReportScreen({ navigation }: Props) {
 
   const shown = useMemo(() => ordersData.filter(SearchFilter<Rec>(searchTerm, ['client_name'])), [ordersData, searchTerm]);
   const openOrder = useCallback((item: Rec) => navigation.navigate('OrderDetails', { orderId: textOf(item.order_id) }), [navigation]);
-  const renderItem = useCallback(({ item }: { item: Rec }) => <OrderReportCard item={item} onOrderItemClick={openOrder} />, [openOrder]);
+  // Kept the same between redraws, so the list's rows are not drawn again when only the screen's
+  // focus or busy state moves (the order details opened over it raise the same busy flag).
+  const renderCard = useCallback(({ item }: { item: Rec }) => <OrderReportCard item={item} onOrderItemClick={openOrder} />, [openOrder]);
 
   return (
     <View style={cardStyles.screen}>
@@ -118,13 +122,13 @@ export function OrderReportScreen({ navigation }: Props) {
       {isFetching ? null : refreshButton}
       {isFetching ? (
         <LoaderOverlay />
-      ) : !hasRecords(adminOrdersData) ? (
+      ) : recordsOf(adminOrdersData).length === 0 ? (
         <NoDataView msg={errorMsg} />
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(item, i) => textOf(item.order_id) || `row-${i}`}
-          renderItem={renderItem}
+          keyExtractor={orderKey}
+          renderItem={renderCard}
           contentContainerStyle={cardStyles.list}
           refreshControl={refreshControl}
         />
