@@ -1,5 +1,5 @@
 import type { Db } from './schema';
-import { ORDER_STAGES, rng, seed } from './seed';
+import { INSERT_ORDER, INSERT_ORDER_LINE, ORDER_STAGES, rng, seed } from './seed';
 import { addDays, today } from '../dates';
 import { demoPassword } from '../demoAccounts';
 import { hashPasswordSync } from '../password';
@@ -188,14 +188,8 @@ export function seedLarge(db: Db, dataDir: string): void {
       for (let k = 0; k < 5 + (c % 40); k++) insertCatClient.run(id, clients[(c * 13 + k * 7) % clients.length]);
     }
 
-    const insertOrder = db.prepare(
-      `INSERT INTO orders (client_id, placed_by, sales_id, order_type_id, full_name, email_id, mobile_number, shop_name, order_date, delivery_date)
-       SELECT id, ?, ?, ?, full_name, email_id, mobile_number, shop_name, ?, ? FROM users WHERE id = ?`,
-    );
-    const insertLine = db.prepare(
-      `INSERT INTO order_lines (order_id, product_id, kind, quantity, remarks, description, stage, worker_id, work_status)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
+    const insertOrder = db.prepare(INSERT_ORDER);
+    const insertLine = db.prepare(INSERT_ORDER_LINE);
     const inProcessStages = ORDER_STAGES.filter(([, w]) => w === 'in_process').map(([s]) => s);
     const stageOf = (status: WorkStatus) =>
       status === 'new_order' ? '' : status === 'ready' ? 'completed' : status === 'reject' ? 'rejected' : pick(inProcessStages);

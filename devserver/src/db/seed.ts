@@ -89,6 +89,12 @@ export const ORDER_STAGES: [string, 'in_process' | 'ready' | 'reject'][] = [
   ['rejected', 'reject'],
 ];
 
+// An order takes its client's contact details as they are when it is placed; both seeds write orders so.
+export const INSERT_ORDER = `INSERT INTO orders (client_id, placed_by, sales_id, order_type_id, full_name, email_id, mobile_number, shop_name, order_date, delivery_date)
+  SELECT id, ?, ?, ?, full_name, email_id, mobile_number, shop_name, ?, ? FROM users WHERE id = ?`;
+export const INSERT_ORDER_LINE = `INSERT INTO order_lines (order_id, product_id, kind, quantity, remarks, description, stage, worker_id, work_status)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
 export const PRODUCT_COUNT = 40;
 
 type WorkStatus = 'new_order' | 'in_process' | 'ready' | 'reject';
@@ -216,14 +222,8 @@ export function seed(db: Db, dataDir: string): void {
     const insertStage = db.prepare('INSERT INTO order_stages (stage_name, work_status) VALUES (?, ?)');
     for (const [s, w] of ORDER_STAGES) insertStage.run(s, w);
 
-    const insertOrder = db.prepare(
-      `INSERT INTO orders (client_id, placed_by, sales_id, order_type_id, full_name, email_id, mobile_number, shop_name, order_date, delivery_date)
-       SELECT id, ?, ?, ?, full_name, email_id, mobile_number, shop_name, ?, ? FROM users WHERE id = ?`,
-    );
-    const insertLine = db.prepare(
-      `INSERT INTO order_lines (order_id, product_id, kind, quantity, remarks, description, stage, worker_id, work_status)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
+    const insertOrder = db.prepare(INSERT_ORDER);
+    const insertLine = db.prepare(INSERT_ORDER_LINE);
     const stageFor = (status: WorkStatus, k: number) =>
       status === 'new_order' ? '' : status === 'ready' ? 'completed' : status === 'reject' ? 'rejected' : ORDER_STAGES[k % 5]![0];
     const admin = ids['9876543210']!;
